@@ -1,0 +1,3 @@
+export * from './endpoints';
+export * from './roles';
+export * from './envelope';

@@ -1,0 +1,34 @@
+// One flat config for the workspace: Expo's rules for the app, typescript-eslint elsewhere.
+import tseslint from 'typescript-eslint';
+import expoConfig from 'eslint-config-expo/flat.js';
+
+export default [
+  {
+    ignores: [
+      '**/node_modules/**',
+      'app/dist/**',
+      'app/.expo/**',
+      'data/**',
+      'e2e/output/**',
+      'e2e/test-results/**',
+      'service/assets/**',
+      'bench/output/**',
+    ],
+  },
+  ...expoConfig.map((c) => ({ ...c, files: c.files ?? ['app/**/*.{js,jsx,ts,tsx}'] })),
+  ...tseslint.configs.recommended.map((c) => ({
+    ...c,
+    files: ['contract/**/*.ts', 'service/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts'],
+  })),
+  {
+    files: ['**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['scripts/**/*.mjs', '.ci/**/*.mjs'],
+    languageOptions: { globals: { process: 'readonly', console: 'readonly' } },
+  },
+];
