@@ -1,0 +1,1 @@
+window.__WARPA_SETTINGS__ = {};

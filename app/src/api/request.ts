@@ -1,0 +1,84 @@
+import {
+  ApiEndpointTable,
+  type EndpointKey,
+  type EndpointOf,
+  type FieldsOf,
+  type KeysWithAppend,
+  type KeysWithFields,
+  type KeysWithQuery,
+  type Method,
+  type QueryOf,
+} from '@warpa/contract';
+
+import { ApiEndpoints } from './ApiEndpoints';
+
+type QueryPart<K extends EndpointKey> = K extends KeysWithQuery
+  ? { query: QueryOf<K> }
+  : { query?: undefined };
+type PathPart<K extends EndpointKey> = K extends KeysWithAppend
+  ? { path: string }
+  : { path?: undefined };
+type FieldsPart<K extends EndpointKey> = K extends KeysWithFields
+  ? { fields: FieldsOf<K> }
+  : { fields?: undefined };
+type TokenPart<K extends EndpointKey> = EndpointOf<K>['auth'] extends 'token'
+  ? { token: string }
+  : EndpointOf<K>['auth'] extends 'optional'
+    ? { token?: string }
+    : { token?: undefined };
+
+/** What a caller gives: exactly the parts its endpoint takes. */
+export type CallOptions<K extends EndpointKey> = QueryPart<K> &
+  PathPart<K> &
+  FieldsPart<K> &
+  TokenPart<K>;
+
+export interface BuiltRequest {
+  url: string;
+  method: Method;
+  headers: Record<string, string>;
+  /** Multipart text fields in table order; null for requests without a body. */
+  fields: Array<[string, string]> | null;
+}
+
+interface LooseOptions {
+  query?: Record<string, string | undefined>;
+  path?: string;
+  fields?: Record<string, string>;
+  token?: string;
+}
+
+export function buildRequest<K extends EndpointKey>(
+  key: K,
+  opts: CallOptions<K>,
+  urls: Record<EndpointKey, string> = ApiEndpoints,
+): BuiltRequest {
+  const def = ApiEndpointTable[key];
+  const o = opts as LooseOptions;
+
+  let url = urls[key];
+  if (def.append) url += encodeURIComponent(o.path ?? '');
+  const pairs: string[] = [];
+  for (const name of def.query) {
+    pairs.push(`${name}=${encodeURIComponent(o.query?.[name] ?? '')}`);
+  }
+  for (const name of def.extraQuery) {
+    const value = o.query?.[name];
+    if (value !== undefined) pairs.push(`${name}=${encodeURIComponent(value)}`);
+  }
+  if (pairs.length > 0) url += `?${pairs.join('&')}`;
+
+  const headers: Record<string, string> = {};
+  if (def.auth === 'token') headers.Authorization = o.token ?? '';
+  if (def.auth === 'optional' && o.token !== undefined && o.token !== '') {
+    headers.Authorization = o.token;
+  }
+  if (def.namesContentType) headers['Content-Type'] = 'multipart/form-data';
+
+  const hasBody = def.method === 'POST' || def.method === 'PUT';
+  const fields = hasBody
+    ? def.fields.map((name): [string, string] => [name, o.fields?.[name] ?? ''])
+    : null;
+
+  return { url, method: def.method, headers, fields };
+}

@@ -1,0 +1,2 @@
+// There is no native driver on the web.
+export const nativeDriver = false;

@@ -1,0 +1,83 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+// React Native's Alert does nothing on the web, so questions use this modal. The backdrop
+// takes no taps: only "Cancel" or "OK" close it.
+
+interface Question {
+  title: string;
+  message: string;
+  onOk: () => void;
+}
+
+const queue: Question[] = [];
+let notify: (() => void) | null = null;
+
+export function askConfirm(title: string, message: string, onOk: () => void): void {
+  queue.push({ title, message, onOk });
+  notify?.();
+}
+
+export function DialogHost(): ReactElement | null {
+  const [current, setCurrent] = useState<Question | null>(null);
+
+  useEffect(() => {
+    notify = () => setCurrent((shown) => shown ?? queue.shift() ?? null);
+    notify();
+    return () => {
+      notify = null;
+    };
+  }, []);
+
+  if (current === null) return null;
+  const close = (then?: () => void) => {
+    setCurrent(queue.shift() ?? null);
+    then?.();
+  };
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
+      <View style={styles.backdrop}>
+        <View style={styles.box} accessibilityRole="alert">
+          <Text style={styles.title}>{current.title}</Text>
+          <Text style={styles.message}>{current.message}</Text>
+          <View style={styles.buttons}>
+            <Pressable accessibilityRole="button" onPress={() => close()} style={styles.button}>
+              <Text style={styles.buttonText}>Cancel</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => close(current.onOk)}
+              style={styles.button}
+            >
+              <Text style={styles.buttonText}>OK</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  box: {
+    width: '100%',
+    maxWidth: 340,
+    backgroundColor: '#fff',
+    borderRadius: 8,
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+  },
+  title: { fontSize: 18, fontWeight: '600', color: '#000', marginBottom: 8 },
+  message: { fontSize: 15, color: '#333', marginBottom: 12 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
+  button: { paddingVertical: 10, paddingHorizontal: 14 },
+  buttonText: { fontSize: 15, fontWeight: '600', color: '#2f318b' },
+});

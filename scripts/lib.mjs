@@ -1,0 +1,239 @@
+// Shared pieces of `npm start`, `npm test` and the browser suite's setup.
+import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const ROOT = dirname(dirname(fileURLToPath(import.meta.url)));
+
+/** Prints a step heading so the log reads as a sequence of steps. */
+export function step(title) {
+  console.log(`\n=== ${title} ===`);
+}
+
+/** Commands started by `run` that have not finished yet. */
+const running = new Set();
+
+/** Passes a signal on to the commands still running (a terminal's Ctrl-C reaches them anyway). */
+export function signalRunning(signal) {
+  for (const child of running) child.kill(signal);
+}
+
+/**
+ * Runs a command to completion with inherited output; resolves to its exit code
+ * (a signal counts as failure).
+ * @param {string} cmd
+ * @param {string[]} args
+ * @param {{ cwd?: string, env?: NodeJS.ProcessEnv }} [opts]
+ * @returns {Promise<number>}
+ */
+export function run(cmd, args, opts = {}) {
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, {
+      cwd: opts.cwd ?? ROOT,
+      env: opts.env ?? process.env,
+      stdio: 'inherit',
+    });
+    running.add(child);
+    child.on('exit', () => running.delete(child));
+    child.on('error', (err) => {
+      console.error(`${cmd}: ${err.message}`);
+      resolve(127);
+    });
+    child.on('exit', (code, signal) => resolve(code ?? (signal ? 128 : 1)));
+  });
+}
+
+/**
+ * Long-running children we started. Each runs in its own process group, so
+ * stopping it also stops whatever it started itself.
+ * @type {Set<import('node:child_process').ChildProcess>}
+ */
+const children = new Set();
+
+/**
+ * @param {string} cmd
+ * @param {string[]} args
+ * @param {{ cwd?: string, env?: NodeJS.ProcessEnv, quiet?: boolean }} [opts]
+ */
+export function startChild(cmd, args, opts = {}) {
+  const child = spawn(cmd, args, {
+    cwd: opts.cwd ?? ROOT,
+    env: opts.env ?? process.env,
+    stdio: opts.quiet ? ['ignore', 'ignore', 'inherit'] : ['ignore', 'inherit', 'inherit'],
+    detached: true,
+  });
+  children.add(child);
+  child.on('exit', () => children.delete(child));
+  return child;
+}
+
+function signalGroup(child, signal) {
+  if (child.pid === undefined) return;
+  try {
+    process.kill(-child.pid, signal);
+  } catch {
+    // already gone
+  }
+}
+
+/**
+ * Sends SIGTERM to the child's group, then SIGKILL if it has not exited within
+ * `graceMs`; resolves once it has exited.
+ * @param {import('node:child_process').ChildProcess} child
+ */
+export function stopChild(child, graceMs = 5000) {
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => signalGroup(child, 'SIGKILL'), graceMs);
+    child.once('exit', () => {
+      clearTimeout(timer);
+      resolve();
+    });
+    signalGroup(child, 'SIGTERM');
+  });
+}
+
+export function stopAllChildren() {
+  return Promise.all([...children].map((c) => stopChild(c)));
+}
+
+/** A port that was free on 127.0.0.1 a moment ago. */
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const srv = createServer();
+    srv.unref();
+    srv.on('error', reject);
+    srv.listen(0, '127.0.0.1', () => {
+      const addr = srv.address();
+      const port = typeof addr === 'object' && addr ? addr.port : 0;
+      srv.close(() => resolve(port));
+    });
+  });
+}
+
+/**
+ * Waits until `url` answers at all (any status), or fails after `timeoutMs`
+ * or as soon as `child` exits.
+ * @param {string} url
+ * @param {{ timeoutMs?: number, child?: import('node:child_process').ChildProcess }} [opts]
+ */
+export async function waitForHttp(url, opts = {}) {
+  const deadline = Date.now() + (opts.timeoutMs ?? 60000);
+  const child = opts.child;
+  for (;;) {
+    if (child && (child.exitCode !== null || child.signalCode !== null)) {
+      throw new Error(`process for ${url} exited (${child.exitCode ?? child.signalCode})`);
+    }
+    try {
+      const res = await fetch(url, { signal: AbortSignal.timeout(2000) });
+      await res.arrayBuffer();
+      return;
+    } catch {
+      if (Date.now() > deadline) throw new Error(`${url} did not answer in time`);
+      await new Promise((r) => setTimeout(r, 200));
+    }
+  }
+}
+
+export function mtimeMs(path) {
+  try {
+    return statSync(path).mtimeMs;
+  } catch {
+    return 0;
+  }
+}
+
+/** npm writes node_modules/.package-lock.json at the end of every install. */
+export function dependenciesStale() {
+  const installed = mtimeMs(join(ROOT, 'node_modules', '.package-lock.json'));
+  return installed === 0 || installed < mtimeMs(join(ROOT, 'package-lock.json'));
+}
+
+export async function ensureDependencies() {
+  if (!dependenciesStale()) return true;
+  step('npm ci (node_modules missing or older than package-lock.json)');
+  return (await run('npm', ['ci', '--no-audit', '--no-fund'])) === 0;
+}
+
+/** Whether a file can be executed from PATH (or the given absolute path). */
+export function findOnPath(name) {
+  if (name.startsWith('/')) return existsSync(name) ? name : null;
+  for (const dir of (process.env.PATH ?? '').split(':')) {
+    if (dir && existsSync(join(dir, name))) return join(dir, name);
+  }
+  return null;
+}
+
+export function chromiumPath() {
+  return process.env.CHROMIUM_PATH ?? findOnPath('chromium') ?? findOnPath('/usr/bin/chromium');
+}
+
+// ---- web build freshness ----
+
+const APP = join(ROOT, 'app');
+const DIST = join(APP, 'dist');
+const STAMP = join(DIST, '.build-stamp');
+const SKIP_DIRS = new Set(['node_modules', 'dist', '.expo', 'coverage', 'ios', 'android']);
+
+function listFiles(dir, out) {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    if (SKIP_DIRS.has(entry.name)) continue;
+    const full = join(dir, entry.name);
+    if (entry.isDirectory()) listFiles(full, out);
+    else if (entry.isFile() && !/\.test\.tsx?$/.test(entry.name)) out.push(full);
+  }
+  return out;
+}
+
+/** Hash over every app source (tests excluded), the contract and the lock file. */
+export function webSourcesHash() {
+  const hash = createHash('sha256');
+  const files = [
+    ...listFiles(APP, []),
+    ...listFiles(join(ROOT, 'contract'), []),
+    join(ROOT, 'package-lock.json'),
+  ].sort();
+  for (const file of files) {
+    hash.update(relative(ROOT, file));
+    hash.update('\0');
+    hash.update(readFileSync(file));
+    hash.update('\0');
+  }
+  return hash.digest('hex');
+}
+
+/** The app has an entry point the web build can start from. */
+export function appBuildable() {
+  const pkg = JSON.parse(readFileSync(join(APP, 'package.json'), 'utf8'));
+  return existsSync(join(APP, pkg.main ?? 'index.ts'));
+}
+
+export function webBuildStale() {
+  if (!existsSync(join(DIST, 'index.html'))) return true;
+  try {
+    return readFileSync(STAMP, 'utf8').trim() !== webSourcesHash();
+  } catch {
+    return true;
+  }
+}
+
+/** Builds app/dist when its sources changed since the last build; resolves to success. */
+export async function ensureWebBuild({ force = false } = {}) {
+  if (!force && !webBuildStale()) {
+    console.log('web build is up to date (app/dist)');
+    return true;
+  }
+  const hash = webSourcesHash();
+  step('web build (npm run build:web -w app)');
+  const code = await run('npm', ['run', 'build:web', '-w', 'app'], {
+    env: { ...process.env, CI: process.env.CI ?? 'true' },
+  });
+  if (code !== 0) return false;
+  writeFileSync(STAMP, `${hash}\n`);
+  return true;
+}
+
+export const APP_DIST = DIST;

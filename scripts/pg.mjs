@@ -1,0 +1,69 @@
+// A throwaway PostgreSQL cluster in a temp dir on a free 127.0.0.1 port, for one test run.
+import { execFile } from 'node:child_process';
+import { chmodSync, existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+import { freePort } from './lib.mjs';
+
+const exec = promisify(execFile);
+const PG_ROOT = '/usr/lib/postgresql';
+
+/** The newest installed server's bin folder, or null. */
+export function pgBinDir() {
+  if (!existsSync(PG_ROOT)) return null;
+  const versions = readdirSync(PG_ROOT)
+    .filter((v) => existsSync(join(PG_ROOT, v, 'bin', 'initdb')))
+    .sort((a, b) => Number(b) - Number(a));
+  return versions[0] ? join(PG_ROOT, versions[0], 'bin') : null;
+}
+
+const asRoot = process.getuid?.() === 0;
+
+/** PostgreSQL refuses to run as root, so as root every server tool runs as `postgres`. */
+function pgExec(bin, tool, args) {
+  const cmd = join(bin, tool);
+  return asRoot
+    ? exec('runuser', ['-u', 'postgres', '--', cmd, ...args])
+    : exec(cmd, args);
+}
+
+/**
+ * @returns {Promise<{ url: string, stop: () => Promise<void> }>}
+ */
+export async function startPostgres() {
+  const bin = pgBinDir();
+  if (!bin) throw new Error('PostgreSQL server is not installed (Debian package "postgresql")');
+  const dir = mkdtempSync(join(tmpdir(), 'warpa-pg-'));
+  // The postgres user must reach its own cluster folder.
+  chmodSync(dir, 0o777);
+  const data = join(dir, 'data');
+  const port = await freePort();
+  let started = false;
+  const stop = async () => {
+    if (started) {
+      await pgExec(bin, 'pg_ctl', ['-D', data, '-m', 'immediate', '-w', 'stop']).catch(() => {});
+      started = false;
+    }
+    rmSync(dir, { recursive: true, force: true });
+  };
+  try {
+    await pgExec(bin, 'initdb', [
+      '-D',
+      data,
+      '-U',
+      'warpa',
+      '--auth=trust',
+      '--encoding=UTF8',
+      '--no-sync',
+    ]);
+    const options = `-h 127.0.0.1 -p ${port} -k ${dir} -c fsync=off -c full_page_writes=off -c synchronous_commit=off`;
+    await pgExec(bin, 'pg_ctl', ['-D', data, '-l', join(dir, 'log'), '-o', options, '-w', 'start']);
+    started = true;
+    await exec(join(bin, 'createdb'), ['-h', '127.0.0.1', '-p', String(port), '-U', 'warpa', 'warpa_test']);
+    return { url: `postgres://warpa@127.0.0.1:${port}/warpa_test`, stop };
+  } catch (err) {
+    await stop();
+    throw err;
+  }
+}

@@ -1,0 +1,35 @@
+// Starts the service (service/src/main.ts) as one node process and waits until it answers.
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { ROOT, startChild, waitForHttp } from './lib.mjs';
+
+export const SERVICE_MAIN = join(ROOT, 'service', 'src', 'main.ts');
+
+export function serviceAvailable() {
+  return existsSync(SERVICE_MAIN);
+}
+
+/**
+ * @param {{ port: number, dataDir: string, appOrigin?: string, env?: NodeJS.ProcessEnv, quiet?: boolean }} opts
+ * @returns {Promise<{ url: string, child: import('node:child_process').ChildProcess }>}
+ */
+export async function startService({ port, dataDir, appOrigin, env = {}, quiet = false }) {
+  const url = `http://127.0.0.1:${port}`;
+  // `node --import tsx` keeps the service a single process, so its PID is the whole of it.
+  const child = startChild(process.execPath, ['--import', 'tsx', SERVICE_MAIN], {
+    cwd: join(ROOT, 'service'),
+    quiet,
+    env: {
+      ...process.env,
+      HOST: '127.0.0.1',
+      PORT: String(port),
+      DATA_DIR: dataDir,
+      SEED_DEMO: 'true',
+      PUBLIC_URL: url,
+      ...(appOrigin ? { CORS_ORIGIN: appOrigin } : {}),
+      ...env,
+    },
+  });
+  await waitForHttp(`${url}/api/`, { child, timeoutMs: 90000 });
+  return { url, child };
+}

@@ -1,0 +1,81 @@
+// npm start: install what is missing, build the web app if its sources
+// changed, then run the service + portal and the web app on 127.0.0.1.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { closeAppServer, createAppServer, listenAppServer } from './app-server.mjs';
+import {
+  ROOT,
+  appBuildable,
+  ensureDependencies,
+  ensureWebBuild,
+  step,
+  stopAllChildren,
+} from './lib.mjs';
+import { serviceAvailable, startService } from './service.mjs';
+
+const port = Number(process.env.PORT ?? 8080);
+const appPort = Number(process.env.APP_PORT ?? 8081);
+const dataDir = process.env.DATA_DIR ?? join(ROOT, 'data');
+const demoPassword = process.env.SEED_DEMO_PASSWORD ?? 'warpademo';
+
+/** @type {import('node:http').Server | null} */
+let appServer = null;
+let stopping = false;
+
+async function shutdown(code) {
+  if (stopping) return;
+  stopping = true;
+  console.log('\nstopping ...');
+  await Promise.all([stopAllChildren(), appServer ? closeAppServer(appServer) : null]);
+  process.exit(code);
+}
+process.on('SIGINT', () => void shutdown(0));
+process.on('SIGTERM', () => void shutdown(0));
+
+async function main() {
+  if (!(await ensureDependencies())) throw new Error('npm ci failed');
+  if (!appBuildable()) throw new Error('the app has no entry point yet (app/package.json "main")');
+  if (!(await ensureWebBuild())) throw new Error('the web build failed');
+
+  const appUrl = `http://127.0.0.1:${appPort}`;
+  let serviceUrl = `http://127.0.0.1:${port}`;
+  if (serviceAvailable()) {
+    step('service and portal');
+    mkdirSync(dataDir, { recursive: true });
+    const service = await startService({
+      port,
+      dataDir,
+      appOrigin: appUrl,
+      env: { SEED_DEMO_PASSWORD: demoPassword },
+    });
+    serviceUrl = service.url;
+    service.child.on('exit', (code) => {
+      if (!stopping) {
+        console.error(`the service exited (${code}); stopping`);
+        void shutdown(1);
+      }
+    });
+  } else {
+    console.log('service/src/main.ts does not exist yet: only the web app runs');
+  }
+
+  appServer = createAppServer({ settings: { serviceUrl, portalUrl: serviceUrl } });
+  await listenAppServer(appServer, appPort);
+
+  console.log(`
+WARPA is running:
+  app (web)          ${appUrl}
+  service + portal   ${serviceUrl}
+  data               ${dataDir}
+
+Demo accounts (password "${demoPassword}"):
+  job seeker         3500000000000001
+  companies          ptmajujaya, cvsinarabadi
+
+Ctrl-C stops everything.`);
+}
+
+main().catch((err) => {
+  console.error(`npm start: ${err instanceof Error ? err.message : String(err)}`);
+  void shutdown(1);
+});

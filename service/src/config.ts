@@ -1,0 +1,80 @@
+import path from 'node:path';
+
+export interface RateLimitConfig {
+  /** Requests per address and window on `login` and `forgotpassword`. */
+  max: number;
+  timeWindowMs: number;
+}
+
+export interface Config {
+  port: number;
+  host: string;
+  dataDir: string;
+  /** PostgreSQL when set; otherwise SQLite at `$DATA_DIR/warpa.sqlite`. */
+  databaseUrl: string | undefined;
+  /** PostgreSQL schema to work in (created when missing); tests use one per file. */
+  databaseSchema: string | undefined;
+  sqliteFile: string;
+  seedDemo: boolean;
+  seedDemoPassword: string;
+  tokenTtlDays: number;
+  corsOrigins: string[];
+  smtpUrl: string | undefined;
+  mailFrom: string;
+  /** `.eml` files of outgoing mail when no SMTP server is set. */
+  outboxDir: string;
+  uploadMaxBytes: number;
+  /** Base address of the public portal, for links in pages and mails. */
+  publicUrl: string;
+  /** Uploaded vacancy flyers; the portal serves it at /assets/file/perusahaan/flyer/. */
+  flyerDir: string;
+  rateLimit: RateLimitConfig;
+  logLevel: string;
+}
+
+type Env = Record<string, string | undefined>;
+
+function int(value: string | undefined, fallback: number, name: string): number {
+  if (value === undefined || value === '') return fallback;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 0) throw new Error(`${name} must be a whole number`);
+  return n;
+}
+
+function bool(value: string | undefined, fallback: boolean): boolean {
+  if (value === undefined || value === '') return fallback;
+  return /^(1|true|yes|on)$/i.test(value);
+}
+
+export function loadConfig(env: Env = process.env): Config {
+  const dataDir = path.resolve(env.DATA_DIR || './data');
+  const port = int(env.PORT, 8080, 'PORT');
+  const host = env.HOST || '127.0.0.1';
+  const corsOrigins = (env.CORS_ORIGIN || 'http://127.0.0.1:8081,http://localhost:8081')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean);
+  return {
+    port,
+    host,
+    dataDir,
+    databaseUrl: env.DATABASE_URL || undefined,
+    databaseSchema: env.DATABASE_SCHEMA || undefined,
+    sqliteFile: path.join(dataDir, 'warpa.sqlite'),
+    seedDemo: bool(env.SEED_DEMO, false),
+    seedDemoPassword: env.SEED_DEMO_PASSWORD || 'warpademo',
+    tokenTtlDays: int(env.TOKEN_TTL_DAYS, 30, 'TOKEN_TTL_DAYS'),
+    corsOrigins,
+    smtpUrl: env.SMTP_URL || undefined,
+    mailFrom: env.MAIL_FROM || 'WARPA Kota Norvela <no-reply@warpa.invalid>',
+    outboxDir: path.join(dataDir, 'outbox'),
+    uploadMaxBytes: int(env.UPLOAD_MAX_BYTES, 2 * 1024 * 1024, 'UPLOAD_MAX_BYTES'),
+    publicUrl: (env.PUBLIC_URL || `http://${host}:${port}`).replace(/\/+$/, ''),
+    flyerDir: path.join(dataDir, 'assets', 'file', 'perusahaan', 'flyer'),
+    rateLimit: {
+      max: int(env.AUTH_RATE_LIMIT, 10, 'AUTH_RATE_LIMIT'),
+      timeWindowMs: int(env.AUTH_RATE_WINDOW_MS, 60_000, 'AUTH_RATE_WINDOW_MS'),
+    },
+    logLevel: env.LOG_LEVEL || 'info',
+  };
+}

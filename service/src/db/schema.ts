@@ -1,0 +1,265 @@
+import type { Generated, Insertable, Selectable, Updateable } from 'kysely';
+
+// Timestamps are text written by the code: `created_at`-style columns hold the
+// service's local time as 'YYYY-MM-DD HH:mm:ss'; token expiry holds an ISO UTC
+// instant. Dates of the domain (birth, vacancy days) are 'YYYY-MM-DD'.
+// Reference ids are text codes (regions use long official-style codes).
+
+/** Every reference list has the same shape; `urutan` orders the list. */
+export interface RefTable {
+  id: string;
+  nama: string;
+  urutan: Generated<number>;
+}
+
+/** Education levels: `urutan` is the level's rank (higher = more schooling). */
+export type StatusPendidikanTable = RefTable;
+
+export interface JurusanTable extends RefTable {
+  /** The education level the major belongs to, when there is one. */
+  id_status_pendidikan: string | null;
+}
+
+export interface KecamatanTable extends RefTable {
+  id_kabupaten: string;
+}
+
+export interface KelurahanTable extends RefTable {
+  id_kecamatan: string;
+}
+
+export interface AkunTable {
+  id: Generated<number>;
+  /** As registered. */
+  username: string;
+  /** `username` folded to lower case by the code; unique. */
+  username_lower: string;
+  password_hash: string;
+  /** '000001' company, '000002' job seeker. */
+  role: string;
+  created_at: string;
+}
+
+export interface TokenTable {
+  id: Generated<number>;
+  akun_id: number;
+  /** SHA-256 of the token, hex. */
+  token_hash: string;
+  created_at: string;
+  /** ISO UTC instant. */
+  expires_at: string;
+}
+
+export interface PushTokenTable {
+  id: Generated<number>;
+  akun_id: number;
+  token: string;
+  created_at: string;
+}
+
+export interface PencakerTable {
+  akun_id: number;
+  nomor_induk: string;
+  nama: string;
+  jenis_kelamin: number;
+  tempat_lahir: string;
+  tgl_lahir: string;
+  email: string;
+  telepon: string;
+  alamat: string;
+  id_kecamatan: string | null;
+  id_kelurahan: string | null;
+  kode_pos: string;
+  kewarganegaraan: number;
+  id_agama: string;
+  id_status_pernikahan: string;
+  berat_badan: string;
+  tinggi_badan: string;
+  /** Interest code (0 employee, 1 entrepreneur). */
+  type_pekerjaan: number;
+  id_status_pendidikan: string;
+  id_jurusan: string;
+  keterampilan: string;
+  nem_ipk: number;
+  nilai: string;
+  tahun_lulus: string;
+  keterangan: string;
+  id_posisi_jabatan: string;
+  lokasi: number;
+  upah_dicari: number;
+  tgl_kunjungan: string;
+  updated_at: string;
+}
+
+export interface PerusahaanTable {
+  akun_id: number;
+  nama: string;
+  id_bidang_perusahaan: string;
+  email: string;
+  telepon: string;
+  alamat: string;
+  provinsi: string;
+  id_kabupaten: string | null;
+  id_kecamatan: string | null;
+  id_kelurahan: string | null;
+  kode_pos: string;
+  nama_pic: string;
+  jabatan_pic: string;
+  telepon_pic: string;
+  email_pic: string;
+  updated_at: string;
+}
+
+export interface LowonganTable {
+  id: Generated<number>;
+  /** The owning company's account id. */
+  perusahaan_id: number;
+  nama: string;
+  uraian_pekerjaan: string;
+  uraian_tugas: string;
+  id_posisi_jabatan: string;
+  /** Location code 0/1/2. */
+  penempatan: number;
+  jml_pria: number;
+  jml_wanita: number;
+  id_status_pendidikan: string;
+  id_jenis_pengupahan: string;
+  id_status_hubungan_kerja: string;
+  /** A major's name, or "Semua Jurusan". */
+  jurusan: string;
+  id_keahlian: string;
+  pengalaman: string;
+  batas_umur: string;
+  syarat_khusus: string;
+  gaji: number;
+  jam_kerja: string;
+  tgl_berlaku: string;
+  /** Last day; the vacancy stays open through the whole day. */
+  tgl_berakhir: string;
+  tgl_seleksi_mulai: string;
+  tgl_seleksi_akhir: string;
+  tgl_pengumuman_mulai: string;
+  tgl_pengumuman_akhir: string;
+  /** File name in the flyer folder. */
+  flyer: string | null;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface LamaranTable {
+  id: Generated<number>;
+  lowongan_id: number;
+  /** The applicant's account id. */
+  pencaker_id: number;
+  /** Application status 0..3. */
+  status: number;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface BahasaTable {
+  id: Generated<number>;
+  pencaker_id: number;
+  nama: string;
+  created_at: string;
+}
+
+export interface PengalamanTable {
+  id: Generated<number>;
+  pencaker_id: number;
+  nama_perusahaan: string;
+  jabatan: string;
+  tgl_masuk: string;
+  tgl_berhenti: string;
+  /** Work status: 1 still working, 0 no longer. */
+  status: number;
+  created_at: string;
+}
+
+export interface NotifikasiTable {
+  id: Generated<number>;
+  akun_id: number;
+  judul: string;
+  deskripsi: string;
+  created_at: string;
+}
+
+export interface InformasiTable {
+  id: Generated<number>;
+  tanggal_upload: string;
+  /** HTML body. */
+  konten: string;
+  created_at: string;
+}
+
+export interface BeritaTable {
+  id: Generated<number>;
+  judul: string;
+  tgl_berita: string;
+  /** HTML body. */
+  isi: string;
+  /** File name in /assets/file/berita/flyer/. */
+  flyer: string;
+  created_at: string;
+}
+
+export interface SliderTable {
+  id: Generated<number>;
+  /** File name in /assets/slider/. */
+  gambar: string;
+  urutan: Generated<number>;
+}
+
+export interface Database {
+  agama: RefTable;
+  status_pernikahan: RefTable;
+  status_pendidikan: StatusPendidikanTable;
+  jurusan: JurusanTable;
+  posisi_jabatan: RefTable;
+  keahlian: RefTable;
+  kabupaten: RefTable;
+  kecamatan: KecamatanTable;
+  kelurahan: KelurahanTable;
+  bidang_perusahaan: RefTable;
+  jenis_pengupahan: RefTable;
+  status_hubungan_kerja: RefTable;
+
+  akun: AkunTable;
+  token: TokenTable;
+  push_token: PushTokenTable;
+  pencaker: PencakerTable;
+  perusahaan: PerusahaanTable;
+  lowongan: LowonganTable;
+  lamaran: LamaranTable;
+  bahasa: BahasaTable;
+  pengalaman: PengalamanTable;
+  notifikasi: NotifikasiTable;
+  informasi: InformasiTable;
+  berita: BeritaTable;
+  slider: SliderTable;
+}
+
+export type RefTableName =
+  | 'agama'
+  | 'status_pernikahan'
+  | 'status_pendidikan'
+  | 'jurusan'
+  | 'posisi_jabatan'
+  | 'keahlian'
+  | 'kabupaten'
+  | 'kecamatan'
+  | 'kelurahan'
+  | 'bidang_perusahaan'
+  | 'jenis_pengupahan'
+  | 'status_hubungan_kerja';
+
+export type Akun = Selectable<AkunTable>;
+export type NewAkun = Insertable<AkunTable>;
+export type Pencaker = Selectable<PencakerTable>;
+export type NewPencaker = Insertable<PencakerTable>;
+export type PencakerUpdate = Updateable<PencakerTable>;
+export type Perusahaan = Selectable<PerusahaanTable>;
+export type NewPerusahaan = Insertable<PerusahaanTable>;
+export type Lowongan = Selectable<LowonganTable>;
+export type NewLowongan = Insertable<LowonganTable>;
+export type NewLamaran = Insertable<LamaranTable>;
