@@ -1,0 +1,79 @@
+// Platform mocks shared by every app test.
+import { Image } from 'react-native';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// An in-memory secure store, cleared between tests with the AsyncStorage mock's data.
+jest.mock('expo-secure-store', () => {
+  const data = new Map<string, string>();
+  return {
+    __data: data,
+    getItemAsync: jest.fn(async (key: string) => data.get(key) ?? null),
+    setItemAsync: jest.fn(async (key: string, value: string) => {
+      data.set(key, value);
+    }),
+    deleteItemAsync: jest.fn(async (key: string) => {
+      data.delete(key);
+    }),
+  };
+});
+
+jest.mock('@react-native-firebase/app', () => {
+  const app = { name: '[DEFAULT]', options: {} };
+  return {
+    __esModule: true,
+    default: () => app,
+    getApp: jest.fn(() => app),
+    getApps: jest.fn(() => [app]),
+    initializeApp: jest.fn(async () => app),
+  };
+});
+
+jest.mock('@react-native-firebase/messaging', () => {
+  const AuthorizationStatus = {
+    NOT_DETERMINED: -1,
+    DENIED: 0,
+    AUTHORIZED: 1,
+    PROVISIONAL: 2,
+    EPHEMERAL: 3,
+  };
+  const messaging = { app: { name: '[DEFAULT]' } };
+  return {
+    __esModule: true,
+    default: () => messaging,
+    AuthorizationStatus,
+    getMessaging: jest.fn(() => messaging),
+    getToken: jest.fn(async () => 'test-fcm-token'),
+    deleteToken: jest.fn(async () => undefined),
+    requestPermission: jest.fn(async () => AuthorizationStatus.AUTHORIZED),
+    hasPermission: jest.fn(async () => AuthorizationStatus.AUTHORIZED),
+    registerDeviceForRemoteMessages: jest.fn(async () => undefined),
+    isDeviceRegisteredForRemoteMessages: jest.fn(() => true),
+    onMessage: jest.fn(() => () => undefined),
+    onTokenRefresh: jest.fn(() => () => undefined),
+    setBackgroundMessageHandler: jest.fn(),
+  };
+});
+
+// Rendered HTML asks for image sizes; answer both call styles.
+type SizeCallback = (width: number, height: number) => void;
+Object.assign(Image, {
+  getSize: jest.fn((_uri: string, ok?: SizeCallback) => {
+    ok?.(320, 240);
+    return Promise.resolve({ width: 320, height: 240 });
+  }),
+  getSizeWithHeaders: jest.fn((_uri: string, _headers: unknown, ok?: SizeCallback) => {
+    ok?.(320, 240);
+    return Promise.resolve({ width: 320, height: 240 });
+  }),
+});
+
+beforeEach(async () => {
+  const AsyncStorage = jest.requireMock<{ clear(): Promise<void> }>(
+    '@react-native-async-storage/async-storage',
+  );
+  await AsyncStorage.clear();
+  jest.requireMock<{ __data: Map<string, string> }>('expo-secure-store').__data.clear();
+});
