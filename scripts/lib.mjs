@@ -22,8 +22,8 @@ export function signalRunning(signal) {
 }
 
 /**
- * Runs a command to completion with inherited output; resolves to its exit code
- * (a signal counts as failure).
+ * Runs a command to completion with inherited output (never stdin: nothing may
+ * wait for a keypress in CI); resolves to its exit code (a signal counts as failure).
  * @param {string} cmd
  * @param {string[]} args
  * @param {{ cwd?: string, env?: NodeJS.ProcessEnv }} [opts]
@@ -34,15 +34,50 @@ export function run(cmd, args, opts = {}) {
     const child = spawn(cmd, args, {
       cwd: opts.cwd ?? ROOT,
       env: opts.env ?? process.env,
-      stdio: 'inherit',
+      stdio: ['ignore', 'inherit', 'inherit'],
     });
     running.add(child);
-    child.on('exit', () => running.delete(child));
     child.on('error', (err) => {
+      running.delete(child);
       console.error(`${cmd}: ${err.message}`);
       resolve(127);
     });
-    child.on('exit', (code, signal) => resolve(code ?? (signal ? 128 : 1)));
+    child.on('exit', (code, signal) => {
+      running.delete(child);
+      resolve(code ?? (signal ? 128 : 1));
+    });
+  });
+}
+
+/**
+ * Like `run`, but keeps the output (stdout and stderr together) instead of
+ * printing it, so commands run side by side do not interleave.
+ * @param {string} cmd
+ * @param {string[]} args
+ * @param {{ cwd?: string, env?: NodeJS.ProcessEnv }} [opts]
+ * @returns {Promise<{ code: number, output: string }>}
+ */
+export function runCaptured(cmd, args, opts = {}) {
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, {
+      cwd: opts.cwd ?? ROOT,
+      env: opts.env ?? process.env,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    running.add(child);
+    /** @type {Buffer[]} */
+    const chunks = [];
+    child.stdout.on('data', (b) => chunks.push(b));
+    child.stderr.on('data', (b) => chunks.push(b));
+    const done = (code) => {
+      running.delete(child);
+      resolve({ code, output: Buffer.concat(chunks).toString('utf8') });
+    };
+    child.on('error', (err) => {
+      chunks.push(Buffer.from(`${cmd}: ${err.message}\n`));
+      done(127);
+    });
+    child.on('close', (code, signal) => done(code ?? (signal ? 128 : 1)));
   });
 }
 
@@ -146,16 +181,56 @@ export function mtimeMs(path) {
   }
 }
 
-/** npm writes node_modules/.package-lock.json at the end of every install. */
+function readJson(path) {
+  try {
+    return JSON.parse(readFileSync(path, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Whether the installed tree lacks a package of the lock or holds another version
+ * of one (optional packages for other platforms may be absent).
+ */
+function installedDiffersFromLock(hidden) {
+  const lock = readJson(join(ROOT, 'package-lock.json'));
+  if (!lock?.packages || !hidden?.packages) return true;
+  for (const [key, entry] of Object.entries(lock.packages)) {
+    if (key === '') continue;
+    const have = hidden.packages[key];
+    if (!have) {
+      if (!entry.optional) return true;
+    } else if (have.version !== entry.version) {
+      return true;
+    }
+  }
+  return false;
+}
+
+/**
+ * npm writes node_modules/.package-lock.json at the end of every install: missing
+ * or older than the lock means the tree may be out of date. An older one whose
+ * packages all match the lock (an `npm install` can write the lock a moment
+ * after it) is kept, so a working tree is not wiped without cause.
+ */
 export function dependenciesStale() {
-  const installed = mtimeMs(join(ROOT, 'node_modules', '.package-lock.json'));
-  return installed === 0 || installed < mtimeMs(join(ROOT, 'package-lock.json'));
+  const hiddenPath = join(ROOT, 'node_modules', '.package-lock.json');
+  const installed = mtimeMs(hiddenPath);
+  if (installed === 0) return true;
+  if (installed >= mtimeMs(join(ROOT, 'package-lock.json'))) return false;
+  return installedDiffersFromLock(readJson(hiddenPath));
 }
 
 export async function ensureDependencies() {
   if (!dependenciesStale()) return true;
   step('npm ci (node_modules missing or older than package-lock.json)');
-  return (await run('npm', ['ci', '--no-audit', '--no-fund'])) === 0;
+  return (
+    (await run('npm', ['ci', '--no-audit', '--no-fund'], {
+      // Playwright drives Debian's chromium; it must never download browsers of its own.
+      env: { ...process.env, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' },
+    })) === 0
+  );
 }
 
 /** Whether a file can be executed from PATH (or the given absolute path). */
@@ -237,3 +312,35 @@ export async function ensureWebBuild({ force = false } = {}) {
 }
 
 export const APP_DIST = DIST;
+
+// ---- Debian packages ----
+
+const isRoot = process.getuid?.() === 0;
+
+/**
+ * Installs a Debian package with apt-get when `present()` says it is missing and we
+ * run as root (refreshing the package lists once if the first attempt fails).
+ * Otherwise prints what to install. Resolves to whether it is there now.
+ * @param {string} pkg
+ * @param {() => unknown} present
+ * @param {string} [hint] what else would do instead (a setting)
+ */
+export async function ensureDebianPackage(pkg, present, hint = '') {
+  if (present()) return true;
+  if (!isRoot || !findOnPath('apt-get')) {
+    console.log(
+      `Debian package "${pkg}" is missing: install it with \`sudo apt-get install -y ${pkg}\`${hint ? ` ${hint}` : ''}.`,
+    );
+    return false;
+  }
+  step(`apt-get install -y ${pkg}`);
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  const install = () => run('apt-get', ['install', '-y', pkg], { env });
+  if ((await install()) !== 0) {
+    await run('apt-get', ['update'], { env });
+    await install();
+  }
+  if (present()) return true;
+  console.log(`Debian package "${pkg}" could not be installed.`);
+  return false;
+}

@@ -1,0 +1,264 @@
+// npm test: install what is missing, then run every suite in turn and end with one
+// line over all of them, "N passed, N failed". A failed stage does not stop the
+// later ones, so the summary is always complete.
+//
+// `npm test -- jest browser` runs only the named stages (lint, typecheck, jest,
+// service, service-pg, build, browser).
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import {
+  ROOT,
+  appBuildable,
+  chromiumPath,
+  ensureDebianPackage,
+  ensureDependencies,
+  ensureWebBuild,
+  run,
+  runCaptured,
+  signalRunning,
+  step,
+} from './lib.mjs';
+import { pgBinDir, startPostgres } from './pg.mjs';
+
+const STAGES = ['lint', 'typecheck', 'jest', 'service', 'service-pg', 'build', 'browser'];
+const wanted = process.argv.slice(2).filter((a) => !a.startsWith('-'));
+for (const name of wanted) {
+  if (!STAGES.includes(name)) {
+    console.error(`unknown stage "${name}"; stages: ${STAGES.join(', ')}`);
+    process.exit(2);
+  }
+}
+const runs = (name) => wanted.length === 0 || wanted.includes(name);
+
+const bin = (name) => join(ROOT, 'node_modules', '.bin', name);
+const work = mkdtempSync(join(tmpdir(), 'warpa-test-'));
+
+/** @typedef {{ passed: number, failed: number, skipped?: number, note?: string }} Outcome */
+/** @type {Array<Outcome & { name: string, seconds: number }>} */
+const results = [];
+
+/** @type {null | (() => Promise<void>)} */
+let stopPostgres = null;
+
+async function cleanUp() {
+  if (stopPostgres) await stopPostgres();
+  stopPostgres = null;
+  rmSync(work, { recursive: true, force: true });
+}
+
+let interrupted = false;
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    if (interrupted) return;
+    interrupted = true;
+    console.error(`\n${signal}: stopping`);
+    signalRunning(signal);
+    void cleanUp().finally(() => process.exit(130));
+  });
+}
+
+/**
+ * @param {string} name
+ * @param {() => Promise<Outcome>} body
+ */
+async function stage(name, body) {
+  if (!runs(name) || interrupted) return;
+  const started = Date.now();
+  /** @type {Outcome} */
+  let outcome;
+  try {
+    outcome = await body();
+  } catch (err) {
+    console.error(`${name}: ${err instanceof Error ? err.message : String(err)}`);
+    outcome = { passed: 0, failed: 1, note: 'could not run' };
+  }
+  results.push({ name, ...outcome, seconds: Math.round((Date.now() - started) / 1000) });
+}
+
+/** A check that is one case: passed when its command exits 0. */
+const single = (ok, note) => (ok ? { passed: 1, failed: 0 } : { passed: 0, failed: 1, note });
+
+function readJson(path) {
+  try {
+    return JSON.parse(readFileSync(path, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Counts from a jest-style report (jest --json, vitest's json reporter). A test
+ * file that failed before any of its tests ran counts as one failure, and so does
+ * a non-zero exit that the report does not explain.
+ */
+function countJestLike(report, code) {
+  if (!report) return { passed: 0, failed: 1, note: `no report (exit ${code})` };
+  const passed = report.numPassedTests ?? 0;
+  let failed = report.numFailedTests ?? 0;
+  const skipped = (report.numPendingTests ?? 0) + (report.numTodoTests ?? 0);
+  const brokenFiles = (report.testResults ?? []).filter(
+    (file) => file.status === 'failed' && (file.assertionResults ?? []).length === 0,
+  ).length;
+  failed += Math.max(brokenFiles, report.numRuntimeErrorTestSuites ?? 0);
+  if (code !== 0 && failed === 0) return { passed, failed: 1, skipped, note: `exit ${code}` };
+  return { passed, failed, skipped };
+}
+
+function printCaptured(title, { code, output }) {
+  console.log(`--- ${title} (exit ${code})`);
+  if (output.trim()) console.log(output.trimEnd());
+}
+
+function workspacesWithScript(script) {
+  const { workspaces = [] } = readJson(join(ROOT, 'package.json')) ?? {};
+  return workspaces.filter((ws) => readJson(join(ROOT, ws, 'package.json'))?.scripts?.[script]);
+}
+
+function hasServiceTests() {
+  const walk = (dir) =>
+    readdirSync(dir, { withFileTypes: true }).some((e) =>
+      e.isDirectory()
+        ? e.name !== 'node_modules' && walk(join(dir, e.name))
+        : /\.test\.ts$/.test(e.name),
+    );
+  return existsSync(join(ROOT, 'service')) && walk(join(ROOT, 'service'));
+}
+
+function serviceSuite(label, databaseUrl) {
+  const out = join(work, `vitest-${label}.json`);
+  const env = { ...process.env, NO_COLOR: '1', FORCE_COLOR: '0' };
+  delete env.DATABASE_URL;
+  if (databaseUrl) env.DATABASE_URL = databaseUrl;
+  return run(
+    bin('vitest'),
+    ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${out}`],
+    { cwd: join(ROOT, 'service'), env },
+  ).then((code) => countJestLike(readJson(out), code));
+}
+
+// ---- the run ----
+
+const startedAt = Date.now();
+
+step('installing what is missing');
+if (!(await ensureDependencies())) {
+  console.log('\nnpm ci failed: nothing could be tested.');
+  await cleanUp();
+  console.log('0 passed, 1 failed');
+  process.exit(1);
+}
+const haveChromium =
+  !runs('browser') ||
+  (await ensureDebianPackage('chromium', chromiumPath, 'or set CHROMIUM_PATH to a Chromium'));
+const havePostgres = !runs('service-pg') || (await ensureDebianPackage('postgresql', pgBinDir));
+
+// Lint and typecheck read files only: they run side by side, their output printed after.
+if (runs('lint') || runs('typecheck')) step('lint and typecheck');
+const lintJob = runs('lint')
+  ? Promise.all([
+      runCaptured(bin('eslint'), ['.']),
+      runCaptured(bin('prettier'), ['--check', '.', '--log-level', 'warn']),
+    ])
+  : null;
+const typecheckJob = runs('typecheck')
+  ? Promise.all(
+      workspacesWithScript('typecheck').map(async (ws) => ({
+        ws,
+        ...(await runCaptured('npm', ['run', 'typecheck', '--silent', '-w', ws])),
+      })),
+    )
+  : null;
+await stage('lint', async () => {
+  const [eslint, prettier] = (await lintJob) ?? [];
+  printCaptured('eslint .', eslint);
+  printCaptured('prettier --check .', prettier);
+  const bad = [eslint.code && 'eslint', prettier.code && 'prettier'].filter(Boolean);
+  return single(bad.length === 0, bad.join(' + '));
+});
+await stage('typecheck', async () => {
+  const all = (await typecheckJob) ?? [];
+  for (const r of all) printCaptured(`typecheck ${r.ws}`, r);
+  const bad = all.filter((r) => r.code !== 0).map((r) => r.ws);
+  return single(bad.length === 0, bad.join(', '));
+});
+
+await stage('jest', async () => {
+  step('app: jest');
+  const out = join(work, 'jest.json');
+  const code = await run(bin('jest'), ['--ci', '--json', `--outputFile=${out}`], {
+    cwd: join(ROOT, 'app'),
+    env: { ...process.env, CI: 'true' },
+  });
+  return countJestLike(readJson(out), code);
+});
+
+await stage('service', async () => {
+  step('service: vitest on SQLite');
+  if (!hasServiceTests()) return { passed: 0, failed: 1, note: 'no service tests found' };
+  return serviceSuite('sqlite');
+});
+
+await stage('service-pg', async () => {
+  step('service: vitest on PostgreSQL');
+  if (!havePostgres) {
+    console.log('skipped: PostgreSQL is not installed and could not be installed');
+    return { passed: 0, failed: 0, note: 'skipped: no PostgreSQL' };
+  }
+  if (!hasServiceTests()) return { passed: 0, failed: 1, note: 'no service tests found' };
+  const pg = await startPostgres();
+  stopPostgres = pg.stop;
+  console.log(`throwaway PostgreSQL at ${pg.url}`);
+  try {
+    return await serviceSuite('pg', pg.url);
+  } finally {
+    await pg.stop();
+    stopPostgres = null;
+  }
+});
+
+let webBuilt = false;
+await stage('build', async () => {
+  step('web build');
+  if (!appBuildable()) return single(false, 'the app has no entry point');
+  webBuilt = await ensureWebBuild();
+  return single(webBuilt, 'expo export failed');
+});
+
+await stage('browser', async () => {
+  step('browser: playwright');
+  if (!haveChromium) return { passed: 0, failed: 1, note: 'not run: chromium is missing' };
+  if (!webBuilt && !existsSync(join(ROOT, 'app', 'dist', 'index.html'))) {
+    return { passed: 0, failed: 1, note: 'not run: no web build' };
+  }
+  const out = join(work, 'playwright.json');
+  const code = await run(bin('playwright'), ['test'], {
+    cwd: join(ROOT, 'e2e'),
+    env: { ...process.env, CI: 'true', WARPA_E2E_JSON: out, CHROMIUM_PATH: chromiumPath() ?? '' },
+  });
+  const report = readJson(out);
+  if (!report?.stats) return { passed: 0, failed: 1, note: `no report (exit ${code})` };
+  const { expected = 0, unexpected = 0, flaky = 0, skipped = 0 } = report.stats;
+  const errors = (report.errors ?? []).length;
+  const failed = unexpected + flaky + errors;
+  if (code !== 0 && failed === 0)
+    return { passed: expected, failed: 1, skipped, note: `exit ${code}` };
+  return { passed: expected, failed, skipped };
+});
+
+await cleanUp();
+
+let passed = 0;
+let failed = 0;
+console.log('\n=== summary ===');
+for (const r of results) {
+  passed += r.passed;
+  failed += r.failed;
+  const extra = [r.skipped ? `${r.skipped} skipped` : '', r.note ?? ''].filter(Boolean).join('; ');
+  console.log(
+    `${r.name.padEnd(11)} ${String(r.passed).padStart(5)} passed ${String(r.failed).padStart(4)} failed  ${String(r.seconds).padStart(4)} s${extra ? `  (${extra})` : ''}`,
+  );
+}
+console.log(`total time ${Math.round((Date.now() - startedAt) / 1000)} s`);
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failed > 0 ? 1 : 0);
