@@ -1,0 +1,74 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { useState, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { formatDate } from '../format/dates';
+import { DateDialog } from '../platform/dateDialog';
+import { borderColor, FieldLabel, fieldStyles } from './fieldParts';
+import { colors, fonts } from './theme';
+
+export interface DateBoxProps {
+  label: string;
+  value: Date | null;
+  onChange: (date: Date) => void;
+  minimumDate?: Date;
+  maximumDate?: Date;
+  valid?: boolean;
+  required?: boolean;
+  testID?: string;
+}
+
+/** A labelled box showing a day as "DD MMMM YYYY"; a tap opens the date dialog. */
+export function DateBox({
+  label,
+  value,
+  onChange,
+  minimumDate,
+  maximumDate,
+  valid,
+  required,
+  testID,
+}: DateBoxProps): ReactElement {
+  const [open, setOpen] = useState(false);
+  return (
+    <View style={fieldStyles.wrap}>
+      <FieldLabel label={label} required={required} />
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={() => setOpen(true)}
+        style={[styles.box, { borderColor: borderColor(valid, open) }]}
+      >
+        <Text style={styles.text}>{formatDate(value, 'DD MMMM YYYY')}</Text>
+        <FontAwesome5 name="calendar-alt" size={16} color={colors.detailText} />
+      </Pressable>
+      <DateDialog
+        visible={open}
+        value={value ?? new Date()}
+        minimumDate={minimumDate}
+        maximumDate={maximumDate}
+        onConfirm={(date) => {
+          setOpen(false);
+          onChange(date);
+        }}
+        onCancel={() => setOpen(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    marginTop: 4,
+    borderWidth: 1,
+    borderRadius: 8,
+    height: 44,
+    paddingHorizontal: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: 'white',
+  },
+  text: { fontFamily: fonts.regular, fontSize: 14, color: 'black' },
+});

@@ -1,0 +1,52 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactElement } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useNav } from '../app/navigation';
+import { images } from '../assets/images';
+import { fonts } from './theme';
+
+/** The top bar of the tab screens: logo, app name and the notification bell. */
+export function HeaderDashboard(): ReactElement {
+  const nav = useNav();
+  return (
+    <View style={styles.bar}>
+      <Image source={images.logo} style={styles.logo} resizeMode="contain" />
+      <View style={styles.names}>
+        <Text style={styles.name}>WARPA</Text>
+        <Text style={styles.name} numberOfLines={1}>
+          REZEV EVUDUV EVAVE ROVA NORVELA
+        </Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Notification"
+        hitSlop={10}
+        // Every tap pushes a new entry, also when one is already on the stack.
+        onPress={() => nav.push('Notification')}
+      >
+        <Ionicons name="notifications" size={24} color="black" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    width: '100%',
+    height: 70,
+    backgroundColor: 'white',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    zIndex: 10,
+    elevation: 4,
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.15,
+    shadowRadius: 3,
+  },
+  logo: { width: 50, height: 40 },
+  names: { flex: 1, marginHorizontal: 8 },
+  name: { fontFamily: fonts.medium, fontSize: 13, color: 'black' },
+});

@@ -1,0 +1,48 @@
+import type { ReactElement } from 'react';
+import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+
+import { useHardwareBack } from '../platform/back';
+
+/**
+ * The busy overlay of a write: covers the whole screen, header included, blocks every
+ * touch and swallows the back button while shown. `loading` is accepted as another name.
+ */
+export function LoadingModal({
+  visible,
+  loading,
+}: {
+  visible?: boolean;
+  loading?: boolean;
+}): ReactElement | null {
+  const shown = visible === true || loading === true;
+  useHardwareBack(() => true, shown);
+  if (!shown) return null;
+  return (
+    <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={noop}>
+      <View style={styles.overlay} testID="loading-overlay">
+        <View style={styles.box}>
+          <ActivityIndicator size="large" color="#2f318b" />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function noop(): void {}
+
+const styles = StyleSheet.create({
+  overlay: {
+    flex: 1,
+    backgroundColor: '#00000040',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: {
+    width: 100,
+    height: 100,
+    borderRadius: 10,
+    backgroundColor: 'white',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,21 @@
+import type { ReactElement } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { images } from '../assets/images';
+import { fonts } from './theme';
+
+/** The empty state of a list or record. */
+export function NotFound(): ReactElement {
+  return (
+    <View style={styles.column}>
+      <Image source={images.notFound} style={styles.picture} resizeMode="contain" />
+      <Text style={styles.text}>Data Tidak Ditemukan!</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center', justifyContent: 'center', paddingVertical: 20 },
+  picture: { width: 150, height: 150 },
+  text: { fontFamily: fonts.medium, fontSize: 13, textAlign: 'center', marginTop: 8 },
+});

@@ -1,0 +1,78 @@
+import { Picker } from '@react-native-picker/picker';
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { borderColor, FieldLabel, fieldStyles } from './fieldParts';
+import { fonts } from './theme';
+
+export interface PickerItem {
+  label: string;
+  value: string;
+}
+
+export interface PickerFieldProps {
+  label: string;
+  items: readonly PickerItem[];
+  value: string;
+  onChange: (value: string) => void;
+  /** false marks the field invalid (red border). */
+  valid?: boolean;
+  /** The red asterisk shows unless this is false. */
+  required?: boolean;
+  enabled?: boolean;
+  testID?: string;
+}
+
+/** A labelled drop-down (a real select element on the web). */
+export function PickerField({
+  label,
+  items,
+  value,
+  onChange,
+  valid,
+  required,
+  enabled,
+  testID,
+}: PickerFieldProps): ReactElement {
+  return (
+    <View style={fieldStyles.wrap}>
+      <FieldLabel label={label} required={required} />
+      <View style={[styles.box, { borderColor: borderColor(valid, false) }]}>
+        <Picker<string>
+          testID={testID}
+          accessibilityLabel={label}
+          selectedValue={value}
+          onValueChange={(v) => onChange(String(v))}
+          enabled={enabled}
+          mode="dropdown"
+          style={styles.picker}
+        >
+          {items.map((item, i) => (
+            <Picker.Item key={`${i}:${item.value}`} label={item.label} value={item.value} />
+          ))}
+        </Picker>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    marginTop: 4,
+    borderWidth: 1,
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: 'white',
+    justifyContent: 'center',
+    minHeight: 44,
+  },
+  picker: {
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    color: 'black',
+    borderWidth: 0,
+    minHeight: 44,
+    paddingHorizontal: 8,
+    backgroundColor: 'transparent',
+  },
+});

@@ -1,0 +1,13 @@
+import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { TextField, type TextFieldProps } from './TextField';
+
+/** A labelled multi-line text field, 150 points high. */
+export function TextArea(props: TextFieldProps): ReactElement {
+  return <TextField {...props} multiline boxStyle={styles.box} />;
+}
+
+const styles = StyleSheet.create({
+  box: { height: 150, paddingTop: 10, paddingBottom: 10 },
+});

@@ -1,0 +1,71 @@
+// The one text field behind FormInput and TextArea.
+import { useState, type ReactElement } from 'react';
+import {
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
+
+import { borderColor, FieldLabel, fieldStyles, fieldText } from './fieldParts';
+
+export interface TextFieldProps {
+  label: string;
+  value: string | number | null | undefined;
+  onChangeText: (text: string) => void;
+  /** false marks the field invalid (red border); not set means not marked. */
+  valid?: boolean;
+  /** The red asterisk shows unless this is false. */
+  required?: boolean;
+  maxLength?: number;
+  placeholder?: string;
+  /** The digit pad. */
+  numeric?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  editable?: boolean;
+  testID?: string;
+}
+
+interface Variant {
+  secure?: boolean;
+  multiline?: boolean;
+  boxStyle: StyleProp<TextStyle>;
+}
+
+export function TextField(props: TextFieldProps & Variant): ReactElement {
+  const { label, value, onChangeText, valid, required, maxLength, placeholder, numeric } = props;
+  const [focused, setFocused] = useState(false);
+  const change = (text: string): void => {
+    // The platform field refuses typing beyond the limit; cut what arrives otherwise too.
+    onChangeText(
+      maxLength !== undefined && text.length > maxLength ? text.slice(0, maxLength) : text,
+    );
+  };
+  return (
+    <View style={fieldStyles.wrap}>
+      <FieldLabel label={label} required={required} />
+      <TextInput
+        testID={props.testID}
+        accessibilityLabel={label}
+        value={fieldText(value)}
+        onChangeText={change}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        maxLength={maxLength}
+        placeholder={placeholder}
+        keyboardType={numeric === true ? 'number-pad' : (props.keyboardType ?? 'default')}
+        secureTextEntry={props.secure === true}
+        editable={props.editable}
+        multiline={props.multiline}
+        numberOfLines={props.multiline === true ? 10 : undefined}
+        style={[
+          fieldStyles.box,
+          props.boxStyle,
+          { borderColor: borderColor(valid, focused) },
+          props.multiline === true && { textAlignVertical: 'top' },
+        ]}
+      />
+    </View>
+  );
+}

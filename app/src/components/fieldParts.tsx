@@ -1,0 +1,56 @@
+// What the form fields share: the label line and the border colour rule.
+import type { ReactElement } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { colors, fonts } from './theme';
+
+/** Red while marked invalid, indigo while focused, light grey otherwise. */
+export function borderColor(valid: boolean | undefined, focused: boolean): string {
+  if (valid === false) return 'red';
+  if (focused) return colors.brand;
+  return colors.fieldBorder;
+}
+
+export function FieldLabel({
+  label,
+  required,
+}: {
+  label: string;
+  required?: boolean;
+}): ReactElement {
+  return (
+    <Text style={fieldStyles.label} allowFontScaling={false}>
+      {label}
+      {required === false ? null : (
+        <>
+          {' '}
+          <Text style={fieldStyles.asterisk} allowFontScaling={false}>
+            *
+          </Text>
+        </>
+      )}
+    </Text>
+  );
+}
+
+/** The text a field shows for a value: numbers as plain digits, nothing for a missing one. */
+export function fieldText(value: string | number | null | undefined): string {
+  if (value === null || value === undefined) return '';
+  return typeof value === 'number' ? String(value) : value;
+}
+
+export const fieldStyles = StyleSheet.create({
+  wrap: { marginTop: 16 },
+  label: { fontFamily: fonts.regular, fontSize: 14, color: colors.label },
+  asterisk: { fontFamily: fonts.regular, fontSize: 14, color: 'red' },
+  box: {
+    marginTop: 4,
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    color: 'black',
+    backgroundColor: 'white',
+  },
+});

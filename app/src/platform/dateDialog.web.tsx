@@ -1,0 +1,94 @@
+// The native date pickers draw nothing on the web: a small modal around the browser's own
+// date input, limited by min and max, stands in for them.
+import { createElement, useState, type ReactElement } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { formatDate, readDate } from '../format/dates';
+
+export interface DateDialogProps {
+  visible: boolean;
+  value: Date;
+  minimumDate?: Date;
+  maximumDate?: Date;
+  onConfirm: (date: Date) => void;
+  onCancel: () => void;
+}
+
+function dayText(date: Date | undefined): string | undefined {
+  return date === undefined ? undefined : formatDate(date, 'YYYY-MM-DD');
+}
+
+function startOfDay(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+}
+
+/** The picked day kept within the earliest and latest day. */
+function withinRange(date: Date, min?: Date, max?: Date): Date {
+  if (min !== undefined && date < startOfDay(min)) return startOfDay(min);
+  if (max !== undefined && date > startOfDay(max)) return startOfDay(max);
+  return date;
+}
+
+export function DateDialog(props: DateDialogProps): ReactElement | null {
+  // Mounted afresh each time it opens, so it starts from the current value.
+  return props.visible ? <OpenDialog {...props} /> : null;
+}
+
+function OpenDialog(props: DateDialogProps): ReactElement {
+  const { value, minimumDate, maximumDate, onConfirm, onCancel } = props;
+  const [text, setText] = useState(() => formatDate(value, 'YYYY-MM-DD'));
+
+  const confirm = (): void => {
+    const read = readDate(text);
+    if (read === null) onCancel();
+    else onConfirm(withinRange(read.date, minimumDate, maximumDate));
+  };
+
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={onCancel}>
+      <View style={styles.backdrop}>
+        <View style={styles.card}>
+          {createElement('input', {
+            type: 'date',
+            value: text,
+            min: dayText(minimumDate),
+            max: dayText(maximumDate),
+            'aria-label': 'Tanggal',
+            'data-testid': 'date-input',
+            onChange: (e: { target: { value: string } }) => setText(e.target.value),
+            style: inputStyle,
+          })}
+          <View style={styles.buttons}>
+            <Pressable accessibilityRole="button" onPress={onCancel} style={styles.button}>
+              <Text style={styles.buttonText}>Cancel</Text>
+            </Pressable>
+            <Pressable accessibilityRole="button" onPress={confirm} style={styles.button}>
+              <Text style={styles.buttonText}>OK</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const inputStyle = {
+  fontSize: 16,
+  padding: 8,
+  border: '1px solid #EAE9E8',
+  borderRadius: 8,
+  fontFamily: 'robotoRegular, sans-serif',
+};
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: '#00000040',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: { backgroundColor: 'white', borderRadius: 10, padding: 20, width: 300 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
+  button: { paddingHorizontal: 14, paddingVertical: 8 },
+  buttonText: { fontFamily: 'robotoMedium', fontSize: 14, color: '#2f318b' },
+});
