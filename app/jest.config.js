@@ -24,5 +24,13 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   transformIgnorePatterns: [`node_modules/(?!(${allowed.join('|')})/)`],
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
+  // The workspace root holds a newer React for other packages' peers; everything here uses
+  // the app's own copy, which matches React Native's renderer.
+  moduleNameMapper: {
+    '^react$': '<rootDir>/node_modules/react',
+    '^react/(.*)$': '<rootDir>/node_modules/react/$1',
+    '^react-dom$': '<rootDir>/node_modules/react-dom',
+    '^react-dom/(.*)$': '<rootDir>/node_modules/react-dom/$1',
+  },
   clearMocks: true,
 };

@@ -1,5 +1,6 @@
 // Platform mocks shared by every app test.
-import { Image } from 'react-native';
+import { Alert, Image } from 'react-native';
+import Toast from 'react-native-toast-message';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -77,3 +78,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   jest.requireMock<{ __data: Map<string, string> }>('expo-secure-store').__data.clear();
 });
+
+// Toasts and native dialogs are recorded, not shown (see src/testing/feedback.ts).
+jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);

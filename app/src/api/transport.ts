@@ -1,0 +1,31 @@
+import { transportHeaders } from '../platform/http';
+import type { BuiltRequest } from './request';
+
+/** Sends one built request; resolves with the reply body whatever its status, rejects when no answer came. */
+export type Transport = (req: BuiltRequest) => Promise<{ text: string }>;
+
+const fetchTransport: Transport = async (req) => {
+  const init: RequestInit = { method: req.method, headers: transportHeaders(req.headers) };
+  if (req.fields !== null) {
+    const body = new FormData();
+    for (const [name, value] of req.fields) body.append(name, value);
+    init.body = body;
+  }
+  const reply = await fetch(req.url, init);
+  return { text: await reply.text() };
+};
+
+let current: Transport = fetchTransport;
+
+/** Tests put a fake in place of the network here. */
+export function setTransport(next: Transport): void {
+  current = next;
+}
+
+export function resetTransport(): void {
+  current = fetchTransport;
+}
+
+export function send(req: BuiltRequest): Promise<{ text: string }> {
+  return current(req);
+}

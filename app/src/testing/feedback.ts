@@ -1,0 +1,29 @@
+import { Alert, type AlertButton } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+// Toasts and native dialogs are spied on in the jest setup; these read and answer them.
+
+/** Every toast text shown since the test began, in order. */
+export function toastTexts(): string[] {
+  return jest
+    .mocked(Toast.show)
+    .mock.calls.map(([params]) => (params as { text1?: string }).text1 ?? '');
+}
+
+/** The last two-button question asked: its title, message and button texts. */
+export function lastDialog(): { title: string; message: string; buttons: string[] } | null {
+  const calls = jest.mocked(Alert.alert).mock.calls;
+  const call = calls[calls.length - 1];
+  if (call === undefined) return null;
+  const [title, message, buttons] = call;
+  return { title, message: message ?? '', buttons: (buttons ?? []).map((b) => b.text ?? '') };
+}
+
+/** Presses a button of the last question asked. */
+export function answerDialog(text: string): void {
+  const calls = jest.mocked(Alert.alert).mock.calls;
+  const buttons: AlertButton[] = calls[calls.length - 1]?.[2] ?? [];
+  const button = buttons.find((b) => b.text === text);
+  if (button === undefined) throw new Error(`no dialog button "${text}"`);
+  button.onPress?.();
+}
