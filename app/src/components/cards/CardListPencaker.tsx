@@ -1,0 +1,53 @@
+import { codeLabel, GENDER, type Pencaker } from '@warpa/contract';
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { useNav } from '../../app/navigation';
+import { colors, fonts } from '../theme';
+import { cardStyles } from './cardStyles';
+import { openRecord } from './openRecord';
+import { StatusBadge } from './StatusBadge';
+import { applicantStatus } from './statusColors';
+
+/** One applicant of a vacancy; only the "Lihat CV" button reacts to taps. */
+export function CardListPencaker({ item }: { item: Pencaker }): ReactElement {
+  const nav = useNav();
+  const { width } = useWindowDimensions();
+  const status = applicantStatus(item.StatusLowongan);
+  return (
+    <View style={cardStyles.card}>
+      <View style={cardStyles.body}>
+        <View style={styles.top}>
+          <Text style={[cardStyles.title, { maxWidth: width / 2 }]}>{item.NamaPencaker}</Text>
+          <StatusBadge text={status.text} color={status.color} />
+        </View>
+        <Text style={cardStyles.detail}>{`No Induk : ${item.NomorIndukPencaker ?? ''}`}</Text>
+        <Text style={cardStyles.detail}>
+          {`Tempat Tanggal Lahir : ${item.TempatLahir ?? ''}, ${item.TglLahir ?? ''}`}
+        </Text>
+        <Text style={cardStyles.detail}>
+          {`Jenis Kelamin : ${codeLabel(GENDER, item.JenisKelamin)}`}
+        </Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Lihat CV"
+        onPress={() => openRecord(nav, 'IDPencaker', item.IDPencaker, 'DetailPencaker')}
+        style={styles.button}
+      >
+        <Text style={styles.buttonText}>Lihat CV</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  top: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-start',
+    marginBottom: 4,
+  },
+  button: { backgroundColor: colors.brand, paddingVertical: 10, alignItems: 'center' },
+  buttonText: { fontFamily: fonts.medium, fontSize: 13, color: 'white' },
+});

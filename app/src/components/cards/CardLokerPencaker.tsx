@@ -1,0 +1,50 @@
+import type { LowonganRiwayat } from '@warpa/contract';
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useNav } from '../../app/navigation';
+import { formatDate } from '../../format/dates';
+import { cardStyles } from './cardStyles';
+import { openRecord } from './openRecord';
+import { StatusBadge } from './StatusBadge';
+import { historyStatusColor } from './statusColors';
+
+/** One vacancy the job seeker applied to, with the application's status as sent. */
+export function CardLokerPencaker({ item }: { item: LowonganRiwayat }): ReactElement {
+  const nav = useNav();
+  const status =
+    item.StatusLowongan === null || item.StatusLowongan === undefined
+      ? ''
+      : String(item.StatusLowongan);
+  const day = (value: string): string => formatDate(value, 'DD MMM YYYY');
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={item.NamaLowongan}
+      onPress={() => openRecord(nav, 'IDLowongan', item.IDLowongan, 'DetailLoker')}
+      style={[cardStyles.card, cardStyles.body]}
+    >
+      <View style={styles.top}>
+        <Text style={[cardStyles.title, styles.title]}>{item.NamaLowongan}</Text>
+        <StatusBadge text={status} color={historyStatusColor(item.StatusLowongan)} />
+      </View>
+      <Text style={cardStyles.detail}>{item.UraianTugas}</Text>
+      <Text style={cardStyles.detail}>
+        {`Tanggal Mulai : ${day(item.TglBerlaku)} - ${day(item.TglBerakhir)}`}
+      </Text>
+      <Text style={cardStyles.detail}>
+        {`Tanggal Penerimaan : ${day(item.tglberlakupenerimaan)} - ${day(item.tglberakhirpenerimaan)}`}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  top: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-start',
+    marginBottom: 4,
+  },
+  title: { flex: 1, marginRight: 8 },
+});

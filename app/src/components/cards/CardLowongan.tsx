@@ -1,0 +1,145 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import type { Lowongan } from '@warpa/contract';
+import type { ReactElement } from 'react';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+
+import { useNav } from '../../app/navigation';
+import { isAvailable } from '../../format/availability';
+import { formatMoney } from '../../format/money';
+import { lowonganFlyerUrl } from '../../format/portalImages';
+import { shareLowonganUrl } from '../../format/shareLink';
+import { openOutside } from '../../platform/openUrl';
+import { colors, fonts, paleGround } from '../theme';
+import { cardStyles } from './cardStyles';
+import { openRecord } from './openRecord';
+
+/** One vacancy: flyer with the availability badge, title, age limit, wage and share button. */
+export function CardLowongan({ item }: { item: Lowongan }): ReactElement {
+  const nav = useNav();
+  const { width } = useWindowDimensions();
+  const available = isAvailable(item.TglBerakhir);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={item.NamaLowongan}
+      onPress={() => openRecord(nav, 'IDLowongan', item.IDLowongan, 'DetailLoker')}
+      style={[cardStyles.card, { width: width * 0.45 }]}
+    >
+      <View style={styles.flyerArea}>
+        <Image
+          source={{ uri: lowonganFlyerUrl(item.flyer) }}
+          style={styles.flyer}
+          resizeMode="cover"
+        />
+        <View
+          style={[
+            styles.availability,
+            { backgroundColor: available ? colors.available : colors.refused },
+          ]}
+        >
+          <Text style={styles.availabilityText}>
+            {available ? 'Loker Tersedia' : 'Loker Expired'}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.body}>
+        <Text style={cardStyles.title} numberOfLines={2}>
+          {item.NamaLowongan}
+        </Text>
+        <Text style={cardStyles.detail}>{`Batas Usia : ${textOf(item.BatasUmur)}`}</Text>
+        <Text style={cardStyles.detail}>{`Gaji : Rp ${formatMoney(item.GajiPerbulan)}`}</Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Share"
+        onPress={() => openOutside(shareLowonganUrl(item.IDLowongan))}
+        style={styles.share}
+      >
+        <FontAwesome5 name="whatsapp" brand size={14} color={colors.available} />
+        <Text style={styles.shareText}>Share</Text>
+      </Pressable>
+    </Pressable>
+  );
+}
+
+function textOf(value: string | number | null | undefined): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+export interface LowonganGridProps {
+  data: readonly Lowongan[];
+  ListHeaderComponent?: ReactElement | null;
+  ListFooterComponent?: ReactElement | null;
+}
+
+const renderCell: ListRenderItem<Lowongan> = ({ item, index }) => (
+  // Each card sits against the inner side of its half of the row, so a lone last card
+  // stays at the left.
+  <View style={index % 2 === 0 ? styles.leftCell : styles.rightCell}>
+    <CardLowongan item={item} />
+  </View>
+);
+
+/** Vacancy cards two per row in a virtualised list. */
+export function LowonganGrid({
+  data,
+  ListHeaderComponent,
+  ListFooterComponent,
+}: LowonganGridProps): ReactElement {
+  return (
+    <FlatList
+      data={data}
+      numColumns={2}
+      keyExtractor={(item, index) => `${String(item.IDLowongan)}:${index}`}
+      renderItem={renderCell}
+      ListHeaderComponent={ListHeaderComponent}
+      ListFooterComponent={ListFooterComponent}
+      initialNumToRender={6}
+      windowSize={7}
+    />
+  );
+}
+
+const FLYER = 131;
+
+const styles = StyleSheet.create({
+  flyerArea: {
+    width: FLYER,
+    height: FLYER,
+    alignSelf: 'center',
+    borderTopLeftRadius: 7,
+    borderTopRightRadius: 7,
+    overflow: 'hidden',
+    backgroundColor: '#f2f2f2',
+  },
+  flyer: { width: FLYER, height: FLYER },
+  availability: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    paddingHorizontal: 6,
+    paddingVertical: 3,
+    borderBottomLeftRadius: 7,
+  },
+  availabilityText: { fontFamily: fonts.medium, fontSize: 10, color: 'white' },
+  body: { paddingHorizontal: 10, paddingTop: 8, paddingBottom: 10, flexGrow: 1 },
+  share: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 8,
+    backgroundColor: paleGround(colors.available),
+  },
+  shareText: { fontFamily: fonts.medium, fontSize: 13, color: colors.available, marginLeft: 6 },
+  leftCell: { width: '50%', alignItems: 'flex-end', paddingRight: 5 },
+  rightCell: { width: '50%', alignItems: 'flex-start', paddingLeft: 5 },
+});

@@ -1,0 +1,34 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import type { PerusahaanDirektori } from '@warpa/contract';
+import type { ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../theme';
+import { cardStyles } from './cardStyles';
+
+/** One company of the directory; the row does nothing when tapped. */
+export function CardPerusahaan({ item }: { item: PerusahaanDirektori }): ReactElement {
+  return (
+    <View style={[cardStyles.card, cardStyles.body]}>
+      <Text style={cardStyles.title}>{item.NamaPerusahaan}</Text>
+      <Line glyph="map-marker-alt" text={item.Alamat} />
+      <Line glyph="phone" text={item.Telepon} />
+      <Line glyph="envelope" text={item.Email} />
+    </View>
+  );
+}
+
+function Line({ glyph, text }: { glyph: string; text: string | null | undefined }): ReactElement {
+  return (
+    <View style={styles.line}>
+      <FontAwesome5 name={glyph} size={11} color={colors.detailText} style={styles.glyph} />
+      <Text style={[cardStyles.detail, styles.text]}>{` ${text ?? ''}`}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 4 },
+  glyph: { width: 14, textAlign: 'center', marginTop: 2 },
+  text: { marginTop: 0, flex: 1 },
+});
