@@ -1,0 +1,72 @@
+import { ROLE_PENCAKER, ROLE_PERUSAHAAN } from '@warpa/contract';
+import type { Db } from '../db/connection';
+import type { NewPencaker, NewPerusahaan } from '../db/schema';
+import { localDateTime } from '../time';
+import { hashPassword } from './password';
+
+export type PencakerData = Omit<NewPencaker, 'akun_id' | 'updated_at'>;
+export type PerusahaanData = Omit<NewPerusahaan, 'akun_id' | 'updated_at'>;
+
+/** Whether a user name is taken, whatever its letter case. */
+export async function usernameTaken(db: Db, username: string): Promise<boolean> {
+  const row = await db
+    .selectFrom('akun')
+    .select('id')
+    .where('username_lower', '=', username.toLowerCase())
+    .executeTakeFirst();
+  return row !== undefined;
+}
+
+async function insertAkun(
+  db: Db,
+  username: string,
+  password: string,
+  role: string,
+): Promise<number> {
+  const row = await db
+    .insertInto('akun')
+    .values({
+      username,
+      username_lower: username.toLowerCase(),
+      password_hash: await hashPassword(password),
+      role,
+      created_at: localDateTime(),
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return row.id;
+}
+
+/** Creates a job-seeker account with its profile, in one transaction. */
+export async function createPencaker(
+  db: Db,
+  username: string,
+  password: string,
+  data: PencakerData,
+): Promise<number> {
+  return db.transaction().execute(async (trx) => {
+    const id = await insertAkun(trx, username, password, ROLE_PENCAKER);
+    await trx
+      .insertInto('pencaker')
+      .values({ ...data, akun_id: id, updated_at: localDateTime() })
+      .execute();
+    return id;
+  });
+}
+
+/** Creates a company account with its profile, in one transaction. */
+export async function createPerusahaan(
+  db: Db,
+  username: string,
+  password: string,
+  data: PerusahaanData,
+): Promise<number> {
+  return db.transaction().execute(async (trx) => {
+    const id = await insertAkun(trx, username, password, ROLE_PERUSAHAAN);
+    await trx
+      .insertInto('perusahaan')
+      .values({ ...data, akun_id: id, updated_at: localDateTime() })
+      .execute();
+    return id;
+  });
+}

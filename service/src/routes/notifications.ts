@@ -1,0 +1,7 @@
+import type { HandlerMap } from './types';
+import { notReady } from './notReady';
+
+// Placeholder: every endpoint of this family refuses until its handlers land.
+export const notificationHandlers: HandlerMap<'getNotification'> = {
+  getNotification: notReady(),
+};

@@ -1,0 +1,86 @@
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import rateLimit from '@fastify/rate-limit';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import type { Config } from './config';
+import type { ServiceContext } from './context';
+import { openDatabase, type Db } from './db/connection';
+import { migrateToLatest } from './db/migrations';
+import { installFaultHandlers } from './http/errors';
+import { multipartLimits } from './http/multipart';
+import { createMailer, type Mailer } from './mail/mailer';
+import { registerPortal } from './portal/index';
+import { noPush, type PushSender } from './push/sender';
+import { registerEndpoints } from './routes/index';
+import { seedDatabase } from './seed/index';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    warpa: ServiceContext;
+  }
+}
+
+export interface ServerParts {
+  /** An open database; by default one is opened from the config. */
+  db?: Db;
+  mailer?: Mailer;
+  push?: PushSender;
+  /** Fastify's logger setting; tests pass false. */
+  logger?: FastifyServerOptions['logger'];
+}
+
+// Push tokens travel in the withdrawal's path; they never reach the log.
+function logSafeUrl(url: string): string {
+  return url.replace(/^\/api\/fcm\/[^?]*/, '/api/fcm/***');
+}
+
+export function loggerOptions(config: Config): FastifyServerOptions['logger'] {
+  return {
+    level: config.logLevel,
+    redact: ['req.headers.authorization', 'req.headers.cookie'],
+    serializers: {
+      req(req) {
+        return { method: req.method, url: logSafeUrl(req.url), remoteAddress: req.ip };
+      },
+    },
+  };
+}
+
+export async function buildServer(
+  config: Config,
+  parts: ServerParts = {},
+): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: parts.logger ?? loggerOptions(config),
+    bodyLimit: 1024 * 1024,
+    trustProxy: false,
+  });
+  const db = parts.db ?? (await openDatabase(config));
+  app.addHook('onClose', async () => {
+    await db.destroy();
+  });
+  await migrateToLatest(db);
+  await seedDatabase(db, config);
+
+  const ctx: ServiceContext = {
+    db,
+    config,
+    mailer: parts.mailer ?? createMailer(config),
+    push: parts.push ?? noPush,
+    log: app.log,
+  };
+  app.decorate('warpa', ctx);
+
+  installFaultHandlers(app);
+  await app.register(cors, {
+    origin: config.corsOrigins,
+    methods: ['GET', 'POST', 'PUT', 'DELETE'],
+    allowedHeaders: ['Authorization', 'Content-Type'],
+  });
+  await app.register(rateLimit, { global: false });
+  await app.register(multipart, { limits: multipartLimits(config.uploadMaxBytes) });
+
+  registerEndpoints(app, ctx);
+  await registerPortal(app, ctx);
+  return app;
+}

@@ -1,0 +1,103 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { call, form, makeServer, tokenFor, type TestServer } from './helpers';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await makeServer();
+});
+afterAll(async () => {
+  await server.close();
+});
+
+function envelopeOf(body: string) {
+  const parsed: unknown = JSON.parse(body);
+  expect(parsed).toMatchObject({ error: true, data: [] });
+  expect(typeof (parsed as { response: unknown }).response).toBe('string');
+  return parsed as { error: true; response: string };
+}
+
+describe('every fault under /api/ answers the envelope', () => {
+  it.each([
+    ['unknown path', 'GET', '/api/tidak/ada', 404, 'Alamat tidak ditemukan'],
+    ['bare /api/', 'GET', '/api/', 404, 'Alamat tidak ditemukan'],
+    ['wrong method', 'GET', '/api/auth/login', 405, 'Metode permintaan tidak diizinkan'],
+    [
+      'wrong method on an appended path',
+      'POST',
+      '/api/fcm/abc',
+      405,
+      'Metode permintaan tidak diizinkan',
+    ],
+  ])('%s', async (_name, method, url, status, text) => {
+    const res = await server.inject({ method: method as 'GET', url });
+    expect(res.statusCode).toBe(status);
+    expect(res.headers['content-type']).toMatch(/^application\/json/);
+    expect(envelopeOf(res.body).response).toBe(text);
+  });
+
+  it('refuses a body that is not multipart', async () => {
+    const res = await server.inject({
+      method: 'POST',
+      url: '/api/auth/login',
+      headers: { 'content-type': 'application/json' },
+      payload: JSON.stringify({ username: 'x', password: 'y', type: '000002' }),
+    });
+    expect(envelopeOf(res.body).response).toBe('Data yang dikirim tidak dapat dibaca');
+  });
+
+  it('refuses a body in an unknown content type', async () => {
+    const res = await server.inject({
+      method: 'POST',
+      url: '/api/auth/login',
+      headers: { 'content-type': 'application/xml' },
+      payload: '<a/>',
+    });
+    expect(res.statusCode).toBe(415);
+    envelopeOf(res.body);
+  });
+
+  it('refuses a broken multipart body', async () => {
+    const res = await server.inject({
+      method: 'POST',
+      url: '/api/auth/login',
+      headers: { 'content-type': 'multipart/form-data; boundary=xyz' },
+      payload: '--xyz\r\nContent-Disposition: form-data; name="username"\r\n\r\nabc',
+    });
+    expect(res.statusCode).toBe(400);
+    expect(envelopeOf(res.body).response).toBe('Data yang dikirim tidak dapat dibaca');
+  });
+
+  it('refuses a text field longer than the limit instead of truncating it', async () => {
+    const body = form({ username: 'a'.repeat(17 * 1024), password: 'x', type: '000002' });
+    const res = await server.inject({ method: 'POST', url: '/api/auth/login', ...body });
+    expect(res.statusCode).toBe(413);
+    expect(envelopeOf(res.body).response).toBe('Data yang dikirim terlalu besar');
+  });
+
+  it('refuses an oversized JSON-less body', async () => {
+    const res = await server.inject({
+      method: 'POST',
+      url: '/api/auth/login',
+      headers: { 'content-type': 'text/plain' },
+      payload: 'x'.repeat(2 * 1024 * 1024),
+    });
+    expect(res.statusCode).toBe(413);
+    expect(envelopeOf(res.body).response).toBe('Data yang dikirim terlalu besar');
+  });
+
+  it('answers a token endpoint without a token with the sign-in text and no data', async () => {
+    const { status, body } = await call(server, 'getNotification');
+    expect(status).toBe(401);
+    expect(body).toEqual({
+      error: true,
+      response: 'Sesi berakhir, silahkan login kembali',
+      data: [],
+    });
+  });
+
+  it('accepts a valid token', async () => {
+    const token = await tokenFor(server, 'pencaker');
+    const { body } = await call(server, 'getNotification', { token });
+    expect(body.response).not.toBe('Sesi berakhir, silahkan login kembali');
+  });
+});

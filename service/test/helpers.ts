@@ -1,0 +1,251 @@
+// Test servers on a throwaway database: a temp SQLite file, or a fresh schema
+// of the PostgreSQL at DATABASE_URL when that is set.
+import { randomBytes } from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import {
+  ApiEndpointTable,
+  ROLE_PENCAKER,
+  ROLE_PERUSAHAAN,
+  type ApiEnvelope,
+  type EndpointKey,
+} from '@warpa/contract';
+import type { FastifyInstance, InjectOptions } from 'fastify';
+import pg from 'pg';
+import {
+  createPencaker,
+  createPerusahaan,
+  type PencakerData,
+  type PerusahaanData,
+} from '../src/accounts/create';
+import { issueToken } from '../src/accounts/tokens';
+import { loadConfig, type Config } from '../src/config';
+import type { MailMessage } from '../src/mail/mailer';
+import type { PushMessage } from '../src/push/sender';
+import { buildServer } from '../src/server';
+
+export interface TestServer extends FastifyInstance {
+  /** Mails the service sent, in order. */
+  sentMail: MailMessage[];
+  /** Push messages handed to the sender, in order. */
+  sentPush: { deviceTokens: readonly string[]; message: PushMessage }[];
+}
+
+export async function makeServer(env: Record<string, string> = {}): Promise<TestServer> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'warpa-test-'));
+  const databaseUrl = process.env.DATABASE_URL;
+  const schema = databaseUrl ? `t_${randomBytes(6).toString('hex')}` : undefined;
+  const config: Config = loadConfig({
+    DATA_DIR: dataDir,
+    ...(databaseUrl ? { DATABASE_URL: databaseUrl, DATABASE_SCHEMA: schema } : {}),
+    AUTH_RATE_LIMIT: '1000',
+    ...env,
+  });
+  const sentMail: MailMessage[] = [];
+  const sentPush: TestServer['sentPush'] = [];
+  const app = await buildServer(config, {
+    logger: false,
+    mailer: {
+      async send(message) {
+        sentMail.push(message);
+      },
+    },
+    push: {
+      async send(deviceTokens, message) {
+        sentPush.push({ deviceTokens, message });
+      },
+    },
+  });
+  app.addHook('onClose', async () => {
+    fs.rmSync(dataDir, { recursive: true, force: true });
+    if (databaseUrl && schema) {
+      const client = new pg.Client({ connectionString: databaseUrl });
+      await client.connect();
+      await client.query(`drop schema if exists "${schema}" cascade`);
+      await client.end();
+    }
+  });
+  return Object.assign(app, { sentMail, sentPush });
+}
+
+export const TEST_PASSWORD = 'rahasia123';
+
+/** A complete job-seeker profile with ids from the reference seed. */
+export function pencakerData(nik: string, overrides: Partial<PencakerData> = {}): PencakerData {
+  return {
+    nomor_induk: nik,
+    nama: `Pencaker ${nik.slice(-4)}`,
+    jenis_kelamin: 0,
+    tempat_lahir: 'Norvela',
+    tgl_lahir: '1998-04-12',
+    email: `pencaker${nik.slice(-4)}@contoh.id`,
+    telepon: '081234567890',
+    alamat: 'Jl. Merdeka 1',
+    id_kecamatan: '359101',
+    id_kelurahan: '3591011001',
+    kode_pos: '59111',
+    kewarganegaraan: 0,
+    id_agama: '1',
+    id_status_pernikahan: '1',
+    berat_badan: '60',
+    tinggi_badan: '170',
+    type_pekerjaan: 0,
+    id_status_pendidikan: '4',
+    id_jurusan: '11',
+    keterampilan: 'Pemrograman',
+    nem_ipk: 0,
+    nilai: '85',
+    tahun_lulus: '2016',
+    keterangan: '-',
+    id_posisi_jabatan: '7',
+    lokasi: 0,
+    upah_dicari: 4500000,
+    tgl_kunjungan: '2024-01-10',
+    ...overrides,
+  };
+}
+
+/** A complete company profile with ids from the reference seed. */
+export function perusahaanData(
+  name: string,
+  overrides: Partial<PerusahaanData> = {},
+): PerusahaanData {
+  return {
+    nama: `PT ${name}`,
+    id_bidang_perusahaan: '1',
+    email: `${name.toLowerCase()}@contoh.id`,
+    telepon: '0241234567',
+    alamat: 'Jl. Industri 5',
+    provinsi: '',
+    id_kabupaten: '3591',
+    id_kecamatan: '359102',
+    id_kelurahan: '3591021001',
+    kode_pos: '59112',
+    nama_pic: 'Budi',
+    jabatan_pic: 'HRD',
+    telepon_pic: '081298765432',
+    email_pic: `hrd.${name.toLowerCase()}@contoh.id`,
+    ...overrides,
+  };
+}
+
+export type Who = 'pencaker' | 'perusahaan';
+
+export interface TestAccount {
+  id: number;
+  username: string;
+  /** The Authorization header value, "Bearer ..." */
+  token: string;
+}
+
+const accounts = new WeakMap<FastifyInstance, Map<string, TestAccount>>();
+
+/**
+ * The account `which` of a role (created on first use, password TEST_PASSWORD)
+ * with a fresh token. Different `which` give different accounts.
+ */
+export async function accountFor(
+  server: FastifyInstance,
+  who: Who,
+  which = 'a',
+): Promise<TestAccount> {
+  let known = accounts.get(server);
+  if (!known) accounts.set(server, (known = new Map()));
+  const key = `${who}:${which}`;
+  const { db, config } = server.warpa;
+  let account = known.get(key);
+  if (!account) {
+    const n = known.size + 1;
+    const username =
+      who === 'pencaker' ? `35710000000${String(n).padStart(5, '0')}` : `perusahaan${which}${n}`;
+    const id =
+      who === 'pencaker'
+        ? await createPencaker(db, username, TEST_PASSWORD, pencakerData(username))
+        : await createPerusahaan(db, username, TEST_PASSWORD, perusahaanData(`Uji${which}${n}`));
+    account = { id, username, token: '' };
+    known.set(key, account);
+  }
+  account.token = `Bearer ${await issueToken(db, config, account.id)}`;
+  return account;
+}
+
+/** An Authorization header value for the account `which` of a role. */
+export async function tokenFor(server: FastifyInstance, who: Who, which = 'a'): Promise<string> {
+  return (await accountFor(server, who, which)).token;
+}
+
+export const ROLE_OF: Record<Who, string> = {
+  pencaker: ROLE_PENCAKER,
+  perusahaan: ROLE_PERUSAHAAN,
+};
+
+export interface FilePart {
+  field: string;
+  filename: string;
+  contentType: string;
+  data: Buffer;
+}
+
+/** A real multipart body with the text fields in the given order, then the files. */
+export function form(
+  fields: Record<string, string> | [string, string][],
+  files: FilePart[] = [],
+): { payload: Buffer; headers: Record<string, string> } {
+  const boundary = `----warpa${randomBytes(8).toString('hex')}`;
+  const chunks: Buffer[] = [];
+  const entries = Array.isArray(fields) ? fields : Object.entries(fields);
+  for (const [name, value] of entries) {
+    chunks.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+        'utf8',
+      ),
+    );
+  }
+  for (const file of files) {
+    chunks.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${file.field}"; filename="${file.filename}"\r\n` +
+          `Content-Type: ${file.contentType}\r\n\r\n`,
+        'utf8',
+      ),
+      file.data,
+      Buffer.from('\r\n'),
+    );
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`));
+  return {
+    payload: Buffer.concat(chunks),
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+  };
+}
+
+export interface CallOptions {
+  token?: string;
+  query?: Record<string, string>;
+  /** The value appended to a path ending in "/". */
+  path?: string;
+  fields?: Record<string, string> | [string, string][];
+  files?: FilePart[];
+}
+
+/** Calls an endpoint of the contract table the way the app does; returns the status and the parsed envelope. */
+export async function call<D = unknown>(
+  server: FastifyInstance,
+  key: EndpointKey,
+  options: CallOptions = {},
+): Promise<{ status: number; body: ApiEnvelope<D> }> {
+  const def = ApiEndpointTable[key];
+  let url = def.path + (def.append ? encodeURIComponent(options.path ?? '') : '');
+  if (options.query) url += `?${new URLSearchParams(options.query).toString()}`;
+  const request: InjectOptions = { method: def.method, url, headers: {} };
+  if (def.method === 'POST' || def.method === 'PUT') {
+    const body = form(options.fields ?? [], options.files);
+    request.payload = body.payload;
+    request.headers = { ...body.headers };
+  }
+  if (options.token) request.headers = { ...request.headers, authorization: options.token };
+  const res = await server.inject(request);
+  return { status: res.statusCode, body: res.json<ApiEnvelope<D>>() };
+}
