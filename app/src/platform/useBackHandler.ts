@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 
 /** Holds the back button while mounted and enabled; the newest holder is asked first. */
 export function useRegisteredBack(
@@ -6,10 +6,9 @@ export function useRegisteredBack(
   handler: () => boolean,
   enabled: boolean,
 ): void {
-  const latest = useRef(handler);
-  latest.current = handler;
+  const onBack = useEffectEvent(handler);
   useEffect(() => {
     if (!enabled) return undefined;
-    return register(() => latest.current());
+    return register(() => onBack());
   }, [register, enabled]);
 }

@@ -9,7 +9,7 @@ import { useSignInGate, type GateEntry, type GateForm } from './SignInGate';
 function gateScreen(
   form: GateForm,
   further: readonly GateEntry[],
-  steps: Array<[StoreKey, string | null]>,
+  steps: [StoreKey, string | null][],
   onGuestSignedIn?: () => void,
 ) {
   return function Gate(): ReactElement | null {
@@ -32,7 +32,7 @@ describe('useSignInGate', () => {
     ['goingBack', undefined],
     ['goingBack', ''],
   ])('%s form without a token (stored as %p)', async (form, token) => {
-    const steps: Array<[StoreKey, string | null]> = [];
+    const steps: [StoreKey, string | null][] = [];
     const store = { IDLowongan: '9', ...(token !== undefined ? { token } : {}) };
     const screen = await renderScreen(gateScreen(form, [], steps), { store });
     if (form === 'clearing') {
@@ -48,7 +48,7 @@ describe('useSignInGate', () => {
   });
 
   it('hands over the token and then each further entry in order', async () => {
-    const steps: Array<[StoreKey, string | null]> = [];
+    const steps: [StoreKey, string | null][] = [];
     const further: GateEntry[] = ['IDLowongan', { key: 'role', optional: true }];
     const screen = await renderScreen(gateScreen('goingBack', further, steps), {
       store: { token: 'Bearer t', IDLowongan: '12', role: '000002' },
@@ -63,7 +63,7 @@ describe('useSignInGate', () => {
   });
 
   it('goes on past an absent optional entry and stops at an absent required one', async () => {
-    const steps: Array<[StoreKey, string | null]> = [];
+    const steps: [StoreKey, string | null][] = [];
     const further: GateEntry[] = [{ key: 'role', optional: true }, 'IDLowongan', 'IDPencaker'];
     const screen = await renderScreen(gateScreen('clearing', further, steps), {
       store: { token: 'Bearer t', IDPencaker: '4' },
@@ -78,13 +78,13 @@ describe('useSignInGate', () => {
   });
 
   it('guest form: stays without a token, leaves with one', async () => {
-    const staying: Array<[StoreKey, string | null]> = [];
+    const staying: [StoreKey, string | null][] = [];
     const guest = await renderScreen(gateScreen('guest', [], staying));
     await waitFor(() => expect(staying).toEqual([['token', null]]));
     expect(guest.wentBack()).toBe(0);
     guest.unmount();
 
-    const leaving: Array<[StoreKey, string | null]> = [];
+    const leaving: [StoreKey, string | null][] = [];
     const back = await renderScreen(gateScreen('guest', [], leaving), {
       store: { token: 'Bearer t' },
     });

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 
 import { useNav } from '../app/navigation';
 import { LocalStore, type StoreKey } from './LocalStore';
@@ -24,47 +24,45 @@ export function useSignInGate(
   options?: GateOptions,
 ): void {
   const nav = useNav();
-  const latest = useRef({ further, onStep, options, nav });
-  latest.current = { further, onStep, options, nav };
+  const current = useEffectEvent(() => ({ further, onStep, options, nav }));
 
   useEffect(() => {
     let open = true;
     const run = async (): Promise<void> => {
       const token = await LocalStore.getItem('token');
       if (!open) return;
-      const { nav: navNow, onStep: step } = latest.current;
+      const gate = current();
       if (form === 'guest') {
-        if (token === null) step('token', null);
-        else if (latest.current.options?.onGuestSignedIn) latest.current.options.onGuestSignedIn();
-        else navNow.goBack();
+        if (token === null) gate.onStep('token', null);
+        else if (gate.options?.onGuestSignedIn) gate.options.onGuestSignedIn();
+        else gate.nav.goBack();
         return;
       }
       if (token === null) {
         if (form === 'clearing') {
           await LocalStore.clear();
-          if (open) latest.current.nav.push('Login');
+          if (open) current().nav.push('Login');
         } else {
-          navNow.goBack();
+          gate.nav.goBack();
         }
         return;
       }
-      step('token', token);
-      for (const entry of latest.current.further) {
+      gate.onStep('token', token);
+      for (const entry of gate.further) {
         const key = typeof entry === 'string' ? entry : entry.key;
         const value = await LocalStore.getItem(key);
         if (!open) return;
         if (value === null && typeof entry === 'string') {
-          latest.current.nav.goBack();
+          current().nav.goBack();
           return;
         }
-        latest.current.onStep(key, value);
+        current().onStep(key, value);
       }
     };
     void run();
     return () => {
       open = false;
     };
-    // Runs once when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    // A screen keeps its form, so this runs once when the screen opens.
+  }, [form]);
 }
