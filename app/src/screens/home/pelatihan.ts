@@ -1,12 +1,7 @@
 // The fixed content of the two training pages; pictures come from the stock-photo service,
 // which answers each address with a random photograph of the topic.
+import type { Pelatihan } from '../../components/cards/CardPelatihan';
 import { settings } from '../../settings';
-
-export interface PelatihanItem {
-  judul: string;
-  isi: string;
-  gambar: string;
-}
 
 export function stockPhotoUrl(topic: string): string {
   return `${settings.stockPhotoUrl}/1024x768/?${topic}`;
@@ -15,7 +10,7 @@ export function stockPhotoUrl(topic: string): string {
 const FILLER =
   'Short practical courses that help job seekers learn the skills local employers ask for.';
 
-export const pelatihan: readonly PelatihanItem[] = ['nature', 'water', 'girl', 'tree'].map(
+export const pelatihan: readonly Pelatihan[] = ['nature', 'water', 'girl', 'tree'].map(
   (topic, index) => ({
     judul: `Informasi Pelatihan Kerja ${index + 1}`,
     isi: FILLER,

@@ -1,0 +1,311 @@
+import type { Jurusan, Lowongan, StatusPendidikan } from '@warpa/contract';
+import { StatusBar } from 'expo-status-bar';
+import type { ReactElement } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { useNav } from '../../app/navigation';
+import { images } from '../../assets/images';
+import { LowonganGrid } from '../../components/cards/CardLowongan';
+import { FormInput } from '../../components/FormInput';
+import { HeaderDashboard } from '../../components/HeaderDashboard';
+import { ImagePager } from '../../components/ImagePager';
+import { NotFound } from '../../components/NotFound';
+import { PickerField } from '../../components/PickerField';
+import { PlaceholderBlock, PlaceholderColumn } from '../../components/PlaceholderBlock';
+import { colors, fonts } from '../../components/theme';
+import { sliderImageUrl } from '../../format/portalImages';
+import { useRecord } from '../../hooks/useRecord';
+import { openOutside } from '../../platform/openUrl';
+import { pickerItems } from '../common/pickerEntries';
+import { loadReferenceList } from '../common/referenceLists';
+import { settings } from '../../settings';
+import { useSignInGate } from '../../store/SignInGate';
+import { BrandButton } from './BrandButton';
+import { listOf, load } from './load';
+
+interface State {
+  token: string;
+  slider: string[];
+  lazySlider: boolean;
+  lowongan: Lowongan[];
+  lazyLowongan: boolean;
+  posisi: string;
+  pendidikanValue: string;
+  jurusanValue: string;
+  listpendidikan: StatusPendidikan[];
+  listjurusan: Jurusan[];
+}
+
+const initial: State = {
+  token: '',
+  slider: [],
+  lazySlider: true,
+  lowongan: [],
+  lazyLowongan: true,
+  posisi: '',
+  pendidikanValue: '',
+  jurusanValue: '',
+  listpendidikan: [],
+  listjurusan: [],
+};
+
+/** The home tab: slider, shortcuts, the vacancy search, the newest vacancies, training. */
+export function Beranda(): ReactElement {
+  const nav = useNav();
+  const [state, setState] = useRecord<State>(initial);
+
+  const getSlider = async (token: string): Promise<void> => {
+    await load('getSlider', { query: { id: '' }, token }, 'Failed Get Data Slider!', (reply) => {
+      setState({ slider: listOf(reply.data).map((record) => sliderImageUrl(record.gambar)) });
+    });
+    setState({ lazySlider: false });
+  };
+
+  // The criteria are passed in, so a search sends what was on screen when it was tapped.
+  const getLowongan = async (
+    token: string,
+    limit: number,
+    criteria: Pick<State, 'posisi' | 'pendidikanValue' | 'jurusanValue'>,
+  ): Promise<void> => {
+    setState({ lazyLowongan: true });
+    await load(
+      'getLowongan',
+      {
+        query: {
+          id: '',
+          posisi: criteria.posisi,
+          pendidikan: criteria.pendidikanValue,
+          jurusan: criteria.jurusanValue,
+          limit: String(limit),
+          offset: '0',
+        },
+        token,
+      },
+      'Failed Get Data Lowongan!',
+      (reply) => setState({ lowongan: listOf(reply.data) }),
+    );
+    setState({ lazyLowongan: false });
+  };
+
+  const listpendidikan = (token: string): void => {
+    void loadReferenceList('getStatusPendidikan', setState, { token });
+  };
+  const listjurusan = (token: string): void => {
+    void loadReferenceList('getJurusan', setState, { token });
+  };
+
+  const handleKarirHub = (): void => openOutside(settings.karirHubUrl);
+  const handlePelatihan = (): void => openOutside(settings.trainingPortalUrl);
+
+  useSignInGate('clearing', [], (key, value) => {
+    if (key !== 'token' || value === null) return;
+    setState({ token: value });
+    // Started together; each reply fills only its own part.
+    void getSlider(value);
+    void getLowongan(value, 10, { posisi: '', pendidikanValue: '', jurusanValue: '' });
+    listpendidikan(value);
+    listjurusan(value);
+  });
+
+  const search = (): void => {
+    void getLowongan(state.token, 20, state);
+  };
+
+  let slider: ReactElement;
+  if (state.lazySlider) slider = <PlaceholderBlock height={150} />;
+  else if (state.slider.length > 0) slider = <ImagePager images={state.slider} height={150} />;
+  else slider = <NotFound />;
+
+  let vacancies: ReactElement | null = null;
+  if (state.lazyLowongan) {
+    vacancies = <PlaceholderColumn count={4} height={92} />;
+  } else if (state.lowongan.length === 0) {
+    vacancies = <NotFound />;
+  }
+
+  const top = (
+    <View>
+      <View style={styles.slider}>{slider}</View>
+
+      <View style={styles.tiles}>
+        <Tile
+          caption="Loker Dalam Negeri"
+          picture={images.lokerDalamNegeri}
+          onPress={() => nav.push('ViewLoker')}
+        />
+        <Tile
+          caption="Loker Luar Negeri"
+          picture={images.lokerLuarNegeri}
+          onPress={() => nav.push('ViewBerita')}
+        />
+        <Tile caption="Karir Hub" picture={images.karirHub} onPress={handleKarirHub} />
+      </View>
+
+      <View style={styles.block}>
+        <FormInput
+          label="Posisi"
+          required={false}
+          placeholder="Posisi"
+          maxLength={50}
+          value={state.posisi}
+          onChangeText={(posisi) => setState({ posisi })}
+        />
+        <View style={styles.pickers}>
+          <View style={styles.picker}>
+            <PickerField
+              label="Pendidikan"
+              required={false}
+              items={pickerItems(state.listpendidikan, 'getStatusPendidikan', 'home')}
+              value={state.pendidikanValue}
+              onChange={(pendidikanValue) => setState({ pendidikanValue })}
+            />
+          </View>
+          <View style={styles.picker}>
+            <PickerField
+              label="Jurusan"
+              required={false}
+              items={pickerItems(state.listjurusan, 'getJurusan', 'home')}
+              value={state.jurusanValue}
+              onChange={(jurusanValue) => setState({ jurusanValue })}
+            />
+          </View>
+        </View>
+        <BrandButton title="Cari Lowongan" onPress={search} style={styles.searchButton} />
+      </View>
+
+      <View style={[styles.block, styles.headingRow]}>
+        <Text style={styles.heading}>Lowongan Pekerjaan</Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => nav.push('ViewLoker')}
+          style={styles.lihatSemua}
+        >
+          <Text style={styles.lihatSemuaText}>Lihat Semua</Text>
+        </Pressable>
+      </View>
+      {vacancies !== null && <View style={styles.block}>{vacancies}</View>}
+    </View>
+  );
+
+  const training = (
+    <View style={[styles.block, styles.training]}>
+      <Text style={[styles.heading, styles.trainingHeading]}>Daftar Pelatihan</Text>
+      <Image source={images.illustration} style={styles.illustration} resizeMode="contain" />
+      <Text style={styles.trainingText}>Ingin mengikuti pelatihan dari Dadorazo Norvela?</Text>
+      <BrandButton title="Daftar Disini" onPress={handlePelatihan} />
+    </View>
+  );
+
+  return (
+    <View style={styles.screen}>
+      <StatusBar style="dark" />
+      <HeaderDashboard />
+      <LowonganGrid
+        data={state.lazyLowongan ? [] : state.lowongan}
+        ListHeaderComponent={top}
+        ListFooterComponent={training}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Menu"
+        onPress={() => nav.push('Menu')}
+        style={styles.menuButton}
+      >
+        <Image source={images.menu} style={styles.menuPicture} resizeMode="contain" />
+      </Pressable>
+    </View>
+  );
+}
+
+/** A shortcut; it gives no visual feedback on touch. */
+function Tile({
+  caption,
+  picture,
+  onPress,
+}: {
+  caption: string;
+  picture: ImageSourcePropType;
+  onPress: () => void;
+}): ReactElement {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.tile}>
+      <View style={styles.tileBox}>
+        <Image source={picture} style={styles.tilePicture} resizeMode="contain" />
+      </View>
+      <Text style={styles.tileCaption}>{caption}</Text>
+    </Pressable>
+  );
+}
+
+const shadow = {
+  elevation: 4,
+  shadowColor: '#000',
+  shadowOffset: { width: 0, height: 2 },
+  shadowOpacity: 0.15,
+  shadowRadius: 4,
+} as const;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  slider: { height: 150, marginHorizontal: 15, marginTop: 12, justifyContent: 'center' },
+  tiles: { flexDirection: 'row', marginTop: 20, paddingHorizontal: 10 },
+  tile: { flex: 1, alignItems: 'center' },
+  tileBox: {
+    width: 80,
+    height: 80,
+    borderRadius: 12,
+    backgroundColor: 'white',
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...shadow,
+  },
+  tilePicture: { width: 45, height: 45 },
+  tileCaption: {
+    fontFamily: fonts.medium,
+    fontSize: 12,
+    color: 'black',
+    marginTop: 8,
+    textAlign: 'center',
+  },
+  block: { marginHorizontal: 15, marginTop: 16 },
+  pickers: { flexDirection: 'row', gap: 10 },
+  picker: { flex: 1 },
+  searchButton: { marginTop: 16 },
+  headingRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 8,
+  },
+  heading: { fontFamily: fonts.medium, fontSize: 16, color: 'black' },
+  lihatSemua: {
+    backgroundColor: `${colors.brand}20`,
+    borderRadius: 5,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+  },
+  lihatSemuaText: { fontFamily: fonts.medium, fontSize: 12, color: colors.brand },
+  training: { alignItems: 'center', marginTop: 24, paddingBottom: 66 + 20 },
+  trainingHeading: { alignSelf: 'stretch' },
+  illustration: { width: 200, height: 200, marginTop: 8 },
+  trainingText: {
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    color: 'black',
+    textAlign: 'center',
+    marginVertical: 12,
+  },
+  menuButton: {
+    position: 'absolute',
+    right: 15,
+    bottom: 80,
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    backgroundColor: 'white',
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...shadow,
+  },
+  menuPicture: { width: 60, height: 60 },
+});

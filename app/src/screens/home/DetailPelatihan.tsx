@@ -1,0 +1,81 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import type { ReactElement } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Header } from '../../components/Header';
+import { colors, fonts } from '../../components/theme';
+import { BrandButton } from './BrandButton';
+import { detailPelatihan } from './pelatihan';
+
+/** One fixed training page; every item of the list opens it. */
+export function DetailPelatihan(): ReactElement {
+  return (
+    <View style={styles.screen}>
+      <Header title="Detail Pelatihan" />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Image
+          source={{ uri: detailPelatihan.gambar }}
+          style={styles.picture}
+          resizeMode="contain"
+        />
+        <Text style={styles.title}>{detailPelatihan.judul}</Text>
+        <View style={styles.lines}>
+          <Text style={styles.line}>
+            <FontAwesome5 name="calendar-alt" size={13} color={colors.detailText} />{' '}
+            {detailPelatihan.tanggal}
+          </Text>
+          <Text style={styles.line}>
+            <FontAwesome5 name="map-marker-alt" size={13} color={colors.detailText} />{' '}
+            {detailPelatihan.tempat}
+          </Text>
+        </View>
+        {detailPelatihan.paragraphs.map((text) => (
+          <Text key={text} style={styles.paragraph}>
+            {text}
+          </Text>
+        ))}
+      </ScrollView>
+      <View style={styles.bar}>
+        {/* The page defines no action for this button. */}
+        <BrandButton title="Ikut Pelatihan Sekarang" onPress={() => undefined} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  content: { paddingHorizontal: 15, paddingTop: 10, paddingBottom: 80, alignItems: 'center' },
+  picture: { width: 380, maxWidth: '100%', height: 380, borderRadius: 7 },
+  title: {
+    alignSelf: 'stretch',
+    fontFamily: fonts.medium,
+    fontSize: 18,
+    color: 'black',
+    marginTop: 12,
+  },
+  lines: { alignSelf: 'stretch', marginTop: 6, gap: 4 },
+  line: { fontFamily: fonts.regular, fontSize: 13, color: colors.detailText },
+  paragraph: {
+    alignSelf: 'stretch',
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    lineHeight: 21,
+    color: '#333',
+    marginTop: 12,
+  },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'white',
+    paddingHorizontal: 15,
+    paddingVertical: 12,
+    elevation: 8,
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: -2 },
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+  },
+});

@@ -1,0 +1,25 @@
+import type { EndpointKey, ReplyOf } from '@warpa/contract';
+
+import { callService } from '../../api/callService';
+import type { CallOptions } from '../../api/request';
+import { showToast } from '../../platform/toast';
+
+/**
+ * One load of a screen: a reply hands its envelope over, a refusal shows the service's text,
+ * a failed call the screen's own text. The caller ends its loading flag afterwards either way.
+ */
+export async function load<K extends EndpointKey>(
+  key: K,
+  opts: NoInfer<CallOptions<K>>,
+  failureToast: string,
+  onReply: (envelope: ReplyOf<K>) => void,
+): Promise<void> {
+  const result = await callService(key, opts);
+  if (result.kind === 'ok') onReply(result.envelope);
+  else showToast(result.kind === 'refused' ? result.response : failureToast);
+}
+
+/** The records of a reply's `data`; anything but a list counts as none. */
+export function listOf<T>(data: readonly T[] | null | undefined): T[] {
+  return Array.isArray(data) ? [...(data as T[])] : [];
+}
