@@ -28,6 +28,11 @@ export default [
     },
   },
   {
+    // Playwright fixtures take their dependencies as a destructured first argument, `{}` when none.
+    files: ['e2e/**/*.ts'],
+    rules: { 'no-empty-pattern': 'off' },
+  },
+  {
     files: ['scripts/**/*.mjs', '.ci/**/*.mjs'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly' } },
   },

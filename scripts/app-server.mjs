@@ -31,6 +31,22 @@ const TYPES = {
 
 const SETTINGS_TAG = '<script src="/settings.js"></script>';
 
+/**
+ * The app's run-time settings for one service: the service is also the portal and
+ * holds the local stand-ins of the outside portals and stock photos.
+ * @param {string} serviceUrl
+ */
+export function runtimeSettings(serviceUrl) {
+  const base = serviceUrl.replace(/\/+$/, '');
+  return {
+    serviceUrl: base,
+    portalUrl: base,
+    karirHubUrl: `${base}/karirhub/`,
+    trainingPortalUrl: `${base}/pelatihan/`,
+    stockPhotoUrl: `${base}/stock`,
+  };
+}
+
 /** @param {Record<string, unknown>} settings */
 export function settingsScript(settings) {
   return `window.__WARPA_SETTINGS__ = ${JSON.stringify(settings)};\n`;
@@ -120,12 +136,10 @@ export function closeAppServer(server) {
   });
 }
 
-// Run on its own: node scripts/app-server.mjs (APP_PORT, SERVICE_URL, PORTAL_URL).
+// Run on its own: node scripts/app-server.mjs (APP_PORT, SERVICE_URL).
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const serviceUrl = process.env.SERVICE_URL ?? 'http://127.0.0.1:8080';
-  const server = createAppServer({
-    settings: { serviceUrl, portalUrl: process.env.PORTAL_URL ?? serviceUrl },
-  });
+  const server = createAppServer({ settings: runtimeSettings(serviceUrl) });
   const address = await listenAppServer(server, Number(process.env.APP_PORT ?? 8081));
   console.log(`app: ${address}`);
   const stop = () => closeAppServer(server).then(() => process.exit(0));

@@ -1,7 +1,16 @@
 // Shared pieces of `npm start`, `npm test` and the browser suite's setup.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import {
+  closeSync,
+  existsSync,
+  mkdirSync,
+  openSync,
+  readdirSync,
+  readFileSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { createServer } from 'node:net';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -91,15 +100,25 @@ const children = new Set();
 /**
  * @param {string} cmd
  * @param {string[]} args
- * @param {{ cwd?: string, env?: NodeJS.ProcessEnv, quiet?: boolean }} [opts]
+ * @param {{ cwd?: string, env?: NodeJS.ProcessEnv, quiet?: boolean, logFile?: string }} [opts]
+ *   quiet: drop stdout; logFile: stdout and stderr go to this file instead
  */
 export function startChild(cmd, args, opts = {}) {
+  /** @type {import('node:child_process').StdioOptions} */
+  let stdio = opts.quiet ? ['ignore', 'ignore', 'inherit'] : ['ignore', 'inherit', 'inherit'];
+  let logFd = null;
+  if (opts.logFile) {
+    mkdirSync(dirname(opts.logFile), { recursive: true });
+    logFd = openSync(opts.logFile, 'w');
+    stdio = ['ignore', logFd, logFd];
+  }
   const child = spawn(cmd, args, {
     cwd: opts.cwd ?? ROOT,
     env: opts.env ?? process.env,
-    stdio: opts.quiet ? ['ignore', 'ignore', 'inherit'] : ['ignore', 'inherit', 'inherit'],
+    stdio,
     detached: true,
   });
+  if (logFd !== null) closeSync(logFd);
   children.add(child);
   child.on('exit', () => children.delete(child));
   return child;

@@ -23,9 +23,7 @@ const asRoot = process.getuid?.() === 0;
 /** PostgreSQL refuses to run as root, so as root every server tool runs as `postgres`. */
 function pgExec(bin, tool, args) {
   const cmd = join(bin, tool);
-  return asRoot
-    ? exec('runuser', ['-u', 'postgres', '--', cmd, ...args])
-    : exec(cmd, args);
+  return asRoot ? exec('runuser', ['-u', 'postgres', '--', cmd, ...args]) : exec(cmd, args);
 }
 
 /**
@@ -60,7 +58,15 @@ export async function startPostgres() {
     const options = `-h 127.0.0.1 -p ${port} -k ${dir} -c fsync=off -c full_page_writes=off -c synchronous_commit=off`;
     await pgExec(bin, 'pg_ctl', ['-D', data, '-l', join(dir, 'log'), '-o', options, '-w', 'start']);
     started = true;
-    await exec(join(bin, 'createdb'), ['-h', '127.0.0.1', '-p', String(port), '-U', 'warpa', 'warpa_test']);
+    await exec(join(bin, 'createdb'), [
+      '-h',
+      '127.0.0.1',
+      '-p',
+      String(port),
+      '-U',
+      'warpa',
+      'warpa_test',
+    ]);
     return { url: `postgres://warpa@127.0.0.1:${port}/warpa_test`, stop };
   } catch (err) {
     await stop();

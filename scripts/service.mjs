@@ -1,7 +1,7 @@
 // Starts the service (service/src/main.ts) as one node process and waits until it answers.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { ROOT, startChild, waitForHttp } from './lib.mjs';
+import { ROOT, startChild, stopChild, waitForHttp } from './lib.mjs';
 
 export const SERVICE_MAIN = join(ROOT, 'service', 'src', 'main.ts');
 
@@ -10,15 +10,16 @@ export function serviceAvailable() {
 }
 
 /**
- * @param {{ port: number, dataDir: string, appOrigin?: string, env?: NodeJS.ProcessEnv, quiet?: boolean }} opts
+ * @param {{ port: number, dataDir: string, appOrigin?: string, env?: NodeJS.ProcessEnv, quiet?: boolean, logFile?: string }} opts
  * @returns {Promise<{ url: string, child: import('node:child_process').ChildProcess }>}
  */
-export async function startService({ port, dataDir, appOrigin, env = {}, quiet = false }) {
+export async function startService({ port, dataDir, appOrigin, env = {}, quiet = false, logFile }) {
   const url = `http://127.0.0.1:${port}`;
   // `node --import tsx` keeps the service a single process, so its PID is the whole of it.
   const child = startChild(process.execPath, ['--import', 'tsx', SERVICE_MAIN], {
     cwd: join(ROOT, 'service'),
     quiet,
+    logFile,
     env: {
       ...process.env,
       HOST: '127.0.0.1',
@@ -30,6 +31,11 @@ export async function startService({ port, dataDir, appOrigin, env = {}, quiet =
       ...env,
     },
   });
-  await waitForHttp(`${url}/api/`, { child, timeoutMs: 90000 });
+  try {
+    await waitForHttp(`${url}/api/`, { child, timeoutMs: 90000 });
+  } catch (err) {
+    await stopChild(child);
+    throw err;
+  }
   return { url, child };
 }
