@@ -1,0 +1,259 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import type { Lowongan } from '@warpa/contract';
+import { useRef, type ReactElement } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { callService } from '../../api/callService';
+import { Header } from '../../components/Header';
+import { LoadingModal } from '../../components/LoadingModal';
+import { NotFound } from '../../components/NotFound';
+import { PlaceholderBlock } from '../../components/PlaceholderBlock';
+import { colors, fonts } from '../../components/theme';
+import { isAvailable } from '../../format/availability';
+import { lowonganFlyerUrl } from '../../format/portalImages';
+import { shareLowonganUrl } from '../../format/shareLink';
+import { useRecord } from '../../hooks/useRecord';
+import { askConfirm } from '../../platform/dialog';
+import { openOutside } from '../../platform/openUrl';
+import { showToast } from '../../platform/toast';
+import { useSignInGate } from '../../store/SignInGate';
+import { applyButton, lowonganLines } from './lowonganLines';
+
+interface State {
+  token: string;
+  lowonganID: string;
+  role: string;
+  lowongan: Lowongan[];
+  statusLowongan: boolean;
+  lazyLowongan: boolean;
+  loading: boolean;
+}
+
+const FLYER_SIZE = 380;
+
+/** One vacancy in full: apply to it (job seekers) or share its public page. */
+export function DetailLoker(): ReactElement {
+  const [state, setState] = useRecord<State>({
+    token: '',
+    lowonganID: '',
+    role: '',
+    lowongan: [],
+    statusLowongan: true,
+    lazyLowongan: true,
+    loading: false,
+  });
+  // The gate hands the token over before the id; the load needs both at once.
+  const tokenRef = useRef('');
+
+  const getLowongan = async (token: string, id: string): Promise<void> => {
+    const result = await callService('getLowongan', {
+      query: { id, posisi: '', pendidikan: '', jurusan: '', limit: '1', offset: '0' },
+      token,
+    });
+    if (result.kind === 'ok') {
+      setState({
+        lowongan: result.envelope.data,
+        statusLowongan: result.envelope.statusLowongan === true,
+      });
+    } else {
+      showToast(result.kind === 'refused' ? result.response : 'Failed Get Data Lowongan!');
+    }
+    setState({ lazyLowongan: false });
+  };
+
+  useSignInGate('goingBack', ['IDLowongan', { key: 'role', optional: true }], (key, value) => {
+    if (key === 'token' && value !== null) {
+      tokenRef.current = value;
+      setState({ token: value });
+    } else if (key === 'IDLowongan' && value !== null) {
+      setState({ lowonganID: value });
+      void getLowongan(tokenRef.current, value);
+    } else if (key === 'role' && value !== null) {
+      setState({ role: value });
+    }
+  });
+
+  const submitLoker = (id: string): void => {
+    askConfirm('Notifikasi', 'Apa anda ingin melamar lowongan ini?', () => {
+      void (async () => {
+        setState({ loading: true });
+        const result = await callService('submitLowongan', {
+          fields: { id },
+          token: state.token,
+        });
+        if (result.kind === 'ok') {
+          showToast('Lamaran Pekerjaan Berhasil Dikirim');
+          // Reloads in place: the page stays as shown until the new reply lands.
+          void getLowongan(state.token, id);
+        } else {
+          showToast(result.kind === 'refused' ? result.response : 'Failed Submit Lamaran!');
+        }
+        setState({ loading: false, lazyLowongan: false });
+      })();
+    });
+  };
+
+  const shareWa = (id: string): void => {
+    openOutside(shareLowonganUrl(id));
+  };
+
+  const record = state.lowongan[0];
+  const available = record !== undefined && isAvailable(record.TglBerakhir);
+  const button = applyButton(state.role, available, state.statusLowongan);
+  const showBar = !state.lazyLowongan && record !== undefined;
+
+  let flyerBlock: ReactElement | null = null;
+  if (state.lazyLowongan) {
+    flyerBlock = <PlaceholderBlock width="100%" height={FLYER_SIZE} />;
+  } else if (record !== undefined) {
+    flyerBlock = (
+      <View style={styles.flyer}>
+        {record.flyer !== null && record.flyer !== '' && (
+          <Image
+            source={{ uri: lowonganFlyerUrl(record.flyer) }}
+            style={styles.flyerImage}
+            resizeMode="contain"
+            accessibilityLabel={record.NamaLowongan}
+          />
+        )}
+        <Text style={[styles.badge, styles.badgeRight, available ? styles.green : styles.red]}>
+          {available ? 'Loker Tersedia' : 'Loker Expired'}
+        </Text>
+        {state.statusLowongan && (
+          <Text style={[styles.badge, styles.badgeLeft, styles.red]}>Sudah Melamar</Text>
+        )}
+      </View>
+    );
+  }
+
+  let textBlock: ReactElement;
+  if (state.lazyLowongan) {
+    textBlock = (
+      <View style={styles.lines}>
+        {Array.from({ length: 8 }, (_, i) => (
+          <PlaceholderBlock key={i} width="100%" height={30} style={styles.linePlaceholder} />
+        ))}
+      </View>
+    );
+  } else if (record !== undefined) {
+    textBlock = (
+      <View style={styles.lines}>
+        <Text style={styles.title}>{record.NamaLowongan}</Text>
+        {lowonganLines(record).map(([label, value]) => (
+          <Text key={label} style={styles.line}>
+            <Text style={styles.label}>{label}</Text>
+            {` : ${value}`}
+          </Text>
+        ))}
+      </View>
+    );
+  } else {
+    textBlock = <NotFound />;
+  }
+
+  return (
+    <View style={styles.screen}>
+      <LoadingModal visible={state.loading} />
+      <Header title="Detail Lowongan" />
+      <ScrollView contentContainerStyle={showBar ? styles.contentWithBar : styles.content}>
+        {flyerBlock}
+        {textBlock}
+      </ScrollView>
+      {showBar && (
+        <View style={styles.bar}>
+          {button !== 'absent' && (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Lamar Sekarang"
+              accessibilityState={{ disabled: button === 'disabled' }}
+              disabled={button === 'disabled'}
+              onPress={() => submitLoker(state.lowonganID)}
+              style={[
+                styles.button,
+                styles.half,
+                button === 'enabled' ? styles.brand : styles.faded,
+              ]}
+            >
+              <Text style={styles.buttonText}>Lamar Sekarang</Text>
+            </Pressable>
+          )}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Share"
+            onPress={() => shareWa(state.lowonganID)}
+            style={[styles.button, button === 'absent' ? styles.full : styles.half, styles.green]}
+          >
+            <FontAwesome5 name="whatsapp" brand size={18} color="#fff" />
+            <Text style={[styles.buttonText, styles.shareText]}>Share</Text>
+          </Pressable>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  content: { paddingBottom: 20 },
+  contentWithBar: { paddingBottom: 90 },
+  flyer: {
+    alignSelf: 'center',
+    width: FLYER_SIZE,
+    maxWidth: '100%',
+    aspectRatio: 1,
+    backgroundColor: '#f5f5f5',
+  },
+  flyerImage: { width: '100%', height: '100%' },
+  badge: {
+    position: 'absolute',
+    top: 10,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    borderRadius: 5,
+    overflow: 'hidden',
+    color: '#fff',
+    fontFamily: fonts.medium,
+    fontSize: 12,
+  },
+  badgeRight: { right: 10 },
+  badgeLeft: { left: 10 },
+  green: { backgroundColor: colors.available },
+  red: { backgroundColor: colors.refused },
+  lines: { paddingHorizontal: 15, paddingTop: 10 },
+  linePlaceholder: { marginBottom: 10 },
+  title: { fontFamily: fonts.medium, fontSize: 18, color: '#000', marginBottom: 10 },
+  line: {
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    color: '#333',
+    lineHeight: 21,
+    marginBottom: 6,
+  },
+  label: { fontFamily: fonts.bold },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    paddingVertical: 10,
+    backgroundColor: '#fff',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.cardBorder,
+  },
+  button: {
+    height: 45,
+    borderRadius: 7,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  half: { width: '45%' },
+  full: { width: '90%' },
+  brand: { backgroundColor: colors.brand },
+  // The brand colour faded.
+  faded: { backgroundColor: `${colors.brand}50` },
+  buttonText: { color: '#fff', fontFamily: fonts.medium, fontSize: 14 },
+  shareText: { marginLeft: 8 },
+});

@@ -1,0 +1,70 @@
+import type { Lowongan } from '@warpa/contract';
+import { type ReactElement } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { callService } from '../../api/callService';
+import { LowonganGrid } from '../../components/cards/CardLowongan';
+import { Header } from '../../components/Header';
+import { NotFound } from '../../components/NotFound';
+import { PlaceholderColumn } from '../../components/PlaceholderBlock';
+import { useRecord } from '../../hooks/useRecord';
+import { showToast } from '../../platform/toast';
+import { useSignInGate } from '../../store/SignInGate';
+
+interface State {
+  token: string;
+  lowongan: Lowongan[];
+  lazyLowongan: boolean;
+}
+
+/** Every published vacancy, up to 100, loaded once when the screen opens. */
+export function ViewLoker(): ReactElement {
+  const [state, setState] = useRecord<State>({ token: '', lowongan: [], lazyLowongan: true });
+
+  const getLowongan = async (token: string): Promise<void> => {
+    const result = await callService('getLowongan', {
+      query: { id: '', posisi: '', pendidikan: '', jurusan: '', limit: '100', offset: '0' },
+      token,
+    });
+    if (result.kind === 'ok') setState({ lowongan: result.envelope.data });
+    else showToast(result.kind === 'refused' ? result.response : 'Failed Get Data Lowongan!');
+    setState({ lazyLowongan: false });
+  };
+
+  useSignInGate('goingBack', [], (key, value) => {
+    if (key !== 'token' || value === null) return;
+    setState({ token: value });
+    void getLowongan(value);
+  });
+
+  let body: ReactElement;
+  if (state.lazyLowongan) {
+    body = (
+      <ScrollView contentContainerStyle={styles.placeholders}>
+        <PlaceholderColumn count={7} height={92} />
+      </ScrollView>
+    );
+  } else if (state.lowongan.length > 0) {
+    body = <LowonganGrid data={state.lowongan} ListHeaderComponent={<View style={styles.top} />} />;
+  } else {
+    body = (
+      <ScrollView contentContainerStyle={styles.empty}>
+        <NotFound />
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <Header title="Lowongan" />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  placeholders: { padding: 15 },
+  top: { height: 15 },
+  empty: { flexGrow: 1, justifyContent: 'center', padding: 15 },
+});
