@@ -36,6 +36,7 @@ export function CardLowongan({ item }: { item: Lowongan }): ReactElement {
     >
       <View style={styles.flyerArea}>
         <Image
+          testID="lowongan-flyer"
           source={{ uri: lowonganFlyerUrl(item.flyer) }}
           style={styles.flyer}
           resizeMode="cover"

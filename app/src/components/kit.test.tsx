@@ -1,0 +1,169 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState, type ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { dispatchBack } from '../platform/back';
+import { FormInput } from './FormInput';
+import { Header } from './Header';
+import { HeaderDashboard } from './HeaderDashboard';
+import { LoadingModal } from './LoadingModal';
+import { recordingNav, WithNav } from './recordingNav';
+import { TextArea } from './TextArea';
+
+function borderOf(label: string): unknown {
+  return StyleSheet.flatten(screen.getByLabelText(label).props.style).borderColor;
+}
+
+/** A field whose screen stores every change, as the screens do. */
+function Stored(props: {
+  area?: boolean;
+  label: string;
+  maxLength?: number;
+  secure?: boolean;
+  valid?: boolean;
+  initial?: string | number;
+}): ReactElement {
+  const [value, setValue] = useState<string | number>(props.initial ?? '');
+  const common = {
+    label: props.label,
+    value,
+    onChangeText: setValue,
+    maxLength: props.maxLength,
+    valid: props.valid,
+  };
+  return props.area === true ? (
+    <TextArea {...common} />
+  ) : (
+    <FormInput {...common} secure={props.secure} />
+  );
+}
+
+describe('FormInput and TextArea', () => {
+  test.each([
+    ['one-line field', 50, false],
+    ['text area', 200, true],
+  ])('%s with limit %i refuses what goes beyond, also when pasted', async (_kind, limit, area) => {
+    await render(<Stored label="Nama" area={area} maxLength={limit} />);
+    const full = 'x'.repeat(limit);
+    await fireEvent.changeText(screen.getByLabelText('Nama'), full);
+    expect(screen.getByLabelText('Nama').props.value).toBe(full);
+    await fireEvent.changeText(screen.getByLabelText('Nama'), `${full}y`);
+    expect(screen.getByLabelText('Nama').props.value).toBe(full);
+    await fireEvent.changeText(screen.getByLabelText('Nama'), 'z'.repeat(limit + 40));
+    expect(screen.getByLabelText('Nama').props.value).toBe('z'.repeat(limit));
+    expect(screen.getByLabelText('Nama').props.maxLength).toBe(limit);
+  });
+
+  test('a secure field never shows the password in the clear', async () => {
+    await render(<Stored label="Password" secure />);
+    expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
+  });
+
+  test('a numeric value shows as plain digits', async () => {
+    await render(<Stored label="Gaji" initial={4500000} />);
+    expect(screen.getByLabelText('Gaji').props.value).toBe('4500000');
+  });
+
+  test('focus turns only its own border indigo; an invalid mark stays red while focused', async () => {
+    await render(
+      <>
+        <Stored label="Satu" />
+        <Stored label="Dua" />
+        <Stored label="Tiga" valid={false} />
+      </>,
+    );
+    expect([borderOf('Satu'), borderOf('Dua'), borderOf('Tiga')]).toEqual([
+      '#EAE9E8',
+      '#EAE9E8',
+      'red',
+    ]);
+    await fireEvent(screen.getByLabelText('Satu'), 'focus');
+    expect([borderOf('Satu'), borderOf('Dua')]).toEqual(['#2f318b', '#EAE9E8']);
+    await fireEvent(screen.getByLabelText('Satu'), 'blur');
+    await fireEvent(screen.getByLabelText('Dua'), 'focus');
+    expect([borderOf('Satu'), borderOf('Dua')]).toEqual(['#EAE9E8', '#2f318b']);
+    await fireEvent(screen.getByLabelText('Tiga'), 'focus');
+    expect(borderOf('Tiga')).toBe('red');
+  });
+
+  test('every label carries the red asterisk and ignores text scaling', async () => {
+    await render(<Stored label="Posisi" />);
+    const star = screen.getByText('*');
+    expect(StyleSheet.flatten(star.props.style).color).toBe('red');
+    expect(screen.getByText(/Posisi/).props.allowFontScaling).toBe(false);
+  });
+});
+
+describe('Header and the back button', () => {
+  test('a tap on the title goes back; with two headers stacked only the top one goes back', async () => {
+    const below = recordingNav();
+    const above = recordingNav();
+    const view = await render(
+      <>
+        <WithNav nav={below}>
+          <Header title="Lowongan" />
+        </WithNav>
+        <WithNav nav={above}>
+          <Header title="Detail Lowongan" />
+        </WithNav>
+      </>,
+    );
+    await fireEvent.press(screen.getByText('Lowongan'));
+    expect(below.backs).toBe(1);
+
+    await act(async () => {
+      expect(dispatchBack()).toBe(true);
+    });
+    expect([below.backs, above.backs]).toEqual([1, 1]);
+
+    // The top screen closes: its header gives the button up.
+    await view.rerender(
+      <WithNav nav={below}>
+        <Header title="Lowongan" />
+      </WithNav>,
+    );
+    await act(async () => {
+      expect(dispatchBack()).toBe(true);
+    });
+    expect([below.backs, above.backs]).toEqual([2, 1]);
+    await view.unmount();
+    expect(dispatchBack()).toBe(false);
+  });
+
+  test('LoadingModal swallows the back button while shown, and only then', async () => {
+    const nav = recordingNav();
+    const ui = (loading: boolean): ReactElement => (
+      <WithNav nav={nav}>
+        <Header title="Ubah Password" />
+        <LoadingModal visible={loading} />
+      </WithNav>
+    );
+    const view = await render(ui(true));
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    await act(async () => {
+      expect(dispatchBack()).toBe(true);
+    });
+    expect(nav.backs).toBe(0);
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+
+    await view.rerender(ui(false));
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    await act(async () => {
+      dispatchBack();
+    });
+    expect(nav.backs).toBe(1);
+    await view.unmount();
+  });
+
+  test('the bell pushes a new Notification on every tap', async () => {
+    const nav = recordingNav();
+    await render(
+      <WithNav nav={nav}>
+        <HeaderDashboard />
+      </WithNav>,
+    );
+    await fireEvent.press(screen.getByLabelText('Notification'));
+    await fireEvent.press(screen.getByLabelText('Notification'));
+    expect(nav.pushed).toEqual(['Notification', 'Notification']);
+  });
+});
