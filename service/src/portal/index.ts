@@ -1,8 +1,99 @@
-import type { FastifyInstance } from 'fastify';
+import { mkdirSync, readdirSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ServiceContext } from '../context';
+import { recordId } from '../routes/formCheck';
+import { PAGE_HEADERS } from './html';
+import {
+  bkkPage,
+  FLYER_PATH,
+  homePage,
+  karirHubPage,
+  pelatihanPage,
+  pmiPage,
+  vacancyPage,
+} from './pages';
 
-// Placeholder until the portal's pages and picture folders land.
+/** The committed pictures: slider, announcement and demo vacancy flyers, stock photos. */
+export const ASSETS_DIR = fileURLToPath(new URL('../../assets', import.meta.url));
+
+function sendPage(reply: FastifyReply, body: string, status = 200): FastifyReply {
+  return reply.code(status).headers(PAGE_HEADERS).send(body);
+}
+
+function stockPhotos(): Map<string, string> {
+  const dir = path.join(ASSETS_DIR, 'stock');
+  const photos = new Map<string, string>();
+  for (const file of readdirSync(dir)) {
+    const match = /^([a-z0-9-]+)\.jpg$/.exec(file);
+    if (match?.[1]) photos.set(match[1], path.join(dir, file));
+  }
+  return photos;
+}
+
+/** The topic of "/stock/1024x768/?nature" (a bare key), or of "?topic=nature". */
+export function stockTopic(url: string): string {
+  const query = url.split('?')[1] ?? '';
+  const params = new URLSearchParams(query);
+  const named = params.get('topic');
+  if (named) return named.toLowerCase();
+  const first = [...params.keys()][0];
+  return (first ?? '').toLowerCase();
+}
+
 export async function registerPortal(app: FastifyInstance, ctx: ServiceContext): Promise<void> {
-  void app;
-  void ctx;
+  mkdirSync(ctx.config.flyerDir, { recursive: true });
+  const common = {
+    decorateReply: false,
+    index: false,
+    list: false,
+    dotfiles: 'deny',
+    setHeaders(res: { setHeader(name: string, value: string): unknown }) {
+      res.setHeader('X-Content-Type-Options', 'nosniff');
+    },
+  } as const;
+  await app.register(fastifyStatic, {
+    ...common,
+    root: path.join(ASSETS_DIR, 'slider'),
+    prefix: '/assets/slider/',
+  });
+  await app.register(fastifyStatic, {
+    ...common,
+    root: path.join(ASSETS_DIR, 'file', 'berita', 'flyer'),
+    prefix: '/assets/file/berita/flyer/',
+  });
+  // Uploaded flyers first, then the committed demo pictures; names never collide.
+  await app.register(fastifyStatic, {
+    ...common,
+    root: [ctx.config.flyerDir, path.join(ASSETS_DIR, 'file', 'perusahaan', 'flyer')],
+    prefix: FLYER_PATH,
+  });
+
+  const photos = stockPhotos();
+  const all = [...photos.values()];
+  app.get('/stock/1024x768/', async (req, reply) => {
+    // A known topic gets its photo; any other a random one, as a stock service would.
+    const file = photos.get(stockTopic(req.url)) ?? all[Math.floor(Math.random() * all.length)];
+    if (!file) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+    return reply
+      .type('image/jpeg')
+      .header('cache-control', 'no-store')
+      .header('x-content-type-options', 'nosniff')
+      .send(await readFile(file));
+  });
+
+  app.get('/detailLowonganPekerjaan', async (req, reply) => {
+    const query = req.query as Record<string, unknown>;
+    const raw = typeof query.lowongan === 'string' ? query.lowongan : '';
+    const { status, body } = await vacancyPage(ctx.db, recordId(raw));
+    return sendPage(reply, body, status);
+  });
+  app.get('/', async (_req, reply) => sendPage(reply, homePage()));
+  app.get('/karirhub/', async (_req, reply) => sendPage(reply, await karirHubPage(ctx.db)));
+  app.get('/pelatihan/', async (_req, reply) => sendPage(reply, pelatihanPage()));
+  app.get('/bkk/', async (_req, reply) => sendPage(reply, bkkPage()));
+  app.get('/pmi/', async (_req, reply) => sendPage(reply, pmiPage()));
 }

@@ -1,17 +1,212 @@
-import type { HandlerMap } from './types';
-import { notReady } from './notReady';
+import {
+  APPLICATION_STATUS,
+  codeLabel,
+  type LowonganRiwayat,
+  type Pencaker as ApplicantRecord,
+} from '@warpa/contract';
+import type { ServiceContext } from '../context';
+import { callerOf } from '../http/auth';
+import { ok, refuse } from '../http/envelope';
+import { readForm } from '../http/multipart';
+import { localDateTime } from '../time';
+import { checkForm, paging, recordId, type Rules } from './formCheck';
+import { pencakerWithExperience } from './seeker';
+import { queryValue, type HandlerMap } from './types';
+import { isOpen, ownVacancy } from './vacancyRecord';
+import { notifyStatusChange } from './statusNotice';
 
-// Placeholder: every endpoint of this family refuses until its handlers land.
+const VACANCY_NOT_FOUND = 'Lowongan tidak ditemukan.';
+const APPLICANT_NOT_FOUND = 'Pelamar tidak ditemukan pada lowongan ini.';
+
+const PROSES_RULES = {
+  pencaker: { label: 'Pencari kerja', shape: 'digits' },
+  idlowongan: { label: 'Lowongan', shape: 'digits' },
+  id: { label: 'Status lamaran', code: APPLICATION_STATUS },
+} as const satisfies Rules<string>;
+
+function isUniqueViolation(err: unknown): boolean {
+  if (typeof err !== 'object' || err === null) return false;
+  const code = 'code' in err ? String(err.code) : '';
+  // PostgreSQL unique_violation, SQLite constraint codes.
+  return code === '23505' || code.startsWith('SQLITE_CONSTRAINT');
+}
+
+/** The company's own vacancy and one applicant's application to it. */
+async function ownApplication(
+  ctx: ServiceContext,
+  companyId: number,
+  vacancyText: string,
+  pencakerText: string,
+) {
+  const vacancyId = recordId(vacancyText);
+  const vacancy = vacancyId === null ? undefined : await ownVacancy(ctx.db, companyId, vacancyId);
+  if (!vacancy) return { found: false, refusal: VACANCY_NOT_FOUND } as const;
+  const pencakerId = recordId(pencakerText);
+  const lamaran =
+    pencakerId === null
+      ? undefined
+      : await ctx.db
+          .selectFrom('lamaran')
+          .selectAll()
+          .where('lowongan_id', '=', vacancy.id)
+          .where('pencaker_id', '=', pencakerId)
+          .executeTakeFirst();
+  if (!lamaran) return { found: false, refusal: APPLICANT_NOT_FOUND } as const;
+  return { found: true, vacancy, lamaran } as const;
+}
+
 export const applicationHandlers: HandlerMap<
-  | 'submitLowongan'
-  | 'riwayatLamaran'
-  | 'getPencaker'
-  | 'getProfilePencaker'
-  | 'prosesPencaker'
+  'submitLowongan' | 'riwayatLamaran' | 'getPencaker' | 'getProfilePencaker' | 'prosesPencaker'
 > = {
-  submitLowongan: notReady(),
-  riwayatLamaran: notReady(),
-  getPencaker: notReady(),
-  getProfilePencaker: notReady(),
-  prosesPencaker: notReady(),
+  async submitLowongan(req, { db }) {
+    const caller = callerOf(req);
+    const form = await readForm(req);
+    const id = recordId(form.fields.get('id') ?? '');
+    const vacancy =
+      id === null
+        ? undefined
+        : await db
+            .selectFrom('lowongan')
+            .select(['id', 'tgl_berakhir'])
+            .where('id', '=', id)
+            .executeTakeFirst();
+    if (!vacancy) return refuse(VACANCY_NOT_FOUND, 404);
+    if (!isOpen(vacancy.tgl_berakhir)) return refuse('Lowongan sudah ditutup.', 409);
+    const already = await db
+      .selectFrom('lamaran')
+      .select('id')
+      .where('lowongan_id', '=', vacancy.id)
+      .where('pencaker_id', '=', caller.id)
+      .executeTakeFirst();
+    const twice = 'Anda sudah melamar lowongan ini.';
+    if (already) return refuse(twice, 409);
+    const now = localDateTime();
+    try {
+      await db
+        .insertInto('lamaran')
+        .values({
+          lowongan_id: vacancy.id,
+          pencaker_id: caller.id,
+          status: 0,
+          created_at: now,
+          updated_at: now,
+        })
+        .execute();
+    } catch (err) {
+      // Two taps racing each other: the second one meets the unique pair.
+      if (isUniqueViolation(err)) return refuse(twice, 409);
+      throw err;
+    }
+    return ok([], 'Lamaran Pekerjaan Berhasil Dikirim');
+  },
+
+  async riwayatLamaran(req, { db }) {
+    const caller = callerOf(req);
+    const page = paging(queryValue(req, 'limit'), queryValue(req, 'offset'), 100, 100);
+    if (!page) return refuse('Parameter limit atau offset tidak valid.');
+    const rows = await db
+      .selectFrom('lamaran as a')
+      .innerJoin('lowongan as l', 'l.id', 'a.lowongan_id')
+      .select([
+        'l.id',
+        'l.nama',
+        'l.uraian_tugas',
+        'l.tgl_berlaku',
+        'l.tgl_berakhir',
+        'l.tgl_pengumuman_mulai',
+        'l.tgl_pengumuman_akhir',
+        'a.status',
+      ])
+      .where('a.pencaker_id', '=', caller.id)
+      .orderBy('a.created_at', 'desc')
+      .orderBy('a.id', 'desc')
+      .limit(page.limit)
+      .offset(page.offset)
+      .execute();
+    const list: LowonganRiwayat[] = rows.map((r) => ({
+      IDLowongan: r.id,
+      NamaLowongan: r.nama,
+      UraianTugas: r.uraian_tugas,
+      TglBerlaku: r.tgl_berlaku,
+      TglBerakhir: r.tgl_berakhir,
+      tglberlakupenerimaan: r.tgl_pengumuman_mulai,
+      tglberakhirpenerimaan: r.tgl_pengumuman_akhir,
+      StatusLowongan: r.status,
+    }));
+    return ok(list);
+  },
+
+  async getPencaker(req, { db }) {
+    const caller = callerOf(req);
+    const vacancyId = recordId(queryValue(req, 'idlowongan'));
+    const vacancy = vacancyId === null ? undefined : await ownVacancy(db, caller.id, vacancyId);
+    if (!vacancy) return refuse(VACANCY_NOT_FOUND, 404);
+    const status = queryValue(req, 'status').trim();
+    if (status !== '' && !/^[0-3]$/.test(status)) return refuse('Status lamaran tidak valid.');
+
+    let q = db
+      .selectFrom('lamaran as a')
+      .innerJoin('pencaker as p', 'p.akun_id', 'a.pencaker_id')
+      .select([
+        'p.akun_id',
+        'p.nama',
+        'p.nomor_induk',
+        'p.tempat_lahir',
+        'p.tgl_lahir',
+        'p.jenis_kelamin',
+        'a.status',
+      ])
+      .where('a.lowongan_id', '=', vacancy.id);
+    if (status !== '') q = q.where('a.status', '=', Number(status));
+    const rows = await q.orderBy('a.created_at', 'asc').orderBy('a.id', 'asc').execute();
+
+    const list: ApplicantRecord[] = rows.map((r) => ({
+      IDPencaker: r.akun_id,
+      NamaPencaker: r.nama,
+      StatusLowongan: r.status,
+      NomorIndukPencaker: r.nomor_induk,
+      TempatLahir: r.tempat_lahir,
+      TglLahir: r.tgl_lahir,
+      JenisKelamin: r.jenis_kelamin,
+    }));
+    // The counts describe the list as filtered, so they add up to what is shown.
+    const laki = list.filter((p) => p.JenisKelamin === 0).length;
+    return { ...ok(list), judul: vacancy.nama, laki, perempuan: list.length - laki };
+  },
+
+  async getProfilePencaker(req, ctx) {
+    const caller = callerOf(req);
+    const found = await ownApplication(
+      ctx,
+      caller.id,
+      queryValue(req, 'idlowongan'),
+      queryValue(req, 'id'),
+    );
+    if (!found.found) return refuse(found.refusal, 404);
+    const data = await pencakerWithExperience(ctx.db, found.lamaran.pencaker_id);
+    return { ...ok(data), statusLowongan: found.lamaran.status };
+  },
+
+  async prosesPencaker(req, ctx) {
+    const caller = callerOf(req);
+    const checked = checkForm(await readForm(req), PROSES_RULES);
+    if (!checked.ok) return refuse(checked.response);
+    const v = checked.values;
+    const found = await ownApplication(ctx, caller.id, v.idlowongan, v.pencaker);
+    if (!found.found) return refuse(found.refusal, 404);
+    const status = Number(v.id);
+    if (found.lamaran.status === status) return ok([], 'Status lamaran tidak berubah.');
+
+    await ctx.db
+      .updateTable('lamaran')
+      .set({ status, updated_at: localDateTime() })
+      .where('id', '=', found.lamaran.id)
+      .execute();
+    await notifyStatusChange(ctx, {
+      pencakerId: found.lamaran.pencaker_id,
+      vacancyName: found.vacancy.nama,
+      statusLabel: codeLabel(APPLICATION_STATUS, status),
+    });
+    return ok([], 'Status lamaran berhasil diubah');
+  },
 };

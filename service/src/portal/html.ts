@@ -1,0 +1,90 @@
+// HTML built only through `html`: every interpolated value is escaped unless it
+// is itself built by `html`, so no stored text can become markup.
+
+const SAFE = Symbol('safe-html');
+
+export interface SafeHtml {
+  readonly [SAFE]: true;
+  readonly text: string;
+}
+
+function safe(text: string): SafeHtml {
+  return { [SAFE]: true, text };
+}
+
+function isSafe(value: unknown): value is SafeHtml {
+  return typeof value === 'object' && value !== null && SAFE in value;
+}
+
+const ENTITIES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+  '`': '&#96;',
+};
+
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"'`]/g, (c) => ENTITIES[c] ?? c);
+}
+
+type Part = SafeHtml | string | number | null | undefined | readonly Part[];
+
+function render(value: Part): string {
+  if (value === null || value === undefined) return '';
+  if (Array.isArray(value)) return value.map(render).join('');
+  if (isSafe(value)) return value.text;
+  return escapeHtml(String(value));
+}
+
+export function html(strings: TemplateStringsArray, ...values: Part[]): SafeHtml {
+  let out = strings[0] ?? '';
+  values.forEach((v, i) => {
+    out += render(v) + (strings[i + 1] ?? '');
+  });
+  return safe(out);
+}
+
+const STYLE = `
+body{margin:0;font-family:Roboto,Arial,sans-serif;background:#f4f5fb;color:#222}
+header{background:#2f318b;color:#fff;padding:16px 20px}
+header a{color:#fff;text-decoration:none;font-weight:bold}
+main{max-width:760px;margin:0 auto;padding:16px}
+.card{background:#fff;border-radius:8px;padding:16px;margin-bottom:16px;box-shadow:0 1px 3px rgba(0,0,0,.12)}
+.badge{display:inline-block;color:#fff;border-radius:4px;padding:2px 8px;font-size:13px}
+.open{background:#2ecc71}.closed{background:#e74c3c}
+table{border-collapse:collapse;width:100%}td{padding:6px 4px;vertical-align:top;border-bottom:1px solid #eee}
+td:first-child{font-weight:bold;width:40%}
+img.flyer{max-width:100%;max-height:380px;display:block;margin:0 auto 12px}
+footer{text-align:center;color:#777;font-size:13px;padding:24px}
+`;
+
+/** A whole portal page. */
+export function page(title: string, body: SafeHtml): string {
+  return `<!doctype html>${
+    html`<html lang="id">
+      <head>
+        <meta charset="utf-8" />
+        <meta name="viewport" content="width=device-width, initial-scale=1" />
+        <title>${title} - WARPA Kota Norvela</title>
+        <style>
+          ${safe(STYLE)}
+        </style>
+      </head>
+      <body>
+        <header><a href="/">WARPA Kota Norvela</a></header>
+        <main>${body}</main>
+        <footer>Dinas Tenaga Kerja Kota Norvela</footer>
+      </body>
+    </html>`.text
+  }`;
+}
+
+/** Pages draw no scripts and fetch only our own pictures. */
+export const PAGE_HEADERS = {
+  'content-type': 'text/html; charset=utf-8',
+  'content-security-policy':
+    "default-src 'none'; img-src 'self'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'",
+  'x-content-type-options': 'nosniff',
+} as const;

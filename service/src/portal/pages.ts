@@ -1,0 +1,231 @@
+import { codeLabel, LOCATION } from '@warpa/contract';
+import type { Db } from '../db/connection';
+import type { RefTableName } from '../db/schema';
+import { isOpen, openFirst, selectVacancies, type VacancyRow } from '../routes/vacancyRecord';
+import { localDate } from '../time';
+import { html, page, type SafeHtml } from './html';
+
+export const FLYER_PATH = '/assets/file/perusahaan/flyer/';
+
+/** A whole number of rupiah with a "." before every group of three digits. */
+export function rupiah(n: number): string {
+  return `Rp ${String(Math.trunc(n)).replace(/\B(?=(\d{3})+(?!\d))/g, '.')}`;
+}
+
+async function refName(db: Db, table: RefTableName, id: string): Promise<string> {
+  const row = await db.selectFrom(table).select('nama').where('id', '=', id).executeTakeFirst();
+  return row?.nama ?? '';
+}
+
+function flyerImage(row: VacancyRow): SafeHtml {
+  if (!row.flyer) return html``;
+  return html`<img
+    class="flyer"
+    src="${FLYER_PATH}${encodeURIComponent(row.flyer)}"
+    alt="Flyer ${row.nama}"
+  />`;
+}
+
+function availability(row: VacancyRow): SafeHtml {
+  return isOpen(row.tgl_berakhir)
+    ? html`<span class="badge open">Loker Tersedia</span>`
+    : html`<span class="badge closed">Loker Expired</span>`;
+}
+
+export async function vacancyPage(
+  db: Db,
+  id: number | null,
+): Promise<{ status: number; body: string }> {
+  const row =
+    id === null ? undefined : await selectVacancies(db).where('l.id', '=', id).executeTakeFirst();
+  if (!row) {
+    return {
+      status: 404,
+      body: page(
+        'Lowongan tidak ditemukan',
+        html`<div class="card">
+          <h1>Lowongan tidak ditemukan</h1>
+          <p>Lowongan yang Anda cari tidak ada atau sudah dihapus.</p>
+          <p><a href="/karirhub/">Lihat lowongan lainnya</a></p>
+        </div>`,
+      ),
+    };
+  }
+  const [pendidikan, upah, hubungan, keahlian] = await Promise.all([
+    refName(db, 'status_pendidikan', row.id_status_pendidikan),
+    refName(db, 'jenis_pengupahan', row.id_jenis_pengupahan),
+    refName(db, 'status_hubungan_kerja', row.id_status_hubungan_kerja),
+    refName(db, 'keahlian', row.id_keahlian),
+  ]);
+  const lines: [string, string][] = [
+    ['Perusahaan', row.nama_perusahaan ?? ''],
+    ['Posisi Jabatan', row.nama_posisi ?? ''],
+    ['Penempatan', codeLabel(LOCATION, row.penempatan)],
+    ['Uraian Pekerjaan', row.uraian_pekerjaan],
+    ['Uraian Tugas', row.uraian_tugas],
+    ['Batas Umur', row.batas_umur],
+    ['Jumlah Pria', String(row.jml_pria)],
+    ['Jumlah Wanita', String(row.jml_wanita)],
+    ['Minimal Pendidikan', pendidikan],
+    ['Jurusan', row.jurusan],
+    ['Keahlian', keahlian],
+    ['Pengalaman', row.pengalaman],
+    ['Syarat Khusus', row.syarat_khusus],
+    ['Gaji Perbulan', rupiah(Number(row.gaji))],
+    ['Jenis Pengupahan', upah],
+    ['Hubungan Kerja', hubungan],
+    ['Jam Kerja Seminggu', row.jam_kerja],
+    ['Masa Berlaku', `${row.tgl_berlaku} - ${row.tgl_berakhir}`],
+    ['Tahapan Seleksi', `${row.tgl_seleksi_mulai} - ${row.tgl_seleksi_akhir}`],
+    ['Pengumuman Penerimaan', `${row.tgl_pengumuman_mulai} - ${row.tgl_pengumuman_akhir}`],
+  ];
+  return {
+    status: 200,
+    body: page(
+      row.nama,
+      html`<div class="card">
+        ${flyerImage(row)}
+        <h1>${row.nama}</h1>
+        <p>${availability(row)}</p>
+        <table>
+          ${lines.map(
+            ([label, value]) =>
+              html`<tr>
+                <td>${label}</td>
+                <td>${value}</td>
+              </tr>`,
+          )}
+        </table>
+        <p>Lamar lowongan ini melalui aplikasi WARPA.</p>
+      </div>`,
+    ),
+  };
+}
+
+/** The national job portal's stand-in: the open vacancies of the city's exchange. */
+export async function karirHubPage(db: Db): Promise<string> {
+  const today = localDate();
+  const rows = await selectVacancies(db)
+    .where('l.tgl_berakhir', '>=', today)
+    .orderBy(openFirst(today))
+    .orderBy('l.created_at', 'desc')
+    .limit(50)
+    .execute();
+  const items = rows.map(
+    (r) =>
+      html`<div class="card">
+        <h3><a href="/detailLowonganPekerjaan?lowongan=${r.id}">${r.nama}</a></h3>
+        <p>
+          ${r.nama_perusahaan ?? ''} &middot; ${codeLabel(LOCATION, r.penempatan)} &middot;
+          ${rupiah(Number(r.gaji))}
+        </p>
+        <p>Berlaku sampai ${r.tgl_berakhir}</p>
+      </div>`,
+  );
+  return page(
+    'Karir Hub',
+    html`<h1>Karir Hub</h1>
+      <p>Lowongan kerja yang sedang dibuka melalui bursa kerja Kota Norvela.</p>
+      ${items.length > 0 ? items : html`<div class="card">Belum ada lowongan yang dibuka.</div>`}`,
+  );
+}
+
+const TRAININGS = [
+  ['Pelatihan Menjahit', 'Menjahit pakaian jadi untuk industri garmen, 160 jam pelajaran.'],
+  ['Pelatihan Las Listrik', 'Pengelasan SMAW posisi 1G sampai 3G dengan sertifikasi kompetensi.'],
+  ['Pelatihan Barista', 'Penyajian kopi, pengoperasian mesin espresso dan pelayanan pelanggan.'],
+  [
+    'Pelatihan Komputer Perkantoran',
+    'Pengolah kata, lembar kerja dan surat elektronik untuk administrasi.',
+  ],
+] as const;
+
+export function pelatihanPage(): string {
+  return page(
+    'Pelatihan Kerja',
+    html`<h1>Pendaftaran Pelatihan Kerja</h1>
+      <p>
+        Pelatihan gratis dari Balai Latihan Kerja Kota Norvela untuk warga kota yang berusia 17
+        tahun ke atas.
+      </p>
+      ${TRAININGS.map(
+        ([title, text]) =>
+          html`<div class="card">
+            <h3>${title}</h3>
+            <p>${text}</p>
+          </div>`,
+      )}
+      <div class="card">
+        <h3>Cara mendaftar</h3>
+        <p>
+          Datang ke Dinas Tenaga Kerja dengan membawa KTP, kartu pencari kerja (AK/1) dan pas foto,
+          atau hubungi layanan bantuan melalui aplikasi WARPA.
+        </p>
+      </div>`,
+  );
+}
+
+export function bkkPage(): string {
+  return page(
+    'Bursa Kerja Khusus',
+    html`<h1>Bursa Kerja Khusus (BKK)</h1>
+      <div class="card">
+        <p>
+          Bursa Kerja Khusus adalah unit pelayanan penempatan kerja di sekolah menengah kejuruan,
+          perguruan tinggi dan lembaga pelatihan. BKK menyalurkan lulusan ke perusahaan mitra dan
+          wajib terdaftar di Dinas Tenaga Kerja.
+        </p>
+      </div>
+      <div class="card">
+        <h3>Pendaftaran BKK</h3>
+        <p>
+          Lembaga pendidikan mengajukan surat permohonan, struktur organisasi BKK dan daftar
+          perusahaan mitra ke Dinas Tenaga Kerja Kota Norvela. Laporan penempatan disampaikan setiap
+          enam bulan.
+        </p>
+      </div>`,
+  );
+}
+
+export function pmiPage(): string {
+  return page(
+    'Pekerja Migran Indonesia',
+    html`<h1>Pekerja Migran Indonesia (PMI)</h1>
+      <div class="card">
+        <p>
+          Bekerja ke luar negeri hanya melalui Perusahaan Penempatan Pekerja Migran Indonesia (P3MI)
+          yang resmi, atau melalui program pemerintah (G to G).
+        </p>
+      </div>
+      <div class="card">
+        <h3>Persyaratan umum</h3>
+        <p>
+          Berusia minimal 18 tahun, sehat jasmani dan rohani, memiliki kompetensi, terdaftar sebagai
+          pencari kerja, dan memiliki dokumen lengkap: KTP, kartu keluarga, akta kelahiran, surat
+          izin keluarga dan paspor.
+        </p>
+      </div>
+      <div class="card">
+        <h3>Waspada penipuan</h3>
+        <p>
+          Jangan membayar biaya di luar ketentuan dan periksa izin perusahaan penempatan di Dinas
+          Tenaga Kerja sebelum mendaftar.
+        </p>
+      </div>`,
+  );
+}
+
+export function homePage(): string {
+  return page(
+    'Portal',
+    html`<h1>Portal WARPA Kota Norvela</h1>
+      <div class="card">
+        <ul>
+          <li><a href="/karirhub/">Karir Hub: lowongan kerja</a></li>
+          <li><a href="/pelatihan/">Pendaftaran pelatihan kerja</a></li>
+          <li><a href="/bkk/">Bursa Kerja Khusus</a></li>
+          <li><a href="/pmi/">Pekerja Migran Indonesia</a></li>
+        </ul>
+      </div>`,
+  );
+}

@@ -1,0 +1,126 @@
+import type { ProfilePerusahaan } from '@warpa/contract';
+import type { Db } from '../db/connection';
+import type { Perusahaan } from '../db/schema';
+import { callerOf } from '../http/auth';
+import { ok, refuse } from '../http/envelope';
+import { readForm } from '../http/multipart';
+import { localDateTime } from '../time';
+import { checkForm, missingRef, type Rules } from './formCheck';
+import { regionUpdate } from './region';
+import type { HandlerMap } from './types';
+
+export type ProfilePerusahaanOut = ProfilePerusahaan & {
+  Provinsi: string;
+  IDKabupaten: string;
+  IDKecamatan: string;
+  IDKelurahan: string;
+};
+
+function profileRecord(row: Perusahaan): ProfilePerusahaanOut {
+  return {
+    NamaPerusahaan: row.nama,
+    IDBidangPerusahaan: row.id_bidang_perusahaan,
+    Email: row.email,
+    Telepon: row.telepon,
+    Alamat: row.alamat,
+    KodePos: row.kode_pos,
+    NamaPemberiKerja: row.nama_pic,
+    JabatanPemberiKerja: row.jabatan_pic,
+    TeleponPemberiKerja: row.telepon_pic,
+    EmailPemberiKerja: row.email_pic,
+    Provinsi: row.provinsi,
+    IDKabupaten: row.id_kabupaten ?? '',
+    IDKecamatan: row.id_kecamatan ?? '',
+    IDKelurahan: row.id_kelurahan ?? '',
+  };
+}
+
+/** The company's profile as a one-element list, empty when it has none. */
+export async function companyProfile(db: Db, companyId: number): Promise<ProfilePerusahaanOut[]> {
+  const row = await db
+    .selectFrom('perusahaan')
+    .selectAll()
+    .where('akun_id', '=', companyId)
+    .executeTakeFirst();
+  return row ? [profileRecord(row)] : [];
+}
+
+const PROFILE_RULES = {
+  nama: { label: 'Nama Perusahaan', max: 50 },
+  bidang: { label: 'Bidang', shape: 'id' },
+  email: { label: 'Email', max: 50, shape: 'email' },
+  telepon: { label: 'Nomor Telpon', max: 50, shape: 'phone' },
+  alamat: { label: 'Alamat', max: 200 },
+  kodepos: { label: 'Kodepos', max: 50, shape: 'digits' },
+  provinsi: { label: 'Provinsi', max: 100, optional: true },
+  kabupaten: { label: 'Kabupaten/Kota', shape: 'id', optional: true },
+  kecamatan: { label: 'Kecamatan', shape: 'id', optional: true },
+  kelurahan: { label: 'Kelurahan', shape: 'id', optional: true },
+} as const satisfies Rules<string>;
+
+const PIC_RULES = {
+  namapic: { label: 'Nama Pemberi Kerja', max: 50 },
+  jabatanpic: { label: 'Jabatan', max: 50 },
+  emailpic: { label: 'Email', max: 50, shape: 'email' },
+  teleponpic: { label: 'No. Telpon', max: 50, shape: 'phone' },
+} as const satisfies Rules<string>;
+
+const NO_PROFILE = 'Profil perusahaan tidak ditemukan.';
+
+export const companyHandlers: HandlerMap<'updateProfilePerusahaan' | 'updatePICPerusahaan'> = {
+  async updateProfilePerusahaan(req, { db }) {
+    const caller = callerOf(req);
+    const checked = checkForm(await readForm(req), PROFILE_RULES);
+    if (!checked.ok) return refuse(checked.response);
+    const v = checked.values;
+    const missing = await missingRef(db, [['bidang_perusahaan', v.bidang, 'Bidang']]);
+    if (missing) return refuse(missing);
+    const region = await regionUpdate(db, {
+      kabupaten: v.kabupaten,
+      kecamatan: v.kecamatan,
+      kelurahan: v.kelurahan,
+    });
+    if (!region.ok) return refuse(region.response);
+    const r = region.values;
+    const result = await db
+      .updateTable('perusahaan')
+      .set({
+        nama: v.nama,
+        id_bidang_perusahaan: v.bidang,
+        email: v.email,
+        telepon: v.telepon,
+        alamat: v.alamat,
+        kode_pos: v.kodepos,
+        // Region fields sent empty keep what is stored.
+        ...(v.provinsi ? { provinsi: v.provinsi } : {}),
+        ...(r.kabupaten ? { id_kabupaten: r.kabupaten } : {}),
+        ...(r.kecamatan ? { id_kecamatan: r.kecamatan } : {}),
+        ...(r.kelurahan ? { id_kelurahan: r.kelurahan } : {}),
+        updated_at: localDateTime(),
+      })
+      .where('akun_id', '=', caller.id)
+      .executeTakeFirst();
+    if (Number(result.numUpdatedRows) === 0) return refuse(NO_PROFILE, 404);
+    return ok([], 'Update Profile berhasil!');
+  },
+
+  async updatePICPerusahaan(req, { db }) {
+    const caller = callerOf(req);
+    const checked = checkForm(await readForm(req), PIC_RULES);
+    if (!checked.ok) return refuse(checked.response);
+    const v = checked.values;
+    const result = await db
+      .updateTable('perusahaan')
+      .set({
+        nama_pic: v.namapic,
+        jabatan_pic: v.jabatanpic,
+        email_pic: v.emailpic,
+        telepon_pic: v.teleponpic,
+        updated_at: localDateTime(),
+      })
+      .where('akun_id', '=', caller.id)
+      .executeTakeFirst();
+    if (Number(result.numUpdatedRows) === 0) return refuse(NO_PROFILE, 404);
+    return ok([], 'Update PIC berhasil!');
+  },
+};

@@ -1,0 +1,109 @@
+import { isCode, type CodeTable } from '@warpa/contract';
+import type { Db } from '../db/connection';
+import type { RefTableName } from '../db/schema';
+import type { Form } from '../http/multipart';
+import { isDate } from '../time';
+
+// Declarative checks of a form's text fields. Every write runs its whole table
+// before touching anything, so a refused write changes nothing.
+
+export type Shape = 'text' | 'digits' | 'phone' | 'email' | 'date' | 'decimal' | 'year' | 'id';
+
+export interface FieldRule {
+  /** The field's name as the user knows it, for the refusal text. */
+  label: string;
+  /** Most characters the app's field lets through. */
+  max?: number;
+  shape?: Shape;
+  code?: CodeTable;
+  /** Empty is allowed (and answered as ""). */
+  optional?: boolean;
+}
+
+export type Rules<F extends string> = { readonly [K in F]: FieldRule };
+export type Checked<F extends string> =
+  { ok: true; values: { [K in F]: string } } | { ok: false; response: string };
+
+const SHAPES: { [S in Shape]: { test: (v: string) => boolean; wrong: string } } = {
+  text: { test: () => true, wrong: 'tidak valid' },
+  digits: { test: (v) => /^\d+$/.test(v), wrong: 'harus berupa angka' },
+  phone: { test: (v) => /^\+?\d{6,}$/.test(v), wrong: 'harus berupa nomor telepon' },
+  email: { test: (v) => /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(v), wrong: 'tidak valid' },
+  date: { test: isDate, wrong: 'harus tanggal yang benar (YYYY-MM-DD)' },
+  decimal: { test: (v) => /^\d+([.,]\d+)?$/.test(v), wrong: 'harus berupa angka' },
+  year: {
+    test: (v) => /^\d{4}$/.test(v) && Number(v) >= 1900 && Number(v) <= new Date().getFullYear(),
+    wrong: 'tidak valid',
+  },
+  id: { test: (v) => /^[A-Za-z0-9._-]{1,32}$/.test(v), wrong: 'tidak valid' },
+};
+
+/** Trims every field of the table and checks it; the first fault is the answer. */
+export function checkForm<F extends string>(form: Form, rules: Rules<F>): Checked<F> {
+  const values = {} as { [K in F]: string };
+  for (const name of Object.keys(rules) as F[]) {
+    const rule = rules[name];
+    const value = (form.fields.get(name) ?? '').trim();
+    values[name] = value;
+    if (value === '') {
+      if (rule.optional) continue;
+      return { ok: false, response: `${rule.label} wajib diisi.` };
+    }
+    if (rule.max !== undefined && [...value].length > rule.max) {
+      return { ok: false, response: `${rule.label} maksimal ${rule.max} karakter.` };
+    }
+    const shape = SHAPES[rule.shape ?? 'text'];
+    if (!shape.test(value)) return { ok: false, response: `${rule.label} ${shape.wrong}.` };
+    if (rule.code && !isCode(rule.code, value)) {
+      return { ok: false, response: `${rule.label} tidak valid.` };
+    }
+  }
+  return { ok: true, values };
+}
+
+/** Whether an entry of a reference list exists. */
+export async function refExists(db: Db, table: RefTableName, id: string): Promise<boolean> {
+  const row = await db.selectFrom(table).select('id').where('id', '=', id).executeTakeFirst();
+  return row !== undefined;
+}
+
+/** The first reference that does not exist, as its refusal text; null when all do. */
+export async function missingRef(
+  db: Db,
+  refs: readonly (readonly [RefTableName, string, string])[],
+): Promise<string | null> {
+  for (const [table, id, label] of refs) {
+    if (!(await refExists(db, table, id))) return `${label} tidak ditemukan.`;
+  }
+  return null;
+}
+
+/** A record id sent as text: digits only, or null. */
+export function recordId(text: string): number | null {
+  const t = text.trim();
+  if (!/^\d{1,12}$/.test(t)) return null;
+  const n = Number(t);
+  return n > 0 ? n : null;
+}
+
+/** `limit`/`offset` of a list query; empty keeps the default. */
+export function paging(
+  limitText: string,
+  offsetText: string,
+  defaultLimit: number,
+  maxLimit: number,
+): { limit: number; offset: number } | null {
+  const l = limitText.trim();
+  const o = offsetText.trim();
+  if ((l !== '' && !/^\d{1,6}$/.test(l)) || (o !== '' && !/^\d{1,9}$/.test(o))) return null;
+  const limit = l === '' ? defaultLimit : Math.min(Number(l), maxLimit);
+  return { limit, offset: o === '' ? 0 : Number(o) };
+}
+
+/** Digits of a whole number that fits the column (a wage, a head-count). */
+export function wholeNumber(text: string, maxDigits: number): number | null {
+  if (!/^\d+$/.test(text)) return null;
+  const stripped = text.replace(/^0+(?=\d)/, '');
+  if (stripped.length > maxDigits) return null;
+  return Number(stripped);
+}

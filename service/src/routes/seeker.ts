@@ -1,0 +1,390 @@
+import {
+  CITIZENSHIP,
+  GENDER,
+  GRADE_KIND,
+  INTEREST,
+  LOCATION,
+  ROLE_PENCAKER,
+  WORK_STATUS,
+  type Bahasa,
+  type Pengalaman as PengalamanRecord,
+  type PengalamanProfil,
+  type ProfilePencaker,
+} from '@warpa/contract';
+import type { Db } from '../db/connection';
+import type { Pencaker, PencakerUpdate } from '../db/schema';
+import { callerOf } from '../http/auth';
+import { ok, refuse } from '../http/envelope';
+import { readForm } from '../http/multipart';
+import { localDate, localDateTime } from '../time';
+import { companyProfile } from './company';
+import { checkForm, missingRef, recordId, wholeNumber, type Rules } from './formCheck';
+import { regionUpdate } from './region';
+import { pathValue, queryValue, type HandlerMap } from './types';
+
+export type ProfilePencakerOut = ProfilePencaker & { IDPencaker: number; IDKecamatan: string };
+
+export function pencakerProfile(row: Pencaker): ProfilePencakerOut {
+  return {
+    IDPencaker: row.akun_id,
+    NamaPencaker: row.nama,
+    NomorIndukPencaker: row.nomor_induk,
+    Email: row.email,
+    Telepon: row.telepon,
+    Alamat: row.alamat,
+    IDKecamatan: row.id_kecamatan ?? '',
+    IDKelurahan: row.id_kelurahan ?? '',
+    KodePos: row.kode_pos,
+    TempatLahir: row.tempat_lahir,
+    TglLahir: row.tgl_lahir,
+    JenisKelamin: row.jenis_kelamin,
+    Kewarganegaraan: row.kewarganegaraan,
+    IDAgama: row.id_agama,
+    IDStatusPernikahan: row.id_status_pernikahan,
+    TinggiBadan: row.tinggi_badan,
+    BeratBadan: row.berat_badan,
+    TypePekerjaan: row.type_pekerjaan,
+    IDStatusPendidikan: row.id_status_pendidikan,
+    Jurusan: row.id_jurusan,
+    Keterampilan: row.keterampilan,
+    NEMIPK: row.nem_ipk,
+    Nilai: row.nilai,
+    TahunLulus: row.tahun_lulus,
+    Keterangan: row.keterangan,
+    IDPosisiJabatan: row.id_posisi_jabatan,
+    Lokasi: row.lokasi,
+    UpahYangDicari: Number(row.upah_dicari),
+  };
+}
+
+async function experienceRows(db: Db, pencakerId: number) {
+  return db
+    .selectFrom('pengalaman')
+    .selectAll()
+    .where('pencaker_id', '=', pencakerId)
+    .orderBy('tgl_masuk', 'desc')
+    .orderBy('id', 'desc')
+    .execute();
+}
+
+/** A job seeker's profile (empty when the account has none) and experience. */
+export async function pencakerWithExperience(
+  db: Db,
+  pencakerId: number,
+): Promise<{ profile: ProfilePencakerOut[]; pengalaman: PengalamanProfil[] }> {
+  const row = await db
+    .selectFrom('pencaker')
+    .selectAll()
+    .where('akun_id', '=', pencakerId)
+    .executeTakeFirst();
+  const experience = await experienceRows(db, pencakerId);
+  return {
+    profile: row ? [pencakerProfile(row)] : [],
+    pengalaman: experience.map((e) => ({
+      Jabatan: e.jabatan,
+      NamaPerusahaan: e.nama_perusahaan,
+      TglMasuk: e.tgl_masuk,
+      TglBerhenti: e.tgl_berhenti,
+    })),
+  };
+}
+
+/** Languages of one job seeker, oldest entry first. */
+export async function languagesOf(db: Db, pencakerId: number, id?: number): Promise<Bahasa[]> {
+  let q = db.selectFrom('bahasa').select(['id', 'nama']).where('pencaker_id', '=', pencakerId);
+  if (id !== undefined) q = q.where('id', '=', id);
+  const rows = await q.orderBy('id', 'asc').execute();
+  return rows.map((r) => ({ IDBahasa: r.id, NamaBahasa: r.nama }));
+}
+
+const PROFILE_RULES = {
+  minat: { label: 'Minat', code: INTEREST },
+  nama: { label: 'Nama Lengkap', max: 50 },
+  jeniskelamin: { label: 'Jenis Kelamin', code: GENDER },
+  tempatlahir: { label: 'Tempat Lahir', max: 50 },
+  tanggallahir: { label: 'Tanggal Lahir', shape: 'date' },
+  email: { label: 'Email', max: 50, shape: 'email' },
+  telepon: { label: 'Nomor Telpon', max: 50, shape: 'phone' },
+  alamat: { label: 'Alamat', max: 200 },
+  kecamatan: { label: 'Kecamatan', shape: 'id', optional: true },
+  kelurahan: { label: 'Kelurahan', shape: 'id', optional: true },
+  kodepos: { label: 'Kodepos', max: 50, shape: 'digits' },
+  kewarganegaraan: { label: 'Kewarganegaraan', code: CITIZENSHIP },
+  agama: { label: 'Agama', shape: 'id' },
+  statuspernikahan: { label: 'Status Pernikahan', shape: 'id' },
+} as const satisfies Rules<string>;
+
+const CV_RULES = {
+  pendidikanterakhir: { label: 'Pendidikan Terakhir', shape: 'id' },
+  jurusan: { label: 'Jurusan', shape: 'id' },
+  skill: { label: 'Keterampilan' },
+  jenisnilai: { label: 'NEM/IPK', code: GRADE_KIND },
+  nilai: { label: 'Nilai', max: 50, shape: 'decimal' },
+  tahunlulus: { label: 'Tahun Lulus', shape: 'year' },
+  keterangan: { label: 'Keterangan', max: 200 },
+  jabatan: { label: 'Posisi Jabatan', shape: 'id' },
+  lokasi: { label: 'Lokasi', code: LOCATION },
+  gaji: { label: 'Gaji Yang Diharapkan', max: 50, shape: 'digits' },
+} as const satisfies Rules<string>;
+
+const BAHASA_RULES = { bahasa: { label: 'Bahasa', max: 50 } } as const satisfies Rules<string>;
+
+const PENGALAMAN_RULES = {
+  perusahaan: { label: 'Nama Perusahaan', max: 50 },
+  jabatan: { label: 'Jabatan', max: 50 },
+  tglmasuk: { label: 'Tanggal Masuk', shape: 'date' },
+  tglberhenti: { label: 'Tanggal Berhenti', shape: 'date' },
+  status: { label: 'Status', code: WORK_STATUS },
+} as const satisfies Rules<string>;
+
+const NO_PROFILE = 'Profil pencari kerja tidak ditemukan.';
+const BAHASA_NOT_FOUND = 'Data bahasa tidak ditemukan.';
+const PENGALAMAN_NOT_FOUND = 'Data pengalaman tidak ditemukan.';
+const STOP_BEFORE_START = 'Tanggal Berhenti tidak boleh sebelum Tanggal Masuk.';
+
+export const seekerHandlers: HandlerMap<
+  | 'getProfile'
+  | 'updateProfile'
+  | 'updateCV'
+  | 'getBahasa'
+  | 'addBahasa'
+  | 'updateBahasa'
+  | 'deleteBahasa'
+  | 'getPengalaman'
+  | 'addPengalaman'
+  | 'updatePengalaman'
+  | 'deletePengalaman'
+> = {
+  async getProfile(req, { db }) {
+    const caller = callerOf(req);
+    if (caller.role === ROLE_PENCAKER) return ok(await pencakerWithExperience(db, caller.id));
+    return ok({ profile: await companyProfile(db, caller.id) });
+  },
+
+  async updateProfile(req, { db }) {
+    const caller = callerOf(req);
+    const form = await readForm(req);
+    const checked = checkForm(form, PROFILE_RULES);
+    if (!checked.ok) return refuse(checked.response);
+    const v = checked.values;
+    if (v.tanggallahir > localDate()) return refuse('Tanggal Lahir tidak boleh di masa depan.');
+    const current = await db
+      .selectFrom('pencaker')
+      .selectAll()
+      .where('akun_id', '=', caller.id)
+      .executeTakeFirst();
+    if (!current) return refuse(NO_PROFILE, 404);
+    const missing = await missingRef(db, [
+      ['agama', v.agama, 'Agama'],
+      ['status_pernikahan', v.statuspernikahan, 'Status Pernikahan'],
+    ]);
+    if (missing) return refuse(missing);
+    const region = await regionUpdate(db, { kecamatan: v.kecamatan, kelurahan: v.kelurahan });
+    if (!region.ok) return refuse(region.response);
+
+    const change: PencakerUpdate = {
+      type_pekerjaan: Number(v.minat),
+      nama: v.nama,
+      jenis_kelamin: Number(v.jeniskelamin),
+      tempat_lahir: v.tempatlahir,
+      tgl_lahir: v.tanggallahir,
+      email: v.email,
+      telepon: v.telepon,
+      alamat: v.alamat,
+      kode_pos: v.kodepos,
+      kewarganegaraan: Number(v.kewarganegaraan),
+      id_agama: v.agama,
+      id_status_pernikahan: v.statuspernikahan,
+      updated_at: localDateTime(),
+    };
+    // Region fields sent empty keep what is stored.
+    if (region.values.kecamatan) change.id_kecamatan = region.values.kecamatan;
+    if (region.values.kelurahan) change.id_kelurahan = region.values.kelurahan;
+    await db.updateTable('pencaker').set(change).where('akun_id', '=', caller.id).execute();
+    return ok([], 'Update profile berhasil!');
+  },
+
+  async updateCV(req, { db }) {
+    const caller = callerOf(req);
+    const form = await readForm(req);
+    const checked = checkForm(form, CV_RULES);
+    if (!checked.ok) return refuse(checked.response);
+    const v = checked.values;
+    const gaji = wholeNumber(v.gaji, 15);
+    if (gaji === null) return refuse('Gaji Yang Diharapkan terlalu besar.');
+    const missing = await missingRef(db, [
+      ['status_pendidikan', v.pendidikanterakhir, 'Pendidikan Terakhir'],
+      ['jurusan', v.jurusan, 'Jurusan'],
+      ['posisi_jabatan', v.jabatan, 'Posisi Jabatan'],
+    ]);
+    if (missing) return refuse(missing);
+    const result = await db
+      .updateTable('pencaker')
+      .set({
+        id_status_pendidikan: v.pendidikanterakhir,
+        id_jurusan: v.jurusan,
+        keterampilan: v.skill,
+        nem_ipk: Number(v.jenisnilai),
+        nilai: v.nilai,
+        tahun_lulus: v.tahunlulus,
+        keterangan: v.keterangan,
+        id_posisi_jabatan: v.jabatan,
+        lokasi: Number(v.lokasi),
+        upah_dicari: gaji,
+        updated_at: localDateTime(),
+      })
+      .where('akun_id', '=', caller.id)
+      .executeTakeFirst();
+    if (Number(result.numUpdatedRows) === 0) return refuse(NO_PROFILE, 404);
+    return ok([], 'Update CV berhasil!');
+  },
+
+  async getBahasa(req, { db }) {
+    const caller = callerOf(req);
+    const idText = queryValue(req, 'id').trim();
+    const id = idText === '' ? undefined : recordId(idText);
+    if (id === null) return refuse(BAHASA_NOT_FOUND, 404);
+
+    if (caller.role === ROLE_PENCAKER) {
+      const list = await languagesOf(db, caller.id, id);
+      if (id !== undefined && list.length === 0) return refuse(BAHASA_NOT_FOUND, 404);
+      return ok(list);
+    }
+    // A company sees the languages of someone who applied to one of its vacancies, nobody else's.
+    const pencakerText = queryValue(req, 'pencaker').trim();
+    if (pencakerText === '') return ok([]);
+    const pencakerId = recordId(pencakerText);
+    const applied =
+      pencakerId !== null &&
+      (await db
+        .selectFrom('lamaran')
+        .innerJoin('lowongan', 'lowongan.id', 'lamaran.lowongan_id')
+        .select('lamaran.id')
+        .where('lamaran.pencaker_id', '=', pencakerId)
+        .where('lowongan.perusahaan_id', '=', caller.id)
+        .executeTakeFirst()) !== undefined;
+    if (pencakerId === null || !applied) return refuse('Pencari kerja tidak ditemukan.', 404);
+    return ok(await languagesOf(db, pencakerId, id));
+  },
+
+  async addBahasa(req, { db }) {
+    const caller = callerOf(req);
+    const checked = checkForm(await readForm(req), BAHASA_RULES);
+    if (!checked.ok) return refuse(checked.response);
+    await db
+      .insertInto('bahasa')
+      .values({ pencaker_id: caller.id, nama: checked.values.bahasa, created_at: localDateTime() })
+      .execute();
+    return ok([], 'Berhasil Menambah Bahasa');
+  },
+
+  async updateBahasa(req, { db }) {
+    const caller = callerOf(req);
+    const form = await readForm(req);
+    const id = recordId(form.fields.get('id') ?? '');
+    const checked = checkForm(form, BAHASA_RULES);
+    if (id === null) return refuse(BAHASA_NOT_FOUND, 404);
+    if (!checked.ok) return refuse(checked.response);
+    const result = await db
+      .updateTable('bahasa')
+      .set({ nama: checked.values.bahasa })
+      .where('id', '=', id)
+      .where('pencaker_id', '=', caller.id)
+      .executeTakeFirst();
+    if (Number(result.numUpdatedRows) === 0) return refuse(BAHASA_NOT_FOUND, 404);
+    return ok([], 'Berhasil Mengubah Bahasa');
+  },
+
+  async deleteBahasa(req, { db }) {
+    const caller = callerOf(req);
+    const id = recordId(pathValue(req));
+    if (id === null) return refuse(BAHASA_NOT_FOUND, 404);
+    const result = await db
+      .deleteFrom('bahasa')
+      .where('id', '=', id)
+      .where('pencaker_id', '=', caller.id)
+      .executeTakeFirst();
+    if (Number(result.numDeletedRows) === 0) return refuse(BAHASA_NOT_FOUND, 404);
+    return ok([], 'Data Bahasa Berhasil Dihapus');
+  },
+
+  async getPengalaman(req, { db }) {
+    const caller = callerOf(req);
+    const idText = queryValue(req, 'id').trim();
+    const id = idText === '' ? undefined : recordId(idText);
+    if (id === null) return refuse(PENGALAMAN_NOT_FOUND, 404);
+    let rows = await experienceRows(db, caller.id);
+    if (id !== undefined) {
+      rows = rows.filter((r) => r.id === id);
+      if (rows.length === 0) return refuse(PENGALAMAN_NOT_FOUND, 404);
+    }
+    const list: PengalamanRecord[] = rows.map((e) => ({
+      IDPengalaman: e.id,
+      NamaPerusahaan: e.nama_perusahaan,
+      Jabatan: e.jabatan,
+      TglMasuk: e.tgl_masuk,
+      TglBerhenti: e.tgl_berhenti,
+      StatusPekerjaan: e.status,
+    }));
+    return ok(list);
+  },
+
+  async addPengalaman(req, { db }) {
+    const caller = callerOf(req);
+    const checked = checkForm(await readForm(req), PENGALAMAN_RULES);
+    if (!checked.ok) return refuse(checked.response);
+    const v = checked.values;
+    if (v.tglberhenti < v.tglmasuk) return refuse(STOP_BEFORE_START);
+    await db
+      .insertInto('pengalaman')
+      .values({
+        pencaker_id: caller.id,
+        nama_perusahaan: v.perusahaan,
+        jabatan: v.jabatan,
+        tgl_masuk: v.tglmasuk,
+        tgl_berhenti: v.tglberhenti,
+        status: Number(v.status),
+        created_at: localDateTime(),
+      })
+      .execute();
+    return ok([], 'Berhasil Menambah Pengalaman');
+  },
+
+  async updatePengalaman(req, { db }) {
+    const caller = callerOf(req);
+    const form = await readForm(req);
+    const id = recordId(form.fields.get('id') ?? '');
+    if (id === null) return refuse(PENGALAMAN_NOT_FOUND, 404);
+    const checked = checkForm(form, PENGALAMAN_RULES);
+    if (!checked.ok) return refuse(checked.response);
+    const v = checked.values;
+    if (v.tglberhenti < v.tglmasuk) return refuse(STOP_BEFORE_START);
+    const result = await db
+      .updateTable('pengalaman')
+      .set({
+        nama_perusahaan: v.perusahaan,
+        jabatan: v.jabatan,
+        tgl_masuk: v.tglmasuk,
+        tgl_berhenti: v.tglberhenti,
+        status: Number(v.status),
+      })
+      .where('id', '=', id)
+      .where('pencaker_id', '=', caller.id)
+      .executeTakeFirst();
+    if (Number(result.numUpdatedRows) === 0) return refuse(PENGALAMAN_NOT_FOUND, 404);
+    return ok([], 'Berhasil Mengubah Pengalaman');
+  },
+
+  async deletePengalaman(req, { db }) {
+    const caller = callerOf(req);
+    const id = recordId(pathValue(req));
+    if (id === null) return refuse(PENGALAMAN_NOT_FOUND, 404);
+    const result = await db
+      .deleteFrom('pengalaman')
+      .where('id', '=', id)
+      .where('pencaker_id', '=', caller.id)
+      .executeTakeFirst();
+    if (Number(result.numDeletedRows) === 0) return refuse(PENGALAMAN_NOT_FOUND, 404);
+    return ok([], 'Data Pengalaman Berhasil Dihapus');
+  },
+};

@@ -1,0 +1,306 @@
+import { LOCATION, ROLE_PENCAKER } from '@warpa/contract';
+import { sql } from 'kysely';
+import type { ServiceContext } from '../context';
+import type { NewLowongan } from '../db/schema';
+import { callerOf } from '../http/auth';
+import { ok, refuse } from '../http/envelope';
+import { readForm, type Form } from '../http/multipart';
+import { localDate, localDateTime } from '../time';
+import { checkFlyer, removeFlyer, storeFlyer, type ImageKind } from '../uploads/flyer';
+import { checkForm, missingRef, paging, recordId, wholeNumber, type Rules } from './formCheck';
+import { pathValue, queryValue, type HandlerMap } from './types';
+import { openFirst, ownVacancy, selectVacancies, vacancyRecord } from './vacancyRecord';
+
+export const SEMUA_JURUSAN = 'Semua Jurusan';
+
+const NOT_FOUND = 'Lowongan tidak ditemukan.';
+
+const VACANCY_RULES = {
+  nama: { label: 'Nama Lowongan', max: 50 },
+  rincian: { label: 'Rincian Pekerjaan', max: 50 },
+  tugas: { label: 'Tugas', max: 50 },
+  jabatan: { label: 'Posisi Jabatan', shape: 'id' },
+  lokasi: { label: 'Lokasi', code: LOCATION },
+  laki: { label: 'Jumlah Laki Laki', max: 50, shape: 'digits' },
+  perempuan: { label: 'Jumlah Perempuan', max: 50, shape: 'digits' },
+  minpendidikan: { label: 'Minimal Pendidikan', shape: 'id' },
+  statusupah: { label: 'Jenis Pengupah', shape: 'id' },
+  hubkerja: { label: 'Hubungan Kerja', shape: 'id' },
+  jurusan: { label: 'Jurusan', max: 200 },
+  idkeahlian: { label: 'Keahlian', shape: 'id' },
+  pengalaman: { label: 'Pengalaman', max: 50 },
+  batasusia: { label: 'Batas Usia', max: 10, shape: 'digits' },
+  syarat: { label: 'Syarat Lainnya', max: 200 },
+  gaji: { label: 'Gaji Perbulan', max: 50, shape: 'digits' },
+  jamkerja: { label: 'Jam Kerja', max: 50, shape: 'digits' },
+  tglawal: { label: 'Tanggal Awal', shape: 'date' },
+  tglakhir: { label: 'Tanggal Akhir', shape: 'date' },
+  seleksimulai: { label: 'Seleksi Mulai', shape: 'date' },
+  seleksiakhir: { label: 'Seleksi Akhir', shape: 'date' },
+  pengumumanawal: { label: 'Pengumuman Mulai', shape: 'date' },
+  pengumumanakhir: { label: 'Pengumuman Akhir', shape: 'date' },
+} as const satisfies Rules<string>;
+
+type VacancyFields = Omit<
+  NewLowongan,
+  'id' | 'perusahaan_id' | 'flyer' | 'created_at' | 'updated_at'
+>;
+
+type Flyer = { data: Buffer; kind: ImageKind } | null;
+type Parsed = { ok: true; fields: VacancyFields; flyer: Flyer } | { ok: false; response: string };
+
+/** Every check of a vacancy form; nothing is stored before all of them pass. */
+async function parseVacancy(ctx: ServiceContext, form: Form): Promise<Parsed> {
+  const unknownFile = form.files.find((f) => f.field !== 'flyer');
+  if (unknownFile) return { ok: false, response: 'Berkas yang dikirim tidak dikenal.' };
+  const checked = checkForm(form, VACANCY_RULES);
+  if (!checked.ok) return checked;
+  const v = checked.values;
+
+  const laki = wholeNumber(v.laki, 6);
+  const perempuan = wholeNumber(v.perempuan, 6);
+  const gaji = wholeNumber(v.gaji, 15);
+  if (laki === null) return { ok: false, response: 'Jumlah Laki Laki terlalu besar.' };
+  if (perempuan === null) return { ok: false, response: 'Jumlah Perempuan terlalu besar.' };
+  if (gaji === null) return { ok: false, response: 'Gaji Perbulan terlalu besar.' };
+  for (const [from, to, what] of [
+    [v.tglawal, v.tglakhir, 'Tanggal Akhir'],
+    [v.seleksimulai, v.seleksiakhir, 'Seleksi Akhir'],
+    [v.pengumumanawal, v.pengumumanakhir, 'Pengumuman Akhir'],
+  ] as const) {
+    if (to < from) return { ok: false, response: `${what} tidak boleh sebelum tanggal mulainya.` };
+  }
+
+  const missing = await missingRef(ctx.db, [
+    ['posisi_jabatan', v.jabatan, 'Posisi Jabatan'],
+    ['status_pendidikan', v.minpendidikan, 'Minimal Pendidikan'],
+    ['jenis_pengupahan', v.statusupah, 'Jenis Pengupah'],
+    ['status_hubungan_kerja', v.hubkerja, 'Hubungan Kerja'],
+    ['keahlian', v.idkeahlian, 'Keahlian'],
+  ]);
+  if (missing) return { ok: false, response: missing };
+
+  // The form sends the major by name; keep the list's own spelling.
+  let jurusan = SEMUA_JURUSAN;
+  if (v.jurusan.toLowerCase() !== SEMUA_JURUSAN.toLowerCase()) {
+    const major = await ctx.db
+      .selectFrom('jurusan')
+      .select('nama')
+      .where(sql<string>`lower(nama)`, '=', v.jurusan.toLowerCase())
+      .executeTakeFirst();
+    if (!major) return { ok: false, response: 'Jurusan tidak ditemukan.' };
+    jurusan = major.nama;
+  }
+
+  let flyer: Flyer = null;
+  const file = form.files.find((f) => f.field === 'flyer');
+  if (file) {
+    const check = checkFlyer(file.data, ctx.config.uploadMaxBytes);
+    if (!check.ok) return check;
+    flyer = { data: file.data, kind: check.kind };
+  }
+
+  return {
+    ok: true,
+    flyer,
+    fields: {
+      nama: v.nama,
+      uraian_pekerjaan: v.rincian,
+      uraian_tugas: v.tugas,
+      id_posisi_jabatan: v.jabatan,
+      penempatan: Number(v.lokasi),
+      jml_pria: laki,
+      jml_wanita: perempuan,
+      id_status_pendidikan: v.minpendidikan,
+      id_jenis_pengupahan: v.statusupah,
+      id_status_hubungan_kerja: v.hubkerja,
+      jurusan,
+      id_keahlian: v.idkeahlian,
+      pengalaman: v.pengalaman,
+      batas_umur: v.batasusia,
+      syarat_khusus: v.syarat,
+      gaji,
+      jam_kerja: v.jamkerja,
+      tgl_berlaku: v.tglawal,
+      tgl_berakhir: v.tglakhir,
+      tgl_seleksi_mulai: v.seleksimulai,
+      tgl_seleksi_akhir: v.seleksiakhir,
+      tgl_pengumuman_mulai: v.pengumumanawal,
+      tgl_pengumuman_akhir: v.pengumumanakhir,
+    },
+  };
+}
+
+/** `%`, `_` and the escape itself match only themselves inside a LIKE pattern. */
+function likeContains(text: string): string {
+  return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+}
+
+export const vacancyHandlers: HandlerMap<
+  'getLowongan' | 'getLowonganPerusahaan' | 'addLowongan' | 'updateLowongan' | 'deleteLowongan'
+> = {
+  async getLowongan(req, { db }) {
+    const caller = callerOf(req);
+    const idText = queryValue(req, 'id').trim();
+    const today = localDate();
+
+    if (idText !== '') {
+      const id = recordId(idText);
+      const row =
+        id === null
+          ? undefined
+          : await selectVacancies(db).where('l.id', '=', id).executeTakeFirst();
+      if (!row) return refuse(NOT_FOUND, 404);
+      const applied =
+        caller.role === ROLE_PENCAKER &&
+        (await db
+          .selectFrom('lamaran')
+          .select('id')
+          .where('lowongan_id', '=', row.id)
+          .where('pencaker_id', '=', caller.id)
+          .executeTakeFirst()) !== undefined;
+      return { ...ok([vacancyRecord(row)]), statusLowongan: applied };
+    }
+
+    const page = paging(queryValue(req, 'limit'), queryValue(req, 'offset'), 100, 100);
+    if (!page) return refuse('Parameter limit atau offset tidak valid.');
+    let q = selectVacancies(db);
+
+    const posisi = queryValue(req, 'posisi').trim().toLowerCase();
+    if (posisi !== '') {
+      const pattern = likeContains(posisi);
+      q = q.where(
+        sql<boolean>`(lower(l.nama) like ${pattern} escape '\\' or lower(coalesce(pj.nama, '')) like ${pattern} escape '\\')`,
+      );
+    }
+    // Vacancies open to someone of this education: their minimum is this level or below.
+    const pendidikan = queryValue(req, 'pendidikan').trim();
+    if (pendidikan !== '') {
+      q = q.where((eb) =>
+        eb(
+          'l.id_status_pendidikan',
+          'in',
+          eb
+            .selectFrom('status_pendidikan as sp')
+            .select('sp.id')
+            .where(
+              'sp.urutan',
+              '<=',
+              eb
+                .selectFrom('status_pendidikan as asked')
+                .select('asked.urutan')
+                .where('asked.id', '=', pendidikan),
+            ),
+        ),
+      );
+    }
+    const jurusan = queryValue(req, 'jurusan').trim();
+    if (jurusan !== '') {
+      q = q.where((eb) =>
+        eb.or([
+          eb(sql<string>`lower(l.jurusan)`, '=', SEMUA_JURUSAN.toLowerCase()),
+          eb(
+            sql<string>`lower(l.jurusan)`,
+            '=',
+            eb
+              .selectFrom('jurusan as j')
+              .select(sql<string>`lower(j.nama)`.as('nama'))
+              .where('j.id', '=', jurusan),
+          ),
+        ]),
+      );
+    }
+
+    const rows = await q
+      .orderBy(openFirst(today))
+      .orderBy('l.created_at', 'desc')
+      .orderBy('l.id', 'desc')
+      .limit(page.limit)
+      .offset(page.offset)
+      .execute();
+    return ok(rows.map(vacancyRecord));
+  },
+
+  async getLowonganPerusahaan(req, { db }) {
+    const caller = callerOf(req);
+    const rows = await selectVacancies(db)
+      .where('l.perusahaan_id', '=', caller.id)
+      .orderBy('l.created_at', 'desc')
+      .orderBy('l.id', 'desc')
+      .execute();
+    return ok(rows.map(vacancyRecord));
+  },
+
+  async addLowongan(req, ctx) {
+    const caller = callerOf(req);
+    const form = await readForm(req);
+    const parsed = await parseVacancy(ctx, form);
+    if (!parsed.ok) return refuse(parsed.response);
+
+    const flyer = parsed.flyer
+      ? await storeFlyer(ctx.config.flyerDir, parsed.flyer.data, parsed.flyer.kind)
+      : null;
+    const now = localDateTime();
+    try {
+      await ctx.db
+        .insertInto('lowongan')
+        .values({
+          ...parsed.fields,
+          perusahaan_id: caller.id,
+          flyer,
+          created_at: now,
+          updated_at: now,
+        })
+        .execute();
+    } catch (err) {
+      await removeFlyer(ctx.config.flyerDir, flyer);
+      throw err;
+    }
+    return ok([], 'Berhasil Menambah Lowongan!');
+  },
+
+  async updateLowongan(req, ctx) {
+    const caller = callerOf(req);
+    const form = await readForm(req);
+    const id = recordId(form.fields.get('id') ?? '');
+    const current = id === null ? undefined : await ownVacancy(ctx.db, caller.id, id);
+    if (!current) return refuse(NOT_FOUND, 404);
+    const parsed = await parseVacancy(ctx, form);
+    if (!parsed.ok) return refuse(parsed.response);
+
+    // Without a new picture the vacancy keeps the one it has.
+    const flyer = parsed.flyer
+      ? await storeFlyer(ctx.config.flyerDir, parsed.flyer.data, parsed.flyer.kind)
+      : current.flyer;
+    try {
+      await ctx.db
+        .updateTable('lowongan')
+        .set({ ...parsed.fields, flyer, updated_at: localDateTime() })
+        .where('id', '=', current.id)
+        .where('perusahaan_id', '=', caller.id)
+        .execute();
+    } catch (err) {
+      if (flyer !== current.flyer) await removeFlyer(ctx.config.flyerDir, flyer);
+      throw err;
+    }
+    if (flyer !== current.flyer) await removeFlyer(ctx.config.flyerDir, current.flyer);
+    return ok([], 'Berhasil Mengubah Lowongan!');
+  },
+
+  async deleteLowongan(req, ctx) {
+    const caller = callerOf(req);
+    const id = recordId(pathValue(req));
+    const current = id === null ? undefined : await ownVacancy(ctx.db, caller.id, id);
+    if (!current) return refuse(NOT_FOUND, 404);
+    await ctx.db.transaction().execute(async (trx) => {
+      await trx.deleteFrom('lamaran').where('lowongan_id', '=', current.id).execute();
+      await trx
+        .deleteFrom('lowongan')
+        .where('id', '=', current.id)
+        .where('perusahaan_id', '=', caller.id)
+        .execute();
+    });
+    await removeFlyer(ctx.config.flyerDir, current.flyer);
+    return ok([], 'Data Lowongan Berhasil Dihapus');
+  },
+};

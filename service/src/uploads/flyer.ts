@@ -1,0 +1,57 @@
+import { randomBytes } from 'node:crypto';
+import { mkdir, unlink, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+
+export type ImageKind = 'jpg' | 'png' | 'webp' | 'gif';
+
+function startsWith(data: Uint8Array, bytes: readonly number[], at = 0): boolean {
+  if (data.length < at + bytes.length) return false;
+  return bytes.every((b, i) => data[at + i] === b);
+}
+
+/** The picture format by its leading bytes; a name or a declared type proves nothing. */
+export function imageKind(data: Uint8Array): ImageKind | null {
+  if (startsWith(data, [0xff, 0xd8, 0xff])) return 'jpg';
+  if (startsWith(data, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return 'png';
+  // "RIFF" <size> "WEBP"
+  if (startsWith(data, [0x52, 0x49, 0x46, 0x46]) && startsWith(data, [0x57, 0x45, 0x42, 0x50], 8)) {
+    return 'webp';
+  }
+  if (startsWith(data, [0x47, 0x49, 0x46, 0x38, 0x37, 0x61])) return 'gif';
+  if (startsWith(data, [0x47, 0x49, 0x46, 0x38, 0x39, 0x61])) return 'gif';
+  return null;
+}
+
+/** Generated upload names: never a user's text, never a committed picture's name. */
+const GENERATED = /^flyer-\d{13}-[0-9a-f]{16}\.(jpg|png|webp|gif)$/;
+
+export function isGeneratedFlyerName(name: string): boolean {
+  return GENERATED.test(name);
+}
+
+export type FlyerCheck = { ok: true; kind: ImageKind } | { ok: false; response: string };
+
+export function checkFlyer(data: Uint8Array, maxBytes: number): FlyerCheck {
+  if (data.length === 0) return { ok: false, response: 'File flyer kosong.' };
+  if (data.length > maxBytes) {
+    const mb = Math.floor((maxBytes / (1024 * 1024)) * 10) / 10;
+    return { ok: false, response: `Ukuran flyer maksimal ${mb} MB.` };
+  }
+  const kind = imageKind(data);
+  if (!kind) return { ok: false, response: 'Flyer harus berupa gambar (JPG, PNG, WEBP atau GIF).' };
+  return { ok: true, kind };
+}
+
+/** Stores a checked picture under a new name in `dir` and answers that name. */
+export async function storeFlyer(dir: string, data: Uint8Array, kind: ImageKind): Promise<string> {
+  await mkdir(dir, { recursive: true });
+  const name = `flyer-${Date.now()}-${randomBytes(8).toString('hex')}.${kind}`;
+  await writeFile(path.join(dir, name), data, { flag: 'wx' });
+  return name;
+}
+
+/** Removes an uploaded flyer; committed pictures and unknown names are left alone. */
+export async function removeFlyer(dir: string, name: string | null | undefined): Promise<void> {
+  if (!name || !isGeneratedFlyerName(name)) return;
+  await unlink(path.join(dir, name)).catch(() => undefined);
+}
