@@ -2,7 +2,12 @@
 // changed, then run the service + portal and the web app on 127.0.0.1.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { closeAppServer, createAppServer, listenAppServer } from './app-server.mjs';
+import {
+  closeAppServer,
+  createAppServer,
+  listenAppServer,
+  runtimeSettings,
+} from './app-server.mjs';
 import {
   ROOT,
   appBuildable,
@@ -59,7 +64,7 @@ async function main() {
     console.log('service/src/main.ts does not exist yet: only the web app runs');
   }
 
-  appServer = createAppServer({ settings: { serviceUrl, portalUrl: serviceUrl } });
+  appServer = createAppServer({ settings: runtimeSettings(serviceUrl) });
   await listenAppServer(appServer, appPort);
 
   console.log(`
