@@ -1,0 +1,178 @@
+import { Picker } from '@react-native-picker/picker';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, type ReactElement } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ROLE_PENCAKER, ROLE_PERUSAHAAN } from '@warpa/contract';
+
+import { menuAction } from '../../app/AppStore';
+import { useDoubleBackExit } from '../../app/ExitBanner';
+import { useNav } from '../../app/navigation';
+import { FormInput } from '../../components/FormInput';
+import { LoadingModal } from '../../components/LoadingModal';
+import type { PickerItem } from '../../components/PickerField';
+import { colors, fonts } from '../../components/theme';
+import { useRecord } from '../../hooks/useRecord';
+import { getPushToken } from '../../platform/push';
+import { showToast } from '../../platform/toast';
+import { useSignInGate } from '../../store/SignInGate';
+import {
+  AccountButton,
+  AccountFooter,
+  AccountLogo,
+  accountStyles,
+  LinkRow,
+  LinkText,
+} from './accountParts';
+import { RegisterChooser } from './RegisterChooser';
+import { signIn } from './signIn';
+
+export const hakAkses: readonly PickerItem[] = [
+  { label: 'Silahkan Pilih', value: '' },
+  { label: 'Pencari Kerja', value: ROLE_PENCAKER },
+  { label: 'Perusahaan', value: ROLE_PERUSAHAAN },
+];
+
+export const LOGIN_TEXTS = {
+  incomplete: 'Lengkapi data terlebih dahulu!',
+  notFound: 'Login gagal! Akun tidak ditemukan!',
+  failed: 'Login gagal! Silahkan coba lagi!',
+  noPermission: 'Failed Allow Notification!',
+} as const;
+
+export function Login(): ReactElement {
+  const nav = useNav();
+  const [state, setState] = useRecord({
+    hakAkses,
+    selectedValue: '',
+    username: '',
+    usernameValid: true,
+    password: '',
+    passwordValid: true,
+    loading: false,
+    modalVisible: false,
+    tokenFCM: '',
+  });
+
+  const enterTabs = (): void => {
+    menuAction('Beranda');
+    nav.push('BottomTabNavigator');
+  };
+
+  const exitBanner = useDoubleBackExit(!state.modalVisible);
+  useSignInGate('guest', [], () => undefined, { onGuestSignedIn: enterTabs });
+
+  // Asked every time the screen opens, signed in or not.
+  useEffect(() => {
+    void getPushToken().then((token) => {
+      if (token === null) showToast(LOGIN_TEXTS.noPermission);
+      else setState({ tokenFCM: token });
+    });
+  }, [setState]);
+
+  const setSelectedValue = (value: string): void => setState({ selectedValue: value });
+  const setModalVisible = (visible: boolean): void => setState({ modalVisible: visible });
+
+  const _checkUser = async (): Promise<void> => {
+    setState({ loading: true });
+    const outcome = await signIn(
+      { role: state.selectedValue, username: state.username, password: state.password },
+      state.tokenFCM,
+    );
+    setState({ loading: false });
+    if (outcome === 'refused') {
+      setState({ username: '', password: '' });
+      showToast(LOGIN_TEXTS.notFound);
+      return;
+    }
+    if (outcome === 'failed') {
+      showToast(LOGIN_TEXTS.failed);
+      return;
+    }
+    setState({ username: '', password: '', selectedValue: '' });
+    enterTabs();
+  };
+
+  const _NextClick = (): void => {
+    if (state.selectedValue !== '' && state.username !== '' && state.password !== '') {
+      setState({ loading: true, usernameValid: true, passwordValid: true });
+      void _checkUser();
+      return;
+    }
+    setState({ usernameValid: false, passwordValid: false });
+    showToast(LOGIN_TEXTS.incomplete);
+  };
+
+  const renderRole = (): ReactElement[] =>
+    state.hakAkses.map((item) => (
+      <Picker.Item key={item.value} label={item.label} value={item.value} />
+    ));
+
+  return (
+    <View style={accountStyles.screen}>
+      <StatusBar style="dark" />
+      <ScrollView contentContainerStyle={accountStyles.content} keyboardShouldPersistTaps="handled">
+        <AccountLogo />
+        <View style={styles.roleBox}>
+          <Picker<string>
+            accessibilityLabel="Hak Akses"
+            testID="hakAkses"
+            selectedValue={state.selectedValue}
+            onValueChange={(v) => setSelectedValue(String(v))}
+            mode="dropdown"
+            style={styles.rolePicker}
+          >
+            {renderRole()}
+          </Picker>
+        </View>
+        <FormInput
+          label="Username"
+          placeholder="Username"
+          maxLength={50}
+          value={state.username}
+          onChangeText={(username) => setState({ username })}
+          valid={state.usernameValid}
+        />
+        <FormInput
+          label="Password"
+          placeholder="**********"
+          maxLength={50}
+          secure
+          value={state.password}
+          onChangeText={(password) => setState({ password })}
+          valid={state.passwordValid}
+        />
+        <LinkRow>
+          <LinkText title="Registrasi" onPress={() => setModalVisible(true)} />
+          <LinkText title="Lupa Password" onPress={() => nav.push('LupaPassword')} />
+        </LinkRow>
+        <AccountButton title="Masuk" onPress={_NextClick} />
+        <AccountFooter />
+      </ScrollView>
+      <LoadingModal visible={state.loading} />
+      <RegisterChooser visible={state.modalVisible} onClose={() => setModalVisible(false)} />
+      {exitBanner}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  roleBox: {
+    marginTop: 24,
+    borderWidth: 1,
+    borderRadius: 8,
+    borderColor: colors.fieldBorder,
+    overflow: 'hidden',
+    justifyContent: 'center',
+    minHeight: 44,
+    backgroundColor: 'white',
+  },
+  rolePicker: {
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    color: 'black',
+    borderWidth: 0,
+    minHeight: 44,
+    paddingHorizontal: 8,
+    backgroundColor: 'transparent',
+  },
+});

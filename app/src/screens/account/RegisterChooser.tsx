@@ -1,0 +1,99 @@
+// The panel that slides up over a dimmed backdrop to pick the kind of account to register.
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import type { ReactElement } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useNav } from '../../app/navigation';
+import type { RouteName } from '../../app/routes';
+import { colors, fonts } from '../../components/theme';
+import { useHardwareBack } from '../../platform/back';
+
+export function RegisterChooser({
+  visible,
+  onClose,
+}: {
+  visible: boolean;
+  onClose: () => void;
+}): ReactElement {
+  const nav = useNav();
+  // While open the chooser is asked first, so Back closes it and goes nowhere else.
+  useHardwareBack(() => {
+    onClose();
+    return true;
+  }, visible);
+  const open = (route: RouteName): void => {
+    onClose();
+    nav.push(route);
+  };
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.fill}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={onClose}
+          accessibilityLabel="Tutup"
+          testID="chooser-backdrop"
+        />
+        <View style={styles.panel}>
+          <Text style={styles.title}>Registrasi Sebagai</Text>
+          <View style={styles.tiles}>
+            <Tile
+              icon="user-tie"
+              caption="Pencari Kerja"
+              onPress={() => open('RegisterPencaker')}
+            />
+            <Tile icon="building" caption="Perusahaan" onPress={() => open('RegisterPerusahaan')} />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function Tile({
+  icon,
+  caption,
+  onPress,
+}: {
+  icon: string;
+  caption: string;
+  onPress: () => void;
+}): ReactElement {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.tile}>
+      <FontAwesome5 name={icon} size={36} color={colors.brand} />
+      <Text style={styles.caption}>{caption}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: '#00000066',
+  },
+  panel: {
+    backgroundColor: 'white',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingHorizontal: 24,
+    paddingTop: 20,
+    paddingBottom: 36,
+  },
+  title: { fontFamily: fonts.bold, fontSize: 16, color: 'black', textAlign: 'center' },
+  tiles: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 20 },
+  tile: {
+    width: '42%',
+    alignItems: 'center',
+    paddingVertical: 18,
+    borderWidth: 1,
+    borderColor: colors.fieldBorder,
+    borderRadius: 12,
+  },
+  caption: { fontFamily: fonts.medium, fontSize: 14, color: 'black', marginTop: 10 },
+});

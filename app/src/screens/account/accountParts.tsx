@@ -1,0 +1,93 @@
+// Pieces the account screens share: logo block, the indigo button, links, footer.
+import type { ReactElement } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { images } from '../../assets/images';
+import { colors, fonts } from '../../components/theme';
+
+export const FOOTER_TEXT = 'WARPA KOTA NORVELA V.0.1';
+
+export function AccountLogo({ title }: { title?: string }): ReactElement {
+  return (
+    <View style={styles.logoBlock}>
+      <Image source={images.logo} style={styles.logo} resizeMode="contain" />
+      {title !== undefined ? <Text style={styles.title}>{title}</Text> : null}
+    </View>
+  );
+}
+
+export function AccountButton({
+  title,
+  onPress,
+}: {
+  title: string;
+  onPress: () => void;
+}): ReactElement {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <Text style={styles.buttonText}>{title}</Text>
+    </Pressable>
+  );
+}
+
+export function LinkText({ title, onPress }: { title: string; onPress: () => void }): ReactElement {
+  return (
+    <Pressable accessibilityRole="link" onPress={onPress} hitSlop={8}>
+      <Text style={styles.link}>{title}</Text>
+    </Pressable>
+  );
+}
+
+export function LinkRow({ children }: { children: ReactElement[] }): ReactElement {
+  return <View style={styles.linkRow}>{children}</View>;
+}
+
+export function AccountFooter(): ReactElement {
+  return <Text style={styles.footer}>{FOOTER_TEXT}</Text>;
+}
+
+export function SectionTitle({ title }: { title: string }): ReactElement {
+  return <Text style={styles.section}>{title}</Text>;
+}
+
+export const accountStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  content: { paddingHorizontal: 24, paddingBottom: 32 },
+});
+
+const styles = StyleSheet.create({
+  logoBlock: { alignItems: 'center', marginTop: 32, marginBottom: 8 },
+  logo: { width: 140, height: 112 },
+  title: { fontFamily: fonts.bold, fontSize: 20, color: colors.brand, marginTop: 12 },
+  button: {
+    marginTop: 28,
+    backgroundColor: colors.brand,
+    borderRadius: 8,
+    paddingVertical: 13,
+    alignItems: 'center',
+  },
+  pressed: { opacity: 0.8 },
+  buttonText: { fontFamily: fonts.medium, fontSize: 15, color: 'white' },
+  linkRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
+  link: { fontFamily: fonts.medium, fontSize: 14, color: colors.brand },
+  footer: {
+    fontFamily: fonts.regular,
+    fontSize: 12,
+    color: colors.detailText,
+    textAlign: 'center',
+    marginTop: 32,
+  },
+  section: {
+    fontFamily: fonts.bold,
+    fontSize: 16,
+    color: colors.brand,
+    marginTop: 28,
+    paddingBottom: 6,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.fieldBorder,
+  },
+});

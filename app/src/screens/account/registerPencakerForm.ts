@@ -1,0 +1,98 @@
+// The job-seeker registration form without its drawing: values, check and request body.
+import type { FieldsOf } from '@warpa/contract';
+
+import { formatDate } from '../../format/dates';
+import { checkRegistration, validity, type RegisterCheck } from './formCheck';
+
+/** The typed and picked values, in the order of the form. */
+export const PENCAKER_TEXT_KEYS = [
+  'nik',
+  'password',
+  'konfirmasiPassword',
+  'minat',
+  'nama',
+  'jeniskelamin',
+  'tempatlahir',
+  'email',
+  'telepon',
+  'alamat',
+  'kecamatan',
+  'kelurahan',
+  'kodepos',
+  'kewarganegaraan',
+  'agama',
+  'statuspernikahan',
+  'tinggibadan',
+  'beratbadan',
+  'pendidikanterakhir',
+  'jurusan',
+  'skill',
+  'jenisnilai',
+  'nilai',
+  'tahunlulus',
+  'keterangan',
+  'jabatan',
+  'lokasi',
+  'gaji',
+] as const;
+export type PencakerTextKey = (typeof PENCAKER_TEXT_KEYS)[number];
+
+export const PENCAKER_DATE_KEYS = ['tanggallahir', 'kunjungan'] as const;
+export type PencakerDateKey = (typeof PENCAKER_DATE_KEYS)[number];
+
+export type PencakerValues = Record<PencakerTextKey, string> & Record<PencakerDateKey, Date>;
+
+const FLAG_KEYS = [...PENCAKER_TEXT_KEYS, ...PENCAKER_DATE_KEYS] as const;
+
+/** An empty form; both dates are the phone's current date and time. */
+export function emptyPencakerValues(now: Date = new Date()): PencakerValues {
+  const texts = Object.fromEntries(PENCAKER_TEXT_KEYS.map((k) => [k, ''])) as Record<
+    PencakerTextKey,
+    string
+  >;
+  return { ...texts, tanggallahir: new Date(now), kunjungan: new Date(now) };
+}
+
+export function pencakerValidity(valid: boolean) {
+  return validity(FLAG_KEYS, valid);
+}
+
+/** Every value is required; the dates always hold a day and never fail the check. */
+export function checkPencaker(values: PencakerValues): RegisterCheck {
+  return checkRegistration(values, PENCAKER_TEXT_KEYS);
+}
+
+/** The body of `registerPencaker`: text as typed, the NIK as user name, days as "YYYY-MM-DD". */
+export function pencakerBody(v: PencakerValues): FieldsOf<'registerPencaker'> {
+  return {
+    username: v.nik,
+    password: v.password,
+    minat: v.minat,
+    nama: v.nama,
+    jeniskelamin: v.jeniskelamin,
+    tempatlahir: v.tempatlahir,
+    tanggallahir: formatDate(v.tanggallahir, 'YYYY-MM-DD'),
+    email: v.email,
+    telepon: v.telepon,
+    alamat: v.alamat,
+    kecamatan: v.kecamatan,
+    kelurahan: v.kelurahan,
+    kodepos: v.kodepos,
+    kewarganegaraan: v.kewarganegaraan,
+    agama: v.agama,
+    statuspernikahan: v.statuspernikahan,
+    beratbadan: v.beratbadan,
+    tinggibadan: v.tinggibadan,
+    pendidikanterakhir: v.pendidikanterakhir,
+    jurusan: v.jurusan,
+    skill: v.skill,
+    jenisnilai: v.jenisnilai,
+    nilai: v.nilai,
+    tahunlulus: v.tahunlulus,
+    keterangan: v.keterangan,
+    jabatan: v.jabatan,
+    lokasi: v.lokasi,
+    gaji: v.gaji,
+    kunjung: formatDate(v.kunjungan, 'YYYY-MM-DD'),
+  };
+}

@@ -1,0 +1,65 @@
+// The company registration form without its drawing: values, check and request body.
+import type { FieldsOf } from '@warpa/contract';
+
+import { checkRegistration, validity, type RegisterCheck } from './formCheck';
+
+export const PERUSAHAAN_KEYS = [
+  'username',
+  'password',
+  'konfirmasiPassword',
+  'namaperusahaan',
+  'bidang',
+  'email',
+  'telepon',
+  'alamat',
+  'kota',
+  'kecamatan',
+  'kelurahan',
+  'kodepos',
+  'pic',
+  'jabatanpic',
+  'teleponpic',
+  'emailpic',
+] as const;
+export type PerusahaanKey = (typeof PERUSAHAAN_KEYS)[number];
+
+/** `provinsi` has no field on the form and always goes empty. */
+export type PerusahaanValues = Record<PerusahaanKey, string> & { provinsi: string };
+
+export function emptyPerusahaanValues(): PerusahaanValues {
+  const texts = Object.fromEntries(PERUSAHAAN_KEYS.map((k) => [k, ''])) as Record<
+    PerusahaanKey,
+    string
+  >;
+  return { ...texts, provinsi: '' };
+}
+
+export function perusahaanValidity(valid: boolean) {
+  return validity(PERUSAHAAN_KEYS, valid);
+}
+
+export function checkPerusahaan(values: PerusahaanValues): RegisterCheck {
+  return checkRegistration(values, PERUSAHAAN_KEYS);
+}
+
+/** The body of `registerPerusahaan`: text as typed (the user name keeps its capitals). */
+export function perusahaanBody(v: PerusahaanValues): FieldsOf<'registerPerusahaan'> {
+  return {
+    username: v.username,
+    password: v.password,
+    nama: v.namaperusahaan,
+    bidang: v.bidang,
+    email: v.email,
+    telepon: v.telepon,
+    alamat: v.alamat,
+    provinsi: v.provinsi,
+    kota: v.kota,
+    kecamatan: v.kecamatan,
+    kelurahan: v.kelurahan,
+    kodepos: v.kodepos,
+    pic: v.pic,
+    jabatanpic: v.jabatanpic,
+    teleponpic: v.teleponpic,
+    emailpic: v.emailpic,
+  };
+}
