@@ -1,0 +1,110 @@
+import type { Berita } from '@warpa/contract';
+import { useRef, type ReactElement } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Header } from '../../components/Header';
+import { HtmlText } from '../../components/HtmlText';
+import { NotFound } from '../../components/NotFound';
+import { PlaceholderBlock, PlaceholderColumn } from '../../components/PlaceholderBlock';
+import { colors, fonts } from '../../components/theme';
+import { formatDate } from '../../format/dates';
+import { beritaFlyerUrl } from '../../format/portalImages';
+import { useRecord } from '../../hooks/useRecord';
+import { useSignInGate } from '../../store/SignInGate';
+import { listOf, load } from './load';
+
+interface State {
+  token: string;
+  beritaID: string;
+  berita: Berita[];
+  lazyBerita: boolean;
+}
+
+/** One overseas-job announcement, the one last picked in the list. */
+export function DetailBerita(): ReactElement {
+  const [state, setState] = useRecord<State>({
+    token: '',
+    beritaID: '',
+    berita: [],
+    lazyBerita: true,
+  });
+
+  const getBerita = async (token: string, id: string): Promise<void> => {
+    await load('getBerita', { query: { id }, token }, 'Failed Get Data Berita!', (reply) =>
+      setState({ berita: listOf(reply.data) }),
+    );
+    setState({ lazyBerita: false });
+  };
+
+  const token = useRef('');
+  useSignInGate('goingBack', ['IDBerita'], (key, value) => {
+    if (value === null) return;
+    if (key === 'token') {
+      token.current = value;
+      setState({ token: value });
+    } else if (key === 'IDBerita') {
+      setState({ beritaID: value });
+      void getBerita(token.current, value);
+    }
+  });
+
+  const berita = state.berita[0];
+  let body: ReactElement;
+  if (state.lazyBerita) {
+    body = (
+      <View>
+        <PlaceholderBlock height={380} style={styles.flyerPlaceholder} />
+        <PlaceholderColumn count={5} height={30} gap={10} />
+      </View>
+    );
+  } else if (berita === undefined) {
+    body = <NotFound />;
+  } else {
+    body = (
+      <View>
+        <View style={styles.flyerArea}>
+          <Image
+            source={{ uri: beritaFlyerUrl(berita.flyer) }}
+            style={styles.flyer}
+            resizeMode="contain"
+            accessibilityLabel={berita.JudulBerita}
+          />
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>{formatDate(berita.TglBerita, 'DD MMM YYYY')}</Text>
+          </View>
+        </View>
+        <Text style={styles.title}>{berita.JudulBerita}</Text>
+        <HtmlText html={berita.IsiBerita} />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <Header title="Detail Loker Luar Negeri" />
+      <ScrollView contentContainerStyle={styles.content}>{body}</ScrollView>
+    </View>
+  );
+}
+
+const FLYER = 380;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  content: { paddingHorizontal: 15, paddingTop: 15, paddingBottom: 30 },
+  flyerPlaceholder: { marginBottom: 15 },
+  flyerArea: { width: FLYER, maxWidth: '100%', height: FLYER, alignSelf: 'center' },
+  flyer: { width: '100%', height: FLYER, borderRadius: 7, backgroundColor: '#f2f2f2' },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    backgroundColor: colors.available,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderTopRightRadius: 7,
+    borderBottomLeftRadius: 7,
+  },
+  badgeText: { fontFamily: fonts.medium, fontSize: 12, color: 'white' },
+  title: { fontFamily: fonts.medium, fontSize: 18, color: 'black', marginTop: 12, marginBottom: 8 },
+});

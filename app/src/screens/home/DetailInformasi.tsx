@@ -1,0 +1,86 @@
+import { idText, type Informasi } from '@warpa/contract';
+import { useRef, type ReactElement } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Header } from '../../components/Header';
+import { HtmlText } from '../../components/HtmlText';
+import { NotFound } from '../../components/NotFound';
+import { PlaceholderColumn } from '../../components/PlaceholderBlock';
+import { colors, fonts } from '../../components/theme';
+import { formatDate } from '../../format/dates';
+import { useRecord } from '../../hooks/useRecord';
+import { useSignInGate } from '../../store/SignInGate';
+import { listOf, load } from './load';
+
+interface State {
+  token: string;
+  informasiID: string;
+  informasi: Informasi[];
+  lazyInformasi: boolean;
+}
+
+/** One information post, the one last picked in the list. */
+export function DetailInformasi(): ReactElement {
+  const [state, setState] = useRecord<State>({
+    token: '',
+    informasiID: '',
+    informasi: [],
+    lazyInformasi: true,
+  });
+
+  const getInformasi = async (token: string, id: string): Promise<void> => {
+    await load(
+      'getInformasi',
+      { query: { id, limit: '1', offset: '0' }, token },
+      'Failed Get Data Informasi!',
+      (reply) => setState({ informasi: listOf(reply.data) }),
+    );
+    setState({ lazyInformasi: false });
+  };
+
+  const token = useRef('');
+  useSignInGate('goingBack', ['IDInformasi'], (key, value) => {
+    if (value === null) return;
+    if (key === 'token') {
+      token.current = value;
+      setState({ token: value });
+    } else if (key === 'IDInformasi') {
+      setState({ informasiID: value });
+      void getInformasi(token.current, value);
+    }
+  });
+
+  const post = state.informasi[0];
+  let body: ReactElement;
+  if (state.lazyInformasi) body = <PlaceholderColumn count={5} height={30} gap={10} />;
+  else if (post === undefined) body = <NotFound />;
+  else {
+    body = (
+      <View>
+        <Text style={styles.title}>{`Informasi ${idText(post.idinformasi)}`}</Text>
+        <Text style={styles.date}>{formatDate(post.tanggalUpload, 'DD MMM YYYY')}</Text>
+        <HtmlText html={post.konteninformasi} />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <Header title="Detail Informasi" />
+      <ScrollView contentContainerStyle={styles.content}>{body}</ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  content: { paddingHorizontal: 15, paddingTop: 15, paddingBottom: 30 },
+  title: { fontFamily: fonts.medium, fontSize: 18, color: 'black' },
+  date: {
+    fontFamily: fonts.regular,
+    fontSize: 13,
+    color: colors.detailText,
+    marginTop: 4,
+    marginBottom: 12,
+  },
+});

@@ -1,0 +1,69 @@
+import type { Notifikasi } from '@warpa/contract';
+import type { ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Header } from '../../components/Header';
+import { fonts } from '../../components/theme';
+import { formatDate } from '../../format/dates';
+import { useRecord } from '../../hooks/useRecord';
+import { useSignInGate } from '../../store/SignInGate';
+import { listOf, load } from './load';
+import { RecordList } from './RecordList';
+
+interface State {
+  token: string;
+  notif: Notifikasi[];
+  lazyNotif: boolean;
+}
+
+/** The account's notifications, read-only, in the service's order; loaded once. */
+export function Notification(): ReactElement {
+  const [state, setState] = useRecord<State>({ token: '', notif: [], lazyNotif: true });
+
+  const getNotif = async (token: string): Promise<void> => {
+    await load('getNotification', { token }, 'Failed Get Data Notification!', (reply) => {
+      setState({ notif: listOf(reply.data) });
+    });
+    setState({ lazyNotif: false });
+  };
+
+  useSignInGate('goingBack', [], (key, value) => {
+    if (key !== 'token' || value === null) return;
+    setState({ token: value });
+    void getNotif(value);
+  });
+
+  return (
+    <View style={styles.screen}>
+      <Header title="Notifikasi" />
+      <RecordList
+        lazy={state.lazyNotif}
+        data={state.notif}
+        keyOf={(_item, index) => String(index)}
+        placeholders={{ count: 8, height: 65 }}
+        renderItem={({ item }) => <NotifRow item={item} />}
+      />
+    </View>
+  );
+}
+
+function NotifRow({ item }: { item: Notifikasi }): ReactElement {
+  return (
+    <View style={styles.row}>
+      <View style={styles.firstLine}>
+        <Text style={styles.title}>{item.notification}</Text>
+        <Text style={styles.time}>{formatDate(item.created_at, 'DD MMM YYYY HH:mm:ss')}</Text>
+      </View>
+      <Text style={styles.description}>{item.description}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  row: { paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: '#ddd' },
+  firstLine: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  title: { flex: 1, fontFamily: fonts.medium, fontSize: 15, color: 'black' },
+  time: { fontFamily: fonts.regular, fontSize: 12, color: '#555', textAlign: 'right' },
+  description: { fontFamily: fonts.regular, fontSize: 13, color: '#333', marginTop: 4 },
+});

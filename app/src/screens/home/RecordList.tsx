@@ -1,0 +1,49 @@
+import type { ReactElement } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { NotFound } from '../../components/NotFound';
+import { PlaceholderColumn } from '../../components/PlaceholderBlock';
+
+interface Props<T> {
+  lazy: boolean;
+  data: readonly T[];
+  renderItem: ListRenderItem<T>;
+  keyOf: (item: T, index: number) => string;
+  /** The column of blocks that stands in while the list loads. */
+  placeholders: { count: number; height: number };
+  heading?: ReactElement;
+  /** Room kept free under the list (the tab bar on tab screens). */
+  bottom?: number;
+}
+
+/** A loaded list of records: placeholders while loading, then the rows or the empty state. */
+export function RecordList<T>({
+  lazy,
+  data,
+  renderItem,
+  keyOf,
+  placeholders,
+  heading,
+  bottom = 20,
+}: Props<T>): ReactElement {
+  const empty = lazy ? (
+    <PlaceholderColumn count={placeholders.count} height={placeholders.height} />
+  ) : (
+    <NotFound />
+  );
+  return (
+    <FlatList
+      data={lazy ? [] : data}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      ListHeaderComponent={heading}
+      ListEmptyComponent={<View>{empty}</View>}
+      contentContainerStyle={[styles.content, { paddingBottom: bottom }]}
+      initialNumToRender={10}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 15, paddingTop: 15 },
+});

@@ -1,0 +1,54 @@
+import type { PerusahaanDirektori } from '@warpa/contract';
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { CardPerusahaan } from '../../components/cards/CardPerusahaan';
+import { Header } from '../../components/Header';
+import { useRecord } from '../../hooks/useRecord';
+import { useSignInGate } from '../../store/SignInGate';
+import { listOf, load } from './load';
+import { RecordList } from './RecordList';
+
+interface State {
+  token: string;
+  perusahaan: PerusahaanDirektori[];
+  lazyPerusahaan: boolean;
+}
+
+/** The directory of every registered company, in the service's order. */
+export function ViewPerusahaan(): ReactElement {
+  const [state, setState] = useRecord<State>({ token: '', perusahaan: [], lazyPerusahaan: true });
+
+  const getPerusahaan = async (token: string): Promise<void> => {
+    await load(
+      'getPerusahaan',
+      { query: { id: '' }, token },
+      'Failed Get Data Perusahaan!',
+      (reply) => setState({ perusahaan: listOf(reply.data) }),
+    );
+    setState({ lazyPerusahaan: false });
+  };
+
+  useSignInGate('goingBack', [], (key, value) => {
+    if (key !== 'token' || value === null) return;
+    setState({ token: value });
+    void getPerusahaan(value);
+  });
+
+  return (
+    <View style={styles.screen}>
+      <Header title="Data Perusahaan" />
+      <RecordList
+        lazy={state.lazyPerusahaan}
+        data={state.perusahaan}
+        keyOf={(item, index) => `${item.NamaPerusahaan}:${index}`}
+        placeholders={{ count: 8, height: 65 }}
+        renderItem={({ item }) => <CardPerusahaan item={item} />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+});
