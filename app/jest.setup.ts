@@ -6,6 +6,11 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+);
+
 // An in-memory secure store, cleared between tests with the AsyncStorage mock's data.
 jest.mock('expo-secure-store', () => {
   const data = new Map<string, string>();

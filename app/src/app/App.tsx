@@ -1,10 +1,83 @@
-import type { ReactElement } from 'react';
-import { Text, View } from 'react-native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  StackActions,
+} from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { useFonts } from 'expo-font';
+import { useEffect, type ComponentType, type ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { setUnhandledBack } from '../platform/back';
+import { DialogHost } from '../platform/dialog';
+import { ToastHost } from '../platform/toast';
+import { BottomTabNavigator } from './BottomTabNavigator';
+import { routeNames, type RouteName } from './routes';
+import { screenOf } from './screenTable';
+import { Welcome } from './Welcome';
+
+const Stack = createStackNavigator<Record<RouteName, undefined>>();
+
+const spring = {
+  animation: 'spring',
+  config: {
+    stiffness: 1000,
+    damping: 500,
+    mass: 3,
+    overshootClamping: true,
+    restDisplacementThreshold: 0.01,
+    restSpeedThreshold: 0.01,
+  },
+} as const;
+
+/** The same for every route: each screen draws its own header. */
+export const routeOptions: StackNavigationOptions = {
+  headerShown: false,
+  cardStyle: { backgroundColor: '#fff' },
+  transitionSpec: { open: spring, close: spring },
+};
+
+const own: Partial<Record<RouteName, ComponentType>> = { Welcome, BottomTabNavigator };
+
+export const navigationRef = createNavigationContainerRef<Record<RouteName, undefined>>();
+
+// No linking configuration: the stack never follows the browser's history, so the browser's
+// Back reaches only the back registry.
 export default function App(): ReactElement {
+  // Not waited for: texts take the fonts when they arrive.
+  useFonts({
+    robotoRegular: require('../../assets/Roboto/Roboto-Regular.ttf'),
+    robotoMedium: require('../../assets/Roboto/Roboto-Medium.ttf'),
+    robotoBold: require('../../assets/Roboto/Roboto-Bold.ttf'),
+  });
+
+  useEffect(() => {
+    // A back press that no screen takes goes back one entry (only the web asks for this).
+    setUnhandledBack(() => {
+      if (navigationRef.isReady() && navigationRef.canGoBack()) {
+        navigationRef.dispatch(StackActions.pop(1));
+      }
+    });
+    return () => setUnhandledBack(null);
+  }, []);
+
   return (
-    <View>
-      <Text>WARPA</Text>
-    </View>
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => 'WARPA' }}>
+          <Stack.Navigator initialRouteName="Welcome" screenOptions={routeOptions}>
+            {routeNames.map((name) => (
+              <Stack.Screen key={name} name={name} component={own[name] ?? screenOf(name)} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <DialogHost />
+        <ToastHost />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -14,6 +14,14 @@ const targets = {
   '03-beranda.svg': 'icons/03-beranda.png',
   'add.svg': 'icons/add.png',
   'illustration.svg': 'icons/illustration.png',
+  'tab-home-focused.svg': 'tabs/home-focused.png',
+  'tab-home.svg': 'tabs/home.png',
+  'tab-chat-focused.svg': 'tabs/chat-focused.png',
+  'tab-chat.svg': 'tabs/chat.png',
+  'tab-information-focused.svg': 'tabs/information-focused.png',
+  'tab-information.svg': 'tabs/information.png',
+  'tab-setting-focused.svg': 'tabs/setting-focused.png',
+  'tab-setting.svg': 'tabs/setting.png',
 };
 
 (async () => {

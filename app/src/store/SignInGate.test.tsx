@@ -82,14 +82,14 @@ describe('useSignInGate', () => {
     const guest = await renderScreen(gateScreen('guest', [], staying));
     await waitFor(() => expect(staying).toEqual([['token', null]]));
     expect(guest.wentBack()).toBe(0);
-    guest.unmount();
+    await guest.unmount();
 
     const leaving: [StoreKey, string | null][] = [];
     const back = await renderScreen(gateScreen('guest', [], leaving), {
       store: { token: 'Bearer t' },
     });
     await waitFor(() => expect(back.wentBack()).toBe(1));
-    back.unmount();
+    await back.unmount();
 
     const onGuestSignedIn = jest.fn();
     const own = await renderScreen(gateScreen('guest', [], [], onGuestSignedIn), {

@@ -1,0 +1,81 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useState, type ReactElement } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { tabIcons, type TabIcon } from '../assets/tabIcons';
+import { getMenu } from './AppStore';
+import { useDoubleBackExit } from './ExitBanner';
+import { isTabName, type RouteName, type TabName } from './routes';
+import { screenOf } from './screenTable';
+
+const Tab = createBottomTabNavigator<Record<TabName, undefined>>();
+
+const PRIMARY = '#2f318b';
+const IDLE = '#DFDEDE';
+
+const tabs: readonly { name: TabName; caption: string; icon: TabIcon; route: RouteName }[] = [
+  { name: 'Beranda', caption: 'Beranda', icon: tabIcons.home, route: 'Beranda' },
+  { name: 'Chat', caption: 'Chat', icon: tabIcons.chat, route: 'Chat' },
+  { name: 'Informasi', caption: 'Informasi', icon: tabIcons.information, route: 'ViewInformasi' },
+  { name: 'ViewProfile', caption: 'Setting', icon: tabIcons.setting, route: 'ViewProfile' },
+];
+
+function TabButtonFace({
+  focused,
+  caption,
+  icon,
+}: {
+  focused: boolean;
+  caption: string;
+  icon: TabIcon;
+}): ReactElement {
+  return (
+    <View style={styles.face}>
+      <Image source={focused ? icon.focused : icon.unfocused} style={styles.icon} />
+      <Text style={[styles.caption, { color: focused ? PRIMARY : IDLE }]} numberOfLines={1}>
+        {caption}
+      </Text>
+    </View>
+  );
+}
+
+/** The tab shell; it opens on the menu name current when it is pushed. */
+export function BottomTabNavigator(): ReactElement {
+  const [initial] = useState<TabName>(() => {
+    const menu = getMenu();
+    return isTabName(menu) ? menu : 'Beranda';
+  });
+  const banner = useDoubleBackExit(true);
+
+  return (
+    <View style={styles.shell}>
+      <Tab.Navigator
+        initialRouteName={initial}
+        screenOptions={{ headerShown: false, tabBarShowLabel: false, tabBarStyle: styles.bar }}
+      >
+        {tabs.map((tab) => (
+          <Tab.Screen
+            key={tab.name}
+            name={tab.name}
+            component={screenOf(tab.route)}
+            options={{
+              tabBarAccessibilityLabel: tab.caption,
+              tabBarIcon: ({ focused }) => (
+                <TabButtonFace focused={focused} caption={tab.caption} icon={tab.icon} />
+              ),
+            }}
+          />
+        ))}
+      </Tab.Navigator>
+      {banner}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shell: { flex: 1, backgroundColor: '#fff' },
+  bar: { height: 64, paddingTop: 6 },
+  face: { alignItems: 'center', justifyContent: 'center', minWidth: 72 },
+  icon: { width: 24, height: 24 },
+  caption: { fontSize: 11, marginTop: 3, fontFamily: 'robotoRegular' },
+});
