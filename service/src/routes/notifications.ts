@@ -1,7 +1,26 @@
+import type { Notifikasi } from '@warpa/contract';
+import { callerOf } from '../http/auth';
+import { ok } from '../http/envelope';
 import type { HandlerMap } from './types';
-import { notReady } from './notReady';
 
-// Placeholder: every endpoint of this family refuses until its handlers land.
+const MOST = 200;
+
 export const notificationHandlers: HandlerMap<'getNotification'> = {
-  getNotification: notReady(),
+  getNotification: async (req, ctx) => {
+    const caller = callerOf(req);
+    const rows = await ctx.db
+      .selectFrom('notifikasi')
+      .select(['judul', 'deskripsi', 'created_at'])
+      .where('akun_id', '=', caller.id)
+      .orderBy('created_at', 'desc')
+      .orderBy('id', 'desc')
+      .limit(MOST)
+      .execute();
+    const data: Notifikasi[] = rows.map((r) => ({
+      notification: r.judul,
+      description: r.deskripsi,
+      created_at: r.created_at,
+    }));
+    return ok(data);
+  },
 };

@@ -1,31 +1,75 @@
-import type { HandlerMap } from './types';
-import { notReady } from './notReady';
+import {
+  REFERENCE_FIELDS,
+  referenceListKeys,
+  type ReferenceListKey,
+  type ReplyOf,
+} from '@warpa/contract';
+import type { FastifyRequest } from 'fastify';
+import { sql } from 'kysely';
+import type { ServiceContext } from '../context';
+import type { RefTableName } from '../db/schema';
+import { ok } from '../http/envelope';
+import { queryValue, type Handler, type HandlerMap } from './types';
 
-// Placeholder: every endpoint of this family refuses until its handlers land.
-export const referenceHandlers: HandlerMap<
-  | 'getAgama'
-  | 'getStatusPernikahan'
-  | 'getStatusPendidikan'
-  | 'getJurusan'
-  | 'getPosisiJabatan'
-  | 'getKeahlian'
-  | 'getKabupaten'
-  | 'getKecamatan'
-  | 'getKelurahan'
-  | 'getBidangPerusahaan'
-  | 'getJenisPengupahan'
-  | 'getStatusHubunganKerja'
-> = {
-  getAgama: notReady(),
-  getStatusPernikahan: notReady(),
-  getStatusPendidikan: notReady(),
-  getJurusan: notReady(),
-  getPosisiJabatan: notReady(),
-  getKeahlian: notReady(),
-  getKabupaten: notReady(),
-  getKecamatan: notReady(),
-  getKelurahan: notReady(),
-  getBidangPerusahaan: notReady(),
-  getJenisPengupahan: notReady(),
-  getStatusHubunganKerja: notReady(),
+const TABLE: { readonly [K in ReferenceListKey]: RefTableName } = {
+  getAgama: 'agama',
+  getStatusPernikahan: 'status_pernikahan',
+  getStatusPendidikan: 'status_pendidikan',
+  getJurusan: 'jurusan',
+  getPosisiJabatan: 'posisi_jabatan',
+  getKeahlian: 'keahlian',
+  getKabupaten: 'kabupaten',
+  getKecamatan: 'kecamatan',
+  getKelurahan: 'kelurahan',
+  getBidangPerusahaan: 'bidang_perusahaan',
+  getJenisPengupahan: 'jenis_pengupahan',
+  getStatusHubunganKerja: 'status_hubungan_kerja',
 };
+
+/** The query key that narrows a list to one parent entry, where a list has one. */
+const PARENT: {
+  readonly [K in ReferenceListKey]?: {
+    key: string;
+    column: 'id_status_pendidikan' | 'id_kabupaten' | 'id_kecamatan';
+  };
+} = {
+  getJurusan: { key: 'statuspendidikan', column: 'id_status_pendidikan' },
+  getKecamatan: { key: 'kabupaten', column: 'id_kabupaten' },
+  getKelurahan: { key: 'kecamatan', column: 'id_kecamatan' },
+};
+
+async function readList<K extends ReferenceListKey>(
+  key: K,
+  req: FastifyRequest,
+  ctx: ServiceContext,
+) {
+  const id = queryValue(req, 'id').trim();
+  const parent = PARENT[key];
+  const parentId = parent ? queryValue(req, parent.key).trim() : '';
+  // Every reference table has id, nama and urutan; one table type stands for all of them.
+  let query = ctx.db.selectFrom(TABLE[key] as 'agama').select(['id', 'nama']);
+  if (id !== '') {
+    query = query.where('id', '=', id);
+  } else if (parent && parentId !== '') {
+    query = query.where(sql.ref<string>(parent.column), '=', parentId);
+  } else if (key === 'getKelurahan') {
+    // Villages only exist within a district; without one there is nothing to pick.
+    return ok([]);
+  }
+  const rows = await query.orderBy('urutan').orderBy('id').execute();
+  const fields = REFERENCE_FIELDS[key];
+  const records: Record<string, string>[] = rows.map((row) => ({
+    [fields.id]: row.id,
+    [fields.name]: row.nama,
+  }));
+  return ok(records);
+}
+
+function listHandler<K extends ReferenceListKey>(key: K): Handler<K> {
+  // Each record carries exactly the id and name fields the contract names for this key.
+  return async (req, ctx) => (await readList(key, req, ctx)) as unknown as ReplyOf<K>;
+}
+
+export const referenceHandlers = Object.fromEntries(
+  referenceListKeys.map((key) => [key, listHandler(key)]),
+) as HandlerMap<ReferenceListKey>;
