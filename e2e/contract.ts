@@ -1,9 +1,2 @@
-// The contract's values for the browser suite. The contract package is plain
-// TypeScript without a module type, so it is loaded through require, which the
-// test runner compiles; the types are the package's own.
-import { createRequire } from 'node:module';
-
-type Contract = typeof import('@warpa/contract');
-const contract = createRequire(import.meta.url)('../contract/src/index.ts') as Contract;
-
-export const { ApiEndpointTable, ROLE_PENCAKER, ROLE_PERUSAHAAN } = contract;
+// The contract's values the browser suite needs, in one place.
+export { ApiEndpointTable, ROLE_PENCAKER, ROLE_PERUSAHAAN } from '@warpa/contract';
