@@ -60,8 +60,16 @@ const initial: Migration = {
     await refTable(db, 'kelurahan', (t) =>
       t.addColumn('id_kecamatan', 'varchar(32)', (c) => c.notNull()),
     );
-    await db.schema.createIndex('kecamatan_kabupaten').on('kecamatan').column('id_kabupaten').execute();
-    await db.schema.createIndex('kelurahan_kecamatan').on('kelurahan').column('id_kecamatan').execute();
+    await db.schema
+      .createIndex('kecamatan_kabupaten')
+      .on('kecamatan')
+      .column('id_kabupaten')
+      .execute();
+    await db.schema
+      .createIndex('kelurahan_kecamatan')
+      .on('kelurahan')
+      .column('id_kecamatan')
+      .execute();
 
     await withId(db, 'akun')
       .addColumn('username', 'varchar(100)', (c) => c.notNull())
@@ -175,8 +183,16 @@ const initial: Migration = {
       .addColumn('created_at', 'varchar(32)', (c) => c.notNull())
       .addColumn('updated_at', 'varchar(32)', (c) => c.notNull())
       .execute();
-    await db.schema.createIndex('lowongan_perusahaan').on('lowongan').column('perusahaan_id').execute();
-    await db.schema.createIndex('lowongan_berakhir').on('lowongan').column('tgl_berakhir').execute();
+    await db.schema
+      .createIndex('lowongan_perusahaan')
+      .on('lowongan')
+      .column('perusahaan_id')
+      .execute();
+    await db.schema
+      .createIndex('lowongan_berakhir')
+      .on('lowongan')
+      .column('tgl_berakhir')
+      .execute();
     await db.schema.createIndex('lowongan_created').on('lowongan').column('created_at').execute();
 
     await withId(db, 'lamaran')
@@ -259,7 +275,16 @@ class InCodeProvider implements MigrationProvider {
 }
 
 export async function migrateToLatest(db: Kysely<Database>): Promise<void> {
-  const migrator = new Migrator({ db, provider: new InCodeProvider() });
+  // Kysely looks for its own tables in every schema unless told which one, so
+  // databases that share a PostgreSQL (one schema each) would see each other's.
+  const schema = isPostgres(db)
+    ? (await sql<{ s: string }>`select current_schema() as s`.execute(db)).rows[0]?.s
+    : undefined;
+  const migrator = new Migrator({
+    db,
+    provider: new InCodeProvider(),
+    ...(schema ? { migrationTableSchema: schema } : {}),
+  });
   const { error, results } = await migrator.migrateToLatest();
   const failed = results?.find((r) => r.status === 'Error');
   if (error || failed) {

@@ -1,0 +1,101 @@
+// Small builders shared by the vacancy, application and profile tests.
+import { LOWONGAN_FIELDS } from '@warpa/contract';
+import type { NewLowongan } from '../src/db/schema';
+import { addDays, localDate, localDateTime } from '../src/time';
+import type { TestServer } from './helpers';
+
+export const PNG_1x1 = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+export const today = (): string => localDate();
+
+/** A complete vacancy form as the app sends it, in the app's field order. */
+export function vacancyForm(overrides: Record<string, string> = {}): [string, string][] {
+  const t = today();
+  const base: Record<(typeof LOWONGAN_FIELDS)[number], string> = {
+    nama: 'Programmer Backend',
+    rincian: 'Membangun layanan web',
+    tugas: 'Menulis dan menguji kode',
+    jabatan: '7',
+    lokasi: '0',
+    laki: '2',
+    perempuan: '3',
+    minpendidikan: '4',
+    statusupah: '1',
+    hubkerja: '2',
+    jurusan: 'Rekayasa Perangkat Lunak',
+    idkeahlian: '6',
+    pengalaman: '1 tahun',
+    batasusia: '35',
+    syarat: 'Menguasai TypeScript',
+    gaji: '6500000',
+    jamkerja: '40',
+    tglawal: t,
+    tglakhir: addDays(t, 30),
+    seleksimulai: addDays(t, 31),
+    seleksiakhir: addDays(t, 35),
+    pengumumanawal: addDays(t, 36),
+    pengumumanakhir: addDays(t, 40),
+  };
+  return LOWONGAN_FIELDS.map((f) => [f, overrides[f] ?? base[f]]);
+}
+
+let seq = 0;
+
+/** Stores a vacancy directly (for dates and orders the form would not produce). */
+export async function insertVacancy(
+  server: TestServer,
+  companyId: number,
+  overrides: Partial<NewLowongan> = {},
+): Promise<number> {
+  const t = today();
+  seq += 1;
+  const row = await server.warpa.db
+    .insertInto('lowongan')
+    .values({
+      perusahaan_id: companyId,
+      nama: `Lowongan ${seq}`,
+      uraian_pekerjaan: 'Pekerjaan',
+      uraian_tugas: 'Tugas',
+      id_posisi_jabatan: '1',
+      penempatan: 0,
+      jml_pria: 1,
+      jml_wanita: 1,
+      id_status_pendidikan: '3',
+      id_jenis_pengupahan: '1',
+      id_status_hubungan_kerja: '1',
+      jurusan: 'Semua Jurusan',
+      id_keahlian: '1',
+      pengalaman: '-',
+      batas_umur: '30',
+      syarat_khusus: '-',
+      gaji: 4000000,
+      jam_kerja: '40',
+      tgl_berlaku: t,
+      tgl_berakhir: addDays(t, 10),
+      tgl_seleksi_mulai: t,
+      tgl_seleksi_akhir: t,
+      tgl_pengumuman_mulai: t,
+      tgl_pengumuman_akhir: t,
+      flyer: null,
+      created_at: localDateTime(new Date(Date.UTC(2024, 0, 1, 0, 0, seq))),
+      updated_at: localDateTime(),
+      ...overrides,
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return row.id;
+}
+
+export async function count(
+  server: TestServer,
+  table: 'lowongan' | 'lamaran' | 'bahasa' | 'pengalaman' | 'notifikasi',
+) {
+  const row = await server.warpa.db
+    .selectFrom(table)
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .executeTakeFirstOrThrow();
+  return Number(row.n);
+}
