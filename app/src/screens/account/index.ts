@@ -2,7 +2,15 @@ import type { ComponentType } from 'react';
 
 import type { RouteName } from '../../app/routes';
 import { Login } from './Login';
+import { LupaPassword } from './LupaPassword';
+import { RegisterPencaker } from './RegisterPencaker';
+import { RegisterPerusahaan } from './RegisterPerusahaan';
+import { UbahPassword } from './UbahPassword';
 
 export const screens: Partial<Record<RouteName, ComponentType>> = {
   Login,
+  RegisterPencaker,
+  RegisterPerusahaan,
+  LupaPassword,
+  UbahPassword,
 };

@@ -1,0 +1,264 @@
+import type {
+  Agama,
+  Jurusan,
+  Kecamatan,
+  Kelurahan,
+  PosisiJabatan,
+  StatusPendidikan,
+  StatusPernikahan,
+} from '@warpa/contract';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useMemo, type ReactElement } from 'react';
+import { ScrollView, View } from 'react-native';
+
+import { callService } from '../../api/callService';
+import { useNav } from '../../app/navigation';
+import { DateBox } from '../../components/DateBox';
+import { FormInput } from '../../components/FormInput';
+import { LoadingModal } from '../../components/LoadingModal';
+import { PickerField } from '../../components/PickerField';
+import { TextArea } from '../../components/TextArea';
+import { useRecord } from '../../hooks/useRecord';
+import { useHardwareBack } from '../../platform/back';
+import { showToast } from '../../platform/toast';
+import { useSignInGate } from '../../store/SignInGate';
+import {
+  choiceItems,
+  jenisnilai,
+  jk,
+  kw,
+  lokasi,
+  minat,
+  pickerItems,
+  type PickerItem,
+} from '../common/pickerEntries';
+import { loadReferenceList } from '../common/referenceLists';
+import { pickDistrict } from '../common/regionPickers';
+import { yearItems } from '../common/years';
+import { AccountButton, AccountLogo, accountStyles, SectionTitle } from './accountParts';
+import { FORM_TEXTS } from './formCheck';
+import {
+  checkPencaker,
+  emptyPencakerValues,
+  pencakerBody,
+  pencakerValidity,
+  type PencakerDateKey,
+  type PencakerTextKey,
+} from './registerPencakerForm';
+
+function initialState(now: Date) {
+  return {
+    ...emptyPencakerValues(now),
+    ...pencakerValidity(true),
+    liststatuspernikahan: [] as StatusPernikahan[],
+    listagama: [] as Agama[],
+    listpendidikan: [] as StatusPendidikan[],
+    listjurusan: [] as Jurusan[],
+    listjabatan: [] as PosisiJabatan[],
+    listkecamatan: [] as Kecamatan[],
+    listkelurahan: [] as Kelurahan[],
+    listtahun: [] as PickerItem[],
+    loading: false,
+  };
+}
+
+interface TextOptions {
+  placeholder: string;
+  maxLength?: number;
+  numeric?: boolean;
+  secure?: boolean;
+}
+
+export function RegisterPencaker(): ReactElement {
+  const nav = useNav();
+  const today = useMemo(() => new Date(), []);
+  const [state, setState] = useRecord(initialState(today));
+
+  // Back leads to a new "Login", never to what lies under this screen.
+  const handleBackButton = (): boolean => {
+    nav.push('Login');
+    return true;
+  };
+  useHardwareBack(handleBackButton);
+  useSignInGate('guest', [], () => undefined);
+
+  const getTahun = (): void => setState({ listtahun: yearItems() });
+
+  useEffect(() => {
+    void loadReferenceList('getStatusPernikahan', setState);
+    void loadReferenceList('getAgama', setState);
+    void loadReferenceList('getStatusPendidikan', setState);
+    void loadReferenceList('getJurusan', setState);
+    void loadReferenceList('getPosisiJabatan', setState);
+    void loadReferenceList('getKecamatan', setState);
+    getTahun();
+    // Loaded once when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const _registeruser = async (): Promise<void> => {
+    setState({ loading: true });
+    const result = await callService('registerPencaker', { fields: pencakerBody(state) });
+    setState({ loading: false });
+    if (result.kind === 'refused') {
+      showToast(result.response);
+      return;
+    }
+    if (result.kind === 'failed') {
+      showToast(FORM_TEXTS.registerFailed);
+      return;
+    }
+    setState(emptyPencakerValues(new Date()));
+    showToast(FORM_TEXTS.registered);
+    nav.push('Login');
+  };
+
+  const _NextClick = (): void => {
+    const check = checkPencaker(state);
+    if (check === 'incomplete') {
+      setState(pencakerValidity(false));
+      showToast(FORM_TEXTS.incomplete);
+      return;
+    }
+    if (check === 'passwordMismatch') {
+      showToast(FORM_TEXTS.passwordMismatch);
+      return;
+    }
+    setState(pencakerValidity(true));
+    void _registeruser();
+  };
+
+  const text = (label: string, key: PencakerTextKey, o: TextOptions): ReactElement => (
+    <FormInput
+      label={label}
+      placeholder={o.placeholder}
+      maxLength={o.maxLength}
+      numeric={o.numeric}
+      secure={o.secure}
+      value={state[key]}
+      onChangeText={(value) => setState({ [key]: value })}
+      valid={state[`${key}Valid`]}
+    />
+  );
+  const area = (label: string, key: PencakerTextKey, placeholder: string): ReactElement => (
+    <TextArea
+      label={label}
+      placeholder={placeholder}
+      maxLength={200}
+      value={state[key]}
+      onChangeText={(value) => setState({ [key]: value })}
+      valid={state[`${key}Valid`]}
+    />
+  );
+  const picker = (
+    label: string,
+    key: PencakerTextKey,
+    items: readonly PickerItem[],
+    onChange?: (value: string) => void,
+  ): ReactElement => (
+    <PickerField
+      label={label}
+      items={items}
+      value={state[key]}
+      onChange={onChange ?? ((value) => setState({ [key]: value }))}
+    />
+  );
+  const date = (label: string, key: PencakerDateKey, earliest: Date): ReactElement => (
+    <DateBox
+      label={label}
+      value={state[key]}
+      minimumDate={earliest}
+      maximumDate={today}
+      onChange={(value) => setState({ [key]: value })}
+      valid={state[`${key}Valid`]}
+    />
+  );
+
+  return (
+    <View style={accountStyles.screen}>
+      <StatusBar style="dark" />
+      <ScrollView contentContainerStyle={accountStyles.content} keyboardShouldPersistTaps="handled">
+        <AccountLogo title="Registrasi Pencaker" />
+
+        <SectionTitle title="Data Pengguna" />
+        {text('NIK', 'nik', { placeholder: 'NIK', maxLength: 50, numeric: true })}
+        {text('Password', 'password', { placeholder: '**********', maxLength: 50, secure: true })}
+        {text('Konfirmasi Password', 'konfirmasiPassword', {
+          placeholder: '**********',
+          maxLength: 50,
+          secure: true,
+        })}
+        {picker('Minat', 'minat', choiceItems(minat))}
+
+        <SectionTitle title="Data Pencari Kerja" />
+        {text('Nama Lengkap', 'nama', { placeholder: 'Nama Lengkap', maxLength: 50 })}
+        {picker('Jenis Kelamin', 'jeniskelamin', choiceItems(jk))}
+        {text('Tempat Lahir', 'tempatlahir', { placeholder: 'Tempat Lahir', maxLength: 50 })}
+        {date('Tanggal Lahir', 'tanggallahir', BIRTH_EARLIEST)}
+        {text('Email', 'email', { placeholder: 'Email', maxLength: 50 })}
+        {text('Nomor Telpon', 'telepon', {
+          placeholder: 'Nomor Telpon',
+          maxLength: 50,
+          numeric: true,
+        })}
+        {area('Alamat', 'alamat', 'Alamat Tempat Tinggal')}
+        {picker(
+          'Kecamatan',
+          'kecamatan',
+          pickerItems(state.listkecamatan, 'getKecamatan'),
+          (value) => void pickDistrict(value, setState),
+        )}
+        {picker('Kelurahan', 'kelurahan', pickerItems(state.listkelurahan, 'getKelurahan'))}
+        {text('Kodepos', 'kodepos', { placeholder: 'Kodepos', maxLength: 50, numeric: true })}
+        {picker('Kewarganegaraan', 'kewarganegaraan', choiceItems(kw))}
+        {picker('Agama', 'agama', pickerItems(state.listagama, 'getAgama'))}
+        {picker(
+          'Status Pernikahan',
+          'statuspernikahan',
+          pickerItems(state.liststatuspernikahan, 'getStatusPernikahan'),
+        )}
+        {text('Tinggi Badan (cm)', 'tinggibadan', {
+          placeholder: 'Tinggi Badan',
+          maxLength: 50,
+          numeric: true,
+        })}
+        {text('Berat Badan (kg)', 'beratbadan', {
+          placeholder: 'Berat Badan',
+          maxLength: 50,
+          numeric: true,
+        })}
+
+        <SectionTitle title="Data Pendidikan" />
+        {picker(
+          'Pendidikan Terakhir',
+          'pendidikanterakhir',
+          pickerItems(state.listpendidikan, 'getStatusPendidikan'),
+        )}
+        {picker('Jurusan', 'jurusan', pickerItems(state.listjurusan, 'getJurusan'))}
+        {text('Keterampilan', 'skill', { placeholder: 'Keterampilan' })}
+        {picker('NEM/IPK', 'jenisnilai', choiceItems(jenisnilai))}
+        {text('Nilai', 'nilai', { placeholder: 'Nilai', maxLength: 50, numeric: true })}
+        {picker('Tahun Lulus', 'tahunlulus', choiceItems(state.listtahun))}
+        {area('Keterangan', 'keterangan', 'Keterangan')}
+
+        <SectionTitle title="Jabatan Yang Diinginkan" />
+        {picker('Posisi Jabatan', 'jabatan', pickerItems(state.listjabatan, 'getPosisiJabatan'))}
+        {picker('Lokasi', 'lokasi', choiceItems(lokasi))}
+        {text('Gaji Yang Diharapkan', 'gaji', {
+          placeholder: 'Gaji Yang Diharapkan',
+          maxLength: 50,
+          numeric: true,
+        })}
+
+        <SectionTitle title="Jadwal Kunjungan" />
+        {date('Tanggal kunjungan', 'kunjungan', VISIT_EARLIEST)}
+
+        <AccountButton title="Registrasi" onPress={_NextClick} />
+      </ScrollView>
+      <LoadingModal visible={state.loading} />
+    </View>
+  );
+}
+
+const BIRTH_EARLIEST = new Date(1980, 0, 1);
+const VISIT_EARLIEST = new Date(2022, 0, 1);

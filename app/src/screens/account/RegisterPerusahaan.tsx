@@ -1,0 +1,172 @@
+import type { BidangPerusahaan, Kabupaten, Kecamatan, Kelurahan } from '@warpa/contract';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, type ReactElement } from 'react';
+import { ScrollView, View } from 'react-native';
+
+import { callService } from '../../api/callService';
+import { useNav } from '../../app/navigation';
+import { FormInput } from '../../components/FormInput';
+import { LoadingModal } from '../../components/LoadingModal';
+import { PickerField } from '../../components/PickerField';
+import { TextArea } from '../../components/TextArea';
+import { useRecord } from '../../hooks/useRecord';
+import { useHardwareBack } from '../../platform/back';
+import { showToast } from '../../platform/toast';
+import { useSignInGate } from '../../store/SignInGate';
+import { pickerItems, type PickerItem } from '../common/pickerEntries';
+import { loadReferenceList } from '../common/referenceLists';
+import { pickDistrict, pickRegency } from '../common/regionPickers';
+import { AccountButton, AccountLogo, accountStyles, SectionTitle } from './accountParts';
+import { FORM_TEXTS } from './formCheck';
+import {
+  checkPerusahaan,
+  emptyPerusahaanValues,
+  perusahaanBody,
+  perusahaanValidity,
+  type PerusahaanKey,
+} from './registerPerusahaanForm';
+
+interface TextOptions {
+  placeholder: string;
+  numeric?: boolean;
+  secure?: boolean;
+}
+
+export function RegisterPerusahaan(): ReactElement {
+  const nav = useNav();
+  const [state, setState] = useRecord({
+    ...emptyPerusahaanValues(),
+    ...perusahaanValidity(true),
+    listbidang: [] as BidangPerusahaan[],
+    listkabupatenkota: [] as Kabupaten[],
+    // Empty until a regency or city is picked.
+    listkecamatan: [] as Kecamatan[],
+    listkelurahan: [] as Kelurahan[],
+    loading: false,
+  });
+
+  // Back leads to a new "Login", never to what lies under this screen.
+  const handleBackButton = (): boolean => {
+    nav.push('Login');
+    return true;
+  };
+  useHardwareBack(handleBackButton);
+  useSignInGate('guest', [], () => undefined);
+
+  useEffect(() => {
+    void loadReferenceList('getBidangPerusahaan', setState);
+    void loadReferenceList('getKabupaten', setState);
+  }, [setState]);
+
+  const _registeruser = async (): Promise<void> => {
+    setState({ loading: true });
+    const result = await callService('registerPerusahaan', { fields: perusahaanBody(state) });
+    setState({ loading: false });
+    if (result.kind === 'refused') {
+      showToast(result.response);
+      return;
+    }
+    if (result.kind === 'failed') {
+      showToast(FORM_TEXTS.registerFailed);
+      return;
+    }
+    setState(emptyPerusahaanValues());
+    showToast(FORM_TEXTS.registered);
+    nav.push('Login');
+  };
+
+  const _NextClick = (): void => {
+    const check = checkPerusahaan(state);
+    if (check === 'incomplete') {
+      setState(perusahaanValidity(false));
+      showToast(FORM_TEXTS.incomplete);
+      return;
+    }
+    if (check === 'passwordMismatch') {
+      showToast(FORM_TEXTS.passwordMismatch);
+      return;
+    }
+    setState(perusahaanValidity(true));
+    void _registeruser();
+  };
+
+  const text = (label: string, key: PerusahaanKey, o: TextOptions): ReactElement => (
+    <FormInput
+      label={label}
+      placeholder={o.placeholder}
+      maxLength={50}
+      numeric={o.numeric}
+      secure={o.secure}
+      value={state[key]}
+      onChangeText={(value) => setState({ [key]: value })}
+      valid={state[`${key}Valid`]}
+    />
+  );
+  const picker = (
+    label: string,
+    key: PerusahaanKey,
+    items: readonly PickerItem[],
+    onChange?: (value: string) => void,
+  ): ReactElement => (
+    <PickerField
+      label={label}
+      items={items}
+      value={state[key]}
+      onChange={onChange ?? ((value) => setState({ [key]: value }))}
+    />
+  );
+
+  return (
+    <View style={accountStyles.screen}>
+      <StatusBar style="dark" />
+      <ScrollView contentContainerStyle={accountStyles.content} keyboardShouldPersistTaps="handled">
+        <AccountLogo title="Registrasi Perusahaan" />
+
+        <SectionTitle title="Data Pengguna" />
+        {text('Username', 'username', { placeholder: 'Username' })}
+        {text('Password', 'password', { placeholder: '**********', secure: true })}
+        {text('Konfirmasi Password', 'konfirmasiPassword', {
+          placeholder: '**********',
+          secure: true,
+        })}
+
+        <SectionTitle title="Data Perusahaan" />
+        {text('Nama Perusahaan', 'namaperusahaan', { placeholder: 'Nama Perusahaan' })}
+        {picker('Bidang', 'bidang', pickerItems(state.listbidang, 'getBidangPerusahaan'))}
+        {text('Email', 'email', { placeholder: 'Email' })}
+        {text('Nomor Telpon', 'telepon', { placeholder: 'Nomor Telpon', numeric: true })}
+        <TextArea
+          label="Alamat"
+          placeholder="Alamat Tempat Tinggal"
+          maxLength={200}
+          value={state.alamat}
+          onChangeText={(alamat) => setState({ alamat })}
+          valid={state.alamatValid}
+        />
+        {picker(
+          'Kabupaten/Kota',
+          'kota',
+          pickerItems(state.listkabupatenkota, 'getKabupaten'),
+          (value) => void pickRegency(value, setState),
+        )}
+        {picker(
+          'Kecamatan',
+          'kecamatan',
+          pickerItems(state.listkecamatan, 'getKecamatan'),
+          (value) => void pickDistrict(value, setState),
+        )}
+        {picker('Kelurahan', 'kelurahan', pickerItems(state.listkelurahan, 'getKelurahan'))}
+        {text('Kodepos', 'kodepos', { placeholder: 'Kodepos', numeric: true })}
+
+        <SectionTitle title="Data Pemberi Kerja (PIC)" />
+        {text('Nama Pemberi Kerja', 'pic', { placeholder: 'Nama Pemberi Kerja' })}
+        {text('Jabatan', 'jabatanpic', { placeholder: 'Jabatan' })}
+        {text('No Telepon', 'teleponpic', { placeholder: 'No Telepon', numeric: true })}
+        {text('Email', 'emailpic', { placeholder: 'Email' })}
+
+        <AccountButton title="Registrasi" onPress={_NextClick} />
+      </ScrollView>
+      <LoadingModal visible={state.loading} />
+    </View>
+  );
+}
