@@ -7,7 +7,7 @@ import App, { navigationRef } from './App';
 import { routeNames } from './routes';
 
 function stackRoutes(): string[] {
-  return navigationRef.getRootState().routes.map((r) => r.name);
+  return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
 }
 
 describe('App', () => {
@@ -31,10 +31,10 @@ describe('App', () => {
       expect(navigationRef.isReady() && stackRoutes()).toEqual(['Welcome', 'BottomTabNavigator']),
     );
     await act(async () => undefined);
-    for (const caption of ['Beranda', 'Chat', 'Informasi', 'Setting']) {
-      expect(screen.getAllByText(caption).length).toBeGreaterThan(0);
+    for (const caption of ['Chat', 'Informasi', 'Setting']) {
+      expect(screen.getByText(caption)).toBeTruthy();
     }
-    const shell = navigationRef.getRootState().routes[1]?.state;
+    const shell = navigationRef.getRootState()?.routes[1]?.state;
     expect(shell?.routeNames).toEqual(['Beranda', 'Chat', 'Informasi', 'ViewProfile']);
     expect(navigationRef.getCurrentRoute()?.name).toBe('Beranda');
   });

@@ -20,22 +20,11 @@ const tabs: readonly { name: TabName; caption: string; icon: TabIcon; route: Rou
   { name: 'ViewProfile', caption: 'Setting', icon: tabIcons.setting, route: 'ViewProfile' },
 ];
 
-function TabButtonFace({
-  focused,
-  caption,
-  icon,
-}: {
-  focused: boolean;
-  caption: string;
-  icon: TabIcon;
-}): ReactElement {
+function TabCaption({ focused, caption }: { focused: boolean; caption: string }): ReactElement {
   return (
-    <View style={styles.face}>
-      <Image source={focused ? icon.focused : icon.unfocused} style={styles.icon} />
-      <Text style={[styles.caption, { color: focused ? PRIMARY : IDLE }]} numberOfLines={1}>
-        {caption}
-      </Text>
-    </View>
+    <Text style={[styles.caption, { color: focused ? PRIMARY : IDLE }]} numberOfLines={1}>
+      {caption}
+    </Text>
   );
 }
 
@@ -51,7 +40,7 @@ export function BottomTabNavigator(): ReactElement {
     <View style={styles.shell}>
       <Tab.Navigator
         initialRouteName={initial}
-        screenOptions={{ headerShown: false, tabBarShowLabel: false, tabBarStyle: styles.bar }}
+        screenOptions={{ headerShown: false, tabBarStyle: styles.bar }}
       >
         {tabs.map((tab) => (
           <Tab.Screen
@@ -61,8 +50,12 @@ export function BottomTabNavigator(): ReactElement {
             options={{
               tabBarAccessibilityLabel: tab.caption,
               tabBarIcon: ({ focused }) => (
-                <TabButtonFace focused={focused} caption={tab.caption} icon={tab.icon} />
+                <Image
+                  source={focused ? tab.icon.focused : tab.icon.unfocused}
+                  style={styles.icon}
+                />
               ),
+              tabBarLabel: ({ focused }) => <TabCaption focused={focused} caption={tab.caption} />,
             }}
           />
         ))}
@@ -75,7 +68,6 @@ export function BottomTabNavigator(): ReactElement {
 const styles = StyleSheet.create({
   shell: { flex: 1, backgroundColor: '#fff' },
   bar: { height: 64, paddingTop: 6 },
-  face: { alignItems: 'center', justifyContent: 'center', minWidth: 72 },
   icon: { width: 24, height: 24 },
   caption: { fontSize: 11, marginTop: 3, fontFamily: 'robotoRegular' },
 });

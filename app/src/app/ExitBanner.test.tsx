@@ -9,7 +9,7 @@ jest.mock('../platform/exitApp', () => ({ exitApp: jest.fn() }));
 jest.mock('../platform/animation', () => ({ nativeDriver: false }));
 
 function Shell(): ReactElement {
-  return useDoubleBackExit(true);
+  return <>{useDoubleBackExit(true)}</>;
 }
 
 async function press(): Promise<boolean> {
@@ -32,16 +32,19 @@ describe('double-press exit', () => {
 
   it('exits on a second press while the banner runs, and starts over once it has gone', async () => {
     const screen = await render(<Shell />);
-    expect(screen.getByText('Press back again to exit the app')).toBeTruthy();
+    const banner = () => screen.queryByText('Press back again to exit the app');
+    expect(banner()).toBeNull();
 
     expect(await press()).toBe(true);
     expect(exitApp).not.toHaveBeenCalled();
+    expect(banner()).not.toBeNull();
     await wait(200);
     expect(await press()).toBe(true);
     expect(exitApp).toHaveBeenCalledTimes(1);
 
     // Let the spring and the 300 ms slide finish: the count returns to 0.
     await wait(10_000);
+    expect(banner()).toBeNull();
     expect(await press()).toBe(true);
     expect(exitApp).toHaveBeenCalledTimes(1);
     await wait(100);

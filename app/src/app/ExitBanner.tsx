@@ -24,11 +24,13 @@ export function ExitBanner({ offset }: { offset: Animated.Value }): ReactElement
 /**
  * Takes the back button while `enabled`: the first press shows the banner, a second one while
  * it is still on screen leaves the app. Every press is consumed. Render the returned banner
- * last in the screen so it lies over everything.
+ * (null while it is not running) last in the screen so it lies over everything.
  */
-export function useDoubleBackExit(enabled: boolean): ReactElement {
+export function useDoubleBackExit(enabled: boolean): ReactElement | null {
   const backClickCount = useRef(0);
   const [springValue] = useState(() => new Animated.Value(HIDDEN));
+  // Mounted only while it runs, so a hidden banner is not on the page at all.
+  const [running, setRunning] = useState(false);
 
   useHardwareBack(() => {
     if (backClickCount.current === 1) {
@@ -36,6 +38,7 @@ export function useDoubleBackExit(enabled: boolean): ReactElement {
       return true;
     }
     backClickCount.current = 1;
+    setRunning(true);
     Animated.sequence([
       Animated.spring(springValue, { toValue: 0, friction: 5, useNativeDriver: nativeDriver }),
       Animated.timing(springValue, {
@@ -45,11 +48,12 @@ export function useDoubleBackExit(enabled: boolean): ReactElement {
       }),
     ]).start(() => {
       backClickCount.current = 0;
+      setRunning(false);
     });
     return true;
   }, enabled);
 
-  return <ExitBanner offset={springValue} />;
+  return running ? <ExitBanner offset={springValue} /> : null;
 }
 
 const styles = StyleSheet.create({
