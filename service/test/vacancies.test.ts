@@ -197,14 +197,21 @@ describe('publishing, changing and deleting a vacancy', () => {
     expect(await count(server, 'lamaran')).toBe(lamaranBefore - 1);
   });
 
-  it.each([
-    ['addLowongan', 'a job seeker'],
-    ['getLowonganPerusahaan', 'a job seeker'],
-    ['deleteLowongan', 'a job seeker'],
-  ] as const)('refuses %s from %s', async (key) => {
-    const res = await call(server, key, { token: seeker.token, fields: vacancyForm(), path: '1' });
-    expect(res.body).toMatchObject({ error: true, data: [] });
-  });
+  it.each(['addLowongan', 'updateLowongan', 'getLowonganPerusahaan', 'deleteLowongan'] as const)(
+    'refuses %s from a job seeker',
+    async (key) => {
+      const res = await call(server, key, {
+        token: seeker.token,
+        fields: vacancyForm(),
+        path: '1',
+      });
+      expect(res.body).toMatchObject({
+        error: true,
+        response: 'Akses ditolak untuk jenis akun ini',
+        data: [],
+      });
+    },
+  );
 
   it('lists a company only its own vacancies, newest first', async () => {
     const first = await insertVacancy(server, companyB.id, { nama: 'B lama' });

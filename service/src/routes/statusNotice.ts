@@ -1,5 +1,5 @@
 import type { ServiceContext } from '../context';
-import { localDateTime } from '../time';
+import { createNotification } from '../notify';
 
 export interface StatusChange {
   pencakerId: number;
@@ -7,7 +7,7 @@ export interface StatusChange {
   statusLabel: string;
 }
 
-/** The applicant's notice of a new application status: stored, then pushed. */
+/** The applicant's notice of a new application status. */
 export function statusNoticeText(change: StatusChange): { title: string; description: string } {
   return {
     title: `Status lamaran: ${change.vacancyName}`,
@@ -15,15 +15,8 @@ export function statusNoticeText(change: StatusChange): { title: string; descrip
   };
 }
 
+/** Stored for the applicant's notification list and handed to the push sender. */
 export async function notifyStatusChange(ctx: ServiceContext, change: StatusChange): Promise<void> {
   const { title, description } = statusNoticeText(change);
-  await ctx.db
-    .insertInto('notifikasi')
-    .values({
-      akun_id: change.pencakerId,
-      judul: title,
-      deskripsi: description,
-      created_at: localDateTime(),
-    })
-    .execute();
+  await createNotification(ctx.db, change.pencakerId, title, description, ctx.push);
 }
