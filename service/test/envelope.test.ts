@@ -4,6 +4,9 @@ import { call, form, makeServer, tokenFor, type TestServer } from './helpers';
 let server: TestServer;
 beforeAll(async () => {
   server = await makeServer();
+  server.get('/api/test/rusak', async () => {
+    throw new Error('rincian internal: tabel akun');
+  });
 });
 afterAll(async () => {
   await server.close();
@@ -83,6 +86,28 @@ describe('every fault under /api/ answers the envelope', () => {
     });
     expect(res.statusCode).toBe(413);
     expect(envelopeOf(res.body).response).toBe('Data yang dikirim terlalu besar');
+  });
+
+  it('answers an internal fault without its details', async () => {
+    const res = await server.inject({ method: 'GET', url: '/api/test/rusak' });
+    expect(res.statusCode).toBe(500);
+    expect(envelopeOf(res.body).response).toBe('Terjadi kesalahan pada server, silahkan coba lagi');
+    expect(res.body).not.toContain('rincian');
+  });
+
+  it('allows cross-origin calls from the app origin only', async () => {
+    const res = await server.inject({
+      method: 'GET',
+      url: '/api/utilities/getAgama?id=',
+      headers: { origin: 'http://localhost:8081' },
+    });
+    expect(res.headers['access-control-allow-origin']).toBe('http://localhost:8081');
+    const foreign = await server.inject({
+      method: 'GET',
+      url: '/api/utilities/getAgama?id=',
+      headers: { origin: 'http://example.invalid' },
+    });
+    expect(foreign.headers['access-control-allow-origin']).toBeUndefined();
   });
 
   it('answers a token endpoint without a token with the sign-in text and no data', async () => {

@@ -59,7 +59,10 @@ export async function seedReference(db: Db): Promise<void> {
     await trx
       .insertInto('kelurahan')
       .values(
-        data.KECAMATAN_KOTA.flatMap(([kecamatan, , villages]) =>
+        [
+          ...data.KECAMATAN_KOTA,
+          ...data.KECAMATAN_LAIN.map(([id, nama, , villages]) => [id, nama, villages] as const),
+        ].flatMap(([kecamatan, , villages]) =>
           villages.map((nama, i) => ({
             id: `${kecamatan}${String(1001 + i)}`,
             nama,

@@ -151,12 +151,12 @@ export const KECAMATAN_KOTA: (readonly [string, string, readonly string[]])[] = 
   ['359107', 'Bukit Indah', ['Gunungsari', 'Ngesrep', 'Tembalang', 'Sumurboto', 'Jangli']],
 ];
 
-/** Districts of the neighbouring regencies (no villages listed for them). */
-export const KECAMATAN_LAIN: (readonly [string, string, string])[] = [
-  ['359201', 'Karanganyar', '3592'],
-  ['359202', 'Sukamaju', '3592'],
-  ['359301', 'Lembah Hijau', '3593'],
-  ['359302', 'Sari Rejo', '3593'],
-  ['359401', 'Batu Karang Kota', '3594'],
-  ['359501', 'Pantai Timur', '3595'],
+/** Districts of the neighbouring regencies, each with a few villages. */
+export const KECAMATAN_LAIN: (readonly [string, string, string, readonly string[]])[] = [
+  ['359201', 'Karanganyar', '3592', ['Karanganyar', 'Bejen', 'Tegalgede']],
+  ['359202', 'Sukamaju', '3592', ['Sukamaju', 'Sukajadi', 'Mekarsari']],
+  ['359301', 'Lembah Hijau', '3593', ['Lembah Hijau', 'Cibodas', 'Sindangsari']],
+  ['359302', 'Sari Rejo', '3593', ['Sari Rejo', 'Ngadirejo']],
+  ['359401', 'Batu Karang Kota', '3594', ['Karang Anyar', 'Karang Tengah', 'Batu Putih']],
+  ['359501', 'Pantai Timur', '3595', ['Pantai Indah', 'Muara Baru', 'Tanjung Sari']],
 ];

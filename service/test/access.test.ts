@@ -1,0 +1,97 @@
+import { ApiEndpointTable, endpointKeys, ROLE_PENCAKER, type EndpointKey } from '@warpa/contract';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { hashToken } from '../src/http/auth';
+import { ACCESS } from '../src/routes/access';
+import { accountFor, call, makeServer, type TestServer } from './helpers';
+
+let server: TestServer;
+let expired: string;
+let pencaker: string;
+let perusahaan: string;
+
+beforeAll(async () => {
+  server = await makeServer();
+  pencaker = (await accountFor(server, 'pencaker')).token;
+  perusahaan = (await accountFor(server, 'perusahaan')).token;
+  expired = (await accountFor(server, 'pencaker', 'lama')).token;
+  await server.warpa.db
+    .updateTable('token')
+    .set({ expires_at: new Date(Date.now() - 1000).toISOString() })
+    .where('token_hash', '=', hashToken(expired.slice('Bearer '.length)))
+    .execute();
+});
+afterAll(async () => {
+  await server.close();
+});
+
+const SESSION_ENDED = { error: true, response: 'Sesi berakhir, silahkan login kembali', data: [] };
+const WRONG_ROLE = { error: true, response: 'Akses ditolak untuk jenis akun ini', data: [] };
+
+const protectedKeys = endpointKeys.filter((key) => ACCESS[key] !== 'public');
+const publicKeys = endpointKeys.filter((key) => ACCESS[key] === 'public');
+const roleKeys = endpointKeys.filter(
+  (key) => ACCESS[key] !== 'public' && ACCESS[key] !== 'signedIn',
+);
+
+function sample(key: EndpointKey) {
+  const def = ApiEndpointTable[key];
+  return {
+    fields: def.fields.map((f): [string, string] => [f, '1']),
+    query: Object.fromEntries(def.query.map((q) => [q, ''])),
+    path: def.append ? '1' : undefined,
+  };
+}
+
+describe('every endpoint that needs a token', () => {
+  it('the access table agrees with the contract on which endpoints send a token', () => {
+    for (const key of endpointKeys) {
+      expect([key, ACCESS[key] === 'public']).toEqual([
+        key,
+        ApiEndpointTable[key].auth !== 'token',
+      ]);
+    }
+  });
+
+  const cases: [string, () => string | undefined][] = [
+    ['no token', () => undefined],
+    ['an expired token', () => expired],
+    ['an unknown token', () => 'Bearer dGlkYWstYWRhLXRva2VuLXNlcGVydGktaW5p'],
+    ['the token without "Bearer "', () => pencaker.slice('Bearer '.length)],
+    ['another scheme', () => `Basic ${pencaker.slice('Bearer '.length)}`],
+  ];
+  it.each(cases)('refuses %s on each of them, with no data', async (_name, token) => {
+    for (const key of protectedKeys) {
+      const res = await call(server, key, { ...sample(key), token: token() });
+      expect([key, res.status, res.body]).toEqual([key, 401, SESSION_ENDED]);
+    }
+  });
+
+  it('refuses the other kind of account where one role is required', async () => {
+    for (const key of roleKeys) {
+      const token = ACCESS[key] === ROLE_PENCAKER ? perusahaan : pencaker;
+      const res = await call(server, key, { ...sample(key), token });
+      expect([key, res.status, res.body]).toEqual([key, 403, WRONG_ROLE]);
+    }
+  });
+
+  it('lets a valid token of the right role through to the handler', async () => {
+    for (const key of protectedKeys) {
+      const token =
+        ACCESS[key] === ROLE_PENCAKER || ACCESS[key] === 'signedIn' ? pencaker : perusahaan;
+      const res = await call(server, key, { ...sample(key), token });
+      expect([key, res.body.response]).not.toEqual([key, SESSION_ENDED.response]);
+      expect([key, res.body.response]).not.toEqual([key, WRONG_ROLE.response]);
+    }
+  });
+});
+
+describe('endpoints without a token', () => {
+  it('answer without one, and ignore a stale one', async () => {
+    for (const key of publicKeys) {
+      for (const token of [undefined, expired]) {
+        const res = await call(server, key, { ...sample(key), token });
+        expect([key, res.body.response]).not.toEqual([key, SESSION_ENDED.response]);
+      }
+    }
+  });
+});
