@@ -38,7 +38,7 @@ export interface BuiltRequest {
   method: Method;
   headers: Record<string, string>;
   /** Multipart text fields in table order; null for requests without a body. */
-  fields: Array<[string, string]> | null;
+  fields: [string, string][] | null;
 }
 
 interface LooseOptions {

@@ -22,3 +22,20 @@ describe('LocalStore', () => {
     await expect(LocalStore.getItem('token')).resolves.toBeNull();
   });
 });
+
+describe('LocalStore on phones', () => {
+  it('keeps the token in the secure store and every other key in plain storage', async () => {
+    const AsyncStorage = jest.requireMock<{ getItem(k: string): Promise<string | null> }>(
+      '@react-native-async-storage/async-storage',
+    );
+    const secure = jest.requireMock<{ __data: Map<string, string> }>('expo-secure-store').__data;
+    await LocalStore.setItem('token', 'Bearer abc');
+    await LocalStore.setItem('role', '000001');
+    await expect(AsyncStorage.getItem('token')).resolves.toBeNull();
+    expect(secure.get('token')).toBe('Bearer abc');
+    await expect(AsyncStorage.getItem('role')).resolves.toBe('000001');
+    await expect(LocalStore.getAllKeys()).resolves.toEqual(
+      expect.arrayContaining(['token', 'role']),
+    );
+  });
+});
