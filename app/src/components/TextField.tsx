@@ -8,6 +8,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { hintColor, noFocusRing } from '../platform/textField';
 import { borderColor, FieldLabel, fieldStyles, fieldText } from './fieldParts';
 
 export interface TextFieldProps {
@@ -54,6 +55,7 @@ export function TextField(props: TextFieldProps & Variant): ReactElement {
         onBlur={() => setFocused(false)}
         maxLength={maxLength}
         placeholder={placeholder}
+        placeholderTextColor={hintColor}
         keyboardType={numeric === true ? 'number-pad' : (props.keyboardType ?? 'default')}
         secureTextEntry={props.secure === true}
         editable={props.editable}
@@ -61,6 +63,7 @@ export function TextField(props: TextFieldProps & Variant): ReactElement {
         numberOfLines={props.multiline === true ? 10 : undefined}
         style={[
           fieldStyles.box,
+          noFocusRing,
           props.boxStyle,
           { borderColor: borderColor(valid, focused) },
           props.multiline === true && { textAlignVertical: 'top' },

@@ -29,6 +29,7 @@ export function CardLowongan({ item }: { item: Lowongan }): ReactElement {
   const available = isAvailable(item.TglBerakhir);
   return (
     <Pressable
+      testID="lowongan-card"
       accessibilityRole="button"
       accessibilityLabel={item.NamaLowongan}
       onPress={() => openRecord(nav, 'IDLowongan', item.IDLowongan, 'DetailLoker')}

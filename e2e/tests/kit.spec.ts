@@ -1,0 +1,189 @@
+// The interface kit as it looks in real screens: fields, the busy overlay, the dashboard
+// header, pulsing placeholders, the vacancy grid and a pushed screen's header.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page, Route } from '@playwright/test';
+import { ROLE_PENCAKER } from '../contract';
+import { expect, loginForm, seedStore, shot, tabShell, test } from '../fixtures';
+
+async function borderColor(page: Page, placeholder: string): Promise<string> {
+  return page.getByPlaceholder(placeholder).evaluate((el) => getComputedStyle(el).borderTopColor);
+}
+
+const GREY = 'rgb(234, 233, 232)';
+const INDIGO = 'rgb(47, 49, 139)';
+const RED = 'rgb(255, 0, 0)';
+
+test.describe('kit', () => {
+  test('text fields: focus colour, invalid mark, hidden password, busy overlay', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(loginForm(page)).toBeVisible();
+    expect(await borderColor(page, 'Username')).toBe(GREY);
+    await page.getByPlaceholder('Username').click();
+    expect(await borderColor(page, 'Username')).toBe(INDIGO);
+    expect(await borderColor(page, '**********')).toBe(GREY);
+    await shot(page, 'kit-fields-focus');
+
+    await page.getByText('Masuk', { exact: true }).click();
+    expect(await borderColor(page, 'Username')).toBe(RED);
+    await page.getByPlaceholder('Username').click();
+    expect(await borderColor(page, 'Username')).toBe(RED);
+    // No browser focus ring hides the mark.
+    expect(
+      await page.getByPlaceholder('Username').evaluate((el) => getComputedStyle(el).outlineStyle),
+    ).toBe('none');
+    await shot(page, 'kit-fields-invalid');
+
+    await expect(page.getByPlaceholder('**********')).toHaveAttribute('type', 'password');
+    await page.getByPlaceholder('Username').fill('x'.repeat(60));
+    await expect(page.getByPlaceholder('Username')).toHaveValue('x'.repeat(50));
+
+    // The overlay covers the screen while the sign-in request is out, and goes with the reply.
+    let arrived!: (route: Route) => void;
+    const loginRequest = new Promise<Route>((resolve) => (arrived = resolve));
+    await page.route(/\/api\/auth\/login$/, (route) => arrived(route));
+    await page.locator('select').first().selectOption({ label: 'Pencari Kerja' });
+    await page.getByPlaceholder('Username').fill('3500000000000001');
+    await page.getByPlaceholder('**********').fill('salah');
+    await page.getByText('Masuk', { exact: true }).click();
+    const overlay = page.getByTestId('loading-overlay');
+    await expect(overlay).toBeVisible();
+    await shot(page, 'kit-loading');
+    await (
+      await loginRequest
+    ).fulfill({
+      status: 200,
+      contentType: 'application/json',
+      headers: { 'access-control-allow-origin': '*' },
+      body: JSON.stringify({ error: true, response: 'Password salah', data: [] }),
+    });
+    await expect(overlay).toHaveCount(0);
+    await expect(loginForm(page)).toBeVisible();
+  });
+
+  test('dashboard header, placeholders, vacancy grid and a pushed header', async ({ page }) => {
+    await seedStore(page, { token: 'Bearer kit-look', role: ROLE_PENCAKER });
+    const release = await answerWithSamples(page);
+    await page.goto('/');
+    await expect(tabShell(page)).toBeVisible();
+    await expect(page.getByText('REZEV EVUDUV EVAVE ROVA NORVELA')).toBeVisible();
+    await expect(page.getByTestId('placeholder-block').first()).toBeVisible();
+    await shot(page, 'kit-placeholders');
+    release();
+
+    await expect(page.getByText('Gaji : Rp 4.500.000')).toBeVisible();
+    await page.getByTestId('lowongan-card').first().scrollIntoViewIfNeeded();
+    await shot(page, 'kit-vacancy-grid');
+    await expect(page.getByText('Loker Tersedia')).toHaveCount(4);
+    await expect(page.getByText('Loker Expired')).toHaveCount(1);
+
+    // Two cards per row, each 45% of the window width; the fifth alone at the left.
+    const boxes = await Promise.all(
+      [0, 1, 4].map((n) => page.getByTestId('lowongan-card').nth(n).boundingBox()),
+    );
+    const [first, second, fifth] = boxes.map((b) => b!);
+    expect(Math.abs(first!.y - second!.y)).toBeLessThan(1);
+    expect(first!.width).toBeCloseTo(390 * 0.45, 0);
+    expect(second!.x).toBeGreaterThan(first!.x + first!.width);
+    expect(fifth!.x).toBeCloseTo(first!.x, 0);
+    const flyer = await page.getByTestId('lowongan-flyer').first().boundingBox();
+    expect([flyer!.width, flyer!.height]).toEqual([131, 131]);
+
+    await page.getByText('Gaji : Rp 4.500.000').click();
+    await expect(
+      page.getByText('Lamar Sekarang').or(page.getByText('Sudah Melamar')),
+    ).toBeVisible();
+    await shot(page, 'kit-header');
+    // The browser's Back reaches the header, which goes back one screen.
+    await page.goBack();
+    await expect(page.getByText('REZEV EVUDUV EVAVE ROVA NORVELA')).toBeVisible();
+  });
+});
+
+const FLYER_PNG = readFileSync(
+  join(import.meta.dirname, '../../app/src/assets/icons/illustration.png'),
+);
+
+function vacancy(id: number, name: string, wage: number, tglBerakhir: string) {
+  return {
+    IDLowongan: String(id),
+    NamaLowongan: name,
+    flyer: `kit-${id}.png`,
+    Penempatan: 0,
+    UraianPekerjaan: 'Mengoperasikan mesin produksi',
+    UraianTugas: 'Menjaga mutu hasil produksi',
+    BatasUmur: 35,
+    JmlPria: 2,
+    JmlWanita: 1,
+    Jurusan: 'Semua Jurusan',
+    Pengalaman: '1 tahun',
+    SyaratKhusus: 'Sehat jasmani',
+    GajiPerbulan: wage,
+    JamKerjaSeminggu: 40,
+    TglBerlaku: '2024-03-01',
+    TglBerakhir: tglBerakhir,
+    tglberlakutahapan: '2024-04-01',
+    tglberakhirtahapan: '2024-04-10',
+    tglberlakupenerimaan: '2024-04-15',
+    tglberakhirpenerimaan: '2024-04-20',
+    IDPosisiJabatan: '1',
+    IDStatusPendidikan: '1',
+    IDJenisPengupahan: '1',
+    IDStatusHubunganKerja: '1',
+    IDKeahlian: '1',
+  };
+}
+
+const VACANCIES = [
+  vacancy(1, 'Operator Produksi', 4500000, '2999-12-31'),
+  vacancy(2, 'Staf Administrasi Gudang dan Logistik', 3750000, '2999-12-31'),
+  vacancy(3, 'Kasir', 900, '2999-12-31'),
+  vacancy(4, 'Teknisi Listrik', 0, '2999-12-31'),
+  vacancy(5, 'Sopir', 2500000, '2000-01-01'),
+];
+
+/**
+ * Answers the app's service calls with sample records (nothing leaves the machine), and
+ * holds the vacancy list until the returned function is called, so placeholders show.
+ */
+async function answerWithSamples(page: Page): Promise<() => void> {
+  let open!: () => void;
+  const gate = new Promise<void>((resolve) => (open = resolve));
+  await page.route(/\/assets\/file\/perusahaan\/flyer\//, (route) =>
+    route.fulfill({ status: 200, contentType: 'image/png', body: FLYER_PNG }),
+  );
+  await page.route(/\/api\//, async (route) => {
+    const url = new URL(route.request().url());
+    const reply = (data: unknown, extra: Record<string, unknown> = {}) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        headers: { 'access-control-allow-origin': '*' },
+        body: JSON.stringify({ error: false, response: '', data, ...extra }),
+      });
+    if (route.request().method() === 'OPTIONS') {
+      return route.fulfill({
+        status: 204,
+        headers: {
+          'access-control-allow-origin': '*',
+          'access-control-allow-headers': '*',
+          'access-control-allow-methods': '*',
+        },
+      });
+    }
+    if (url.pathname.endsWith('/getLowongan')) {
+      const id = url.searchParams.get('id');
+      if (id)
+        return reply(
+          VACANCIES.filter((v) => v.IDLowongan === id),
+          { statusLowongan: false },
+        );
+      await gate;
+      return reply(VACANCIES);
+    }
+    return reply([]);
+  });
+  return open;
+}
