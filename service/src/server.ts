@@ -37,7 +37,13 @@ function logSafeUrl(url: string): string {
 export function loggerOptions(config: Config): FastifyServerOptions['logger'] {
   return {
     level: config.logLevel,
-    redact: ['req.headers.authorization', 'req.headers.cookie'],
+    // The multipart plugin logs the request headers at trace level.
+    redact: [
+      'req.headers.authorization',
+      'req.headers.cookie',
+      'headers.authorization',
+      'busboyOptions.headers.authorization',
+    ],
     serializers: {
       req(req) {
         return { method: req.method, url: logSafeUrl(req.url), remoteAddress: req.ip };
