@@ -1,0 +1,108 @@
+// The home tab, the menu page and sign-out, as the demo job seeker and the demo company,
+// against the real service.
+import type { Page } from '@playwright/test';
+import type { LowonganReply } from '@warpa/contract';
+import { ApiEndpointTable } from '../contract';
+import { expect, loginForm, serviceToken, shot, signIn, tabShell, test } from '../fixtures';
+
+async function serviceLowongan(serviceUrl: string, posisi: string, limit: number) {
+  const token = await serviceToken('pencaker');
+  const query = `?id=&posisi=${encodeURIComponent(posisi)}&pendidikan=&jurusan=&limit=${limit}&offset=0`;
+  const res = await fetch(serviceUrl + ApiEndpointTable.getLowongan.path + query, {
+    headers: { Authorization: token },
+  });
+  return ((await res.json()) as LowonganReply).data ?? [];
+}
+
+/** A text shown on the current screen (screens under it stay in the page, hidden). */
+function seen(page: Page, text: string | RegExp) {
+  return page.getByText(text, { exact: true }).filter({ visible: true });
+}
+
+/** The vacancy cards drawn on the home tab (each has one share button). */
+function shareButtons(page: Page) {
+  return page.getByRole('button', { name: 'Share', exact: true });
+}
+
+async function openMenu(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await expect(seen(page, 'Lainnya')).toBeVisible();
+  // The profile has arrived once the e-mail line replaces its placeholder.
+  await expect(seen(page, 'Profile & Pengaturan')).toBeVisible();
+}
+
+test.describe('home tab and menu', () => {
+  test('a job seeker sees the slider and the newest vacancies, searches and signs out', async ({
+    page,
+    serviceUrl,
+  }) => {
+    await signIn(page, 'pencaker');
+    await expect(seen(page, 'Lowongan Pekerjaan')).toBeVisible();
+    await expect(page.getByTestId('image-pager')).toBeVisible();
+    await expect(page.getByTestId('pager-dot-current')).toHaveCount(1);
+
+    const newest = await serviceLowongan(serviceUrl, '', 10);
+    expect(newest.length).toBeGreaterThan(0);
+    await expect(shareButtons(page).first()).toBeVisible();
+    const drawn = await shareButtons(page).count();
+    expect(drawn).toBeLessThanOrEqual(10);
+    // Availability badges and wages grouped with dots.
+    await expect(page.getByText(/^Loker (Tersedia|Expired)$/).first()).toBeVisible();
+    const wages = await page.getByText(/^Gaji : Rp /).allTextContents();
+    expect(wages.length).toBeGreaterThan(0);
+    for (const wage of wages) expect(wage).toMatch(/^Gaji : Rp \d{1,3}(\.\d{3})*$/);
+    await shot(page, 'home-beranda');
+
+    // A position with a blank in it, taken from the seeded vacancies.
+    const all = await serviceLowongan(serviceUrl, '', 100);
+    const named = all.find((v) => /\S \S/.test(v.NamaLowongan));
+    expect(named, 'a seeded vacancy with a blank in its title').toBeDefined();
+    const term = named!.NamaLowongan.split(' ').slice(0, 2).join(' ');
+    const expected = await serviceLowongan(serviceUrl, term, 20);
+    expect(expected.length).toBeGreaterThan(0);
+
+    await page.getByLabel('Posisi').fill(term);
+    await page.getByRole('button', { name: 'Cari Lowongan' }).click();
+    await expect(
+      page.getByRole('button', { name: named!.NamaLowongan, exact: true }),
+    ).toBeVisible();
+    await expect(shareButtons(page)).toHaveCount(Math.min(expected.length, 20));
+    for (const v of expected) {
+      expect(v.NamaLowongan.toLowerCase()).toContain(term.toLowerCase());
+    }
+    await shot(page, 'home-search');
+
+    await openMenu(page);
+    await expect(seen(page, 'Pencari Kerja')).toBeVisible();
+    await expect(seen(page, 'Daftar Lowongan Kerja')).toHaveCount(0);
+    await expect(seen(page, 'Lowongan')).toHaveCount(0);
+    await shot(page, 'home-menu-pencaker');
+
+    await seen(page, 'Logout').click();
+    await expect(page.getByText('Apa anda yakin ingin logout?')).toBeVisible();
+    await shot(page, 'home-logout-dialog');
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await expect(loginForm(page)).toBeVisible();
+    await expect.poll(() => page.evaluate(() => window.localStorage.length)).toBe(0);
+    await shot(page, 'home-signed-out');
+  });
+
+  test('a company sees its vacancy list in the menu and opens the settings tab', async ({
+    page,
+  }) => {
+    await signIn(page, 'perusahaan');
+    await openMenu(page);
+    await expect(seen(page, 'Perusahaan')).toBeVisible();
+    await expect(seen(page, 'Lowongan')).toBeVisible();
+    await expect(seen(page, 'Daftar Lowongan Kerja')).toBeVisible();
+    await shot(page, 'home-menu-perusahaan');
+
+    await seen(page, 'Profile & Pengaturan').click();
+    await expect(tabShell(page).last()).toBeVisible();
+    await expect(page.getByRole('tab', { name: /Setting/ }).last()).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await shot(page, 'home-settings-tab');
+  });
+});
