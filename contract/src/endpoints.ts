@@ -27,7 +27,11 @@ export interface EndpointDef {
 
 const NONE = [] as const;
 
-function get<const Q extends readonly string[]>(path: string, auth: AuthMode, query: Q) {
+function get<const A extends AuthMode, const Q extends readonly string[]>(
+  path: string,
+  auth: A,
+  query: Q,
+) {
   return {
     path,
     method: 'GET',
@@ -40,12 +44,11 @@ function get<const Q extends readonly string[]>(path: string, auth: AuthMode, qu
   } as const;
 }
 
-function write<const M extends 'POST' | 'PUT', const F extends readonly string[]>(
-  path: string,
-  method: M,
-  auth: AuthMode,
-  fields: F,
-) {
+function write<
+  const M extends 'POST' | 'PUT',
+  const A extends AuthMode,
+  const F extends readonly string[],
+>(path: string, method: M, auth: A, fields: F) {
   return {
     path,
     method,
