@@ -66,11 +66,19 @@ test.describe('home tab and menu', () => {
     await expect(
       page.getByRole('button', { name: named!.NamaLowongan, exact: true }),
     ).toBeVisible();
-    await expect(shareButtons(page)).toHaveCount(Math.min(expected.length, 20));
-    for (const v of expected) {
-      expect(v.NamaLowongan.toLowerCase()).toContain(term.toLowerCase());
-    }
+    // Exactly the service's matches for that one position value, blank included.
+    await expect(shareButtons(page)).toHaveCount(expected.length);
+    const shown = await page
+      .getByRole('button')
+      .filter({ has: page.getByText(/^Batas Usia : /) })
+      .evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label')));
+    expect(shown.sort()).toEqual(expected.map((v) => v.NamaLowongan).sort());
     await shot(page, 'home-search');
+
+    await seen(page, 'Daftar Pelatihan').scrollIntoViewIfNeeded();
+    await expect(seen(page, 'Ingin mengikuti pelatihan dari Dadorazo Norvela?')).toBeVisible();
+    await expect(seen(page, 'Daftar Disini')).toBeVisible();
+    await shot(page, 'home-training-block');
 
     await openMenu(page);
     await expect(seen(page, 'Pencari Kerja')).toBeVisible();
@@ -85,6 +93,14 @@ test.describe('home tab and menu', () => {
     await expect(loginForm(page)).toBeVisible();
     await expect.poll(() => page.evaluate(() => window.localStorage.length)).toBe(0);
     await shot(page, 'home-signed-out');
+  });
+
+  test('the help tab offers the support chat', async ({ page }) => {
+    await signIn(page, 'pencaker');
+    await page.getByRole('tab', { name: /Chat/ }).click();
+    await expect(seen(page, 'Mengalami kendala terkait aplikasi WARPA?')).toBeVisible();
+    await expect(seen(page, 'Whatsapp Sekarang')).toBeVisible();
+    await shot(page, 'home-chat');
   });
 
   test('a company sees its vacancy list in the menu and opens the settings tab', async ({
