@@ -30,6 +30,10 @@ export interface Config {
   flyerDir: string;
   rateLimit: RateLimitConfig;
   logLevel: string;
+  /** A Firebase service-account JSON file; push messages go out through FCM when set. */
+  fcmServiceAccountFile: string | undefined;
+  /** Base address of the FCM HTTP v1 interface. */
+  fcmApiUrl: string;
 }
 
 type Env = Record<string, string | undefined>;
@@ -76,5 +80,7 @@ export function loadConfig(env: Env = process.env): Config {
       timeWindowMs: int(env.AUTH_RATE_WINDOW_MS, 60_000, 'AUTH_RATE_WINDOW_MS'),
     },
     logLevel: env.LOG_LEVEL || 'info',
+    fcmServiceAccountFile: env.FCM_SERVICE_ACCOUNT_FILE || undefined,
+    fcmApiUrl: (env.FCM_API_URL || 'https://fcm.googleapis.com').replace(/\/+$/, ''),
   };
 }

@@ -10,7 +10,8 @@ import { installFaultHandlers } from './http/errors';
 import { multipartLimits } from './http/multipart';
 import { createMailer, type Mailer } from './mail/mailer';
 import { registerPortal } from './portal/index';
-import { noPush, type PushSender } from './push/sender';
+import { createPushSender } from './push/fcm';
+import type { PushSender } from './push/sender';
 import { registerEndpoints } from './routes/index';
 import { seedDatabase } from './seed/index';
 
@@ -72,7 +73,7 @@ export async function buildServer(
     db,
     config,
     mailer: parts.mailer ?? createMailer(config),
-    push: parts.push ?? noPush,
+    push: parts.push ?? createPushSender(config, app.log),
     log: app.log,
   };
   app.decorate('warpa', ctx);

@@ -18,7 +18,8 @@ describe('reference lists', () => {
     async (key) => {
       const { id, name } = REFERENCE_FIELDS[key];
       // Villages are only listed within a district.
-      const whole = key === 'getKelurahan' ? { id: '', kecamatan: '359101' } : { id: '' };
+      const whole: Record<string, string> =
+        key === 'getKelurahan' ? { id: '', kecamatan: '359101' } : { id: '' };
       const list = await call<Row[]>(server, key, { query: whole });
       expect(list.body.error).toBe(false);
       expect(list.body.data.length).toBeGreaterThan(1);
