@@ -63,6 +63,29 @@ test.describe('kit', () => {
     await expect(loginForm(page)).toBeVisible();
   });
 
+  test('text area, picker and date box with the browser date dialog', async ({ page }) => {
+    const visible = (text: string) =>
+      page.getByText(text, { exact: true }).filter({ visible: true });
+    await page.goto('/');
+    await expect(loginForm(page)).toBeVisible();
+    await visible('Registrasi').last().click();
+    await visible('Pencari Kerja').last().click();
+    await expect(page.getByText('Registrasi Pencaker', { exact: true })).toBeVisible();
+
+    const box = page.getByRole('button', { name: 'Tanggal Lahir' }).filter({ visible: true });
+    await box.scrollIntoViewIfNeeded();
+    await shot(page, 'kit-form-fields');
+    await box.click();
+    const dateInput = page.locator('input[type="date"]');
+    await expect(dateInput).toBeVisible();
+    expect(await dateInput.getAttribute('max')).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    await shot(page, 'kit-date-dialog');
+    await dateInput.fill('1999-05-02');
+    await visible('OK').click();
+    await expect(dateInput).toHaveCount(0);
+    await expect(box).toContainText('02 May 1999');
+  });
+
   test('dashboard header, placeholders, vacancy grid and a pushed header', async ({ page }) => {
     await seedStore(page, { token: 'Bearer kit-look', role: ROLE_PENCAKER });
     const release = await answerWithSamples(page);

@@ -75,7 +75,8 @@ function OpenDialog(props: DateDialogProps): ReactElement {
 const inputStyle = {
   fontSize: 16,
   padding: 8,
-  border: '1px solid #EAE9E8',
+  border: '1px solid #2f318b',
+  outline: 'none',
   borderRadius: 8,
   fontFamily: 'robotoRegular, sans-serif',
 };
