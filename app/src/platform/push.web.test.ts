@@ -1,16 +1,17 @@
 import { getPushToken as webPushToken } from './push.web';
 
 jest.mock('../settings', () => ({ settings: { firebaseWebConfig: null } }));
-// The SDK is loaded with dynamic imports, which jest cannot run; the loader stands in.
-jest.mock('./pushFirebaseWeb', () => ({ firebaseWebToken: jest.fn(async () => 'web-token') }));
+// The SDK comes through a dynamic import, which jest cannot run; a stand-in loader answers.
+const mockFirebaseWebToken = jest.fn(async (_config: Record<string, string>) => 'web-token');
+jest.mock('./pushSdkLoader', () => ({
+  loadFirebaseWeb: jest.fn(async () => ({ firebaseWebToken: mockFirebaseWebToken })),
+}));
 
 describe('web push token', () => {
   const settings = jest.requireMock<{ settings: { firebaseWebConfig: unknown } }>(
     '../settings',
   ).settings;
-  const sdkToken = jest.requireMock<{ firebaseWebToken: jest.Mock }>(
-    './pushFirebaseWeb',
-  ).firebaseWebToken;
+  const sdkToken = mockFirebaseWebToken;
   const ask = jest.fn<Promise<string>, []>();
 
   beforeEach(() => {

@@ -2,7 +2,7 @@
 // used for, so nothing is asked and the token is empty. With one, the browser's permission
 // is asked and the Firebase JS SDK is loaded only then, outside the main bundle.
 import { settings } from '../settings';
-import { firebaseWebToken } from './pushFirebaseWeb';
+import { loadFirebaseWeb } from './pushSdkLoader';
 
 type WebPermission = 'granted' | 'denied' | 'default';
 
@@ -28,7 +28,8 @@ export async function getPushToken(): Promise<string | null> {
   }
   if (permission !== 'granted') return null;
   try {
-    return await firebaseWebToken(config);
+    const sdk = await loadFirebaseWeb();
+    return await sdk.firebaseWebToken(config);
   } catch {
     return '';
   }

@@ -1,12 +1,11 @@
-// The Firebase JS SDK, loaded only when the web app has a push configuration and the user
-// has allowed notifications; the dynamic imports keep it out of the main bundle.
+// The Firebase JS SDK for web push. Only reached through one dynamic import (see
+// pushSdkLoader.ts), so the SDK lands in its own chunk and nothing of it in the main bundle.
+import { getApps, initializeApp } from 'firebase/app';
+import { getMessaging, getToken, isSupported } from 'firebase/messaging';
+
 export async function firebaseWebToken(config: Record<string, string>): Promise<string> {
-  const [{ getApps, initializeApp }, messagingSdk] = await Promise.all([
-    import('firebase/app'),
-    import('firebase/messaging'),
-  ]);
-  if (!(await messagingSdk.isSupported())) return '';
+  if (!(await isSupported())) return '';
   const { vapidKey, ...options } = config;
   const app = getApps()[0] ?? initializeApp(options);
-  return messagingSdk.getToken(messagingSdk.getMessaging(app), { vapidKey });
+  return getToken(getMessaging(app), { vapidKey });
 }
