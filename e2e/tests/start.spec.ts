@@ -3,6 +3,7 @@ import { ROLE_PENCAKER } from '../contract';
 import { expect, loginForm, seedStore, serviceToken, shot, tabShell, test } from '../fixtures';
 
 const BANNER = 'Press back again to exit the app';
+const LOGIN_FOOTER = 'WARPA KOTA NORVELA V.0.1';
 
 /** Whether the exit banner is on screen (it rests below the bottom edge when idle). */
 function bannerOnScreen(page: Page): Promise<boolean> {
@@ -14,34 +15,45 @@ function bannerOnScreen(page: Page): Promise<boolean> {
   }, BANNER);
 }
 
-/** Records every document title the page shows; the navigator names each route there. */
-async function recordTitles(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
+/**
+ * Records, in order, when the splash (Welcome's 130×130 image) and the sign-in form
+ * first appear, watching every change of the page from its first byte.
+ */
+async function recordScreens(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript((footer: string) => {
     const seen: string[] = [];
-    (window as unknown as { warpaTitles: string[] }).warpaTitles = seen;
+    (window as unknown as { warpaScreens: string[] }).warpaScreens = seen;
     const note = () => {
-      if (document.title && seen[seen.length - 1] !== document.title) seen.push(document.title);
+      if (!seen.includes('Welcome')) {
+        const splash = [...document.querySelectorAll('img')].some((img) => {
+          const box = img.parentElement?.getBoundingClientRect();
+          return (
+            box !== undefined && Math.round(box.width) === 130 && Math.round(box.height) === 130
+          );
+        });
+        if (splash) seen.push('Welcome');
+      }
+      if (!seen.includes('Login') && document.body?.innerText.includes(footer)) seen.push('Login');
     };
     new MutationObserver(note).observe(document, {
       subtree: true,
       childList: true,
+      attributes: true,
       characterData: true,
     });
-  });
-  return () => page.evaluate(() => (window as unknown as { warpaTitles: string[] }).warpaTitles);
+  }, LOGIN_FOOTER);
+  return () => page.evaluate(() => (window as unknown as { warpaScreens: string[] }).warpaScreens);
 }
 
 test.describe('start-up', () => {
   test('a fresh browser opens Welcome, clears the store and lands on Login', async ({ page }) => {
-    const titles = await recordTitles(page);
+    const screens = await recordScreens(page);
     await seedStore(page, { IDLowongan: '7', token: '' });
     await page.goto('/');
     await expect(loginForm(page)).toBeVisible();
     await expect(page.getByText('Masuk', { exact: true })).toBeVisible();
     await expect(tabShell(page)).toHaveCount(0);
-    const seen = await titles();
-    expect(seen.indexOf('Welcome')).toBeGreaterThanOrEqual(0);
-    expect(seen.indexOf('Welcome')).toBeLessThan(seen.lastIndexOf('Login'));
+    expect(await screens()).toEqual(['Welcome', 'Login']);
     // An empty token is no token: every leftover entry is gone.
     await expect.poll(() => page.evaluate(() => window.localStorage.length)).toBe(0);
     await shot(page, 'login');
