@@ -144,6 +144,29 @@ describe('registration and login', () => {
     expect(res.body).toEqual({ error: true, response: 'Username atau password salah.', data: [] });
   });
 
+  it('gives a token the configured lifetime', async () => {
+    const short = await makeServer({ TOKEN_TTL_DAYS: '2' });
+    try {
+      const account = await accountFor(short, 'pencaker');
+      const before = Date.now();
+      const res = await call<{ token: string }[]>(short, 'login', {
+        fields: { username: account.username, password: TEST_PASSWORD, type: ROLE_PENCAKER },
+      });
+      const hash = createHash('sha256')
+        .update(res.body.data[0]?.token ?? '')
+        .digest('hex');
+      const row = await short.warpa.db
+        .selectFrom('token')
+        .select('expires_at')
+        .where('token_hash', '=', hash)
+        .executeTakeFirstOrThrow();
+      const lifetime = Date.parse(row.expires_at) - before;
+      expect(Math.abs(lifetime - 2 * 24 * 3600 * 1000)).toBeLessThan(60_000);
+    } finally {
+      await short.close();
+    }
+  });
+
   it('refuses a login with a field missing', async () => {
     const res = await call(server, 'login', { fields: { username: 'x', password: '' } });
     expect(res.body).toMatchObject({

@@ -110,6 +110,24 @@ describe('every fault under /api/ answers the envelope', () => {
     expect(foreign.headers['access-control-allow-origin']).toBeUndefined();
   });
 
+  it('answers the preflight of a multipart call with a token from the app origin', async () => {
+    const res = await server.inject({
+      method: 'OPTIONS',
+      url: '/api/utilities/updatePassword',
+      headers: {
+        origin: 'http://localhost:8081',
+        'access-control-request-method': 'PUT',
+        'access-control-request-headers': 'authorization,content-type',
+      },
+    });
+    expect(res.statusCode).toBe(204);
+    expect(res.headers['access-control-allow-origin']).toBe('http://localhost:8081');
+    expect(String(res.headers['access-control-allow-methods'])).toContain('PUT');
+    expect(String(res.headers['access-control-allow-headers']).toLowerCase()).toContain(
+      'authorization',
+    );
+  });
+
   it('answers a token endpoint without a token with the sign-in text and no data', async () => {
     const { status, body } = await call(server, 'getNotification');
     expect(status).toBe(401);

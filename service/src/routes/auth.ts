@@ -6,7 +6,7 @@ import type { ServiceContext } from '../context';
 import type { Db } from '../db/connection';
 import { isUniqueViolation } from '../db/errors';
 import { callerOf } from '../http/auth';
-import { ok, refuse, type Refusal } from '../http/envelope';
+import { ok, refuse } from '../http/envelope';
 import { field, readForm, type Form } from '../http/multipart';
 import { isDate, localDate } from '../time';
 import { checkForm, missingRef, wholeNumber, type Rules } from './formCheck';
