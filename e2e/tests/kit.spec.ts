@@ -92,8 +92,19 @@ test.describe('kit', () => {
     await page.goto('/');
     await expect(tabShell(page)).toBeVisible();
     await expect(page.getByText('REZEV EVUDUV EVAVE ROVA NORVELA')).toBeVisible();
-    await expect(page.getByTestId('placeholder-block').first()).toBeVisible();
+    const block = page.getByTestId('placeholder-block').first();
+    await expect(block).toBeVisible();
     await shot(page, 'kit-placeholders');
+    // The block pulses: its light layer fades in and out over each 2-second cycle.
+    const opacities: number[] = [];
+    for (let i = 0; i < 12; i += 1) {
+      opacities.push(
+        await block.evaluate((el) => Number(getComputedStyle(el.firstElementChild!).opacity)),
+      );
+      await page.waitForTimeout(200);
+    }
+    expect(Math.min(...opacities)).toBeLessThan(0.25);
+    expect(Math.max(...opacities)).toBeGreaterThan(0.75);
     release();
 
     await expect(page.getByText('Gaji : Rp 4.500.000')).toBeVisible();
