@@ -87,3 +87,12 @@ beforeEach(async () => {
 // Toasts and native dialogs are recorded, not shown (see src/testing/feedback.ts).
 jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
 jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+
+// React Navigation's stack still touches InteractionManager; its deprecation notice is noise here.
+const warn = console.warn.bind(console);
+jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) {
+    return;
+  }
+  warn(...args);
+});
