@@ -116,10 +116,7 @@ const PENCAKER_RULES = {
   kunjung: { label: 'Tanggal kunjungan', shape: 'date' },
 } as const satisfies Rules<string>;
 
-async function registerPencaker(
-  form: Form,
-  ctx: ServiceContext,
-): Promise<Refusal | ReturnType<typeof ok>> {
+async function registerPencaker(form: Form, ctx: ServiceContext) {
   const username = field(form, 'username').trim();
   if (!/^\d{16}$/.test(username)) return refuse(AUTH_TEXT.nik);
   const password = field(form, 'password');
