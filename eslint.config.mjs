@@ -6,11 +6,15 @@ export default [
   {
     ignores: [
       '**/node_modules/**',
-      'app/dist/**',
-      'app/.expo/**',
+      '**/dist/**',
+      '**/.expo/**',
+      '**/coverage/**',
       'data/**',
+      'app/android/**',
+      'app/ios/**',
       'e2e/output/**',
       'e2e/test-results/**',
+      'e2e/playwright-report/**',
       'service/assets/**',
       'bench/output/**',
     ],
