@@ -193,7 +193,9 @@ export function DetailLoker(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  // Pinned to the card's edges: on the web the stack's card has only a minimum height, so a
+  // flex child would grow with its content instead of scrolling inside the window.
+  screen: { ...StyleSheet.absoluteFillObject, backgroundColor: '#fff' },
   content: { paddingBottom: 20 },
   contentWithBar: { paddingBottom: 90 },
   flyer: {

@@ -63,7 +63,9 @@ export function ViewLoker(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  // Pinned to the card's edges: on the web the stack's card has only a minimum height, so a
+  // flex child would grow with its content instead of scrolling inside the window.
+  screen: { ...StyleSheet.absoluteFillObject, backgroundColor: '#fff' },
   placeholders: { padding: 15 },
   top: { height: 15 },
   empty: { flexGrow: 1, justifyContent: 'center', padding: 15 },
