@@ -1,12 +1,16 @@
 // The panel that slides up over a dimmed backdrop to pick the kind of account to register.
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import type { ReactElement } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, type ReactElement } from 'react';
+import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useNav } from '../../app/navigation';
 import type { RouteName } from '../../app/routes';
 import { colors, fonts } from '../../components/theme';
+import { nativeDriver } from '../../platform/animation';
 import { useHardwareBack } from '../../platform/back';
+
+/** How far below its resting place the panel starts. */
+const PANEL_START = 400;
 
 export function RegisterChooser({
   visible,
@@ -16,6 +20,13 @@ export function RegisterChooser({
   onClose: () => void;
 }): ReactElement {
   const nav = useNav();
+  // The backdrop fades in while the panel slides up over it.
+  const slide = useRef(new Animated.Value(PANEL_START)).current;
+  useEffect(() => {
+    if (!visible) return;
+    slide.setValue(PANEL_START);
+    Animated.timing(slide, { toValue: 0, duration: 250, useNativeDriver: nativeDriver }).start();
+  }, [visible, slide]);
   // While open the chooser is asked first, so Back closes it and goes nowhere else.
   useHardwareBack(() => {
     onClose();
@@ -26,7 +37,7 @@ export function RegisterChooser({
     nav.push(route);
   };
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.fill}>
         <Pressable
           style={styles.backdrop}
@@ -34,7 +45,7 @@ export function RegisterChooser({
           accessibilityLabel="Tutup"
           testID="chooser-backdrop"
         />
-        <View style={styles.panel}>
+        <Animated.View style={[styles.panel, { transform: [{ translateY: slide }] }]}>
           <Text style={styles.title}>Registrasi Sebagai</Text>
           <View style={styles.tiles}>
             <Tile
@@ -44,7 +55,7 @@ export function RegisterChooser({
             />
             <Tile icon="building" caption="Perusahaan" onPress={() => open('RegisterPerusahaan')} />
           </View>
-        </View>
+        </Animated.View>
       </View>
     </Modal>
   );
