@@ -35,10 +35,7 @@ function parseJsonRecord(raw: string | undefined): Record<string, string> | null
   }
 }
 
-export function readSettings(
-  env: Record<string, string | undefined>,
-  override: unknown,
-): Settings {
+export function readSettings(env: Record<string, string | undefined>, override: unknown): Settings {
   const base: Settings = {
     serviceUrl: text(env.EXPO_PUBLIC_SERVICE_URL, 'http://127.0.0.1:8080'),
     portalUrl: text(env.EXPO_PUBLIC_PORTAL_URL, 'http://127.0.0.1:8080'),
