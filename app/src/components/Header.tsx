@@ -4,12 +4,15 @@ import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useNav } from '../app/navigation';
+import { useTopInset } from './topInset';
 import { useHardwareBack } from '../platform/back';
 import { fonts } from './theme';
 
 /** The top bar of a pushed screen: back chevron and title, both going back one screen. */
 export function Header({ title }: { title: string }): ReactElement {
   const nav = useNav();
+  // Below the status bar, which phones draw over the app.
+  const top = useTopInset();
   // The title is taken when the header is first drawn.
   const [shownTitle] = useState(title);
   // Held from the first draw until the screen closes; the topmost header is asked first.
@@ -18,7 +21,7 @@ export function Header({ title }: { title: string }): ReactElement {
     return true;
   });
   return (
-    <View style={styles.bar}>
+    <View style={[styles.bar, { height: 60 + top, paddingTop: top }]}>
       <StatusBar style="dark" />
       <Pressable
         accessibilityRole="button"
@@ -39,7 +42,6 @@ export function Header({ title }: { title: string }): ReactElement {
 const styles = StyleSheet.create({
   bar: {
     width: '100%',
-    height: 60,
     backgroundColor: 'white',
     flexDirection: 'row',
     alignItems: 'center',

@@ -3,14 +3,17 @@ import type { ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useNav } from '../app/navigation';
+import { useTopInset } from './topInset';
 import { images } from '../assets/images';
 import { fonts } from './theme';
 
 /** The top bar of the tab screens: logo, app name and the notification bell. */
 export function HeaderDashboard(): ReactElement {
   const nav = useNav();
+  // Below the status bar, which phones draw over the app.
+  const top = useTopInset();
   return (
-    <View style={styles.bar}>
+    <View style={[styles.bar, { height: 70 + top, paddingTop: top }]}>
       <Image source={images.logo} style={styles.logo} resizeMode="contain" />
       <View style={styles.names}>
         <Text style={styles.name}>WARPA</Text>
@@ -34,7 +37,6 @@ export function HeaderDashboard(): ReactElement {
 const styles = StyleSheet.create({
   bar: {
     width: '100%',
-    height: 70,
     backgroundColor: 'white',
     flexDirection: 'row',
     alignItems: 'center',

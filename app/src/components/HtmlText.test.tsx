@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { openOutside } from '../platform/openUrl';
-import { HtmlText, cleanElement } from './HtmlText';
+import { HtmlText } from './HtmlText';
+import { cleanElement } from './HtmlText.renderer';
 
 jest.mock('../platform/openUrl', () => ({ openOutside: jest.fn() }));
 const opened = jest.mocked(openOutside);

@@ -1,119 +1,14 @@
 import type { ReactElement } from 'react';
-import { memo, useMemo } from 'react';
-import { useWindowDimensions } from 'react-native';
-import RenderHTML, {
-  defaultSystemFonts,
-  type MixedStyleDeclaration,
-  type MixedStyleRecord,
-  type RenderersProps,
-} from 'react-native-render-html';
 
-import { openOutside } from '../platform/openUrl';
+import Renderer from './HtmlText.renderer';
 
-// Content from the service is drawn as formatted text only. Elements that could run code,
-// load another page or carry their own styling never reach the renderer, event attributes
-// are stripped, and a link leaves the app only when it points at http(s).
-export const IGNORED_TAGS = [
-  'script',
-  'noscript',
-  'style',
-  'link',
-  'meta',
-  'base',
-  'head',
-  'title',
-  'template',
-  'iframe',
-  'frame',
-  'frameset',
-  'object',
-  'embed',
-  'applet',
-  'canvas',
-  'svg',
-  'math',
-  'video',
-  'audio',
-  'form',
-  'input',
-  'button',
-  'select',
-  'textarea',
-];
-
-const WEB_ADDRESS = /^https?:\/\//i;
-
-export function isWebAddress(url: unknown): url is string {
-  return typeof url === 'string' && WEB_ADDRESS.test(url.trim());
-}
-
-interface DomElement {
-  name: string;
-  attribs: Record<string, string>;
-}
-
-export function cleanElement(element: DomElement): void {
-  for (const name of Object.keys(element.attribs)) {
-    const lower = name.toLowerCase();
-    const value = element.attribs[name];
-    if (lower.startsWith('on')) delete element.attribs[name];
-    else if ((lower === 'href' || lower === 'src') && !isWebAddress(value)) {
-      delete element.attribs[name];
-    }
-  }
-}
-
-const domVisitors = { onElement: cleanElement };
-
-const renderersProps: Partial<RenderersProps> = {
-  a: {
-    onPress: (_event, href) => {
-      if (isWebAddress(href)) openOutside(href.trim());
-    },
-  },
-};
-
-const systemFonts = [...defaultSystemFonts, 'robotoRegular', 'robotoMedium', 'robotoBold'];
-
-const baseStyle: MixedStyleDeclaration = {
-  fontFamily: 'robotoRegular',
-  fontSize: 14,
-  lineHeight: 21,
-  color: '#333',
-};
-
-const tagsStyles: MixedStyleRecord = {
-  p: { marginTop: 0, marginBottom: 10 },
-  a: { color: '#2f318b', textDecorationLine: 'underline' },
-  h1: { fontFamily: 'robotoMedium', fontSize: 20, marginVertical: 8 },
-  h2: { fontFamily: 'robotoMedium', fontSize: 18, marginVertical: 8 },
-  h3: { fontFamily: 'robotoMedium', fontSize: 16, marginVertical: 6 },
-  h4: { fontFamily: 'robotoMedium', fontSize: 15, marginVertical: 6 },
-  strong: { fontFamily: 'robotoMedium' },
-  b: { fontFamily: 'robotoMedium' },
-};
-
-interface Props {
+export interface HtmlTextProps {
   html: string | null | undefined;
   /** Horizontal room the text is laid out in is the window minus this. */
   inset?: number;
 }
 
-function HtmlTextView({ html, inset = 30 }: Props): ReactElement {
-  const { width } = useWindowDimensions();
-  const source = useMemo(() => ({ html: typeof html === 'string' ? html : '' }), [html]);
-  return (
-    <RenderHTML
-      source={source}
-      contentWidth={Math.max(width - inset, 100)}
-      ignoredDomTags={IGNORED_TAGS}
-      domVisitors={domVisitors}
-      renderersProps={renderersProps}
-      systemFonts={systemFonts}
-      baseStyle={baseStyle}
-      tagsStyles={tagsStyles}
-    />
-  );
+/** Service HTML drawn as formatted text only (see HtmlText.renderer for what is dropped). */
+export function HtmlText(props: HtmlTextProps): ReactElement {
+  return <Renderer {...props} />;
 }
-
-export const HtmlText = memo(HtmlTextView);
