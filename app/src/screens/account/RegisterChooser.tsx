@@ -1,6 +1,6 @@
 // The panel that slides up over a dimmed backdrop to pick the kind of account to register.
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useNav } from '../../app/navigation';
@@ -21,7 +21,7 @@ export function RegisterChooser({
 }): ReactElement {
   const nav = useNav();
   // The backdrop fades in while the panel slides up over it.
-  const slide = useRef(new Animated.Value(PANEL_START)).current;
+  const [slide] = useState(() => new Animated.Value(PANEL_START));
   useEffect(() => {
     if (!visible) return;
     slide.setValue(PANEL_START);
