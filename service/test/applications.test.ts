@@ -234,7 +234,8 @@ describe('reviewing applicants', () => {
     );
   });
 
-  it.each([
+  type Args = () => [number, number, string];
+  it.each<[string, Args, string]>([
     ['a status outside the table', () => [man.id, vacancy, '4'], 'Status lamaran tidak valid.'],
     ['an empty status', () => [man.id, vacancy, ''], 'Status lamaran wajib diisi.'],
     [
@@ -243,7 +244,7 @@ describe('reviewing applicants', () => {
       'Pelamar tidak ditemukan pada lowongan ini.',
     ],
     ['an unknown vacancy', () => [man.id, 999999, '1'], 'Lowongan tidak ditemukan.'],
-  ] as const)('refuses %s and changes nothing', async (_name, args, response) => {
+  ])('refuses %s and changes nothing', async (_name, args, response) => {
     const [pencaker, idlowongan, status] = args();
     const notes = await count(server, 'notifikasi');
     const res = await proses(company.token, pencaker, idlowongan, status);
