@@ -385,6 +385,10 @@ describe('push tokens', () => {
       { akun_id: b.id, token: 'dev:2' },
     ]);
 
+    for (const bad of ['x'.repeat(1025), 'dua kata']) {
+      const refused = await call(server, 'FCMadd', { token: a.token, fields: { token: bad } });
+      expect(refused.body).toMatchObject({ error: true, response: 'Token perangkat tidak valid.' });
+    }
     // An empty push token (no permission) is accepted and stores nothing.
     expect(
       (await call(server, 'FCMadd', { token: a.token, fields: { token: '' } })).body.error,

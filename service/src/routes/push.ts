@@ -4,7 +4,8 @@ import { field, readForm } from '../http/multipart';
 import { localDateTime } from '../time';
 import { pathValue, type HandlerMap } from './types';
 
-const PUSH_TOKEN_MAX = 4096;
+// FCM tokens are about 160 characters; the cap keeps the unique index within its limits.
+const PUSH_TOKEN_MAX = 1024;
 
 export const pushHandlers: HandlerMap<'FCMadd' | 'FCMdelete'> = {
   FCMadd: async (req, ctx) => {
