@@ -17,7 +17,10 @@ export interface TextFieldProps {
   onChangeText: (text: string) => void;
   /** false marks the field invalid (red border); not set means not marked. */
   valid?: boolean;
-  /** The red asterisk shows unless this is false. */
+  /**
+   * Whether the screen requires the field. Text fields draw the red asterisk either way
+   * (the home search's optional "Posisi" shows it too); the screens run the checks.
+   */
   required?: boolean;
   maxLength?: number;
   placeholder?: string;
@@ -35,7 +38,7 @@ interface Variant {
 }
 
 export function TextField(props: TextFieldProps & Variant): ReactElement {
-  const { label, value, onChangeText, valid, required, maxLength, placeholder, numeric } = props;
+  const { label, value, onChangeText, valid, maxLength, placeholder, numeric } = props;
   const [focused, setFocused] = useState(false);
   const change = (text: string): void => {
     // The platform field refuses typing beyond the limit; cut what arrives otherwise too.
@@ -45,7 +48,7 @@ export function TextField(props: TextFieldProps & Variant): ReactElement {
   };
   return (
     <View style={fieldStyles.wrap}>
-      <FieldLabel label={label} required={required} />
+      <FieldLabel label={label} />
       <TextInput
         testID={props.testID}
         accessibilityLabel={label}

@@ -87,7 +87,7 @@ describe('FormInput and TextArea', () => {
   });
 
   test('every label carries the red asterisk and ignores text scaling', async () => {
-    await render(<Stored label="Posisi" />);
+    await render(<FormInput label="Posisi" value="" onChangeText={jest.fn()} required={false} />);
     const star = screen.getByText('*');
     expect(StyleSheet.flatten(star.props.style).color).toBe('red');
     expect(screen.getByText(/Posisi/).props.allowFontScaling).toBe(false);
