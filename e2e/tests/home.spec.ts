@@ -52,6 +52,11 @@ test.describe('home tab and menu', () => {
     expect(wages.length).toBeGreaterThan(0);
     for (const wage of wages) expect(wage).toMatch(/^Gaji : Rp \d{1,3}(\.\d{3})*$/);
     await shot(page, 'home-beranda');
+    await shareButtons(page)
+      .nth(Math.min(drawn, 4) - 1)
+      .scrollIntoViewIfNeeded();
+    await shot(page, 'home-cards');
+    await page.mouse.wheel(0, -5000);
 
     // A position with a blank in it, taken from the seeded vacancies.
     const all = await serviceLowongan(serviceUrl, '', 100);
@@ -90,7 +95,7 @@ test.describe('home tab and menu', () => {
     await expect(page.getByText('Apa anda yakin ingin logout?')).toBeVisible();
     await shot(page, 'home-logout-dialog');
     await page.getByRole('button', { name: 'OK', exact: true }).click();
-    await expect(loginForm(page)).toBeVisible();
+    await expect(loginForm(page).filter({ visible: true })).toBeVisible();
     await expect.poll(() => page.evaluate(() => window.localStorage.length)).toBe(0);
     await shot(page, 'home-signed-out');
   });
