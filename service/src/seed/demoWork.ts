@@ -1,8 +1,6 @@
-import { APPLICATION_STATUS, codeLabel } from '@warpa/contract';
 import { createPencaker, type PencakerData } from '../accounts/create';
 import type { Db } from '../db/connection';
 import type { NewLowongan } from '../db/schema';
-import { statusNoticeText } from '../routes/statusNotice';
 import { addDays, localDate, localDateTime } from '../time';
 import type { DemoSeedContext } from './demoContext';
 
@@ -796,8 +794,7 @@ export async function seedDemoWork(db: Db, ctx: DemoSeedContext): Promise<void> 
     for (const [index, status] of applied) {
       const id = ids[index];
       const start = starts[index];
-      const vacancy = DEMO_VACANCIES[index];
-      if (id === undefined || start === undefined || !vacancy) continue;
+      if (id === undefined || start === undefined) continue;
       // Sent two days after publication, decided three days later (at the latest yesterday).
       const sentDay = addDays(start, 2);
       const decidedDay = addDays(sentDay, 3) < yesterday ? addDays(sentDay, 3) : yesterday;
@@ -813,22 +810,6 @@ export async function seedDemoWork(db: Db, ctx: DemoSeedContext): Promise<void> 
           updated_at: decided,
         })
         .execute();
-      if (status !== 0) {
-        const notice = statusNoticeText({
-          pencakerId,
-          vacancyName: vacancy.nama,
-          statusLabel: codeLabel(APPLICATION_STATUS, status),
-        });
-        await db
-          .insertInto('notifikasi')
-          .values({
-            akun_id: pencakerId,
-            judul: notice.title,
-            deskripsi: notice.description,
-            created_at: decided,
-          })
-          .execute();
-      }
     }
   };
 
