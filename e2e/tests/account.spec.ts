@@ -1,7 +1,7 @@
 // The account roads in the browser against the real service: signing in with both demo
 // accounts, refusals, registering a job seeker and a company, recovering and changing a password.
 import type { Locator, Page } from '@playwright/test';
-import { ROLE_PENCAKER, ROLE_PERUSAHAAN } from '../contract';
+import { ApiEndpointTable, ROLE_PENCAKER, ROLE_PERUSAHAAN } from '../contract';
 import {
   DEMO_ACCOUNTS,
   DEMO_PASSWORD,
@@ -41,6 +41,58 @@ async function submitLogin(page: Page, roleLabel: string, username: string, pass
   await shown(page.getByPlaceholder('Username')).first().fill(username);
   await shown(page.getByPlaceholder('**********')).first().fill(password);
   await button(page, 'Masuk').click();
+}
+
+/** The first record of a reference list, straight from the service. */
+async function firstRecord(
+  serviceUrl: string,
+  key: 'getBidangPerusahaan' | 'getKabupaten' | 'getKecamatan' | 'getKelurahan',
+  query: string,
+): Promise<Record<string, string | number>> {
+  const res = await fetch(serviceUrl + ApiEndpointTable[key].path + query);
+  const body = (await res.json()) as { data: Record<string, string | number>[] };
+  const first = body.data[0];
+  if (!first) throw new Error(`${key} is empty`);
+  return first;
+}
+
+/** A company account made through the service itself, for roads that change its password. */
+async function registerCompany(serviceUrl: string, username: string, email: string) {
+  const bidang = await firstRecord(serviceUrl, 'getBidangPerusahaan', '?id=');
+  const kota = await firstRecord(serviceUrl, 'getKabupaten', '?id=');
+  const kecamatan = await firstRecord(serviceUrl, 'getKecamatan', '?id=&kabupaten=');
+  const kelurahan = await firstRecord(
+    serviceUrl,
+    'getKelurahan',
+    `?id=&kecamatan=${kecamatan.IDKecamatan}`,
+  );
+  const fields: Record<string, string> = {
+    username,
+    password: 'Rahasia123',
+    nama: 'PT Lupa Sandi',
+    bidang: String(bidang.IDBidangPerusahaan),
+    email,
+    telepon: '0341111222',
+    alamat: 'Jl. Lupa 3',
+    provinsi: '',
+    kota: String(kota.IDKabupaten),
+    kecamatan: String(kecamatan.IDKecamatan),
+    kelurahan: String(kelurahan.IDKelurahan),
+    kodepos: '65113',
+    pic: 'Rina',
+    jabatanpic: 'Direktur',
+    teleponpic: '081200001111',
+    emailpic: email,
+  };
+  const form = new FormData();
+  for (const name of ApiEndpointTable.registerPerusahaan.fields)
+    form.append(name, fields[name] ?? '');
+  const res = await fetch(serviceUrl + ApiEndpointTable.registerPerusahaan.path, {
+    method: 'POST',
+    body: form,
+  });
+  const body = (await res.json()) as { error: boolean; response: string };
+  if (body.error) throw new Error(`registration refused: ${body.response}`);
 }
 
 /** Picks the first real entry of a picker once its list has arrived. */
@@ -195,7 +247,28 @@ test.describe('account', () => {
     await expect(tabShell(page)).toBeVisible();
   });
 
-  test('password recovery shows the service text and opens Login', async ({ page }) => {
+  test('password recovery with a known account shows the service text and opens Login; the old password is refused', async ({
+    page,
+    serviceUrl,
+  }) => {
+    const username = `lupa${Date.now()}`;
+    const email = `${username}@example.com`;
+    await registerCompany(serviceUrl, username, email);
+    await openLogin(page);
+    await button(page, 'Lupa Password').click();
+    await input(page, 'Username').fill(username.toUpperCase());
+    await input(page, 'Email').fill(email);
+    await button(page, 'Kirim Password Ke Email').click();
+    await expect(page.getByText(/Password baru telah dikirim/)).toBeInViewport();
+    await expect(shown(page.getByText('Masuk', { exact: true }))).toHaveCount(1);
+    await expect(shown(page.getByText('Kirim Password Ke Email', { exact: true }))).toHaveCount(0);
+    await settle(page);
+    await shot(page, 'account-lupa-password-sent');
+    await submitLogin(page, 'Perusahaan', username, 'Rahasia123');
+    await expect(page.getByText('Login gagal! Akun tidak ditemukan!')).toBeVisible();
+  });
+
+  test('password recovery refusals', async ({ page }) => {
     await openLogin(page);
     await button(page, 'Lupa Password').click();
     await expect(shown(page.getByText('Kirim Password Ke Email', { exact: true }))).toBeVisible();
