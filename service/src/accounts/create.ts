@@ -37,6 +37,11 @@ async function insertAkun(
   return row.id;
 }
 
+/** Runs `work` in a transaction, or inside the caller's when it already holds one. */
+function atomically<T>(db: Db, work: (trx: Db) => Promise<T>): Promise<T> {
+  return db.isTransaction ? work(db) : db.transaction().execute(work);
+}
+
 /** Creates a job-seeker account with its profile, in one transaction. */
 export async function createPencaker(
   db: Db,
@@ -44,7 +49,7 @@ export async function createPencaker(
   password: string,
   data: PencakerData,
 ): Promise<number> {
-  return db.transaction().execute(async (trx) => {
+  return atomically(db, async (trx) => {
     const id = await insertAkun(trx, username, password, ROLE_PENCAKER);
     await trx
       .insertInto('pencaker')
@@ -61,7 +66,7 @@ export async function createPerusahaan(
   password: string,
   data: PerusahaanData,
 ): Promise<number> {
-  return db.transaction().execute(async (trx) => {
+  return atomically(db, async (trx) => {
     const id = await insertAkun(trx, username, password, ROLE_PERUSAHAAN);
     await trx
       .insertInto('perusahaan')

@@ -3,6 +3,7 @@ import { createPencaker, createPerusahaan, type PerusahaanData } from '../accoun
 import type { Db } from '../db/connection';
 import { addDays, localDate, localDateTime } from '../time';
 import { BERITA, DIREKTORI, informasiPosts, SLIDER_PICTURES } from './demoContent';
+import type { DemoSeedContext } from './demoContext';
 import { seedDemoWork } from './demoWork';
 
 export const DEMO_PENCAKER = '3500000000000001';
@@ -40,8 +41,18 @@ export async function seedDemo(db: Db, config: Config): Promise<void> {
     .where('username_lower', '=', DEMO_PENCAKER)
     .executeTakeFirst();
   if (done) return;
-  const password = config.seedDemoPassword;
   const now = new Date();
+  // All or nothing: a start that fails halfway seeds again next time.
+  const accounts = await db.transaction().execute((trx) => seedDemoBase(trx, config, now));
+  await seedDemoWork(db, { config, ...accounts, now });
+}
+
+async function seedDemoBase(
+  db: Db,
+  config: Config,
+  now: Date,
+): Promise<Pick<DemoSeedContext, 'pencakerId' | 'perusahaan'>> {
+  const password = config.seedDemoPassword;
   const today = localDate(now);
 
   const pencakerId = await createPencaker(db, DEMO_PENCAKER, password, {
@@ -186,5 +197,5 @@ export async function seedDemo(db: Db, config: Config): Promise<void> {
     ])
     .execute();
 
-  await seedDemoWork(db, { config, pencakerId, perusahaan: { ptmajujaya, cvsinarabadi }, now });
+  return { pencakerId, perusahaan: { ptmajujaya, cvsinarabadi } };
 }
