@@ -42,6 +42,7 @@ export function ImagePager({ images, height }: Props): ReactElement {
         <FlatList
           data={images}
           keyExtractor={(uri, index) => `${index}:${uri}`}
+          testID="image-pager-list"
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}
@@ -50,6 +51,7 @@ export function ImagePager({ images, height }: Props): ReactElement {
           getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
           renderItem={({ item }) => (
             <Image
+              testID="pager-image"
               source={{ uri: item }}
               resizeMode="contain"
               style={{ width, height }}
