@@ -11,12 +11,10 @@ import {
   type ReferenceRecordOf,
 } from '@warpa/contract';
 
+import type { PickerItem } from '../../components/PickerField';
 import { recordText, referenceList } from './referenceTable';
 
-export interface PickerItem {
-  label: string;
-  value: string;
-}
+export type { PickerItem };
 
 /** `home`: the search's own first entries; `vacancyForm`: majors go by name. */
 export type PickerVariant = 'default' | 'home' | 'vacancyForm';
