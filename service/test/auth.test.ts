@@ -134,6 +134,23 @@ describe('registration and login', () => {
     expect(await accountCount()).toBe(before);
   });
 
+  it('lets only one of two simultaneous registrations of a name through', async () => {
+    const both = await Promise.all([
+      call(server, 'registerPerusahaan', { fields: perusahaanForm({ username: 'Kembar.Sama' }) }),
+      call(server, 'registerPerusahaan', { fields: perusahaanForm({ username: 'kembar.sama' }) }),
+    ]);
+    expect(both.map((r) => r.body.error).sort()).toEqual([false, true]);
+    expect(both.find((r) => r.body.error)?.body.response).toBe(
+      'Username sudah digunakan, silahkan pilih username lain.',
+    );
+    const rows = await server.warpa.db
+      .selectFrom('akun')
+      .select('id')
+      .where('username_lower', '=', 'kembar.sama')
+      .execute();
+    expect(rows).toHaveLength(1);
+  });
+
   it.each([
     ['a wrong password', '3571999900000001', 'salah-sekali', ROLE_PENCAKER],
     ['the other role', '3571999900000001', 'kerjakeras1', ROLE_PERUSAHAAN],
