@@ -119,17 +119,23 @@ describe('RegisterPencaker', () => {
     expect(years.at(-1)?.label).toBe(String(new Date().getFullYear()));
   });
 
-  it('a picked district loads its villages; the village picked before stays', async () => {
-    const screen = await open();
-    await fireEvent(screen.getByLabelText('Kecamatan'), 'valueChange', '11');
-    await fireEvent(screen.getByLabelText('Kelurahan'), 'valueChange', '21');
+  it('a picked district loads its villages; the village picked before stays the value sent', async () => {
+    const screen = await open([
+      { match: 'kecamatan=12', reply: okReply([{ IDKelurahan: 31, NamaKelurahan: 'Blimbing' }]) },
+      { match: 'registerPencaker', reply: okReply([]) },
+    ]);
+    await fillAll(screen);
     await fireEvent(screen.getByLabelText('Kecamatan'), 'valueChange', '12');
     await act(async () => undefined);
     expect(screen.requests.slice(6).map((r) => path(r.url))).toEqual([
       '/api/utilities/getKelurahan?id=&kecamatan=11',
       '/api/utilities/getKelurahan?id=&kecamatan=12',
     ]);
-    expect(screen.getByLabelText('Kelurahan').props.selectedIndex).toBe(1);
+    const villages = screen.getByLabelText('Kelurahan').props.items as { label: string }[];
+    expect(villages.map((v) => v.label)).toEqual(['Silahkan Pilih', 'Blimbing']);
+    await press(screen);
+    const sent = Object.fromEntries(screen.requests.at(-1)?.fields ?? []);
+    expect([sent.kecamatan, sent.kelurahan]).toEqual(['12', '21']);
   });
 
   it('one empty field turns every text field and date box red; a complete form clears them and is sent', async () => {
