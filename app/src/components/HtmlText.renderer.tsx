@@ -66,6 +66,12 @@ export function cleanElement(element: DomElement): void {
 
 const domVisitors = { onElement: cleanElement };
 
+/** A picture without a web address would only draw an empty frame. */
+export function ignoreNode(node: unknown): boolean {
+  const el = node as Partial<DomElement>;
+  return el.name === 'img' && !isWebAddress(el.attribs?.src);
+}
+
 const renderersProps: Partial<RenderersProps> = {
   a: {
     onPress: (_event, href) => {
@@ -103,6 +109,7 @@ function HtmlTextView({ html, inset = 30 }: HtmlTextProps): ReactElement {
       contentWidth={Math.max(width - inset, 100)}
       ignoredDomTags={IGNORED_TAGS}
       domVisitors={domVisitors}
+      ignoreDomNode={ignoreNode}
       renderersProps={renderersProps}
       systemFonts={systemFonts}
       baseStyle={baseStyle}

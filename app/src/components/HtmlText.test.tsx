@@ -46,6 +46,20 @@ describe('HtmlText never lets active content take effect', () => {
     expect((globalThis as { hacked?: boolean }).hacked).toBeUndefined();
   });
 
+  it('drops pictures without a web address and keeps those with one', async () => {
+    await render(
+      <HtmlText
+        html={
+          '<p>Aman</p><img src="javascript:alert(1)" onerror="alert(1)">' +
+          '<img src="https://portal.example/a.png" onerror="alert(1)">'
+        }
+      />,
+    );
+    const pictures = JSON.stringify(screen.toJSON()).match(/"uri":"[^"]*"/g) ?? [];
+    expect(pictures).toEqual(['"uri":"https://portal.example/a.png"']);
+    expect(allText()).not.toMatch(/alert/);
+  });
+
   it('strips event attributes and non-web addresses before drawing', () => {
     const img = {
       name: 'img',
