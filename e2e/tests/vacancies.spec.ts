@@ -39,9 +39,14 @@ async function signedIn(page: Page, account: 'pencaker' | 'perusahaan'): Promise
   return token;
 }
 
+/** The topmost of a route's screens; the ones under it stay in the page. */
+const screenOf = (page: Page, route: 'ViewLoker' | 'DetailLoker'): Locator =>
+  page.getByTestId(route).last();
+
 /** The card of a vacancy in a virtualised grid, scrolling down until it is drawn. */
-async function findCard(page: Page, title: string): Promise<Locator> {
-  const card = page.getByRole('button', { name: title, exact: true }).last();
+async function findCard(scope: Locator, title: string): Promise<Locator> {
+  const page = scope.page();
+  const card = scope.getByRole('button', { name: title, exact: true }).first();
   for (let i = 0; i < 40 && (await card.count()) === 0; i += 1) {
     await page.mouse.move(195, 600);
     await page.mouse.wheel(0, 700);
@@ -52,12 +57,15 @@ async function findCard(page: Page, title: string): Promise<Locator> {
 }
 
 /** Opens the full list from the home tab, then the given vacancy's detail. */
-async function openDetail(page: Page, v: Lowongan): Promise<void> {
+async function openDetail(page: Page, v: Lowongan): Promise<Locator> {
   await page.getByRole('button', { name: 'Lihat Semua' }).click();
-  await expect(page.getByText('Lowongan', { exact: true })).toBeVisible();
-  await (await findCard(page, v.NamaLowongan)).click();
-  await expect(page.getByText('Detail Lowongan', { exact: true })).toBeVisible();
-  await expect(page.getByText(v.NamaLowongan, { exact: true }).last()).toBeVisible();
+  const list = screenOf(page, 'ViewLoker');
+  await expect(list.getByText('Lowongan', { exact: true })).toBeVisible();
+  await (await findCard(list, v.NamaLowongan)).click();
+  const detail = screenOf(page, 'DetailLoker');
+  await expect(detail.getByText('Detail Lowongan', { exact: true })).toBeVisible();
+  await expect(detail.getByText(v.NamaLowongan, { exact: true })).toBeVisible();
+  return detail;
 }
 
 /** Lets the share link open without leaving this machine. */
@@ -92,18 +100,22 @@ test.describe('vacancies', () => {
       if (r.url().includes(ApiEndpointTable.submitLowongan.path)) submits.push(r.method());
     });
 
-    await (await findCard(page, v.NamaLowongan)).click();
-    await expect(page.getByText('Detail Lowongan', { exact: true })).toBeVisible();
-    await expect(page.getByText(v.NamaLowongan, { exact: true }).last()).toBeVisible();
-    await expect(page.getByText(`Uraian Tugas : ${v.UraianTugas}`)).toBeVisible();
-    await expect(page.getByText('Loker Tersedia')).toBeVisible();
-    await expect(page.getByText('Sudah Melamar')).toHaveCount(0);
-    const apply = page.getByRole('button', { name: 'Lamar Sekarang' });
+    // The home tab is the only screen so far.
+    await (await findCard(page.locator('body'), v.NamaLowongan)).click();
+    const detail = screenOf(page, 'DetailLoker');
+    await expect(detail.getByText('Detail Lowongan', { exact: true })).toBeVisible();
+    await expect(detail.getByText(v.NamaLowongan, { exact: true })).toBeVisible();
+    await expect(detail.getByText(`Uraian Tugas : ${v.UraianTugas}`)).toBeVisible();
+    await expect(detail.getByText('Loker Tersedia', { exact: true })).toBeVisible();
+    await expect(detail.getByText('Sudah Melamar')).toHaveCount(0);
+    const apply = detail.getByRole('button', { name: 'Lamar Sekarang' });
     await expect(apply).toBeEnabled();
     await shot(page, 'vacancies-detail-seeker');
 
     await apply.click();
     await expect(page.getByText(QUESTION)).toBeVisible();
+    // Past the dialog's fade-in.
+    await page.waitForTimeout(400);
     await shot(page, 'vacancies-apply-question');
     await page.getByRole('button', { name: 'Cancel' }).click();
     await expect(page.getByText(QUESTION)).toHaveCount(0);
@@ -113,10 +125,12 @@ test.describe('vacancies', () => {
     await apply.click();
     await page.getByRole('button', { name: 'OK' }).click();
     await expect(page.getByText('Lamaran Pekerjaan Berhasil Dikirim')).toBeVisible();
-    await expect(page.getByText('Sudah Melamar')).toBeVisible();
+    await expect(detail.getByText('Sudah Melamar')).toBeVisible();
+    // Past the toast's slide-in.
+    await page.waitForTimeout(500);
+    await shot(page, 'vacancies-applied');
     await expect(apply).toBeDisabled();
     expect(submits).toEqual(['POST']);
-    await shot(page, 'vacancies-applied');
 
     const after = await getLowongan(serviceUrl, token, String(v.IDLowongan), 1);
     expect(after.statusLowongan).toBe(true);
@@ -131,14 +145,15 @@ test.describe('vacancies', () => {
     expect(all.length).toBeGreaterThan(0);
 
     await page.getByRole('button', { name: 'Lihat Semua' }).click();
-    await expect(page.getByText('Lowongan', { exact: true })).toBeVisible();
+    const list = screenOf(page, 'ViewLoker');
+    await expect(list.getByText('Lowongan', { exact: true })).toBeVisible();
     await expect(
-      page.getByRole('button', { name: all[0]?.NamaLowongan, exact: true }),
+      list.getByRole('button', { name: all[0]?.NamaLowongan, exact: true }).first(),
     ).toBeVisible();
     await shot(page, 'vacancies-list');
     // The last one is drawn once scrolled to.
     const last = all[all.length - 1] as Lowongan;
-    await expect(await findCard(page, last.NamaLowongan)).toBeVisible();
+    await expect(await findCard(list, last.NamaLowongan)).toBeVisible();
 
     for (const [when, badge] of [
       ['today', 'Loker Tersedia'],
@@ -149,10 +164,10 @@ test.describe('vacancies', () => {
       const vacancy = v as Lowongan;
       await page.goto('/');
       await expect(tabShell(page)).toBeVisible();
-      await openDetail(page, vacancy);
-      await expect(page.getByText(badge, { exact: true })).toBeVisible();
+      const detail = await openDetail(page, vacancy);
+      await expect(detail.getByText(badge, { exact: true })).toBeVisible();
       const status = await getLowongan(serviceUrl, token, String(vacancy.IDLowongan), 1);
-      const apply = page.getByRole('button', { name: 'Lamar Sekarang' });
+      const apply = detail.getByRole('button', { name: 'Lamar Sekarang' });
       if (when === 'past' || status.statusLowongan === true) await expect(apply).toBeDisabled();
       else await expect(apply).toBeEnabled();
       await shot(page, `vacancies-detail-ends-${when}`);
@@ -169,11 +184,11 @@ test.describe('vacancies', () => {
     const v = ((await getLowongan(serviceUrl, token, '', 100)).data ?? [])[0];
     expect(v, 'a published vacancy').toBeDefined();
     const vacancy = v as Lowongan;
-    await openDetail(page, vacancy);
+    const detail = await openDetail(page, vacancy);
 
-    const share = page.getByRole('button', { name: 'Share' });
+    const share = detail.getByRole('button', { name: 'Share' });
     await expect(share).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Lamar Sekarang' })).toHaveCount(0);
+    await expect(detail.getByRole('button', { name: 'Lamar Sekarang' })).toHaveCount(0);
     const box = await share.boundingBox();
     expect(box?.width).toBeCloseTo(390 * 0.9, 0);
     await shot(page, 'vacancies-detail-company');

@@ -152,7 +152,7 @@ export function DetailLoker(): ReactElement {
   }
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="DetailLoker">
       <LoadingModal visible={state.loading} />
       <Header title="Detail Lowongan" />
       <ScrollView contentContainerStyle={showBar ? styles.contentWithBar : styles.content}>
@@ -195,7 +195,7 @@ export function DetailLoker(): ReactElement {
 const styles = StyleSheet.create({
   // Pinned to the card's edges: on the web the stack's card has only a minimum height, so a
   // flex child would grow with its content instead of scrolling inside the window.
-  screen: { ...StyleSheet.absoluteFillObject, backgroundColor: '#fff' },
+  screen: { ...StyleSheet.absoluteFill, backgroundColor: '#fff' },
   content: { paddingBottom: 20 },
   contentWithBar: { paddingBottom: 90 },
   flyer: {

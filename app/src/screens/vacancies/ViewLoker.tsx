@@ -55,7 +55,7 @@ export function ViewLoker(): ReactElement {
   }
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="ViewLoker">
       <Header title="Lowongan" />
       {body}
     </View>
@@ -65,7 +65,7 @@ export function ViewLoker(): ReactElement {
 const styles = StyleSheet.create({
   // Pinned to the card's edges: on the web the stack's card has only a minimum height, so a
   // flex child would grow with its content instead of scrolling inside the window.
-  screen: { ...StyleSheet.absoluteFillObject, backgroundColor: '#fff' },
+  screen: { ...StyleSheet.absoluteFill, backgroundColor: '#fff' },
   placeholders: { padding: 15 },
   top: { height: 15 },
   empty: { flexGrow: 1, justifyContent: 'center', padding: 15 },
