@@ -217,6 +217,8 @@ describe('reviewing applicants', () => {
   });
 
   it('sets the status and tells the applicant', async () => {
+    await call(server, 'FCMadd', { token: man.token, fields: { token: 'perangkat-man-1' } });
+    const pushed = server.sentPush.length;
     const before = await count(server, 'notifikasi');
     const res = await proses(company.token, man.id, vacancy, '1');
     expect(res.body).toMatchObject({ error: false, response: 'Status lamaran berhasil diubah' });
@@ -232,6 +234,19 @@ describe('reviewing applicants', () => {
     expect(notes[0]?.deskripsi).toBe(
       'Status lamaran Anda untuk lowongan "Operator Mesin" sekarang: Diterima.',
     );
+    expect(server.sentPush.slice(pushed)).toEqual([
+      {
+        deviceTokens: ['perangkat-man-1'],
+        message: { title: notes[0]?.judul, body: notes[0]?.deskripsi },
+      },
+    ]);
+  });
+
+  it('tells nobody when the status stays the same', async () => {
+    const before = await count(server, 'notifikasi');
+    const res = await proses(company.token, man.id, vacancy, '1');
+    expect(res.body.error).toBe(false);
+    expect(await count(server, 'notifikasi')).toBe(before);
   });
 
   type Args = () => [number, number, string];
