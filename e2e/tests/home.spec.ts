@@ -100,6 +100,38 @@ test.describe('home tab and menu', () => {
     await shot(page, 'home-signed-out');
   });
 
+  test('outside portals open in a new tab; home stays as it was, without reloading', async ({
+    page,
+    serviceUrl,
+  }) => {
+    await signIn(page, 'pencaker');
+    await expect(shareButtons(page).first()).toBeVisible();
+    const loads: string[] = [];
+    page.on('request', (req) => {
+      if (req.url().startsWith(`${serviceUrl}/api/`)) loads.push(req.url());
+    });
+    await page.getByLabel('Posisi').fill('kasir');
+
+    for (const [button, address] of [
+      ['Karir Hub', `${serviceUrl}/karirhub/`],
+      ['Daftar Disini', `${serviceUrl}/pelatihan/`],
+    ] as const) {
+      const [popup] = await Promise.all([page.waitForEvent('popup'), seen(page, button).click()]);
+      await expect.poll(() => popup.url()).toBe(address);
+      await popup.close();
+    }
+    await page.bringToFront();
+    await expect(page.getByLabel('Posisi')).toHaveValue('kasir');
+
+    // The menu page and back again, by the browser's Back.
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    await expect(seen(page, 'Lainnya')).toBeVisible();
+    await page.goBack();
+    await expect(seen(page, 'Lainnya')).toHaveCount(0);
+    await expect(page.getByLabel('Posisi')).toHaveValue('kasir');
+    expect(loads.filter((u) => !u.includes('/getProfile'))).toEqual([]);
+  });
+
   test('the help tab offers the support chat', async ({ page }) => {
     await signIn(page, 'pencaker');
     await page.getByRole('tab', { name: /Chat/ }).click();
