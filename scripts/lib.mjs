@@ -70,7 +70,8 @@ export function runCaptured(cmd, args, opts = {}) {
   return new Promise((resolve) => {
     const child = spawn(cmd, args, {
       cwd: opts.cwd ?? ROOT,
-      env: opts.env ?? process.env,
+      // The output is printed later, maybe not to a terminal: no colour codes.
+      env: { ...(opts.env ?? process.env), FORCE_COLOR: '0', NO_COLOR: '1' },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     running.add(child);

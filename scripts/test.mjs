@@ -61,10 +61,10 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
 /**
  * @param {string} name
  * @param {() => Promise<Outcome>} body
+ * @param {number} [started] when its work began (earlier for work run side by side)
  */
-async function stage(name, body) {
+async function stage(name, body, started = Date.now()) {
   if (!runs(name) || interrupted) return;
-  const started = Date.now();
   /** @type {Outcome} */
   let outcome;
   try {
@@ -155,6 +155,7 @@ const havePostgres = !runs('service-pg') || (await ensureDebianPackage('postgres
 
 // Lint and typecheck read files only: they run side by side, their output printed after.
 if (runs('lint') || runs('typecheck')) step('lint and typecheck');
+const checksStarted = Date.now();
 const lintJob = runs('lint')
   ? Promise.all([
       runCaptured(bin('eslint'), ['.']),
@@ -169,19 +170,27 @@ const typecheckJob = runs('typecheck')
       })),
     )
   : null;
-await stage('lint', async () => {
-  const [eslint, prettier] = (await lintJob) ?? [];
-  printCaptured('eslint .', eslint);
-  printCaptured('prettier --check .', prettier);
-  const bad = [eslint.code && 'eslint', prettier.code && 'prettier'].filter(Boolean);
-  return single(bad.length === 0, bad.join(' + '));
-});
-await stage('typecheck', async () => {
-  const all = (await typecheckJob) ?? [];
-  for (const r of all) printCaptured(`typecheck ${r.ws}`, r);
-  const bad = all.filter((r) => r.code !== 0).map((r) => r.ws);
-  return single(bad.length === 0, bad.join(', '));
-});
+await stage(
+  'lint',
+  async () => {
+    const [eslint, prettier] = (await lintJob) ?? [];
+    printCaptured('eslint .', eslint);
+    printCaptured('prettier --check .', prettier);
+    const bad = [eslint.code && 'eslint', prettier.code && 'prettier'].filter(Boolean);
+    return single(bad.length === 0, bad.join(' + '));
+  },
+  checksStarted,
+);
+await stage(
+  'typecheck',
+  async () => {
+    const all = (await typecheckJob) ?? [];
+    for (const r of all) printCaptured(`typecheck ${r.ws}`, r);
+    const bad = all.filter((r) => r.code !== 0).map((r) => r.ws);
+    return single(bad.length === 0, bad.join(', '));
+  },
+  checksStarted,
+);
 
 await stage('jest', async () => {
   step('app: jest');
