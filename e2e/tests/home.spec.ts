@@ -93,6 +93,8 @@ test.describe('home tab and menu', () => {
 
     await seen(page, 'Logout').click();
     await expect(page.getByText('Apa anda yakin ingin logout?')).toBeVisible();
+    // Let the dialog finish fading in before the picture.
+    await page.waitForTimeout(500);
     await shot(page, 'home-logout-dialog');
     await page.getByRole('button', { name: 'OK', exact: true }).click();
     await expect(loginForm(page).filter({ visible: true })).toBeVisible();
