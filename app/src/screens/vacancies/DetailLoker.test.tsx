@@ -137,6 +137,7 @@ describe('DetailLoker opening', () => {
     ['a refusal', refusedReply('Lowongan tidak ditemukan'), 'Lowongan tidak ditemukan'],
     ['no answer', 'fail', 'Failed Get Data Lowongan!'],
     ['a reply that is not JSON', '<html>502</html>', 'Failed Get Data Lowongan!'],
+    ['a reply without a list', { error: false, response: 'OK' }, 'Failed Get Data Lowongan!'],
   ])('after %s it shows NotFound, no flyer and no action bar', async (_, reply, toast) => {
     const screen = await openDetail(reply);
     screen.getByText('Data Tidak Ditemukan!');

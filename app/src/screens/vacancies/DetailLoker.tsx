@@ -50,7 +50,8 @@ export function DetailLoker(): ReactElement {
       query: { id, posisi: '', pendidikan: '', jurusan: '', limit: '1', offset: '0' },
       token,
     });
-    if (result.kind === 'ok') {
+    // A reply without a list cannot be shown: it counts as failed.
+    if (result.kind === 'ok' && Array.isArray(result.envelope.data)) {
       setState({
         lowongan: result.envelope.data,
         statusLowongan: result.envelope.statusLowongan === true,

@@ -75,6 +75,7 @@ describe('ViewLoker', () => {
     ['an empty list', okReply([]), []],
     ['a refusal', refusedReply('Token tidak valid'), ['Token tidak valid']],
     ['no answer', 'fail', ['Failed Get Data Lowongan!']],
+    ['a reply without a list', { error: false, response: 'OK' }, ['Failed Get Data Lowongan!']],
   ])('after %s it shows NotFound', async (_, reply, toasts) => {
     const screen = await openList(reply);
     screen.getByText('Data Tidak Ditemukan!');

@@ -26,8 +26,10 @@ export function ViewLoker(): ReactElement {
       query: { id: '', posisi: '', pendidikan: '', jurusan: '', limit: '100', offset: '0' },
       token,
     });
-    if (result.kind === 'ok') setState({ lowongan: result.envelope.data });
-    else showToast(result.kind === 'refused' ? result.response : 'Failed Get Data Lowongan!');
+    // A reply without a list cannot be shown: it counts as failed.
+    if (result.kind === 'ok' && Array.isArray(result.envelope.data)) {
+      setState({ lowongan: result.envelope.data });
+    } else showToast(result.kind === 'refused' ? result.response : 'Failed Get Data Lowongan!');
     setState({ lazyLowongan: false });
   };
 
