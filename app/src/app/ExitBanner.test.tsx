@@ -53,6 +53,27 @@ describe('double-press exit', () => {
     await screen.unmount();
   });
 
+  it('still exits while the banner slides away, in its last 300 ms', async () => {
+    const screen = await render(<Shell />);
+    const banner = () => screen.queryByText('Press back again to exit the app');
+    // Measure one whole run: spring up, then slide down.
+    await press();
+    let run = 0;
+    while (banner() !== null && run < 10_000) {
+      await wait(50);
+      run += 50;
+    }
+    expect(run).toBeGreaterThan(300);
+    expect(run).toBeLessThan(10_000);
+
+    await press();
+    await wait(run - 150);
+    expect(banner()).not.toBeNull();
+    await press();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    await screen.unmount();
+  });
+
   it('gives the button up when it closes, and a later holder is asked first', async () => {
     const screen = await render(<Shell />);
     const newer = jest.fn(() => true);
