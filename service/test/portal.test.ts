@@ -59,6 +59,18 @@ describe('the public vacancy page', () => {
     expect(body).toContain('src="/assets/file/perusahaan/flyer/kasir-toko.jpg"');
   });
 
+  it('carries a share preview with the absolute flyer address', async () => {
+    const body = (await get(`/detailLowonganPekerjaan?lowongan=${hostile}`)).body.replace(
+      /\s+/g,
+      ' ',
+    );
+    const base = server.warpa.config.publicUrl;
+    expect(body).toContain(
+      `<meta property="og:image" content="${base}/assets/file/perusahaan/flyer/kasir-toko.jpg" />`,
+    );
+    expect(body).toContain('<meta property="og:title" content="Kasir &lt;script&gt;');
+  });
+
   it('shows a closed vacancy as expired', async () => {
     const res = await get(`/detailLowonganPekerjaan?lowongan=${closed}`);
     expect(res.body).toContain('Loker Expired');

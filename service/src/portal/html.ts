@@ -60,14 +60,15 @@ img.flyer{max-width:100%;max-height:380px;display:block;margin:0 auto 12px}
 footer{text-align:center;color:#777;font-size:13px;padding:24px}
 `;
 
-/** A whole portal page. */
-export function page(title: string, body: SafeHtml): string {
+/** A whole portal page; `head` adds to its head (share previews). */
+export function page(title: string, body: SafeHtml, head: SafeHtml = html``): string {
   return `<!doctype html>${
     html`<html lang="id">
       <head>
         <meta charset="utf-8" />
         <meta name="viewport" content="width=device-width, initial-scale=1" />
         <title>${title} - WARPA Kota Norvela</title>
+        ${head}
         <style>
           ${safe(STYLE)}
         </style>

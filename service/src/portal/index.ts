@@ -88,7 +88,7 @@ export async function registerPortal(app: FastifyInstance, ctx: ServiceContext):
   app.get('/detailLowonganPekerjaan', async (req, reply) => {
     const query = req.query as Record<string, unknown>;
     const raw = typeof query.lowongan === 'string' ? query.lowongan : '';
-    const { status, body } = await vacancyPage(ctx.db, recordId(raw));
+    const { status, body } = await vacancyPage(ctx.db, recordId(raw), ctx.config.publicUrl);
     return sendPage(reply, body, status);
   });
   app.get('/', async (_req, reply) => sendPage(reply, homePage()));

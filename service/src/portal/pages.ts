@@ -32,9 +32,25 @@ function availability(row: VacancyRow): SafeHtml {
     : html`<span class="badge closed">Loker Expired</span>`;
 }
 
+/** What a chat app shows when the page's link is shared. */
+function sharePreview(row: VacancyRow, publicUrl: string): SafeHtml {
+  const description = `${row.nama_perusahaan ?? ''} - ${rupiah(Number(row.gaji))} - sampai ${row.tgl_berakhir}`;
+  const image = row.flyer
+    ? html`<meta
+        property="og:image"
+        content="${publicUrl}${FLYER_PATH}${encodeURIComponent(row.flyer)}"
+      />`
+    : html``;
+  return html`<meta property="og:type" content="website" />
+    <meta property="og:title" content="${row.nama}" />
+    <meta property="og:description" content="${description}" />
+    ${image}`;
+}
+
 export async function vacancyPage(
   db: Db,
   id: number | null,
+  publicUrl: string,
 ): Promise<{ status: number; body: string }> {
   const row =
     id === null ? undefined : await selectVacancies(db).where('l.id', '=', id).executeTakeFirst();
@@ -98,6 +114,7 @@ export async function vacancyPage(
         </table>
         <p>Lamar lowongan ini melalui aplikasi WARPA.</p>
       </div>`,
+      sharePreview(row, publicUrl),
     ),
   };
 }
