@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { BuiltRequest } from '../../api/request';
 import { getMenu } from '../../app/AppStore';
 import { dispatchBack } from '../../platform/back';
 import { openOutside } from '../../platform/openUrl';
@@ -56,6 +57,28 @@ describe('Menu by role', () => {
     expect(screen.getByText('Lainnya')).toBeTruthy();
     expect(screen.queryByText('Lowongan') !== null).toBe(lowongan);
     expect(screen.queryByText('Daftar Lowongan Kerja') !== null).toBe(lowongan);
+  });
+
+  it('reads role, then the push token, then loads the profile', async () => {
+    const steps: string[] = [];
+    const getItem = jest.spyOn(LocalStore, 'getItem');
+    const stored: Record<string, string> = { token: TOKEN, role: '000002', tokenFCM: 'fcm-1' };
+    getItem.mockImplementation(async (key) => {
+      steps.push(key);
+      return stored[key] ?? null;
+    });
+    const served = fakeTransport([{ match: 'getProfile', reply: profileReply }]);
+    const transport = Object.assign(
+      (req: BuiltRequest) => {
+        steps.push(req.url.replace(settings.serviceUrl, ''));
+        return served(req);
+      },
+      { requests: served.requests },
+    );
+    await renderScreen(Menu, { transport });
+    await act(async () => undefined);
+    getItem.mockRestore();
+    expect(steps).toEqual(['token', 'role', 'tokenFCM', '/api/utilities/getProfile']);
   });
 
   it('shows placeholders until the profile arrives', async () => {
