@@ -35,7 +35,8 @@ export function signalRunning(signal) {
  * wait for a keypress in CI); resolves to its exit code (a signal counts as failure).
  * @param {string} cmd
  * @param {string[]} args
- * @param {{ cwd?: string, env?: NodeJS.ProcessEnv }} [opts]
+ * @param {{ cwd?: string, env?: NodeJS.ProcessEnv, timeoutMs?: number }} [opts]
+ *   timeoutMs: stop it (SIGTERM, then SIGKILL) when it runs longer; it then counts as exit 124
  * @returns {Promise<number>}
  */
 export function run(cmd, args, opts = {}) {
@@ -46,15 +47,29 @@ export function run(cmd, args, opts = {}) {
       stdio: ['ignore', 'inherit', 'inherit'],
     });
     running.add(child);
+    let timedOut = false;
+    /** @type {NodeJS.Timeout[]} */
+    const timers = [];
+    if (opts.timeoutMs) {
+      timers.push(
+        setTimeout(() => {
+          timedOut = true;
+          console.error(`${cmd}: still running after ${opts.timeoutMs / 1000} s, stopping it`);
+          child.kill('SIGTERM');
+          timers.push(setTimeout(() => child.kill('SIGKILL'), 10000));
+        }, opts.timeoutMs),
+      );
+    }
+    const done = (code) => {
+      running.delete(child);
+      for (const t of timers) clearTimeout(t);
+      resolve(timedOut ? 124 : code);
+    };
     child.on('error', (err) => {
-      running.delete(child);
       console.error(`${cmd}: ${err.message}`);
-      resolve(127);
+      done(127);
     });
-    child.on('exit', (code, signal) => {
-      running.delete(child);
-      resolve(code ?? (signal ? 128 : 1));
-    });
+    child.on('exit', (code, signal) => done(code ?? (signal ? 128 : 1)));
   });
 }
 
@@ -325,6 +340,7 @@ export async function ensureWebBuild({ force = false } = {}) {
   step('web build (npm run build:web -w app)');
   const code = await run('npm', ['run', 'build:web', '-w', 'app'], {
     env: { ...process.env, CI: process.env.CI ?? 'true' },
+    timeoutMs: 10 * 60_000,
   });
   if (code !== 0) return false;
   writeFileSync(STAMP, `${hash}\n`);

@@ -32,6 +32,7 @@ for (const name of wanted) {
 const runs = (name) => wanted.length === 0 || wanted.includes(name);
 
 const bin = (name) => join(ROOT, 'node_modules', '.bin', name);
+const MINUTE = 60_000;
 const work = mkdtempSync(join(tmpdir(), 'warpa-test-'));
 
 /** @typedef {{ passed: number, failed: number, skipped?: number, note?: string }} Outcome */
@@ -133,7 +134,7 @@ function serviceSuite(label, databaseUrl) {
   return run(
     bin('vitest'),
     ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${out}`],
-    { cwd: join(ROOT, 'service'), env },
+    { cwd: join(ROOT, 'service'), env, timeoutMs: 4 * MINUTE },
   ).then((code) => countJestLike(readJson(out), code));
 }
 
@@ -198,6 +199,7 @@ await stage('jest', async () => {
   const code = await run(bin('jest'), ['--ci', '--json', `--outputFile=${out}`], {
     cwd: join(ROOT, 'app'),
     env: { ...process.env, CI: 'true' },
+    timeoutMs: 8 * MINUTE,
   });
   return countJestLike(readJson(out), code);
 });
@@ -244,6 +246,8 @@ await stage('browser', async () => {
   const code = await run(bin('playwright'), ['test'], {
     cwd: join(ROOT, 'e2e'),
     env: { ...process.env, CI: 'true', WARPA_E2E_JSON: out, CHROMIUM_PATH: chromiumPath() ?? '' },
+    // Playwright bounds itself at 10 minutes; this only catches a runner that hangs.
+    timeoutMs: 12 * MINUTE,
   });
   const report = readJson(out);
   if (!report?.stats) return { passed: 0, failed: 1, note: `no report (exit ${code})` };
