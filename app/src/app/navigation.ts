@@ -1,4 +1,4 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { NavigationContext, StackActions } from '@react-navigation/native';
 import { createContext, useContext, useMemo } from 'react';
 
 import { menuAction } from './AppStore';
@@ -18,9 +18,11 @@ export const NavOverride = createContext<Nav | null>(null);
 
 export function useNav(): Nav {
   const override = useContext(NavOverride);
-  const navigation = useNavigation();
+  // Read directly so that a test giving only the override needs no navigation container.
+  const navigation = useContext(NavigationContext);
   return useMemo<Nav>(() => {
     if (override !== null) return override;
+    if (navigation === undefined) throw new Error('useNav needs a screen of the navigation stack');
     // Stack actions pass through the tab navigator up to the stack.
     const push = (route: RouteName) => navigation.dispatch(StackActions.push(route));
     return {
