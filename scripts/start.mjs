@@ -1,7 +1,7 @@
 // npm start: install what is missing, build the web app if its sources
 // changed, then run the service + portal and the web app on 127.0.0.1.
 import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import {
   closeAppServer,
   createAppServer,
@@ -20,7 +20,8 @@ import { serviceAvailable, startService } from './service.mjs';
 
 const port = Number(process.env.PORT ?? 8080);
 const appPort = Number(process.env.APP_PORT ?? 8081);
-const dataDir = process.env.DATA_DIR ?? join(ROOT, 'data');
+// Resolved here: the service runs in service/, where a relative path would land otherwise.
+const dataDir = resolve(process.env.DATA_DIR ?? join(ROOT, 'data'));
 const demoPassword = process.env.SEED_DEMO_PASSWORD ?? 'warpademo';
 
 /** @type {import('node:http').Server | null} */
