@@ -304,6 +304,22 @@ describe('flyer uploads', () => {
     expect(await count(server, 'lowongan')).toBe(before);
   });
 
+  it('removes an uploaded flyer with its vacancy', async () => {
+    await call(server, 'addLowongan', {
+      token: companyA.token,
+      fields: vacancyForm({ nama: 'Hapus Flyer' }),
+      files: [{ field: 'flyer', filename: 'c.png', contentType: 'image/png', data: PNG_1x1 }],
+    });
+    const vacancy = lastOf(await ownList(companyA), 'Hapus Flyer');
+    const file = path.join(flyerDir(), String(vacancy.flyer));
+    expect(fs.existsSync(file)).toBe(true);
+    await call(server, 'deleteLowongan', {
+      token: companyA.token,
+      path: String(vacancy.IDLowongan),
+    });
+    expect(fs.existsSync(file)).toBe(false);
+  });
+
   it('refuses a file under another part name', async () => {
     const res = await call(server, 'addLowongan', {
       token: companyA.token,
