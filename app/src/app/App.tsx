@@ -35,7 +35,7 @@ const spring = {
 /** The same for every route: each screen draws its own header. */
 export const routeOptions: StackNavigationOptions = {
   headerShown: false,
-  cardStyle: { backgroundColor: '#fff' },
+  cardStyle: { backgroundColor: '#fff', flex: 1 },
   transitionSpec: { open: spring, close: spring },
 };
 
