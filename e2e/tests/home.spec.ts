@@ -102,6 +102,27 @@ test.describe('home tab and menu', () => {
     await shot(page, 'home-signed-out');
   });
 
+  test('while the home tab loads it shows one slider block and four vacancy blocks', async ({
+    page,
+  }) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(/\/api\/utilities\/(getSlider|getLowongan)\?/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await signIn(page, 'pencaker');
+    const blocks = page.getByTestId('placeholder-block').filter({ visible: true });
+    await expect(blocks).toHaveCount(5);
+    await shot(page, 'home-loading');
+    release();
+    await expect(page.getByTestId('image-pager')).toBeVisible();
+    await expect(blocks).toHaveCount(0);
+    await expect(shareButtons(page).first()).toBeVisible();
+  });
+
   test('outside portals open in a new tab; home stays as it was, without reloading', async ({
     page,
     serviceUrl,
