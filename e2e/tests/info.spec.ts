@@ -154,6 +154,27 @@ test.describe('information screens', () => {
     await shot(page, 'info-berita-detail');
   });
 
+  test('an announcement that no longer exists shows NotFound alone', async ({ page }) => {
+    await signedIn(page);
+    // The announcement is withdrawn between the list and the detail.
+    await page.route(/\/api\/utilities\/getBerita\?id=[^&]+$/, (route) =>
+      route.fulfill({ json: { error: false, response: 'OK', data: [] } }),
+    );
+    await page.getByRole('button', { name: 'Loker Luar Negeri' }).filter({ visible: true }).click();
+    await page
+      .getByRole('button')
+      .filter({ visible: true })
+      .filter({ has: page.locator('img') })
+      .first()
+      .click();
+    await expect(seen(page, 'Detail Loker Luar Negeri')).toBeVisible();
+    await expect(seen(page, 'Data Tidak Ditemukan!')).toBeVisible();
+    await expect(
+      page.locator('img[src*="/assets/file/berita/flyer/"]').filter({ visible: true }),
+    ).toHaveCount(0);
+    await shot(page, 'info-berita-missing');
+  });
+
   test('"Data Perusahaan" from the menu lists the companies', async ({ page, serviceUrl }) => {
     const token = await signedIn(page);
     const companies = await serviceData<PerusahaanDirektori>(
