@@ -125,13 +125,19 @@ test.describe('kit', () => {
     const flyer = await page.getByTestId('lowongan-flyer').first().boundingBox();
     expect([flyer!.width, flyer!.height]).toEqual([131, 131]);
 
-    await page.getByText('Gaji : Rp 4.500.000').click();
-    await expect(
-      page.getByText('Lamar Sekarang').or(page.getByText('Sudah Melamar')),
-    ).toBeVisible();
+    // Three screens with headers: each Back closes only the topmost one.
+    await page.getByText('Lihat Semua', { exact: true }).click();
+    const listTitle = page.getByText('Lowongan', { exact: true });
+    await expect(listTitle).toBeVisible();
+    await page.getByText('Gaji : Rp 4.500.000').filter({ visible: true }).last().click();
+    const apply = page.getByText('Lamar Sekarang').or(page.getByText('Sudah Melamar'));
+    await expect(apply).toBeVisible();
     await shot(page, 'kit-header');
-    // The browser's Back reaches the header, which goes back one screen.
     await page.goBack();
+    await expect(apply).toHaveCount(0);
+    await expect(listTitle).toBeVisible();
+    await page.goBack();
+    await expect(listTitle).toHaveCount(0);
     await expect(page.getByText('REZEV EVUDUV EVAVE ROVA NORVELA')).toBeVisible();
   });
 });
