@@ -268,6 +268,41 @@ test.describe('account', () => {
     await expect(page.getByText('Login gagal! Akun tidak ditemukan!')).toBeVisible();
   });
 
+  test('a password change clears the store and leads to Login; only the new password signs in', async ({
+    page,
+    serviceUrl,
+  }) => {
+    const username = `ubah${Date.now()}`;
+    await registerCompany(serviceUrl, username, `${username}@example.com`);
+    await openLogin(page);
+    await submitLogin(page, 'Perusahaan', username, 'Rahasia123');
+    await expect(tabShell(page)).toBeVisible();
+    await page.getByRole('tab', { name: /Setting/ }).click();
+    await button(page, 'Ubah Password').click();
+    await expect(input(page, 'Password Lama')).toBeVisible();
+
+    await input(page, 'Password Lama').fill('Rahasia123');
+    await input(page, 'Password Baru').fill('SandiBaru456');
+    await input(page, 'Konfirmasi Password Baru').fill('SandiBaru457');
+    await button(page, 'Ubah Password').click();
+    await expect(
+      page.getByText('Password baru dengan konfirmasi password baru tidak sama!'),
+    ).toBeInViewport();
+    await settle(page);
+    await shot(page, 'account-ubah-password');
+
+    await input(page, 'Konfirmasi Password Baru').fill('SandiBaru456');
+    await button(page, 'Ubah Password').click();
+    await expect(page.getByText('Password berhasil diubah. Silahkan login kembali!')).toBeVisible();
+    await expect(shown(page.getByText('Masuk', { exact: true }))).toHaveCount(1);
+    await expect.poll(() => page.evaluate(() => window.localStorage.length)).toBe(0);
+
+    await submitLogin(page, 'Perusahaan', username, 'Rahasia123');
+    await expect(page.getByText('Login gagal! Akun tidak ditemukan!')).toBeVisible();
+    await submitLogin(page, 'Perusahaan', username, 'SandiBaru456');
+    await expect(shown(page.getByRole('tab', { name: /Setting/ })).first()).toBeVisible();
+  });
+
   test('password recovery refusals', async ({ page }) => {
     await openLogin(page);
     await button(page, 'Lupa Password').click();
