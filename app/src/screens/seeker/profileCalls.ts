@@ -1,0 +1,53 @@
+// The calls the profile screens share: reading the signed-in job seeker's own profile and
+// sending one of the two update forms.
+import type { PengalamanProfil } from '@warpa/contract';
+
+import { callService, type ServiceResult } from '../../api/callService';
+import { showToast } from '../../platform/toast';
+import { listOf } from '../home/load';
+import type { ProfileRecord } from './profileLines';
+
+export const PROFILE_FAILED = 'Failed Get Data Profile!';
+
+export interface OwnProfile {
+  profile: ProfileRecord[];
+  pengalaman: Partial<PengalamanProfil>[];
+}
+
+/**
+ * The own profile and experience, or null after its toast: the service's text for a refusal,
+ * the screens' own for no answer or a reply without the account.
+ */
+export async function fetchOwnProfile(token: string): Promise<OwnProfile | null> {
+  const result = await callService('getProfile', { token });
+  if (result.kind === 'refused') {
+    showToast(result.response);
+    return null;
+  }
+  const data = result.kind === 'ok' ? result.envelope.data : null;
+  const profile = listOf(data?.profile) as ProfileRecord[];
+  if (profile.length === 0) {
+    showToast(PROFILE_FAILED);
+    return null;
+  }
+  return { profile, pengalaman: listOf(data?.pengalaman) };
+}
+
+export interface UpdateTexts {
+  saved: string;
+  failed: string;
+}
+
+/** Sends one of the two update forms; true when the service took it, otherwise after its toast. */
+export async function sendUpdate(
+  request: Promise<ServiceResult<'updateProfile' | 'updateCV'>>,
+  texts: UpdateTexts,
+): Promise<boolean> {
+  const result = await request;
+  if (result.kind === 'ok') {
+    showToast(texts.saved);
+    return true;
+  }
+  showToast(result.kind === 'refused' ? result.response : texts.failed);
+  return false;
+}
