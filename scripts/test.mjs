@@ -6,7 +6,7 @@
 // service, service-pg, build, browser).
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 import {
   ROOT,
   appBuildable,
@@ -35,7 +35,7 @@ const bin = (name) => join(ROOT, 'node_modules', '.bin', name);
 const MINUTE = 60_000;
 const work = mkdtempSync(join(tmpdir(), 'warpa-test-'));
 
-/** @typedef {{ passed: number, failed: number, skipped?: number, note?: string }} Outcome */
+/** @typedef {{ passed: number, failed: number, skipped?: number, note?: string, failures?: string[] }} Outcome */
 /** @type {Array<Outcome & { name: string, seconds: number }>} */
 const results = [];
 
@@ -98,12 +98,55 @@ function countJestLike(report, code) {
   const passed = report.numPassedTests ?? 0;
   let failed = report.numFailedTests ?? 0;
   const skipped = (report.numPendingTests ?? 0) + (report.numTodoTests ?? 0);
-  const brokenFiles = (report.testResults ?? []).filter(
-    (file) => file.status === 'failed' && (file.assertionResults ?? []).length === 0,
-  ).length;
+  /** @type {string[]} */
+  const failures = [];
+  let brokenFiles = 0;
+  for (const file of report.testResults ?? []) {
+    const where = relative(ROOT, file.name ?? '');
+    const cases = file.assertionResults ?? [];
+    if (file.status === 'failed' && cases.length === 0) {
+      brokenFiles += 1;
+      failures.push(
+        `${where}: ${
+          String(file.message ?? 'did not run')
+            .trim()
+            .split('\n')[0]
+        }`,
+      );
+    }
+    for (const c of cases) {
+      if (c.status === 'failed') failures.push(`${where} › ${c.fullName ?? c.title}`);
+    }
+  }
   failed += Math.max(brokenFiles, report.numRuntimeErrorTestSuites ?? 0);
-  if (code !== 0 && failed === 0) return { passed, failed: 1, skipped, note: `exit ${code}` };
-  return { passed, failed, skipped };
+  if (code !== 0 && failed === 0) {
+    return { passed, failed: 1, skipped, failures, note: `exit ${code}` };
+  }
+  return { passed, failed, skipped, failures };
+}
+
+/** The failed tests of a Playwright json report, as "file:line › title › title". */
+function playwrightFailures(report) {
+  /** @type {string[]} */
+  const out = [];
+  const walk = (suite, titles) => {
+    for (const spec of suite.specs ?? []) {
+      if (!spec.ok)
+        out.push(`e2e/tests/${spec.file}:${spec.line} › ${[...titles, spec.title].join(' › ')}`);
+    }
+    for (const child of suite.suites ?? []) walk(child, [...titles, child.title]);
+  };
+  for (const file of report.suites ?? []) walk(file, []);
+  for (const err of report.errors ?? []) {
+    out.push(
+      `e2e: ${
+        String(err.message ?? err)
+          .trim()
+          .split('\n')[0]
+      }`,
+    );
+  }
+  return out;
 }
 
 function printCaptured(title, { code, output }) {
@@ -254,9 +297,11 @@ await stage('browser', async () => {
   const { expected = 0, unexpected = 0, flaky = 0, skipped = 0 } = report.stats;
   const errors = (report.errors ?? []).length;
   const failed = unexpected + flaky + errors;
-  if (code !== 0 && failed === 0)
-    return { passed: expected, failed: 1, skipped, note: `exit ${code}` };
-  return { passed: expected, failed, skipped };
+  const failures = playwrightFailures(report);
+  if (code !== 0 && failed === 0) {
+    return { passed: expected, failed: 1, skipped, failures, note: `exit ${code}` };
+  }
+  return { passed: expected, failed, skipped, failures };
 });
 
 await cleanUp();
@@ -271,6 +316,12 @@ for (const r of results) {
   console.log(
     `${r.name.padEnd(11)} ${String(r.passed).padStart(5)} passed ${String(r.failed).padStart(4)} failed  ${String(r.seconds).padStart(4)} s${extra ? `  (${extra})` : ''}`,
   );
+}
+const failures = results.flatMap((r) => r.failures ?? []);
+if (failures.length > 0) {
+  console.log('\nfailed:');
+  for (const f of failures.slice(0, 50)) console.log(`  ${f}`);
+  if (failures.length > 50) console.log(`  … and ${failures.length - 50} more`);
 }
 console.log(`total time ${Math.round((Date.now() - startedAt) / 1000)} s`);
 console.log(`${passed} passed, ${failed} failed`);
