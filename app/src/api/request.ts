@@ -21,6 +21,9 @@ type PathPart<K extends EndpointKey> = K extends KeysWithAppend
 type FieldsPart<K extends EndpointKey> = K extends KeysWithFields
   ? { fields: FieldsOf<K> }
   : { fields?: undefined };
+type FilesPart<K extends EndpointKey> = K extends KeysWithFields
+  ? { files?: readonly (readonly [string, FilePart])[] }
+  : { files?: undefined };
 type TokenPart<K extends EndpointKey> = EndpointOf<K>['auth'] extends 'token'
   ? { token: string }
   : EndpointOf<K>['auth'] extends 'optional'
@@ -31,7 +34,15 @@ type TokenPart<K extends EndpointKey> = EndpointOf<K>['auth'] extends 'token'
 export type CallOptions<K extends EndpointKey> = QueryPart<K> &
   PathPart<K> &
   FieldsPart<K> &
+  FilesPart<K> &
   TokenPart<K>;
+
+/** A local file (a picked picture) sent as one part of a multipart body. */
+export interface FilePart {
+  uri: string;
+  name: string;
+  type: string;
+}
 
 export interface BuiltRequest {
   url: string;
@@ -39,12 +50,15 @@ export interface BuiltRequest {
   headers: Record<string, string>;
   /** Multipart text fields in table order; null for requests without a body. */
   fields: [string, string][] | null;
+  /** File parts, sent after the text fields; absent when there are none. */
+  files?: [string, FilePart][];
 }
 
 interface LooseOptions {
   query?: Record<string, string | undefined>;
   path?: string;
   fields?: Record<string, string>;
+  files?: readonly (readonly [string, FilePart])[];
   token?: string;
 }
 
@@ -80,5 +94,9 @@ export function buildRequest<K extends EndpointKey>(
     ? def.fields.map((name): [string, string] => [name, o.fields?.[name] ?? ''])
     : null;
 
-  return { url, method: def.method, headers, fields };
+  const built: BuiltRequest = { url, method: def.method, headers, fields };
+  if (hasBody && o.files !== undefined && o.files.length > 0) {
+    built.files = o.files.map(([name, file]): [string, FilePart] => [name, { ...file }]);
+  }
+  return built;
 }

@@ -1,3 +1,4 @@
+import { appendFile } from '../platform/filePart';
 import { transportHeaders } from '../platform/http';
 import type { BuiltRequest } from './request';
 
@@ -9,6 +10,7 @@ const fetchTransport: Transport = async (req) => {
   if (req.fields !== null) {
     const body = new FormData();
     for (const [name, value] of req.fields) body.append(name, value);
+    for (const [name, file] of req.files ?? []) await appendFile(body, name, file);
     init.body = body;
   }
   const reply = await fetch(req.url, init);

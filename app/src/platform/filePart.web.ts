@@ -1,0 +1,8 @@
+import type { FilePart } from '../api/request';
+
+/** A picked file on the web is a blob address of this page: its bytes go into the body. */
+export async function appendFile(body: FormData, name: string, file: FilePart): Promise<void> {
+  const reply = await fetch(file.uri);
+  const blob = await reply.blob();
+  body.append(name, new File([blob], file.name, { type: file.type || blob.type }));
+}
