@@ -1,0 +1,43 @@
+import { idText, type Bahasa as BahasaEntry } from '@warpa/contract';
+import type { ReactElement } from 'react';
+import { Text } from 'react-native';
+
+import { callService } from '../../api/callService';
+import { useNav } from '../../app/navigation';
+import { openRecord } from '../../components/cards/openRecord';
+import { EntryCard, EntryListScreen, entryStyles, useEntryList } from './bahasaPengalamanList';
+
+/** The job seeker's languages: change or delete one, or add another. */
+export function Bahasa(): ReactElement {
+  const nav = useNav();
+  const { entries, lazy, deleteEntry } = useEntryList<Partial<BahasaEntry>>({
+    load: (token) => callService('getBahasa', { query: { id: '' }, token }),
+    remove: (token, id) => callService('deleteBahasa', { path: id, token }),
+    texts: {
+      loadFailed: 'Failed Get Data Bahasa!',
+      deleteFailed: 'Failed Delete Data Bahasa!',
+      deleted: 'Data Bahasa Berhasil Dihapus',
+    },
+  });
+
+  const renderData = (entry: Partial<BahasaEntry>): ReactElement => (
+    <EntryCard
+      onEdit={() => openRecord(nav, 'IDBahasa', idText(entry.IDBahasa), 'EditBahasa')}
+      onDelete={() => deleteEntry(idText(entry.IDBahasa))}
+    >
+      <Text style={entryStyles.title}>{entry.NamaBahasa ?? ''}</Text>
+    </EntryCard>
+  );
+
+  return (
+    <EntryListScreen
+      title="Bahasa"
+      testID="Bahasa"
+      lazy={lazy}
+      entries={entries}
+      keyOf={(entry, i) => `${i}:${idText(entry.IDBahasa)}`}
+      renderEntry={renderData}
+      onAdd={() => nav.push('AddBahasa')}
+    />
+  );
+}

@@ -1,0 +1,102 @@
+// The language form: adding one, or changing the one stored under `IDBahasa`.
+import type { ReactElement } from 'react';
+
+import { callService } from '../../api/callService';
+import { useNav } from '../../app/navigation';
+import { FormInput } from '../../components/FormInput';
+import { useRecord } from '../../hooks/useRecord';
+import { showToast } from '../../platform/toast';
+import { FORM_TEXTS } from '../account/formCheck';
+import { EntryFormScreen, takeEntry, takeSaveReply, useEntryGate } from './bahasaPengalamanForm';
+
+const BAHASA_FORMS = {
+  add: {
+    title: 'Tambah Bahasa',
+    saved: 'Berhasil Menambah Bahasa',
+    failed: 'Gagal menambah bahasa! Silahkan coba lagi!',
+  },
+  edit: {
+    title: 'Ubah Bahasa',
+    saved: 'Berhasil Mengubah Bahasa',
+    failed: 'Gagal mengubah bahasa! Silahkan coba lagi!',
+  },
+} as const;
+
+const BAHASA_LOAD_FAILED = 'Failed Get Data Bahasa!';
+
+interface State {
+  bahasa: string;
+  bahasaValid: boolean;
+  loading: boolean;
+  token: string;
+  id: string;
+}
+
+/** The language form; changing an entry first loads the one stored under `IDBahasa`. */
+export function BahasaForm({ mode }: { mode: 'add' | 'edit' }): ReactElement {
+  const nav = useNav();
+  const texts = BAHASA_FORMS[mode];
+  const [state, setState] = useRecord<State>({
+    bahasa: '',
+    bahasaValid: true,
+    loading: mode === 'edit',
+    token: '',
+    id: '',
+  });
+
+  const getBahasa = async (token: string, id: string): Promise<void> => {
+    const result = await callService('getBahasa', { query: { id }, token });
+    setState({ loading: false });
+    takeEntry(result, BAHASA_LOAD_FAILED, nav, (entry) =>
+      setState({ bahasa: typeof entry.NamaBahasa === 'string' ? entry.NamaBahasa : '' }),
+    );
+  };
+
+  useEntryGate(mode === 'edit' ? 'IDBahasa' : null, (token, id) => {
+    setState({ token });
+    if (id !== null) {
+      setState({ id });
+      void getBahasa(token, id);
+    }
+  });
+
+  const send = async (): Promise<void> => {
+    const result =
+      mode === 'add'
+        ? await callService('addBahasa', { fields: { bahasa: state.bahasa }, token: state.token })
+        : await callService('updateBahasa', {
+            fields: { bahasa: state.bahasa, id: state.id },
+            token: state.token,
+          });
+    setState({ loading: false });
+    takeSaveReply(result, texts, nav, () => setState({ bahasa: '' }));
+  };
+
+  const nextclick = (): void => {
+    if (state.bahasa === '') {
+      setState({ bahasaValid: false });
+      showToast(FORM_TEXTS.incomplete);
+      return;
+    }
+    setState({ loading: true, bahasaValid: true });
+    void send();
+  };
+
+  return (
+    <EntryFormScreen
+      title={texts.title}
+      testID={mode === 'add' ? 'AddBahasa' : 'EditBahasa'}
+      loading={state.loading}
+      onSave={nextclick}
+    >
+      <FormInput
+        label="Bahasa"
+        placeholder="Bahasa"
+        maxLength={50}
+        value={state.bahasa}
+        onChangeText={(bahasa) => setState({ bahasa })}
+        valid={state.bahasaValid}
+      />
+    </EntryFormScreen>
+  );
+}

@@ -1,0 +1,7 @@
+import type { ReactElement } from 'react';
+
+import { BahasaForm } from './BahasaForm';
+
+export function EditBahasa(): ReactElement {
+  return <BahasaForm mode="edit" />;
+}

@@ -1,0 +1,186 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { launchImageLibraryAsync } from 'expo-image-picker';
+
+import { settings } from '../../settings';
+import { fakeTransport, okReply, refusedReply, type FakeRoute } from '../../testing/fakeTransport';
+import { toastTexts } from '../../testing/feedback';
+import { renderScreen } from '../../testing/renderScreen';
+import { EditProfile } from './EditProfile';
+
+jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+
+const TOKEN = 'Bearer edit-token';
+const RED = { borderColor: 'red' };
+
+const RECORD = {
+  TypePekerjaan: 0,
+  NamaPencaker: 'Budi Santoso',
+  JenisKelamin: 1,
+  TempatLahir: 'Norvela',
+  TglLahir: '1995-03-07',
+  Email: 'budi@example.com',
+  Telepon: '08123',
+  Alamat: 'Jl. Mawar 1',
+  IDKecamatan: 11,
+  IDKelurahan: 21,
+  KodePos: 65111,
+  Kewarganegaraan: 0,
+  IDAgama: 2,
+  IDStatusPernikahan: '1',
+};
+
+const LISTS: FakeRoute[] = [
+  {
+    match: 'getStatusPernikahan',
+    reply: okReply([
+      { IDStatusPernikahan: 1, NamaStatusPernikahan: 'Belum Kawin' },
+      { IDStatusPernikahan: 2, NamaStatusPernikahan: 'Kawin' },
+    ]),
+  },
+  {
+    match: 'getAgama',
+    reply: okReply([
+      { IDAgama: 1, NamaAgama: 'Kristen' },
+      { IDAgama: 2, NamaAgama: 'Islam' },
+    ]),
+  },
+];
+
+async function open(routes: FakeRoute[], profile: unknown = okReply({ profile: [RECORD] })) {
+  const view = await renderScreen(EditProfile, {
+    store: { token: TOKEN },
+    transport: fakeTransport([{ match: 'getProfile', reply: profile }, ...routes, ...LISTS]),
+  });
+  await act(async () => undefined);
+  return view;
+}
+
+async function save(): Promise<void> {
+  await fireEvent.press(screen.getByText('Simpan'));
+  await act(async () => undefined);
+}
+
+const TEXT_FIELDS = ['Nama Lengkap', 'Tempat Lahir', 'Email', 'Nomor Telpon', 'Alamat', 'Kodepos'];
+
+describe('EditProfile', () => {
+  it('presets every field from the profile, then loads its two lists without a token', async () => {
+    const view = await open([]);
+    const base = settings.serviceUrl;
+    expect(view.requests.map((r) => [r.method, r.url, r.headers.Authorization])).toEqual([
+      ['GET', `${base}/api/utilities/getProfile`, TOKEN],
+      ['GET', `${base}/api/utilities/getStatusPernikahan?id=`, undefined],
+      ['GET', `${base}/api/utilities/getAgama?id=`, undefined],
+    ]);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(TEXT_FIELDS.map((l) => screen.getByLabelText(l).props.value)).toEqual([
+      'Budi Santoso',
+      'Norvela',
+      'budi@example.com',
+      '08123',
+      'Jl. Mawar 1',
+      '65111',
+    ]);
+    expect(screen.getByText('07 March 1995')).toBeTruthy();
+    const picked = ['Minat', 'Jenis Kelamin', 'Kewarganegaraan', 'Agama', 'Status Pernikahan'];
+    expect(picked.map((l) => screen.getByLabelText(l).props.selectedIndex)).toEqual([
+      1, 2, 1, 2, 1,
+    ]);
+  });
+
+  it('covers the form while the profile loads', async () => {
+    await renderScreen(EditProfile, {
+      store: { token: TOKEN },
+      transport: Object.assign(() => new Promise<{ text: string }>(() => undefined), {
+        requests: [],
+      }),
+    });
+    await act(async () => undefined);
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+  });
+
+  it('one cleared field marks every text field and the birth date red and sends nothing', async () => {
+    const view = await open([]);
+    await fireEvent.changeText(screen.getByLabelText('Nama Lengkap'), '');
+    await save();
+    expect(toastTexts()).toEqual(['Lengkapi data terlebih dahulu!']);
+    for (const label of [...TEXT_FIELDS, 'Tanggal Lahir']) {
+      expect(screen.getByLabelText(label)).toHaveStyle(RED);
+    }
+    expect(view.requests.filter((r) => r.method === 'PUT')).toEqual([]);
+  });
+
+  it('sends the whole form with empty region fields, then goes back', async () => {
+    const view = await open([{ match: 'updateProfile', reply: okReply([]) }]);
+    await fireEvent.changeText(screen.getByLabelText('Nama Lengkap'), 'Budi S.');
+    await fireEvent(screen.getByLabelText('Agama'), 'valueChange', '1');
+    await save();
+    const put = view.requests.at(-1);
+    expect([put?.method, put?.url, put?.headers.Authorization]).toEqual([
+      'PUT',
+      `${settings.serviceUrl}/api/pencaker/updateProfile`,
+      TOKEN,
+    ]);
+    expect(put?.fields).toEqual([
+      ['minat', '0'],
+      ['nama', 'Budi S.'],
+      ['jeniskelamin', '1'],
+      ['tempatlahir', 'Norvela'],
+      ['tanggallahir', '1995-03-07'],
+      ['email', 'budi@example.com'],
+      ['telepon', '08123'],
+      ['alamat', 'Jl. Mawar 1'],
+      ['kecamatan', ''],
+      ['kelurahan', ''],
+      ['kodepos', '65111'],
+      ['kewarganegaraan', '0'],
+      ['agama', '1'],
+      ['statuspernikahan', '1'],
+    ]);
+    expect(toastTexts()).toEqual(['Update profile berhasil!']);
+    expect(view.wentBack()).toBe(1);
+    expect(screen.getByLabelText('Nama Lengkap').props.value).toBe('');
+  });
+
+  const refused: [string, unknown, string][] = [
+    ['refused', refusedReply('Email tidak valid.'), 'Email tidak valid.'],
+    ['unanswered', 'fail', 'Update profile gagal! Silahkan coba lagi!'],
+  ];
+  it.each(refused)('a %s save keeps the form and stays', async (_k, reply, toast) => {
+    const view = await open([{ match: 'updateProfile', reply }]);
+    await save();
+    expect(toastTexts()).toEqual([toast]);
+    expect(view.wentBack()).toBe(0);
+    expect(screen.getByLabelText('Nama Lengkap').props.value).toBe('Budi Santoso');
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  const failedLoads: [string, unknown, string][] = [
+    ['refused', refusedReply('Token tidak valid'), 'Token tidak valid'],
+    ['unanswered', 'fail', 'Failed Get Data Profile!'],
+    ['empty', okReply({ profile: [] }), 'Failed Get Data Profile!'],
+  ];
+  it.each(failedLoads)('a %s profile load leaves the form empty', async (_k, reply, toast) => {
+    const view = await open([], reply);
+    expect(view.requests).toHaveLength(1);
+    expect(screen.getByLabelText('Nama Lengkap').props.value).toBe('');
+    await save();
+    expect(toastTexts()).toEqual([toast, 'Lengkapi data terlebih dahulu!']);
+  });
+
+  it('shows a picked photo, and keeps it after a cancelled or failed pick', async () => {
+    const pick = jest.mocked(launchImageLibraryAsync);
+    pick.mockResolvedValueOnce({ canceled: false, assets: [{ uri: 'file:///foto.jpg' }] } as never);
+    pick.mockResolvedValueOnce({ canceled: true, assets: null });
+    pick.mockRejectedValueOnce(new Error('no access'));
+    const view = await open([{ match: 'updateProfile', reply: okReply([]) }]);
+    expect(screen.getByText('Unggah File')).toBeTruthy();
+    for (let i = 0; i < 3; i += 1) {
+      await fireEvent.press(screen.getByLabelText('Foto Profile'));
+      await act(async () => undefined);
+      expect(screen.getByTestId('profile-photo').props.source).toEqual({ uri: 'file:///foto.jpg' });
+    }
+    expect(toastTexts()).toEqual(['Error saat memilih gambar!']);
+    await save();
+    expect(view.requests.at(-1)?.fields).toHaveLength(14);
+  });
+});

@@ -1,0 +1,243 @@
+// What the language and work-experience lists share: the load on opening and on every return,
+// the delete with its question, and the drawing of placeholders, cards, empty state and the
+// round add button.
+import { idText, type Id } from '@warpa/contract';
+import { useRef, type ReactElement } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { images } from '../../assets/images';
+import { Header } from '../../components/Header';
+import { NotFound } from '../../components/NotFound';
+import { PlaceholderBlock } from '../../components/PlaceholderBlock';
+import { colors, fonts } from '../../components/theme';
+import { useFocusReload } from '../../hooks/useFocusReload';
+import { useRecord } from '../../hooks/useRecord';
+import { askConfirm } from '../../platform/dialog';
+import { showToast } from '../../platform/toast';
+import { useSignInGate } from '../../store/SignInGate';
+
+/** What a list screen reads of a service result. */
+export type EntryReply<D> =
+  | { kind: 'ok'; envelope: { data: D } }
+  | { kind: 'refused'; response: string }
+  | { kind: 'failed' };
+
+export interface EntryListTexts {
+  loadFailed: string;
+  deleteFailed: string;
+  deleted: string;
+}
+
+export interface EntryListCalls<T> {
+  load: (token: string) => Promise<EntryReply<T[]>>;
+  remove: (token: string, id: string) => Promise<EntryReply<unknown>>;
+  texts: EntryListTexts;
+}
+
+interface ListState<T> {
+  token: string;
+  entries: T[];
+  lazy: boolean;
+}
+
+export const DELETE_QUESTION = 'Yakin Ingin Menghapus Data Ini?';
+
+/**
+ * The going-back gate, then the list; loaded again whenever the screen regains focus, so a
+ * form that goes back leaves it fresh. A failed load keeps the former entries.
+ */
+export function useEntryList<T>({ load, remove, texts }: EntryListCalls<T>) {
+  const [state, setState] = useRecord<ListState<T>>({ token: '', entries: [], lazy: true });
+  // Loads may overlap (a return while one is under way): only the latest one fills the list.
+  const latest = useRef(0);
+
+  const getList = async (token: string): Promise<void> => {
+    latest.current += 1;
+    const mine = latest.current;
+    setState({ lazy: true });
+    const result = await load(token);
+    if (mine !== latest.current) return;
+    // A reply without a list cannot be shown: it counts as failed.
+    if (result.kind === 'ok' && Array.isArray(result.envelope.data)) {
+      setState({ entries: result.envelope.data });
+    } else {
+      showToast(result.kind === 'refused' ? result.response : texts.loadFailed);
+    }
+    setState({ lazy: false });
+  };
+
+  useSignInGate('goingBack', [], (key, value) => {
+    if (key === 'token' && value !== null) {
+      setState({ token: value });
+      void getList(value);
+    }
+  });
+
+  useFocusReload(() => void getList(state.token), state.token !== '');
+
+  const deleteEntry = (id: Id): void => {
+    askConfirm('Notifikasi', DELETE_QUESTION, () => {
+      void (async () => {
+        const result = await remove(state.token, idText(id));
+        if (result.kind === 'ok') {
+          void getList(state.token);
+          showToast(texts.deleted);
+        } else {
+          showToast(result.kind === 'refused' ? result.response : texts.deleteFailed);
+        }
+      })();
+    });
+  };
+
+  return { entries: state.entries, lazy: state.lazy, deleteEntry };
+}
+
+/** The list screen: header, seven placeholders while loading, the cards or NotFound, add button. */
+export function EntryListScreen<T>({
+  title,
+  testID,
+  lazy,
+  entries,
+  keyOf,
+  renderEntry,
+  onAdd,
+}: {
+  title: string;
+  testID: string;
+  lazy: boolean;
+  entries: readonly T[];
+  keyOf: (entry: T, index: number) => string;
+  renderEntry: (entry: T) => ReactElement;
+  onAdd: () => void;
+}): ReactElement {
+  let body: ReactElement;
+  if (lazy) {
+    body = (
+      <View style={styles.content}>
+        {Array.from({ length: 7 }, (_, i) => (
+          <PlaceholderBlock key={i} height={90} style={styles.placeholder} />
+        ))}
+      </View>
+    );
+  } else if (entries.length > 0) {
+    body = (
+      <FlatList
+        data={entries}
+        keyExtractor={keyOf}
+        renderItem={({ item }) => renderEntry(item)}
+        contentContainerStyle={styles.content}
+      />
+    );
+  } else {
+    body = <NotFound />;
+  }
+  return (
+    <View style={styles.screen} testID={testID}>
+      <Header title={title} />
+      <View style={styles.body}>{body}</View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Tambah"
+        onPress={onAdd}
+        style={({ pressed }) => [styles.add, pressed && styles.pressed]}
+      >
+        <Image source={images.add} style={styles.addIcon} resizeMode="contain" />
+      </Pressable>
+    </View>
+  );
+}
+
+/** A card of the list; its actions sit at its foot. */
+export function EntryCard({
+  children,
+  onEdit,
+  onDelete,
+}: {
+  children: ReactElement | ReactElement[];
+  onEdit: () => void;
+  onDelete: () => void;
+}): ReactElement {
+  return (
+    <View style={styles.card}>
+      {children}
+      <View style={styles.actions}>
+        <ActionButton title="Ubah" color={colors.waiting} onPress={onEdit} />
+        <ActionButton title="Hapus" color={colors.refused} onPress={onDelete} />
+      </View>
+    </View>
+  );
+}
+
+function ActionButton({
+  title,
+  color,
+  onPress,
+}: {
+  title: string;
+  color: string;
+  onPress: () => void;
+}): ReactElement {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.action,
+        { backgroundColor: color },
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text style={styles.actionText}>{title}</Text>
+    </Pressable>
+  );
+}
+
+export const entryStyles = StyleSheet.create({
+  title: { fontFamily: fonts.medium, fontSize: 15, color: 'black' },
+  detail: { fontFamily: fonts.regular, fontSize: 13, color: colors.detailText, marginTop: 4 },
+});
+
+const ADD_SIZE = 56;
+
+const styles = StyleSheet.create({
+  // Pinned to the card's edges: on the web the stack's card has only a minimum height.
+  screen: { ...StyleSheet.absoluteFill, backgroundColor: '#fff' },
+  body: { flex: 1 },
+  // Room at the foot so the add button never covers the last card's actions.
+  content: { padding: 15, paddingBottom: ADD_SIZE + 40 },
+  placeholder: { marginBottom: 15, borderRadius: 7 },
+  card: {
+    backgroundColor: 'white',
+    borderWidth: 1,
+    borderColor: colors.cardBorder,
+    borderRadius: 7,
+    padding: 12,
+    marginBottom: 15,
+  },
+  actions: { flexDirection: 'row', marginTop: 12, gap: 10 },
+  action: {
+    flex: 1,
+    height: 36,
+    borderRadius: 7,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  actionText: { fontFamily: fonts.medium, fontSize: 14, color: 'white' },
+  pressed: { opacity: 0.8 },
+  add: {
+    position: 'absolute',
+    right: 20,
+    bottom: 20,
+    width: ADD_SIZE,
+    height: ADD_SIZE,
+    borderRadius: ADD_SIZE / 2,
+    // The picture is the round button itself; the ground only carries the shadow.
+    backgroundColor: colors.brand,
+    elevation: 4,
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.25,
+    shadowRadius: 3,
+  },
+  addIcon: { width: ADD_SIZE, height: ADD_SIZE },
+});
