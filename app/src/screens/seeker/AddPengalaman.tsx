@@ -1,0 +1,7 @@
+import type { ReactElement } from 'react';
+
+import { PengalamanForm } from './PengalamanForm';
+
+export function AddPengalaman(): ReactElement {
+  return <PengalamanForm mode="add" />;
+}

@@ -1,0 +1,7 @@
+import type { ReactElement } from 'react';
+
+import { PengalamanForm } from './PengalamanForm';
+
+export function EditPengalaman(): ReactElement {
+  return <PengalamanForm mode="edit" />;
+}

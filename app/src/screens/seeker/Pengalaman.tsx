@@ -1,0 +1,59 @@
+import { idText, type Pengalaman as PengalamanEntry } from '@warpa/contract';
+import type { ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { callService } from '../../api/callService';
+import { useNav } from '../../app/navigation';
+import { StatusBadge } from '../../components/cards/StatusBadge';
+import { openRecord } from '../../components/cards/openRecord';
+import { EntryCard, EntryListScreen, entryStyles, useEntryList } from './bahasaPengalamanList';
+import { workStatusBadge } from './pengalamanValues';
+import { pengalamanPeriod } from './profileLines';
+
+/** The job seeker's former and current jobs: change or delete one, or add another. */
+export function Pengalaman(): ReactElement {
+  const nav = useNav();
+  const { entries, lazy, deleteEntry } = useEntryList<Partial<PengalamanEntry>>({
+    load: (token) => callService('getPengalaman', { query: { id: '' }, token }),
+    remove: (token, id) => callService('deletePengalaman', { path: id, token }),
+    texts: {
+      loadFailed: 'Failed Get Data Pengalaman!',
+      deleteFailed: 'Failed Delete Data Pengalaman!',
+      deleted: 'Data Pengalaman Berhasil Dihapus',
+    },
+  });
+
+  const renderData = (entry: Partial<PengalamanEntry>): ReactElement => {
+    const badge = workStatusBadge(entry.StatusPekerjaan);
+    return (
+      <EntryCard
+        onEdit={() => openRecord(nav, 'IDPengalaman', idText(entry.IDPengalaman), 'EditPengalaman')}
+        onDelete={() => deleteEntry(idText(entry.IDPengalaman))}
+      >
+        <View style={styles.firstRow}>
+          <Text style={[entryStyles.title, styles.employer]}>{entry.NamaPerusahaan ?? ''}</Text>
+          <StatusBadge text={badge.text} color={badge.color} />
+        </View>
+        <Text style={entryStyles.detail}>{entry.Jabatan ?? ''}</Text>
+        <Text style={entryStyles.detail}>{pengalamanPeriod(entry)}</Text>
+      </EntryCard>
+    );
+  };
+
+  return (
+    <EntryListScreen
+      title="Pengalaman"
+      testID="Pengalaman"
+      lazy={lazy}
+      entries={entries}
+      keyOf={(entry, i) => `${i}:${idText(entry.IDPengalaman)}`}
+      renderEntry={renderData}
+      onAdd={() => nav.push('AddPengalaman')}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  firstRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  employer: { flexShrink: 1, marginRight: 8 },
+});

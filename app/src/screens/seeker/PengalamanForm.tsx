@@ -1,0 +1,159 @@
+// The work-experience form: adding an entry, or changing the one stored under `IDPengalaman`.
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { callService } from '../../api/callService';
+import { useNav } from '../../app/navigation';
+import { DateBox } from '../../components/DateBox';
+import { FormInput } from '../../components/FormInput';
+import { PickerField } from '../../components/PickerField';
+import { useRecord } from '../../hooks/useRecord';
+import { showToast } from '../../platform/toast';
+import { FORM_TEXTS } from '../account/formCheck';
+import { EntryFormScreen, takeEntry, takeSaveReply, useEntryGate } from './bahasaPengalamanForm';
+import {
+  FIRST_DAY,
+  STATUS_ITEMS,
+  addPengalamanFields,
+  emptyPengalaman,
+  pengalamanComplete,
+  pengalamanValidity,
+  pengalamanValuesOf,
+  updatePengalamanFields,
+  type PengalamanValues,
+} from './pengalamanValues';
+
+const PENGALAMAN_FORMS = {
+  add: {
+    title: 'Tambah Pengalaman',
+    saved: 'Berhasil Menambah Pengalaman',
+    failed: 'Gagal menambah Pengalaman! Silahkan coba lagi!',
+  },
+  edit: {
+    title: 'Ubah Pengalaman',
+    saved: 'Berhasil Mengubah Pengalaman',
+    failed: 'Gagal mengubah Pengalaman! Silahkan coba lagi!',
+  },
+} as const;
+
+const PENGALAMAN_LOAD_FAILED = 'Failed Get Data Pengalaman!';
+
+type State = PengalamanValues &
+  ReturnType<typeof pengalamanValidity> & {
+    loading: boolean;
+    token: string;
+    id: string;
+  };
+
+export function PengalamanForm({ mode }: { mode: 'add' | 'edit' }): ReactElement {
+  const nav = useNav();
+  const texts = PENGALAMAN_FORMS[mode];
+  const [state, setState] = useRecord<State>({
+    ...emptyPengalaman(),
+    ...pengalamanValidity(true),
+    loading: mode === 'edit',
+    token: '',
+    id: '',
+  });
+
+  const getPengalaman = async (token: string, id: string): Promise<void> => {
+    const result = await callService('getPengalaman', { query: { id }, token });
+    setState({ loading: false });
+    takeEntry(result, PENGALAMAN_LOAD_FAILED, nav, (entry) => setState(pengalamanValuesOf(entry)));
+  };
+
+  useEntryGate(mode === 'edit' ? 'IDPengalaman' : null, (token, id) => {
+    setState({ token });
+    if (id !== null) {
+      setState({ id });
+      void getPengalaman(token, id);
+    }
+  });
+
+  const _addPengalaman = () =>
+    callService('addPengalaman', { fields: addPengalamanFields(state), token: state.token });
+  const _updatePengalaman = () =>
+    callService('updatePengalaman', {
+      fields: updatePengalamanFields(state, state.id),
+      token: state.token,
+    });
+
+  const send = async (): Promise<void> => {
+    const result = mode === 'add' ? await _addPengalaman() : await _updatePengalaman();
+    setState({ loading: false });
+    takeSaveReply(result, texts, nav, () => setState(emptyPengalaman()));
+  };
+
+  const nextclick = (): void => {
+    if (!pengalamanComplete(state)) {
+      setState({ loading: false, ...pengalamanValidity(false) });
+      showToast(FORM_TEXTS.incomplete);
+      return;
+    }
+    setState({ loading: true, ...pengalamanValidity(true) });
+    void send();
+  };
+
+  // Read at every draw: the dialogs never offer a day after today.
+  const today = new Date();
+
+  return (
+    <EntryFormScreen
+      title={texts.title}
+      testID={mode === 'add' ? 'AddPengalaman' : 'EditPengalaman'}
+      loading={state.loading}
+      onSave={nextclick}
+    >
+      <FormInput
+        label="Nama Perusahaan"
+        placeholder="Nama Perusahaan"
+        maxLength={50}
+        value={state.perusahaan}
+        onChangeText={(perusahaan) => setState({ perusahaan })}
+        valid={state.perusahaanValid}
+      />
+      <FormInput
+        label="Jabatan"
+        placeholder="Jabatan"
+        maxLength={50}
+        value={state.jabatan}
+        onChangeText={(jabatan) => setState({ jabatan })}
+        valid={state.jabatanValid}
+      />
+      {/* The picker keeps its grey frame after a failed check. */}
+      <PickerField
+        label="Status"
+        items={STATUS_ITEMS}
+        value={state.status}
+        onChange={(status) => setState({ status })}
+      />
+      <View style={styles.row}>
+        <View style={styles.half}>
+          <DateBox
+            label="Tanggal Masuk"
+            value={state.tglmasuk}
+            onChange={(tglmasuk) => setState({ tglmasuk })}
+            minimumDate={FIRST_DAY}
+            maximumDate={today}
+            valid={state.tglmasukValid}
+          />
+        </View>
+        <View style={styles.half}>
+          <DateBox
+            label="Tanggal Berhenti"
+            value={state.tglberhenti}
+            onChange={(tglberhenti) => setState({ tglberhenti })}
+            minimumDate={FIRST_DAY}
+            maximumDate={today}
+            valid={state.tglberhentiValid}
+          />
+        </View>
+      </View>
+    </EntryFormScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 12 },
+  half: { flex: 1 },
+});
