@@ -1,0 +1,196 @@
+import { idText, type Lowongan } from '@warpa/contract';
+import { useRef, type ReactElement } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { callService } from '../../api/callService';
+import { useNav } from '../../app/navigation';
+import { images } from '../../assets/images';
+import { cardStyles } from '../../components/cards/cardStyles';
+import { openRecord } from '../../components/cards/openRecord';
+import { Header } from '../../components/Header';
+import { NotFound } from '../../components/NotFound';
+import { PlaceholderColumn } from '../../components/PlaceholderBlock';
+import { colors, fonts } from '../../components/theme';
+import { isAvailable } from '../../format/availability';
+import { formatDate } from '../../format/dates';
+import { useFocusReload } from '../../hooks/useFocusReload';
+import { useRecord } from '../../hooks/useRecord';
+import { askConfirm } from '../../platform/dialog';
+import { showToast } from '../../platform/toast';
+import { useSignInGate } from '../../store/SignInGate';
+
+interface State {
+  token: string;
+  loker: Lowongan[];
+  lazyLowongan: boolean;
+}
+
+const day = (value: unknown): string => formatDate(value, 'DD MMM YYYY');
+
+/** The signed-in company's own vacancies: open, change, delete, see applicants, add. */
+export function LokerPerusahaan(): ReactElement {
+  const nav = useNav();
+  const [state, setState] = useRecord<State>({ token: '', loker: [], lazyLowongan: true });
+  const tokenRef = useRef('');
+
+  // Leaves the cards in view while it runs; the reply that lands last decides the list.
+  const getLowongan = async (): Promise<void> => {
+    const result = await callService('getLowonganPerusahaan', { token: tokenRef.current });
+    if (result.kind === 'ok' && Array.isArray(result.envelope.data)) {
+      setState({ loker: result.envelope.data });
+    } else {
+      showToast(result.kind === 'refused' ? result.response : 'Failed Get Data Lowongan!');
+    }
+    setState({ lazyLowongan: false });
+  };
+
+  useSignInGate('goingBack', [], (key, value) => {
+    if (key !== 'token' || value === null) return;
+    tokenRef.current = value;
+    setState({ token: value });
+    void getLowongan();
+  });
+  useFocusReload(() => void getLowongan(), state.token !== '');
+
+  const deleteLoker = (id: string): void => {
+    askConfirm('Notifikasi', 'Yakin Ingin Menghapus Data Ini?', () => {
+      void (async () => {
+        setState({ lazyLowongan: true });
+        const result = await callService('deleteLowongan', { path: id, token: tokenRef.current });
+        if (result.kind === 'ok') {
+          void getLowongan();
+          showToast('Data Lowongan Berhasil Dihapus');
+        } else {
+          showToast(result.kind === 'refused' ? result.response : 'Failed Delete Data Lowongan!');
+        }
+        setState({ lazyLowongan: false });
+      })();
+    });
+  };
+
+  const renderData = ({ item }: { item: Lowongan }): ReactElement => {
+    const available = isAvailable(item.TglBerakhir);
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={item.NamaLowongan}
+        onPress={() => openRecord(nav, 'IDLowongan', item.IDLowongan, 'DetailLoker')}
+        style={[cardStyles.card, cardStyles.body]}
+      >
+        <View style={styles.top}>
+          <Text style={[cardStyles.title, styles.title]}>{item.NamaLowongan}</Text>
+          <Text style={[styles.badge, available ? styles.green : styles.red]}>
+            {available ? 'Loker Tersedia' : 'Loker Expired'}
+          </Text>
+        </View>
+        <Text style={cardStyles.detail}>{item.UraianTugas}</Text>
+        <Text style={cardStyles.detail}>
+          {`Tanggal Mulai : ${day(item.TglBerlaku)} - ${day(item.TglBerakhir)}`}
+        </Text>
+        <Text style={cardStyles.detail}>
+          {`Tanggal Penerimaan : ${day(item.tglberlakupenerimaan)} - ${day(item.tglberakhirpenerimaan)}`}
+        </Text>
+        <Text style={cardStyles.detail}>{`Jumlah Pria : ${String(item.JmlPria)}`}</Text>
+        <Text style={cardStyles.detail}>{`Jumlah Wanita : ${String(item.JmlWanita)}`}</Text>
+        <View style={styles.buttons}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => openRecord(nav, 'IDLowongan', item.IDLowongan, 'EditLoker')}
+            style={[styles.button, styles.half, styles.orange]}
+          >
+            <Text style={styles.buttonText}>Ubah Lowongan</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => deleteLoker(idText(item.IDLowongan))}
+            style={[styles.button, styles.half, styles.red]}
+          >
+            <Text style={styles.buttonText}>Hapus Lowongan</Text>
+          </Pressable>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => openRecord(nav, 'IDLowongan', item.IDLowongan, 'ViewPencaker')}
+          style={[styles.button, styles.brand]}
+        >
+          <Text style={styles.buttonText}>Lihat Pencaker</Text>
+        </Pressable>
+      </Pressable>
+    );
+  };
+
+  let body: ReactElement;
+  if (state.lazyLowongan) {
+    body = (
+      <View style={styles.list}>
+        <PlaceholderColumn count={7} height={92} />
+      </View>
+    );
+  } else if (state.loker.length > 0) {
+    body = (
+      <FlatList
+        data={state.loker}
+        renderItem={renderData}
+        keyExtractor={(item, index) => `${idText(item.IDLowongan)}:${index}`}
+        contentContainerStyle={styles.list}
+      />
+    );
+  } else {
+    body = <NotFound />;
+  }
+
+  return (
+    <View style={styles.screen} testID="LokerPerusahaan">
+      <Header title="Daftar Lowongan Kerja" />
+      <View style={styles.page}>{body}</View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Tambah Lowongan"
+        onPress={() => nav.push('AddLoker')}
+        style={styles.add}
+      >
+        <Image source={images.add} style={styles.addImage} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Pinned to the card's edges so that the list scrolls inside the window on the web too.
+  screen: { ...StyleSheet.absoluteFill, backgroundColor: '#fff' },
+  page: { flex: 1 },
+  // Room below the last card for the floating button.
+  list: { padding: 15, paddingBottom: 100 },
+  top: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-start',
+    marginBottom: 4,
+  },
+  title: { maxWidth: '60%' },
+  badge: {
+    color: '#fff',
+    fontFamily: fonts.medium,
+    fontSize: 11,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 4,
+    overflow: 'hidden',
+  },
+  green: { backgroundColor: colors.available },
+  red: { backgroundColor: colors.refused },
+  orange: { backgroundColor: colors.waiting },
+  brand: { backgroundColor: colors.brand },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
+  button: {
+    height: 40,
+    borderRadius: 7,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 10,
+  },
+  half: { width: '48%', marginTop: 0 },
+  buttonText: { color: '#fff', fontFamily: fonts.medium, fontSize: 13 },
+  add: { position: 'absolute', right: 20, bottom: 30, width: 60, height: 60, borderRadius: 30 },
+  addImage: { width: 60, height: 60 },
+});
