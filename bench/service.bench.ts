@@ -1,0 +1,457 @@
+// Service reads on a small and a large database, built and measured in one run.
+// Prints the median of each read and the large/small ratio; reads that go through
+// an index stay near 1 however many rows the tables hold. Then shows SQLite's plan
+// for every statement the reads issue, marking full scans of the big tables.
+//
+//   npx tsx bench/service.bench.ts            (BENCH_RUNS=40 by default)
+import { randomBytes } from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { performance } from 'node:perf_hooks';
+import {
+  ApiEndpointTable,
+  ROLE_PENCAKER,
+  ROLE_PERUSAHAAN,
+  type EndpointKey,
+} from '@warpa/contract';
+import SQLite from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+import { Kysely, SqliteDialect } from 'kysely';
+import { createPencaker, createPerusahaan } from '../service/src/accounts/create';
+import { issueToken } from '../service/src/accounts/tokens';
+import { loadConfig } from '../service/src/config';
+import type { Database, NewLamaran, NewLowongan } from '../service/src/db/schema';
+import { buildServer } from '../service/src/server';
+import { pencakerData, perusahaanData } from '../service/test/helpers';
+import { median, ratio, table } from './report';
+
+const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 40);
+const WARMUP = 5;
+
+interface Size {
+  label: string;
+  vacancies: number;
+  applications: number;
+}
+const SMALL: Size = { label: '1k', vacancies: 1_000, applications: 2_500 };
+const LARGE: Size = { label: '20k', vacancies: 20_000, applications: 50_000 };
+
+// The measured accounts hold the same amount of their own data at both sizes,
+// so any growth in their reads comes from the tables around them.
+const OWN_VACANCIES = 25;
+const TARGET_APPLICANTS = 40;
+const OWN_APPLICATIONS = 20;
+const APPLIED_PER_SEEKER = 10;
+const VACANCIES_PER_COMPANY = 50;
+
+const SEARCH = { posisi: 'operator', pendidikan: '4', jurusan: '11', limit: '20' };
+
+const TITLES = [
+  'Operator Produksi',
+  'Staf Administrasi',
+  'Teknisi Mesin',
+  'Sopir Ekspedisi',
+  'Kasir Toko',
+  'Sales Lapangan',
+  'Programmer Web',
+  'Customer Service',
+  'Staf Gudang',
+  'Juru Masak',
+  'Operator Forklift',
+  'Perawat Klinik',
+];
+const MAJORS = ['Semua Jurusan', 'Rekayasa Perangkat Lunak', 'Teknik Mesin', 'Akuntansi', 'IPA'];
+
+interface Captured {
+  sql: string;
+  parameters: readonly unknown[];
+}
+
+interface Bench {
+  app: FastifyInstance;
+  sqlite: SQLite.Database;
+  dir: string;
+  capture: Captured[] | null;
+  reads: Read[];
+}
+
+/** An endpoint called through fastify.inject, or a service function called directly. */
+type Read =
+  | { name: string; key: EndpointKey; token: string; query?: Record<string, string> }
+  | { name: string; run: () => Promise<number> };
+
+function pad(n: number, width: number): string {
+  return String(n).padStart(width, '0');
+}
+
+function day(offsetDays: number): string {
+  const d = new Date(Date.UTC(2026, 0, 1) + offsetDays * 86_400_000);
+  return d.toISOString().slice(0, 10);
+}
+
+function vacancyRow(i: number, owner: number): NewLowongan {
+  const title = TITLES[i % TITLES.length] ?? 'Staf';
+  // Half the vacancies closed long ago, half open well past today.
+  const end = i % 2 === 0 ? day(-400 + (i % 300)) : day(800 + (i % 300));
+  return {
+    perusahaan_id: owner,
+    nama: `${title} ${i}`,
+    uraian_pekerjaan: 'Bekerja sesuai target harian',
+    uraian_tugas: 'Menjalankan tugas yang diberikan',
+    id_posisi_jabatan: String((i % 14) + 1),
+    penempatan: i % 3,
+    jml_pria: 2,
+    jml_wanita: 2,
+    id_status_pendidikan: String((i % 10) + 1),
+    id_jenis_pengupahan: '1',
+    id_status_hubungan_kerja: '1',
+    jurusan: MAJORS[i % MAJORS.length] ?? 'Semua Jurusan',
+    id_keahlian: '1',
+    pengalaman: '1 tahun',
+    batas_umur: '35',
+    syarat_khusus: '-',
+    gaji: 3_000_000 + (i % 50) * 50_000,
+    jam_kerja: '40',
+    tgl_berlaku: day(-500 + (i % 300)),
+    tgl_berakhir: end,
+    tgl_seleksi_mulai: end,
+    tgl_seleksi_akhir: end,
+    tgl_pengumuman_mulai: end,
+    tgl_pengumuman_akhir: end,
+    flyer: null,
+    created_at: `${day(-500 + Math.floor(i / 40))} 08:00:${pad(i % 60, 2)}`,
+    updated_at: `${day(-500 + Math.floor(i / 40))} 08:00:${pad(i % 60, 2)}`,
+  };
+}
+
+async function inBatches<T>(rows: T[], size: number, write: (batch: T[]) => Promise<unknown>) {
+  for (let i = 0; i < rows.length; i += size) await write(rows.slice(i, i + size));
+}
+
+/** A server on its own SQLite file, filled to `size` straight through Kysely. */
+async function prepare(size: Size): Promise<Bench> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'warpa-bench-'));
+  const config = loadConfig({ DATA_DIR: dir, AUTH_RATE_LIMIT: '1000000' });
+  const sqlite = new SQLite(config.sqliteFile);
+  sqlite.pragma('journal_mode = WAL');
+  sqlite.pragma('foreign_keys = ON');
+  const bench: Bench = { app: undefined as never, sqlite, dir, capture: null, reads: [] };
+  const db = new Kysely<Database>({
+    dialect: new SqliteDialect({ database: sqlite }),
+    log(event) {
+      if (bench.capture && event.level === 'query') {
+        bench.capture.push({ sql: event.query.sql, parameters: event.query.parameters });
+      }
+    },
+  });
+  bench.app = await buildServer(config, {
+    db,
+    logger: false,
+    mailer: { async send() {} },
+    push: { async send() {} },
+  });
+
+  const company = await createPerusahaan(db, 'benchhrd', 'rahasia123', perusahaanData('Bench'));
+  const seeker = await createPencaker(
+    db,
+    '3571000000099999',
+    'rahasia123',
+    pencakerData('3571000000099999'),
+  );
+
+  const companies = Math.ceil(size.vacancies / VACANCIES_PER_COMPANY);
+  const seekers = Math.ceil(size.applications / APPLIED_PER_SEEKER);
+  await db.transaction().execute(async (trx) => {
+    const now = '2026-01-01 08:00:00';
+    const firstAkun = (await trx
+      .selectFrom('akun')
+      .select((eb) => eb.fn.max('id').as('m'))
+      .executeTakeFirstOrThrow()) as { m: number };
+    const companyIds = Array.from({ length: companies }, (_, i) => firstAkun.m + 1 + i);
+    const seekerIds = Array.from({ length: seekers }, (_, i) => firstAkun.m + 1 + companies + i);
+    await inBatches([...companyIds, ...seekerIds], 2_000, (ids) =>
+      trx
+        .insertInto('akun')
+        .values(
+          ids.map((id) => ({
+            id,
+            username: `bulk${id}`,
+            username_lower: `bulk${id}`,
+            // Never signed in with: a hash is not needed for reads.
+            password_hash: 'x',
+            role: id < seekerIds[0]! ? ROLE_PERUSAHAAN : ROLE_PENCAKER,
+            created_at: now,
+          })),
+        )
+        .execute(),
+    );
+    await inBatches(companyIds, 500, (ids) =>
+      trx
+        .insertInto('perusahaan')
+        .values(
+          ids.map((id) => ({
+            ...perusahaanData(`Bulk${id}`),
+            akun_id: id,
+            updated_at: now,
+          })),
+        )
+        .execute(),
+    );
+    await inBatches(seekerIds, 300, (ids) =>
+      trx
+        .insertInto('pencaker')
+        .values(
+          ids.map((id) => ({
+            ...pencakerData(`3571${pad(id, 12)}`),
+            jenis_kelamin: id % 2,
+            akun_id: id,
+            updated_at: now,
+          })),
+        )
+        .execute(),
+    );
+
+    // Every account signed in once: the token table grows with the accounts.
+    const expires = new Date(Date.now() + 86_400_000).toISOString();
+    await inBatches([...companyIds, ...seekerIds], 2_000, (ids) =>
+      trx
+        .insertInto('token')
+        .values(
+          ids.map((id) => ({
+            akun_id: id,
+            token_hash: randomBytes(32).toString('hex'),
+            created_at: now,
+            expires_at: expires,
+          })),
+        )
+        .execute(),
+    );
+
+    const vacancies = Array.from({ length: size.vacancies }, (_, i) =>
+      vacancyRow(i, companyIds[i % companies]!),
+    );
+    await inBatches(vacancies, 400, (rows) => trx.insertInto('lowongan').values(rows).execute());
+    const own = Array.from({ length: OWN_VACANCIES }, (_, i) =>
+      vacancyRow(size.vacancies + i, company),
+    );
+    await trx.insertInto('lowongan').values(own).execute();
+
+    const ids = await trx.selectFrom('lowongan').select(['id', 'perusahaan_id']).execute();
+    const bulkVacancyIds = ids.filter((r) => r.perusahaan_id !== company).map((r) => r.id);
+    const ownIds = ids.filter((r) => r.perusahaan_id === company).map((r) => r.id);
+    const applications: NewLamaran[] = [];
+    seekerIds.forEach((sid, s) => {
+      for (let k = 0; k < APPLIED_PER_SEEKER; k++) {
+        const v = bulkVacancyIds[(s * 7 + k * 131) % bulkVacancyIds.length]!;
+        applications.push(application(v, sid, s * APPLIED_PER_SEEKER + k));
+      }
+    });
+    const target = ownIds[0]!;
+    seekerIds.slice(0, TARGET_APPLICANTS).forEach((sid, s) => {
+      applications.push(application(target, sid, s));
+    });
+    for (let k = 0; k < OWN_APPLICATIONS; k++) {
+      const v = bulkVacancyIds[(k * 977) % bulkVacancyIds.length]!;
+      applications.push(application(v, seeker, k));
+    }
+    await inBatches(applications, 2_000, (rows) =>
+      trx
+        .insertInto('lamaran')
+        .values(rows)
+        .onConflict((oc) => oc.doNothing())
+        .execute(),
+    );
+
+    bench.reads = [];
+    const seekerToken = `Bearer ${await issueToken(trx, config, seeker)}`;
+    const companyToken = `Bearer ${await issueToken(trx, config, company)}`;
+    const someVacancy = bulkVacancyIds[Math.floor(bulkVacancyIds.length / 2)]!;
+    bench.reads.push(
+      { name: 'getLowongan search', key: 'getLowongan', token: seekerToken, query: SEARCH },
+      {
+        name: 'getLowongan first page',
+        key: 'getLowongan',
+        token: seekerToken,
+        query: { limit: '20' },
+      },
+      {
+        name: 'getLowongan by id',
+        key: 'getLowongan',
+        token: seekerToken,
+        query: { id: String(someVacancy) },
+      },
+      {
+        name: 'getPencaker (40 applicants)',
+        key: 'getPencaker',
+        token: companyToken,
+        query: { idlowongan: String(target) },
+      },
+      {
+        name: 'getProfilePencaker (one applicant)',
+        key: 'getProfilePencaker',
+        token: companyToken,
+        query: { idlowongan: String(target), id: String(seekerIds[0]!) },
+      },
+      {
+        name: 'riwayatLamaran (20 applications)',
+        key: 'riwayatLamaran',
+        token: seekerToken,
+        query: { limit: '100' },
+      },
+      {
+        name: 'getLowonganPerusahaan (25 own)',
+        key: 'getLowonganPerusahaan',
+        token: companyToken,
+      },
+      {
+        // A sign-in without its password check: the new token and the sweep of expired ones.
+        name: 'issueToken (sign-in write)',
+        run: async () => {
+          await issueToken(db, config, seeker);
+          return 1;
+        },
+      },
+    );
+  });
+  return bench;
+}
+
+function application(lowongan_id: number, pencaker_id: number, n: number): NewLamaran {
+  const at = `${day(-300 + Math.floor(n / 200))} 09:${pad(n % 60, 2)}:00`;
+  return { lowongan_id, pencaker_id, status: n % 4, created_at: at, updated_at: at };
+}
+
+async function callRead(bench: Bench, read: Read): Promise<number> {
+  if ('run' in read) return read.run();
+  const def = ApiEndpointTable[read.key];
+  const query = read.query ? `?${new URLSearchParams(read.query).toString()}` : '';
+  const res = await bench.app.inject({
+    method: def.method,
+    url: `${def.path}${query}`,
+    headers: { authorization: read.token },
+  });
+  const body = res.json<{ error: boolean; data: unknown }>();
+  if (body.error) throw new Error(`${read.name} was refused: ${res.body}`);
+  return Array.isArray(body.data) ? body.data.length : 1;
+}
+
+async function timeRead(bench: Bench, read: Read): Promise<{ ms: number; rows: number }> {
+  let rows = 0;
+  for (let i = 0; i < WARMUP; i++) rows = await callRead(bench, read);
+  const times: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const start = performance.now();
+    await callRead(bench, read);
+    times.push(performance.now() - start);
+  }
+  return { ms: median(times), rows };
+}
+
+// Reference lists are a few dozen rows; scanning them costs nothing.
+const SMALL_TABLES = new Set([
+  'status_pendidikan',
+  'jurusan',
+  'posisi_jabatan',
+  'sp',
+  'asked',
+  'j',
+  'pj',
+]);
+
+function plan(sqlite: SQLite.Database, q: Captured): { lines: string[]; scans: string[] } {
+  const rows = sqlite.prepare(`EXPLAIN QUERY PLAN ${q.sql}`).all(...q.parameters) as {
+    id: number;
+    parent: number;
+    detail: string;
+  }[];
+  const depth = new Map<number, number>([[0, 0]]);
+  const lines: string[] = [];
+  const scans: string[] = [];
+  for (const r of rows) {
+    const d = (depth.get(r.parent) ?? 0) + 1;
+    depth.set(r.id, d);
+    lines.push(`${'  '.repeat(d)}${r.detail}`);
+    const scan = /^SCAN (\w+)(?! USING)/.exec(r.detail);
+    if (scan && !/USING (COVERING )?INDEX/.test(r.detail) && !SMALL_TABLES.has(scan[1]!)) {
+      scans.push(scan[1]!);
+    }
+  }
+  return { lines, scans };
+}
+
+async function explainReads(bench: Bench): Promise<void> {
+  console.log('\nQuery plans on the 20k database (SQLite EXPLAIN QUERY PLAN):');
+  for (const read of bench.reads) {
+    bench.capture = [];
+    await callRead(bench, read);
+    const captured = bench.capture;
+    bench.capture = null;
+    console.log(`\n* ${read.name}`);
+    for (const q of captured) {
+      if (/^\s*insert/i.test(q.sql)) continue;
+      const { lines, scans } = plan(bench.sqlite, q);
+      const verb = /^\s*(\w+)/.exec(q.sql)?.[1] ?? '?';
+      const from = /(?:from|update) "(\w+)"/i.exec(q.sql)?.[1] ?? '?';
+      const flag = scans.length ? `   <-- full scan of ${scans.join(', ')}` : '';
+      console.log(`  ${verb} ${from}${flag}`);
+      for (const line of lines) console.log(`  ${line}`);
+    }
+  }
+}
+
+async function close(bench: Bench): Promise<void> {
+  await bench.app.close();
+  fs.rmSync(bench.dir, { recursive: true, force: true });
+}
+
+async function main(): Promise<void> {
+  console.log(
+    `Service reads, median of ${RUNS} runs after ${WARMUP} warm-up runs (fastify.inject)`,
+  );
+  const results = new Map<string, { small: number; large: number; rows: number }>();
+  let large: Bench | undefined;
+  for (const size of [SMALL, LARGE]) {
+    const started = performance.now();
+    const bench = await prepare(size);
+    const counts = bench.sqlite
+      .prepare(
+        'select (select count(*) from lowongan) as v, (select count(*) from lamaran) as a, (select count(*) from akun) as k',
+      )
+      .get() as { v: number; a: number; k: number };
+    console.log(
+      `${size.label}: ${counts.v} vacancies, ${counts.a} applications, ${counts.k} accounts ` +
+        `(built in ${((performance.now() - started) / 1000).toFixed(1)} s)`,
+    );
+    for (const read of bench.reads) {
+      const { ms, rows } = await timeRead(bench, read);
+      const entry = results.get(read.name) ?? { small: 0, large: 0, rows };
+      if (size === SMALL) entry.small = ms;
+      else entry.large = ms;
+      entry.rows = rows;
+      results.set(read.name, entry);
+    }
+    if (size === LARGE) large = bench;
+    else await close(bench);
+  }
+  console.log();
+  table(
+    ['read', 'rows', '1k ms', '20k ms', '20k/1k'],
+    [...results].map(([name, r]) => [
+      name,
+      String(r.rows),
+      r.small.toFixed(2),
+      r.large.toFixed(2),
+      ratio(r.large, r.small),
+    ]),
+  );
+  if (large) {
+    await explainReads(large);
+    await close(large);
+  }
+}
+
+main().catch((err: unknown) => {
+  console.error(err);
+  process.exitCode = 1;
+});
