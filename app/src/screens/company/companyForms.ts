@@ -1,0 +1,85 @@
+// The two company forms without their drawing: values preset from the profile record,
+// the completeness check and the request bodies.
+import type { FieldsOf, ProfilePerusahaan } from '@warpa/contract';
+
+import { allFilled, validity } from '../account/formCheck';
+import { recordText } from '../common/referenceTable';
+
+/** The company's profile as read; any field may be missing. */
+export type CompanyRecord = Partial<ProfilePerusahaan>;
+
+/** The company data's values, in the order of the form. */
+export const COMPANY_KEYS = [
+  'namaperusahaan',
+  'bidang',
+  'email',
+  'telepon',
+  'alamat',
+  'kodepos',
+] as const;
+export type CompanyKey = (typeof COMPANY_KEYS)[number];
+export type CompanyValues = Record<CompanyKey, string>;
+
+/** The person in charge's values, in the order of the form's state. */
+export const PIC_KEYS = ['nama', 'jabatan', 'email', 'no_telp'] as const;
+export type PicKey = (typeof PIC_KEYS)[number];
+export type PicValues = Record<PicKey, string>;
+
+const empty = <K extends string>(keys: readonly K[]): Record<K, string> =>
+  Object.fromEntries(keys.map((k) => [k, ''])) as Record<K, string>;
+
+export const emptyCompanyValues = (): CompanyValues => empty(COMPANY_KEYS);
+export const emptyPicValues = (): PicValues => empty(PIC_KEYS);
+
+export const companyValidity = (valid: boolean) => validity(COMPANY_KEYS, valid);
+export const picValidity = (valid: boolean) => validity(PIC_KEYS, valid);
+
+/** The company data as the service holds it; a missing field is left empty. */
+export function companyValuesOf(p: CompanyRecord): CompanyValues {
+  return {
+    namaperusahaan: recordText(p, 'NamaPerusahaan'),
+    bidang: recordText(p, 'IDBidangPerusahaan'),
+    email: recordText(p, 'Email'),
+    telepon: recordText(p, 'Telepon'),
+    alamat: recordText(p, 'Alamat'),
+    kodepos: recordText(p, 'KodePos'),
+  };
+}
+
+export function picValuesOf(p: CompanyRecord): PicValues {
+  return {
+    nama: recordText(p, 'NamaPemberiKerja'),
+    jabatan: recordText(p, 'JabatanPemberiKerja'),
+    email: recordText(p, 'EmailPemberiKerja'),
+    no_telp: recordText(p, 'TeleponPemberiKerja'),
+  };
+}
+
+export const companyComplete = (v: CompanyValues): boolean => allFilled(v, COMPANY_KEYS);
+export const picComplete = (v: PicValues): boolean => allFilled(v, PIC_KEYS);
+
+/** The body of `updateProfilePerusahaan`: the form has no region fields, so they go empty. */
+export function companyBody(v: CompanyValues): FieldsOf<'updateProfilePerusahaan'> {
+  return {
+    nama: v.namaperusahaan,
+    bidang: v.bidang,
+    email: v.email,
+    telepon: v.telepon,
+    alamat: v.alamat,
+    kodepos: v.kodepos,
+    provinsi: '',
+    kabupaten: '',
+    kecamatan: '',
+    kelurahan: '',
+  };
+}
+
+/** The body of `updatePICPerusahaan`: the e-mail goes before the telephone. */
+export function picBody(v: PicValues): FieldsOf<'updatePICPerusahaan'> {
+  return {
+    namapic: v.nama,
+    jabatanpic: v.jabatan,
+    emailpic: v.email,
+    teleponpic: v.no_telp,
+  };
+}
