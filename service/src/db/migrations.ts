@@ -264,8 +264,16 @@ const initial: Migration = {
   },
 };
 
+// Every sign-in sweeps the expired tokens; without this the sweep reads the whole table.
+const tokenExpiry: Migration = {
+  async up(db: AnyDb) {
+    await db.schema.createIndex('token_expires').on('token').column('expires_at').execute();
+  },
+};
+
 export const migrations: Record<string, Migration> = {
   '0001_initial': initial,
+  '0002_token_expiry': tokenExpiry,
 };
 
 class InCodeProvider implements MigrationProvider {
