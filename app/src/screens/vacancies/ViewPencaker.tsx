@@ -1,0 +1,154 @@
+import { Picker } from '@react-native-picker/picker';
+import { idText, type Pencaker } from '@warpa/contract';
+import { useRef, type ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { callService } from '../../api/callService';
+import { CardListPencaker } from '../../components/cards/CardListPencaker';
+import { Header } from '../../components/Header';
+import { colors, fonts } from '../../components/theme';
+import { useFocusReload } from '../../hooks/useFocusReload';
+import { useRecord } from '../../hooks/useRecord';
+import { showToast } from '../../platform/toast';
+import { useSignInGate } from '../../store/SignInGate';
+import { RecordList } from '../home/RecordList';
+import { listOf } from '../home/load';
+import { countLines, STATUS_FILTER_ITEMS, totalPencaker, type Count } from './pencakerReview';
+
+interface State {
+  lowonganID: string;
+  status: string;
+  loker: Pencaker[];
+  judul: string;
+  laki: Count;
+  perempuan: Count;
+  total: number;
+  lazyPencaker: boolean;
+  token: string;
+}
+
+/** The applicants of one of the company's vacancies, by application status, with head-counts. */
+export function ViewPencaker(): ReactElement {
+  const [state, setState] = useRecord<State>({
+    lowonganID: '',
+    status: '',
+    loker: [],
+    judul: '',
+    laki: 0,
+    perempuan: 0,
+    total: 0,
+    lazyPencaker: true,
+    token: '',
+  });
+  const tokenRef = useRef('');
+
+  const getPencaker = async (token: string, idlowongan: string, status: string) => {
+    setState({ lazyPencaker: true });
+    const result = await callService('getPencaker', { query: { idlowongan, status }, token });
+    if (result.kind === 'ok') {
+      const { data, judul, laki, perempuan } = result.envelope;
+      setState({
+        loker: listOf(data),
+        judul: judul ?? '',
+        laki,
+        perempuan,
+        total: totalPencaker(laki, perempuan),
+      });
+    } else {
+      showToast(result.kind === 'refused' ? result.response : 'Failed Get Data Pencaker!');
+    }
+    setState({ lazyPencaker: false });
+  };
+
+  useSignInGate('goingBack', ['IDLowongan'], (key, value) => {
+    if (value === null) return;
+    if (key === 'token') {
+      tokenRef.current = value;
+      setState({ token: value });
+    } else if (key === 'IDLowongan') {
+      setState({ lowonganID: value });
+      void getPencaker(tokenRef.current, value, '');
+    }
+  });
+
+  // Back from an applicant whose status changed: the list as filtered now.
+  useFocusReload(() => {
+    if (state.lowonganID !== '') void getPencaker(state.token, state.lowonganID, state.status);
+  }, state.token !== '');
+
+  const chooseStatus = (status: string): void => {
+    setState({ status });
+    void getPencaker(state.token, state.lowonganID, status);
+  };
+
+  const panel = (
+    <View style={styles.panel}>
+      <View style={styles.panelTop}>
+        <Text style={styles.panelHeading}>Detail Lowongan</Text>
+        <View style={styles.filter}>
+          <Picker<string>
+            accessibilityLabel="Status Lamaran"
+            selectedValue={state.status}
+            onValueChange={(v) => chooseStatus(String(v))}
+            mode="dropdown"
+            style={styles.picker}
+            dropdownIconColor={colors.brand}
+          >
+            {STATUS_FILTER_ITEMS.map((item) => (
+              <Picker.Item key={item.value} label={item.label} value={item.value} />
+            ))}
+          </Picker>
+        </View>
+      </View>
+      <Text style={styles.panelLine}>{`Pekerjaan : ${state.judul}`}</Text>
+      {countLines(state.total, state.laki, state.perempuan).map((line) => (
+        <Text key={line.slice(0, 12)} style={styles.panelLine}>
+          {line}
+        </Text>
+      ))}
+    </View>
+  );
+
+  return (
+    <View style={styles.screen} testID="ViewPencaker">
+      <Header title="Daftar Pencari Kerja" />
+      <RecordList
+        lazy={state.lazyPencaker}
+        data={state.loker}
+        heading={panel}
+        keyOf={(item, index) => `${idText(item.IDPencaker)}:${index}`}
+        placeholders={{ count: 5, height: 150 }}
+        renderItem={({ item }) => <CardListPencaker item={item} />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Pinned to the card's edges so that the list scrolls inside the window on the web too.
+  screen: { ...StyleSheet.absoluteFill, backgroundColor: 'white' },
+  panel: {
+    backgroundColor: colors.brand,
+    borderRadius: 7,
+    padding: 15,
+    marginBottom: 15,
+  },
+  panelTop: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 8,
+  },
+  panelHeading: { fontFamily: fonts.medium, fontSize: 16, color: 'white' },
+  filter: { width: '55%', backgroundColor: 'white', borderRadius: 7, overflow: 'hidden' },
+  picker: {
+    fontFamily: fonts.regular,
+    fontSize: 13,
+    color: 'black',
+    borderWidth: 0,
+    minHeight: 36,
+    paddingHorizontal: 6,
+    backgroundColor: 'transparent',
+  },
+  panelLine: { fontFamily: fonts.regular, fontSize: 14, color: 'white', marginTop: 4 },
+});

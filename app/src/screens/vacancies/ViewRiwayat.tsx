@@ -1,0 +1,55 @@
+import { idText, type LowonganRiwayat } from '@warpa/contract';
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { CardLokerPencaker } from '../../components/cards/CardLokerPencaker';
+import { Header } from '../../components/Header';
+import { useRecord } from '../../hooks/useRecord';
+import { useSignInGate } from '../../store/SignInGate';
+import { RecordList } from '../home/RecordList';
+import { listOf, load } from '../home/load';
+
+interface State {
+  lowongan: LowonganRiwayat[];
+  lazyLowongan: boolean;
+  token: string;
+}
+
+/** The vacancies the signed-in job seeker applied to, each with its status; loaded once. */
+export function ViewRiwayat(): ReactElement {
+  const [state, setState] = useRecord<State>({ lowongan: [], lazyLowongan: true, token: '' });
+
+  const getLowongan = async (token: string): Promise<void> => {
+    await load(
+      'riwayatLamaran',
+      { query: { limit: '100', offset: '0' }, token },
+      'Failed Get Data Riwayat Lowongan!',
+      (reply) => setState({ lowongan: listOf(reply.data) }),
+    );
+    setState({ lazyLowongan: false });
+  };
+
+  useSignInGate('goingBack', [], (key, value) => {
+    if (key !== 'token' || value === null) return;
+    setState({ token: value });
+    void getLowongan(value);
+  });
+
+  return (
+    <View style={styles.screen} testID="ViewRiwayat">
+      <Header title="Riwayat Lowongan Kerja" />
+      <RecordList
+        lazy={state.lazyLowongan}
+        data={state.lowongan}
+        keyOf={(item, index) => `${idText(item.IDLowongan)}:${index}`}
+        placeholders={{ count: 7, height: 92 }}
+        renderItem={({ item }) => <CardLokerPencaker item={item} />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Pinned to the card's edges so that the list scrolls inside the window on the web too.
+  screen: { ...StyleSheet.absoluteFill, backgroundColor: 'white' },
+});
