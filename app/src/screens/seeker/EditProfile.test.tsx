@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
+import type { DateDialogProps } from '../../platform/dateDialog';
 import { settings } from '../../settings';
 import { fakeTransport, okReply, refusedReply, type FakeRoute } from '../../testing/fakeTransport';
 import { toastTexts } from '../../testing/feedback';
@@ -8,6 +9,15 @@ import { renderScreen } from '../../testing/renderScreen';
 import { EditProfile } from './EditProfile';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+
+// The open date dialog, answered by the test.
+const mockDialog: { props: DateDialogProps | null } = { props: null };
+jest.mock('../../platform/dateDialog', () => ({
+  DateDialog: (props: DateDialogProps) => {
+    mockDialog.props = props.visible ? props : null;
+    return null;
+  },
+}));
 
 const TOKEN = 'Bearer edit-token';
 const RED = { borderColor: 'red' };
@@ -139,6 +149,24 @@ describe('EditProfile', () => {
     expect(toastTexts()).toEqual(['Update profile berhasil!']);
     expect(view.wentBack()).toBe(1);
     expect(screen.getByLabelText('Nama Lengkap').props.value).toBe('');
+  });
+
+  it('the birth date dialog offers 1 January 1980 up to today; a confirmed day is sent', async () => {
+    const view = await open([{ match: 'updateProfile', reply: okReply([]) }]);
+    await fireEvent.press(screen.getByLabelText('Tanggal Lahir'));
+    const dialog = mockDialog.props;
+    expect(dialog?.minimumDate).toEqual(new Date(1980, 0, 1));
+    expect(dialog?.maximumDate?.toDateString()).toBe(new Date().toDateString());
+    expect(dialog?.value).toEqual(new Date(1995, 2, 7));
+    await act(async () => dialog?.onCancel());
+    expect(mockDialog.props).toBeNull();
+    expect(screen.getByText('07 March 1995')).toBeTruthy();
+
+    await fireEvent.press(screen.getByLabelText('Tanggal Lahir'));
+    await act(async () => mockDialog.props?.onConfirm(new Date(1990, 11, 31, 23, 30)));
+    expect(screen.getByText('31 December 1990')).toBeTruthy();
+    await save();
+    expect(view.requests.at(-1)?.fields).toContainEqual(['tanggallahir', '1990-12-31']);
   });
 
   const refused: [string, unknown, string][] = [
