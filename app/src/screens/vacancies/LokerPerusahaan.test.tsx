@@ -94,7 +94,7 @@ describe('LokerPerusahaan', () => {
     expect(await LocalStore.getItem('IDLowongan')).toBe('58');
   });
 
-  it('reloads on regaining focus, keeping the cards while the reply is on its way', async () => {
+  it('reloads each time it regains focus', async () => {
     const screen = await open([
       { match: 'getLowonganPerusahaan', reply: okReply([OPEN]), once: true },
       { match: 'getLowonganPerusahaan', reply: okReply([OPEN, CLOSED]) },
@@ -172,14 +172,15 @@ describe('LokerPerusahaan deleting', () => {
   it('shows the placeholders while the deletion is on its way', async () => {
     let release: (reply: { text: string }) => void = () => undefined;
     const inner = fakeTransport([{ match: 'getLowonganPerusahaan', reply: okReply([OPEN]) }]);
+    // The deletion waits until the test answers it.
+    const hold = (req: BuiltRequest): Promise<{ text: string }> => {
+      inner.requests.push(req);
+      return new Promise((resolve) => {
+        release = resolve;
+      });
+    };
     const held: FakeTransport = Object.assign(
-      (req: BuiltRequest) =>
-        req.method === 'DELETE'
-          ? (inner.requests.push(req),
-            new Promise<{ text: string }>((resolve) => {
-              release = resolve;
-            }))
-          : inner(req),
+      (req: BuiltRequest) => (req.method === 'DELETE' ? hold(req) : inner(req)),
       { requests: inner.requests },
     );
     const screen = await renderScreen(LokerPerusahaan, {
