@@ -12,15 +12,19 @@ export function ratio(a: number, b: number): string {
   return b > 0 ? `${(a / b).toFixed(2)}x` : 'n/a';
 }
 
-/** A plain left-aligned text table on stdout. */
-export function table(head: readonly string[], rows: readonly (readonly string[])[]): void {
+/** A plain left-aligned text table, on stdout unless told where. */
+export function table(
+  head: readonly string[],
+  rows: readonly (readonly string[])[],
+  print: (line: string) => void = (line) => console.log(line),
+): void {
   const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => (r[i] ?? '').length)));
   const line = (cells: readonly string[]) =>
     cells
       .map((c, i) => c.padEnd(widths[i] ?? 0))
       .join('  ')
       .trimEnd();
-  console.log(line(head));
-  console.log(line(widths.map((w) => '-'.repeat(w))));
-  for (const r of rows) console.log(line(r));
+  print(line(head));
+  print(line(widths.map((w) => '-'.repeat(w))));
+  for (const r of rows) print(line(r));
 }
