@@ -132,7 +132,7 @@ export function ViewProfilePerusahaan(): ReactElement {
           </Pressable>
         </View>
 
-        <View style={styles.card}>
+        <View style={styles.card} testID="company-card">
           <View style={styles.badge}>
             <Image source={images.logo} style={styles.logo} resizeMode="contain" />
           </View>

@@ -1,0 +1,127 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { settings } from '../../settings';
+import { fakeTransport, okReply, refusedReply, type FakeRoute } from '../../testing/fakeTransport';
+import { toastTexts } from '../../testing/feedback';
+import { renderScreen } from '../../testing/renderScreen';
+import { EditPic } from './EditPic';
+
+const TOKEN = 'Bearer company-token';
+const BASE = settings.serviceUrl;
+const RED = { borderColor: 'red' };
+
+const RECORD = {
+  NamaPerusahaan: 'PT Maju Jaya',
+  IDBidangPerusahaan: 2,
+  NamaPemberiKerja: 'Dewi Lestari',
+  JabatanPemberiKerja: 'Manajer HRD',
+  TeleponPemberiKerja: '081298760001',
+  EmailPemberiKerja: 'hrd@majujaya.id',
+};
+
+// In the order of the form: the telephone above the e-mail.
+const FIELDS = ['Nama Pemberi Kerja', 'Jabatan', 'No. Telpon', 'Email'];
+
+async function open(routes: FakeRoute[], profile: unknown = okReply({ profile: [RECORD] })) {
+  const view = await renderScreen(EditPic, {
+    store: { token: TOKEN },
+    transport: fakeTransport([{ match: 'getProfile', reply: profile }, ...routes]),
+  });
+  await act(async () => undefined);
+  return view;
+}
+
+async function save(): Promise<void> {
+  await fireEvent.press(screen.getByText('Simpan'));
+  await act(async () => undefined);
+}
+
+describe('EditPic', () => {
+  it('presets the person in charge from the profile and loads nothing else', async () => {
+    const view = await open([]);
+    expect(view.requests.map((r) => [r.method, r.url, r.headers.Authorization])).toEqual([
+      ['GET', `${BASE}/api/utilities/getProfile`, TOKEN],
+    ]);
+    screen.getByText('Ubah Pemberi Kerja');
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    const inputs = screen.getAllByLabelText(/^(Nama Pemberi Kerja|Jabatan|No\. Telpon|Email)$/);
+    expect(inputs.map((i) => [i.props.accessibilityLabel, i.props.value])).toEqual([
+      ['Nama Pemberi Kerja', 'Dewi Lestari'],
+      ['Jabatan', 'Manajer HRD'],
+      ['No. Telpon', '081298760001'],
+      ['Email', 'hrd@majujaya.id'],
+    ]);
+  });
+
+  it('an emptied "Jabatan" marks all four red, shows the toast and sends nothing', async () => {
+    const view = await open([{ match: 'updatePICPerusahaan', reply: okReply([]) }]);
+    await fireEvent.changeText(screen.getByLabelText('Jabatan'), '');
+    await save();
+    expect(toastTexts()).toEqual(['Lengkapi data terlebih dahulu!']);
+    for (const label of FIELDS) expect(screen.getByLabelText(label)).toHaveStyle(RED);
+    expect(view.requests.filter((r) => r.method === 'PUT')).toEqual([]);
+    expect(view.wentBack()).toBe(0);
+  });
+
+  it('sends the e-mail before the telephone, then goes back with the form emptied', async () => {
+    const view = await open([{ match: 'updatePICPerusahaan', reply: okReply([]) }]);
+    await fireEvent.changeText(screen.getByLabelText('Nama Pemberi Kerja'), 'Rina Wati');
+    await save();
+    const put = view.requests.at(-1);
+    expect([put?.method, put?.url, put?.headers.Authorization]).toEqual([
+      'PUT',
+      `${BASE}/api/perusahaan/updatePIC`,
+      TOKEN,
+    ]);
+    expect(put?.fields).toEqual([
+      ['namapic', 'Rina Wati'],
+      ['jabatanpic', 'Manajer HRD'],
+      ['emailpic', 'hrd@majujaya.id'],
+      ['teleponpic', '081298760001'],
+    ]);
+    expect(toastTexts()).toEqual(['Update PIC berhasil!']);
+    expect(view.wentBack()).toBe(1);
+    expect(screen.getByLabelText('Nama Pemberi Kerja').props.value).toBe('');
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a refused', refusedReply('Email tidak valid.'), 'Email tidak valid.'],
+    ['an unanswered', 'fail', 'Update PIC gagal! Silahkan coba lagi!'],
+  ])('%s save keeps the form and stays', async (_k, reply, toast) => {
+    const view = await open([{ match: 'updatePICPerusahaan', reply }]);
+    await save();
+    expect(toastTexts()).toEqual([toast]);
+    expect(view.wentBack()).toBe(0);
+    expect(screen.getByLabelText('Jabatan').props.value).toBe('Manajer HRD');
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a refused', refusedReply('Token tidak valid'), 'Token tidak valid'],
+    ['an unanswered', 'fail', 'Failed Get Data Profile!'],
+    ['an empty', okReply({ profile: [] }), 'Failed Get Data Profile!'],
+  ])(
+    'a %s profile load leaves the form empty; saving fails the check',
+    async (_k, reply, toast) => {
+      const view = await open([], reply);
+      expect(screen.getByLabelText('Jabatan').props.value).toBe('');
+      await save();
+      expect(toastTexts()).toEqual([toast, 'Lengkapi data terlebih dahulu!']);
+      expect(view.requests).toHaveLength(1);
+    },
+  );
+
+  it('a record without some fields presets them empty and does not fail', async () => {
+    await open(
+      [],
+      okReply({ profile: [{ NamaPemberiKerja: 'Dewi Lestari', EmailPemberiKerja: null }] }),
+    );
+    expect(FIELDS.map((l) => screen.getByLabelText(l).props.value)).toEqual([
+      'Dewi Lestari',
+      '',
+      '',
+      '',
+    ]);
+    expect(toastTexts()).toEqual([]);
+  });
+});

@@ -1,0 +1,205 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { launchImageLibraryAsync } from 'expo-image-picker';
+
+import { settings } from '../../settings';
+import { fakeTransport, okReply, refusedReply, type FakeRoute } from '../../testing/fakeTransport';
+import { toastTexts } from '../../testing/feedback';
+import { renderScreen } from '../../testing/renderScreen';
+import { EditProfilePerusahaan } from './EditProfilePerusahaan';
+
+jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+
+const TOKEN = 'Bearer company-token';
+const BASE = settings.serviceUrl;
+const RED = { borderColor: 'red' };
+
+const RECORD = {
+  NamaPerusahaan: 'PT Maju Jaya',
+  IDBidangPerusahaan: 2,
+  Email: 'info@majujaya.id',
+  Telepon: '0247601234',
+  Alamat: 'Jl. Industri Raya 8',
+  KodePos: 59112,
+  NamaPemberiKerja: 'Dewi Lestari',
+  JabatanPemberiKerja: 'Manajer HRD',
+  TeleponPemberiKerja: '081298760001',
+  EmailPemberiKerja: 'hrd@majujaya.id',
+};
+
+const BIDANG: FakeRoute = {
+  match: 'getBidangPerusahaan',
+  reply: okReply([
+    { IDBidangPerusahaan: 1, NamaBidangPerusahaan: 'Manufaktur' },
+    { IDBidangPerusahaan: 2, NamaBidangPerusahaan: 'Jasa' },
+  ]),
+};
+
+const TEXT_FIELDS = ['Nama Perusahaan', 'Email', 'Nomor Telpon', 'Alamat', 'Kodepos'];
+
+async function open(routes: FakeRoute[], profile: unknown = okReply({ profile: [RECORD] })) {
+  const view = await renderScreen(EditProfilePerusahaan, {
+    store: { token: TOKEN },
+    transport: fakeTransport([{ match: 'getProfile', reply: profile }, BIDANG, ...routes]),
+  });
+  await act(async () => undefined);
+  return view;
+}
+
+async function save(): Promise<void> {
+  await fireEvent.press(screen.getByText('Simpan'));
+  await act(async () => undefined);
+}
+
+const puts = (view: Awaited<ReturnType<typeof open>>) =>
+  view.requests.filter((r) => r.method === 'PUT');
+
+describe('EditProfilePerusahaan', () => {
+  it('presets the company data, then loads the business fields without a token', async () => {
+    const view = await open([]);
+    expect(view.requests.map((r) => [r.method, r.url, r.headers.Authorization])).toEqual([
+      ['GET', `${BASE}/api/utilities/getProfile`, TOKEN],
+      ['GET', `${BASE}/api/utilities/getBidangPerusahaan?id=`, undefined],
+    ]);
+    screen.getByText('Ubah Profile Perusahaan');
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(TEXT_FIELDS.map((l) => screen.getByLabelText(l).props.value)).toEqual([
+      'PT Maju Jaya',
+      'info@majujaya.id',
+      '0247601234',
+      'Jl. Industri Raya 8',
+      '59112',
+    ]);
+    const bidang = screen.getByLabelText('Bidang');
+    expect(bidang.props.items.map((i: { label: string }) => i.label)).toEqual([
+      'Silahkan Pilih',
+      'Manufaktur',
+      'Jasa',
+    ]);
+    expect(bidang.props.selectedIndex).toBe(2);
+    screen.getByText('Unggah File');
+  });
+
+  it('covers the form while the profile loads', async () => {
+    await renderScreen(EditProfilePerusahaan, {
+      store: { token: TOKEN },
+      transport: Object.assign(() => new Promise<{ text: string }>(() => undefined), {
+        requests: [],
+      }),
+    });
+    await act(async () => undefined);
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+  });
+
+  it('one cleared field marks every text field red, the picker stays grey, nothing is sent', async () => {
+    const view = await open([{ match: 'updateProfilePerusahaan', reply: okReply([]) }]);
+    await fireEvent.changeText(screen.getByLabelText('Kodepos'), '');
+    await save();
+    expect(toastTexts()).toEqual(['Lengkapi data terlebih dahulu!']);
+    for (const label of TEXT_FIELDS) expect(screen.getByLabelText(label)).toHaveStyle(RED);
+    expect(screen.getByLabelText('Bidang').parent?.parent).not.toHaveStyle(RED);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(puts(view)).toEqual([]);
+
+    // A later passing check clears every mark.
+    await fireEvent.changeText(screen.getByLabelText('Kodepos'), '59113');
+    await save();
+    expect(screen.getByLabelText('Nama Perusahaan')).not.toHaveStyle(RED);
+    expect(puts(view)).toHaveLength(1);
+  });
+
+  it('sends the ten fields in order with the region fields empty, then goes back', async () => {
+    const view = await open([{ match: 'updateProfilePerusahaan', reply: okReply([]) }]);
+    await fireEvent.changeText(screen.getByLabelText('Nomor Telpon'), '0247609999');
+    await fireEvent(screen.getByLabelText('Bidang'), 'valueChange', '1');
+    await save();
+    const [put] = puts(view);
+    expect([put?.method, put?.url, put?.headers.Authorization]).toEqual([
+      'PUT',
+      `${BASE}/api/perusahaan/updateProfile`,
+      TOKEN,
+    ]);
+    expect(put?.fields).toEqual([
+      ['nama', 'PT Maju Jaya'],
+      ['bidang', '1'],
+      ['email', 'info@majujaya.id'],
+      ['telepon', '0247609999'],
+      ['alamat', 'Jl. Industri Raya 8'],
+      ['kodepos', '59112'],
+      ['provinsi', ''],
+      ['kabupaten', ''],
+      ['kecamatan', ''],
+      ['kelurahan', ''],
+    ]);
+    expect(put?.files).toBeUndefined();
+    expect(toastTexts()).toEqual(['Update Profile berhasil!']);
+    expect(view.wentBack()).toBe(1);
+    expect(screen.getByLabelText('Nama Perusahaan').props.value).toBe('');
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a refused', refusedReply('Email tidak valid.'), 'Email tidak valid.'],
+    ['an unanswered', 'fail', 'Update Profile gagal! Silahkan coba lagi!'],
+  ])('%s save keeps the form and stays', async (_k, reply, toast) => {
+    const view = await open([{ match: 'updateProfilePerusahaan', reply }]);
+    await save();
+    expect(puts(view)).toHaveLength(1);
+    expect(toastTexts()).toEqual([toast]);
+    expect(view.wentBack()).toBe(0);
+    expect(screen.getByLabelText('Nama Perusahaan').props.value).toBe('PT Maju Jaya');
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a refused', refusedReply('Token tidak valid'), 'Token tidak valid'],
+    ['an unanswered', 'fail', 'Failed Get Data Profile!'],
+    ['an empty', okReply({ profile: [] }), 'Failed Get Data Profile!'],
+  ])('%s profile load leaves the form empty and loads no list', async (_k, reply, toast) => {
+    const view = await open([], reply);
+    expect(view.requests).toHaveLength(1);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(screen.getByLabelText('Nama Perusahaan').props.value).toBe('');
+    await save();
+    expect(toastTexts()).toEqual([toast, 'Lengkapi data terlebih dahulu!']);
+    expect(view.requests).toHaveLength(1);
+  });
+
+  it('a failed business-field list shows its toast and keeps the preset values', async () => {
+    const view = await renderScreen(EditProfilePerusahaan, {
+      store: { token: TOKEN },
+      transport: fakeTransport([
+        { match: 'getProfile', reply: okReply({ profile: [RECORD] }) },
+        { match: 'getBidangPerusahaan', reply: 'fail' },
+        { match: 'updateProfilePerusahaan', reply: okReply([]) },
+      ]),
+    });
+    await act(async () => undefined);
+    expect(toastTexts()).toEqual(['Failed Get Data Bidang!']);
+    await save();
+    expect(view.requests.at(-1)?.fields?.[1]).toEqual(['bidang', '2']);
+  });
+
+  it('shows a picked picture, keeps it after a cancelled or failed pick, and never sends it', async () => {
+    const pick = jest.mocked(launchImageLibraryAsync);
+    pick.mockResolvedValueOnce({ canceled: false, assets: [{ uri: 'file:///logo.jpg' }] } as never);
+    pick.mockResolvedValueOnce({ canceled: true, assets: null });
+    pick.mockRejectedValueOnce(new Error('no access'));
+    const view = await open([{ match: 'updateProfilePerusahaan', reply: okReply([]) }]);
+    for (let i = 0; i < 3; i += 1) {
+      await fireEvent.press(screen.getByLabelText('File'));
+      await act(async () => undefined);
+      expect(screen.getByTestId('company-file').props.source).toEqual({ uri: 'file:///logo.jpg' });
+    }
+    expect(screen.queryByText('Unggah File')).toBeNull();
+    expect(toastTexts()).toEqual(['Error saat memilih gambar!']);
+    await save();
+    expect(puts(view)[0]?.fields).toHaveLength(10);
+    expect(puts(view)[0]?.files).toBeUndefined();
+  });
+
+  it('without a token pushes Login and loads nothing', async () => {
+    const view = await renderScreen(EditProfilePerusahaan, { transport: fakeTransport([]) });
+    await act(async () => undefined);
+    expect(view.pushed).toEqual(['Login']);
+    expect(view.requests).toEqual([]);
+  });
+});
