@@ -154,6 +154,6 @@ export function PengalamanForm({ mode }: { mode: 'add' | 'edit' }): ReactElement
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 12 },
+  row: { flexDirection: 'row', gap: 8 },
   half: { flex: 1 },
 });
