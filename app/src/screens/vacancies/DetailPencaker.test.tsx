@@ -1,0 +1,212 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { dispatchBack } from '../../platform/back';
+import { settings } from '../../settings';
+import { LocalStore, type StoreKey } from '../../store/LocalStore';
+import { fakeTransport, okReply, refusedReply, type FakeRoute } from '../../testing/fakeTransport';
+import { toastTexts } from '../../testing/feedback';
+import { renderScreen } from '../../testing/renderScreen';
+import { DetailPencaker } from './DetailPencaker';
+
+const TOKEN = 'Bearer company-token';
+const STORE = { token: TOKEN, IDLowongan: '57', IDPencaker: '9' };
+const base = settings.serviceUrl;
+const PROFILE_URL = `${base}/api/perusahaan/getLowongan/pencaker/profile?id=9&idlowongan=57`;
+
+const RECORD = {
+  NamaPencaker: 'Budi Santoso',
+  Email: 'budi@example.com',
+  Alamat: 'Jl. Mawar 1',
+  NomorIndukPencaker: '3500000000000001',
+  TempatLahir: 'Norvela',
+  TglLahir: '1995-03-07',
+  JenisKelamin: 0,
+  Telepon: '08123',
+  IDKelurahan: 21,
+  KodePos: '65111',
+  Kewarganegaraan: 1,
+  IDAgama: 2,
+  IDStatusPernikahan: 1,
+  TinggiBadan: 170,
+  BeratBadan: 65,
+  IDStatusPendidikan: 5,
+  Jurusan: 7,
+  Keterampilan: 'Las',
+  NEMIPK: 0,
+  Nilai: 38.5,
+  TahunLulus: 2013,
+  IDPosisiJabatan: 3,
+  Lokasi: 1,
+  UpahYangDicari: 3500000,
+};
+
+const JOBS = [
+  {
+    Jabatan: 'Operator',
+    NamaPerusahaan: 'PT Maju Jaya',
+    TglMasuk: '2019-01-02',
+    TglBerhenti: '2020-06-30',
+  },
+];
+
+const LOOKUPS: FakeRoute[] = [
+  { match: 'getKelurahan', reply: okReply([{ IDKelurahan: 21, NamaKelurahan: 'Kauman' }]) },
+  { match: 'getAgama', reply: okReply([{ IDAgama: 2, NamaAgama: 'Islam' }]) },
+  {
+    match: 'getStatusPernikahan',
+    reply: okReply([{ IDStatusPernikahan: 1, NamaStatusPernikahan: 'Belum Kawin' }]),
+  },
+  {
+    match: 'getStatusPendidikan',
+    reply: okReply([{ IDStatusPendidikan: 5, NamaStatusPendidikan: 'SMA' }]),
+  },
+  { match: 'getJurusan', reply: okReply([{ IDjurusan: 7, Jurusan: 'Teknik Mesin' }]) },
+  {
+    match: 'getPosisiJabatan',
+    reply: okReply([{ IDPosisiJabatan: 3, NamaPosisiJabatan: 'Teknisi' }]),
+  },
+  {
+    match: 'getBahasa',
+    reply: okReply([
+      { IDBahasa: 1, NamaBahasa: 'Inggris' },
+      { IDBahasa: 2, NamaBahasa: 'Jepang' },
+    ]),
+  },
+];
+
+const profileReply = (status: unknown, pengalaman: unknown[] = JOBS, profile = [RECORD]) =>
+  okReply({ profile, pengalaman }, { statusLowongan: status });
+
+async function open(routes: FakeRoute[], store: Partial<Record<StoreKey, string>> = STORE) {
+  const view = await renderScreen(DetailPencaker, { store, transport: fakeTransport(routes) });
+  await act(async () => undefined);
+  return view;
+}
+
+/** The value under a row's label. */
+function valueOf(label: string): string {
+  const row = screen.getByText(label).parent;
+  const texts = within(row as never).getAllByText(/.*/);
+  return String(texts[1]?.props.children ?? '');
+}
+
+/** The section under a heading. */
+const section = (heading: string) => within(screen.getByText(heading).parent as never);
+
+describe('DetailPencaker', () => {
+  it('loads the applicant for the vacancy, then every name and the languages, and shows them', async () => {
+    const view = await open([
+      { match: 'getProfilePencaker', reply: profileReply('3') },
+      ...LOOKUPS,
+    ]);
+    expect(view.requests.map((r) => [r.method, r.url, r.headers.Authorization])).toEqual([
+      ['GET', PROFILE_URL, TOKEN],
+      ['GET', `${base}/api/utilities/getKelurahan?id=21&kecamatan=`, undefined],
+      ['GET', `${base}/api/utilities/getAgama?id=2`, undefined],
+      ['GET', `${base}/api/utilities/getStatusPernikahan?id=1`, undefined],
+      ['GET', `${base}/api/utilities/getStatusPendidikan?id=5`, undefined],
+      ['GET', `${base}/api/utilities/getJurusan?id=7&statuspendidikan=`, undefined],
+      ['GET', `${base}/api/utilities/getPosisiJabatan?id=3`, undefined],
+      ['GET', `${base}/api/pencaker/getBahasa?id=&pencaker=9`, TOKEN],
+    ]);
+    view.getByText('Budi Santoso');
+    view.getByText('budi@example.com');
+    const shown: [string, string][] = [
+      ['Status Lamaran', 'Tidak Sesuai Syarat'],
+      ['Tempat Tanggal Lahir', 'Norvela, 07 Mar 1995'],
+      ['Jenis Kelamin', 'Laki - Laki'],
+      ['Kelurahan', 'Kauman'],
+      ['Kewarganegaraan', 'WNA'],
+      ['Agama', 'Islam'],
+      ['Status Pernikahan', 'Belum Kawin'],
+      ['Pendidikan Akhir', 'SMA'],
+      ['Jurusan', 'Teknik Mesin'],
+      ['NEM', '38.5'],
+      ['Penguasaan Bahasa', 'Inggris, Jepang'],
+      ['Posisi Jabatan', 'Teknisi'],
+      ['Lokasi', 'Luar Negeri'],
+      ['Gaji Yang Diharapkan', 'Rp 3.500.000'],
+    ];
+    expect(shown.map(([label]) => [label, valueOf(label)])).toEqual(shown);
+    section('Pengalaman Kerja').getByText('PT Maju Jaya');
+    section('Pengalaman Kerja').getByText('02 Jan 2019 - 30 Jun 2020');
+    expect(toastTexts()).toEqual([]);
+  });
+
+  it('reads the token, the vacancy id and the applicant id in that order', async () => {
+    const spy = jest.spyOn(LocalStore, 'getItem');
+    try {
+      await open([{ match: 'getProfilePencaker', reply: profileReply(0) }, ...LOOKUPS]);
+      expect(spy.mock.calls.map(([key]) => key)).toEqual(['token', 'IDLowongan', 'IDPencaker']);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
+  it.each<[string, Partial<Record<StoreKey, string>>]>([
+    ['no token', { IDLowongan: '57', IDPencaker: '9' }],
+    ['no vacancy id', { token: TOKEN, IDPencaker: '9' }],
+    ['no applicant id', { token: TOKEN, IDLowongan: '57' }],
+  ])('with %s it goes back without loading', async (_, store) => {
+    const view = await open([], store);
+    await waitFor(() => expect(view.wentBack()).toBe(1));
+    expect(view.requests).toEqual([]);
+  });
+
+  it('shows NotFound inside "Pengalaman Kerja" for an applicant without experience', async () => {
+    await open([{ match: 'getProfilePencaker', reply: profileReply(1, []) }, ...LOOKUPS]);
+    section('Pengalaman Kerja').getByText('Data Tidak Ditemukan!');
+    expect(valueOf('Status Lamaran')).toBe('Diterima');
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a refusal', refusedReply('Pelamar tidak ditemukan.'), 'Pelamar tidak ditemukan.'],
+    ['an empty profile', profileReply(0, [], []), 'Failed Get Data Profile!'],
+    ['no answer', 'fail', 'Failed Get Data Profile!'],
+  ])('after %s it shows nothing found and looks nothing up', async (_, reply, toast) => {
+    const view = await open([{ match: 'getProfilePencaker', reply }]);
+    expect(toastTexts()).toEqual([toast]);
+    expect(view.getAllByText('Data Tidak Ditemukan')).toHaveLength(2);
+    expect(view.getAllByText('Data Tidak Ditemukan!')).toHaveLength(4);
+    expect(view.requests).toHaveLength(1);
+    // The status form stays reachable.
+    await fireEvent.press(view.getByRole('button', { name: 'Ubah Status' }));
+    expect(view.pushed).toEqual(['EditStatusPencaker']);
+  });
+
+  it('toasts each failed lookup and the languages, leaving their rows empty', async () => {
+    await open([
+      { match: 'getProfilePencaker', reply: profileReply(0) },
+      { match: 'getAgama', reply: okReply([]) },
+      { match: 'getJurusan', reply: refusedReply('Jurusan tidak ditemukan.') },
+      { match: 'getBahasa', reply: 'fail' },
+      ...LOOKUPS,
+    ]);
+    expect([...toastTexts()].sort()).toEqual(
+      ['Failed Get Data Agama!', 'Jurusan tidak ditemukan.', 'Failed Get Data Bahasa!'].sort(),
+    );
+    expect(valueOf('Agama')).toBe('');
+    expect(valueOf('Jurusan')).toBe('');
+    expect(valueOf('Penguasaan Bahasa')).toBe('');
+    expect(valueOf('Kelurahan')).toBe('Kauman');
+  });
+
+  it('reloads in place on regaining focus, showing the new status', async () => {
+    const view = await open([
+      { match: 'getProfilePencaker', reply: profileReply(0), once: true },
+      { match: 'getProfilePencaker', reply: profileReply(1) },
+      ...LOOKUPS,
+    ]);
+    expect(valueOf('Status Lamaran')).toBe('Menunggu');
+    await view.refocus();
+    await act(async () => undefined);
+    expect(view.requests.filter((r) => r.url === PROFILE_URL)).toHaveLength(2);
+    expect(valueOf('Status Lamaran')).toBe('Diterima');
+  });
+
+  it('takes the hardware back button and goes back one screen', async () => {
+    const view = await open([{ match: 'getProfilePencaker', reply: profileReply(0) }, ...LOOKUPS]);
+    expect(dispatchBack()).toBe(true);
+    expect(view.wentBack()).toBe(1);
+  });
+});
