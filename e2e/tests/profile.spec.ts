@@ -210,6 +210,28 @@ test.describe('settings tab and profile', () => {
     }
   });
 
+  test('while the profile loads, the card lines and the four panels are placeholders', async ({
+    page,
+  }) => {
+    await signIn(page, 'pencaker');
+    await openSetting(page);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(/\/api\/utilities\/getProfile$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await seen(page, 'Profile Pencari Kerja').click();
+    const blocks = page.getByTestId('placeholder-block').filter({ visible: true });
+    await expect(blocks).toHaveCount(7);
+    await shot(page, 'profile-loading');
+    release();
+    await expect(seen(page, 'Data Pencaker')).toBeVisible();
+    await expect(blocks).toHaveCount(0);
+  });
+
   test('a company sees its own entries on the settings tab', async ({ page }) => {
     await signIn(page, 'perusahaan');
     await openSetting(page);
