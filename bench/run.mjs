@@ -1,0 +1,36 @@
+// npm run bench [-- service grid bundle]: runs the named benchmarks (all by default)
+// one after another. Each prints its own measurements and ratios; nothing here
+// passes or fails on a time.
+import { spawnSync } from 'node:child_process';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+const bin = (name) => join(ROOT, 'node_modules', '.bin', name);
+const MINUTE = 60_000;
+
+const BENCHES = {
+  service: [bin('tsx'), ['bench/service.bench.ts'], 5 * MINUTE],
+  grid: [bin('jest'), ['--config', 'bench/jest.grid.config.cjs', '--ci'], 5 * MINUTE],
+  bundle: [bin('tsx'), ['bench/bundle.bench.ts'], 12 * MINUTE],
+};
+
+const wanted = process.argv.slice(2);
+for (const name of wanted) {
+  if (!(name in BENCHES)) {
+    console.error(`unknown benchmark "${name}"; benchmarks: ${Object.keys(BENCHES).join(', ')}`);
+    process.exit(2);
+  }
+}
+
+let failed = 0;
+for (const [name, [command, args, timeout]] of Object.entries(BENCHES)) {
+  if (wanted.length > 0 && !wanted.includes(name)) continue;
+  console.log(`\n=== ${name} ===`);
+  const res = spawnSync(command, args, { cwd: ROOT, stdio: 'inherit', timeout });
+  if (res.status !== 0) {
+    failed += 1;
+    console.error(`${name}: ${res.error ? res.error.message : `exit ${res.status ?? res.signal}`}`);
+  }
+}
+process.exit(failed ? 1 : 0);
