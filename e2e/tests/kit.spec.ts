@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page, Route } from '@playwright/test';
-import { ROLE_PENCAKER } from '../contract';
+import { ROLE_PENCAKER, ROLE_PERUSAHAAN } from '../contract';
 import { expect, loginForm, seedStore, shot, tabShell, test } from '../fixtures';
 
 async function borderColor(page: Page, placeholder: string): Promise<string> {
@@ -142,6 +142,82 @@ test.describe('kit', () => {
   });
 });
 
+const SLATE = 'rgb(52, 73, 94)';
+const RED_STATUS = 'rgb(231, 76, 60)';
+const ORANGE = 'rgb(243, 156, 18)';
+const GREEN = 'rgb(46, 204, 113)';
+
+async function colorOf(page: Page, text: string): Promise<string> {
+  return page
+    .getByText(text, { exact: true })
+    .filter({ visible: true })
+    .first()
+    .evaluate((el) => getComputedStyle(el).color);
+}
+
+test.describe('kit status cards', () => {
+  test('application history: status as sent, 2 on slate, others red', async ({ page }) => {
+    await seedStore(page, { token: 'Bearer kit-look', role: ROLE_PENCAKER });
+    const statuses = [0, 1, 2, 3];
+    const open = await answerWithSamples(page, {
+      getProfile: {
+        data: {
+          profile: [{ NamaPencaker: 'Budi Santoso', NomorIndukPencaker: '3500000000000001' }],
+          pengalaman: [],
+        },
+      },
+      getRiwayatLamaran: {
+        data: statuses.map((code) => ({
+          ...vacancy(10 + code, `Lamaran status ${code}`, 0, '2024-03-31'),
+          StatusLowongan: code,
+        })),
+      },
+    });
+    open();
+    await page.goto('/');
+    await page.getByRole('tab', { name: /Setting/ }).click();
+    await page.getByText('Riwayat Lamaran', { exact: true }).click();
+    await expect(page.getByText('Lamaran status 3')).toBeVisible();
+    await shot(page, 'kit-history-cards');
+    expect(await colorOf(page, '0')).toBe(ORANGE);
+    expect(await colorOf(page, '1')).toBe(GREEN);
+    expect(await colorOf(page, '2')).toBe(SLATE);
+    expect(await colorOf(page, '3')).toBe(RED_STATUS);
+  });
+
+  test('applicants: labels by status, 2 red, others slate', async ({ page }) => {
+    await seedStore(page, { token: 'Bearer kit-look', role: ROLE_PERUSAHAAN });
+    const open = await answerWithSamples(page, {
+      getProfile: {
+        data: { profile: [{ NamaPerusahaan: 'PT Maju Jaya', Email: 'info@majujaya.id' }] },
+      },
+      '/getLowongan/pencaker': {
+        data: ['0', '1', '2', '3'].map((code, i) => ({
+          IDPencaker: String(30 + i),
+          NamaPencaker: `Pelamar Dengan Nama Panjang ${code}`,
+          StatusLowongan: code,
+          NomorIndukPencaker: `350000000000000${i}`,
+          TempatLahir: 'Norvela',
+          TglLahir: '1999-05-02',
+          JenisKelamin: i % 2,
+        })),
+        extra: { judul: 'Operator Produksi', laki: 2, perempuan: '2' },
+      },
+    });
+    open();
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    await page.getByText('Daftar Lowongan Kerja', { exact: true }).click();
+    await page.getByText('Lihat Pencaker', { exact: true }).first().click();
+    await expect(page.getByText('Pelamar Dengan Nama Panjang 3')).toBeVisible();
+    await shot(page, 'kit-applicant-cards');
+    expect(await colorOf(page, 'Menunggu')).toBe(ORANGE);
+    expect(await colorOf(page, 'Diterima')).toBe(GREEN);
+    expect(await colorOf(page, 'Ditolak')).toBe(RED_STATUS);
+    expect(await colorOf(page, 'Tidak Sesuai Syarat')).toBe(SLATE);
+  });
+});
+
 const FLYER_PNG = readFileSync(
   join(import.meta.dirname, '../../app/src/assets/icons/illustration.png'),
 );
@@ -188,7 +264,10 @@ const VACANCIES = [
  * Answers the app's service calls with sample records (nothing leaves the machine), and
  * holds the vacancy list until the returned function is called, so placeholders show.
  */
-async function answerWithSamples(page: Page): Promise<() => void> {
+async function answerWithSamples(
+  page: Page,
+  more: Record<string, { data: unknown; extra?: Record<string, unknown> }> = {},
+): Promise<() => void> {
   let open!: () => void;
   const gate = new Promise<void>((resolve) => (open = resolve));
   await page.route(/\/assets\/file\/perusahaan\/flyer\//, (route) =>
@@ -223,7 +302,8 @@ async function answerWithSamples(page: Page): Promise<() => void> {
       await gate;
       return reply(VACANCIES);
     }
-    return reply([]);
+    const sample = Object.entries(more).find(([path]) => url.pathname.endsWith(path))?.[1];
+    return sample ? reply(sample.data, sample.extra) : reply([]);
   });
   return open;
 }
