@@ -251,6 +251,18 @@ describe('EditBahasa', () => {
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
+  it('a load that fails after the form has closed does not go back again', async () => {
+    const held = heldTransport();
+    const screen = await renderScreen(EditBahasa, {
+      store: { token: TOKEN, IDBahasa: '7' },
+      transport: held.transport,
+    });
+    await waitFor(() => expect(held.waiting).toHaveLength(1));
+    await screen.unmount();
+    await held.answer('fail');
+    expect(screen.wentBack()).toBe(0);
+  });
+
   it('a failed save keeps the form', async () => {
     const screen = await openEdit([
       { match: 'getBahasa', reply: okReply([JAWA]) },

@@ -2,12 +2,17 @@
 import type { ReactElement } from 'react';
 
 import { callService } from '../../api/callService';
-import { useNav } from '../../app/navigation';
 import { FormInput } from '../../components/FormInput';
 import { useRecord } from '../../hooks/useRecord';
 import { showToast } from '../../platform/toast';
 import { FORM_TEXTS } from '../account/formCheck';
-import { EntryFormScreen, takeEntry, takeSaveReply, useEntryGate } from './bahasaPengalamanForm';
+import {
+  EntryFormScreen,
+  takeEntry,
+  takeSaveReply,
+  useEntryGate,
+  useFormNav,
+} from './bahasaPengalamanForm';
 
 const BAHASA_FORMS = {
   add: {
@@ -34,7 +39,7 @@ interface State {
 
 /** The language form; changing an entry first loads the one stored under `IDBahasa`. */
 export function BahasaForm({ mode }: { mode: 'add' | 'edit' }): ReactElement {
-  const nav = useNav();
+  const nav = useFormNav();
   const texts = BAHASA_FORMS[mode];
   const [state, setState] = useRecord<State>({
     bahasa: '',

@@ -3,14 +3,19 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { callService } from '../../api/callService';
-import { useNav } from '../../app/navigation';
 import { DateBox } from '../../components/DateBox';
 import { FormInput } from '../../components/FormInput';
 import { PickerField } from '../../components/PickerField';
 import { useRecord } from '../../hooks/useRecord';
 import { showToast } from '../../platform/toast';
 import { FORM_TEXTS } from '../account/formCheck';
-import { EntryFormScreen, takeEntry, takeSaveReply, useEntryGate } from './bahasaPengalamanForm';
+import {
+  EntryFormScreen,
+  takeEntry,
+  takeSaveReply,
+  useEntryGate,
+  useFormNav,
+} from './bahasaPengalamanForm';
 import {
   FIRST_DAY,
   STATUS_ITEMS,
@@ -46,7 +51,7 @@ type State = PengalamanValues &
   };
 
 export function PengalamanForm({ mode }: { mode: 'add' | 'edit' }): ReactElement {
-  const nav = useNav();
+  const nav = useFormNav();
   const texts = PENGALAMAN_FORMS[mode];
   const [state, setState] = useRecord<State>({
     ...emptyPengalaman(),

@@ -1,15 +1,44 @@
 // What the language and work-experience forms share: the gate with the stored id of the
 // entry being changed, the handling of that entry's load and of the save's reply.
-import { useRef, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type ReactElement, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { Nav } from '../../app/navigation';
+import { useNav, type Nav } from '../../app/navigation';
 import { Header } from '../../components/Header';
 import { LoadingModal } from '../../components/LoadingModal';
 import { showToast } from '../../platform/toast';
 import { useSignInGate } from '../../store/SignInGate';
 import { AccountButton, accountStyles } from '../account/accountParts';
 import type { EntryReply } from './bahasaPengalamanList';
+
+/**
+ * The form's navigation, silent once the form has closed: a reply that lands after the user
+ * has left (the browser's Back during a load) must not take the user back a second time.
+ */
+export function useFormNav(): Nav {
+  const nav = useNav();
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+  return useMemo<Nav>(
+    () => ({
+      push: (route) => {
+        if (open.current) nav.push(route);
+      },
+      goBack: () => {
+        if (open.current) nav.goBack();
+      },
+      pushTabs: (tab) => {
+        if (open.current) nav.pushTabs(tab);
+      },
+    }),
+    [nav],
+  );
+}
 
 /**
  * The going-back gate of a form. With `idKey` (a changing form) the stored id is read after
