@@ -3,6 +3,7 @@ import { useState, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { dispatchBack } from '../platform/back';
+import { DateBox } from './DateBox';
 import { FormInput } from './FormInput';
 import { Header } from './Header';
 import { HeaderDashboard } from './HeaderDashboard';
@@ -165,5 +166,19 @@ describe('Header and the back button', () => {
     await fireEvent.press(screen.getByLabelText('Notification'));
     await fireEvent.press(screen.getByLabelText('Notification'));
     expect(nav.pushed).toEqual(['Notification', 'Notification']);
+  });
+});
+
+describe('DateBox', () => {
+  test('shows the day as "DD MMMM YYYY", nothing for a missing day, red when marked', async () => {
+    const view = await render(
+      <DateBox label="Tanggal Lahir" value={new Date(2024, 2, 7)} onChange={jest.fn()} />,
+    );
+    screen.getByText('07 March 2024');
+    await view.rerender(
+      <DateBox label="Tanggal Lahir" value={null} onChange={jest.fn()} valid={false} />,
+    );
+    expect(screen.queryByText(/Invalid/)).toBeNull();
+    expect(borderOf('Tanggal Lahir')).toBe('red');
   });
 });
