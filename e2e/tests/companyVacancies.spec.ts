@@ -71,6 +71,13 @@ async function cardOf(list: Locator, title: string): Promise<Locator> {
   return card;
 }
 
+const LAST_DAY = '2099-01-31';
+
+function localDay(d: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
 const TEXTS: [string, string][] = [
   ['Nama Lowongan', 'Teknisi Panel Surya'],
   ['Rincian Pekerjaan', 'Memasang panel surya'],
@@ -127,6 +134,15 @@ test.describe('company vacancies', () => {
     await form.getByPlaceholder('Nama Lowongan', { exact: true }).scrollIntoViewIfNeeded();
     await shot(page, 'companyVacancies-add-top');
 
+    // The last day: the dialog offers nothing before today.
+    await form.getByRole('button', { name: 'Tanggal Akhir', exact: true }).click();
+    const day = page.getByTestId('date-input').filter({ visible: true });
+    await expect(day).toHaveAttribute('min', localDay(new Date()));
+    await shot(page, 'companyVacancies-date-dialog');
+    await day.fill(LAST_DAY);
+    await page.getByRole('button', { name: 'OK' }).filter({ visible: true }).click();
+    await expect(form.getByText('31 January 2099')).toBeVisible();
+
     const chooser = page.waitForEvent('filechooser');
     await form.getByRole('button', { name: 'Unggah File' }).click();
     await (await chooser).setFiles({ name: 'brosur.png', mimeType: 'image/png', buffer: flyer });
@@ -148,6 +164,8 @@ test.describe('company vacancies', () => {
       (v) => v.NamaLowongan === 'Teknisi Panel Surya',
     );
     expect(stored).toMatchObject({ Penempatan: 2, GajiPerbulan: 5250000 });
+    expect(String(stored?.TglBerakhir).slice(0, 10)).toBe(LAST_DAY);
+    expect(String(stored?.TglBerlaku).slice(0, 10)).toBe(localDay(new Date()));
     expect(stored?.flyer).toBeTruthy();
     const served = await fetch(`${serviceUrl}/assets/file/perusahaan/flyer/${stored?.flyer}`);
     expect(served.status).toBe(200);
