@@ -65,14 +65,16 @@ export function BahasaForm({ mode }: { mode: 'add' | 'edit' }): ReactElement {
     }
   });
 
+  const _addBahasa = () =>
+    callService('addBahasa', { fields: { bahasa: state.bahasa }, token: state.token });
+  const _editBahasa = () =>
+    callService('updateBahasa', {
+      fields: { bahasa: state.bahasa, id: state.id },
+      token: state.token,
+    });
+
   const send = async (): Promise<void> => {
-    const result =
-      mode === 'add'
-        ? await callService('addBahasa', { fields: { bahasa: state.bahasa }, token: state.token })
-        : await callService('updateBahasa', {
-            fields: { bahasa: state.bahasa, id: state.id },
-            token: state.token,
-          });
+    const result = mode === 'add' ? await _addBahasa() : await _editBahasa();
     setState({ loading: false });
     takeSaveReply(result, texts, nav, () => setState({ bahasa: '' }));
   };
