@@ -1,9 +1,12 @@
 // The settings tab for both roles, the job seeker's profile page and its two edit forms,
 // against the real service.
+import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import type { ApiEnvelope, ProfileData, ProfilePencaker } from '@warpa/contract';
 import { ApiEndpointTable } from '../contract';
 import { expect, loginForm, serviceToken, shot, signIn, test } from '../fixtures';
+
+const LOGO = join(import.meta.dirname, '../../app/src/assets/logo.png');
 
 /** A text shown on the current screen (screens under it stay in the page, hidden). */
 function seen(page: Page, text: string | RegExp) {
@@ -130,6 +133,17 @@ test.describe('settings tab and profile', () => {
         before.NamaPencaker,
       );
       await shot(page, 'profile-edit-form');
+
+      // The photo box opens the file chooser and shows the picked picture.
+      const [chooser] = await Promise.all([
+        page.waitForEvent('filechooser'),
+        seen(page, 'Unggah File').click(),
+      ]);
+      await chooser.setFiles(LOGO);
+      await expect(page.getByTestId('profile-photo').filter({ visible: true })).toBeVisible();
+      await expect(seen(page, 'Unggah File')).toHaveCount(0);
+      await page.getByTestId('profile-photo').filter({ visible: true }).scrollIntoViewIfNeeded();
+      await shot(page, 'profile-edit-photo');
 
       // Every field is required: one emptied field marks them all.
       const tempat = page.getByLabel('Tempat Lahir').filter({ visible: true });
