@@ -12,6 +12,11 @@ export function ratio(a: number, b: number): string {
   return b > 0 ? `${(a / b).toFixed(2)}x` : 'n/a';
 }
 
+/** `part / whole` as a whole percentage. */
+export function percent(part: number, whole: number): string {
+  return whole > 0 ? `${((100 * part) / whole).toFixed(0)}%` : 'n/a';
+}
+
 /** A plain left-aligned text table, on stdout unless told where. */
 export function table(
   head: readonly string[],
