@@ -10,6 +10,17 @@ async function borderColor(page: Page, placeholder: string): Promise<string> {
   return page.getByPlaceholder(placeholder).evaluate((el) => getComputedStyle(el).borderTopColor);
 }
 
+/** Whether the exit banner has slid onto the screen (it rests below the bottom edge). */
+function exitBannerShown(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const text = 'Press back again to exit the app';
+    const el = [...document.querySelectorAll('div')].find((d) => d.textContent === text);
+    if (!el) return false;
+    const box = el.getBoundingClientRect();
+    return box.height > 0 && box.top < window.innerHeight - 1;
+  });
+}
+
 const GREY = 'rgb(234, 233, 232)';
 const INDIGO = 'rgb(47, 49, 139)';
 const RED = 'rgb(255, 0, 0)';
@@ -51,6 +62,11 @@ test.describe('kit', () => {
     const overlay = page.getByTestId('loading-overlay');
     await expect(overlay).toBeVisible();
     await shot(page, 'kit-loading');
+    // The browser's Back changes nothing while the overlay shows.
+    await page.goBack();
+    await expect(overlay).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(await exitBannerShown(page)).toBe(false);
     await (
       await loginRequest
     ).fulfill({
