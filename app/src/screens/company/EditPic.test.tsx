@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { BuiltRequest } from '../../api/request';
 import { settings } from '../../settings';
 import { fakeTransport, okReply, refusedReply, type FakeRoute } from '../../testing/fakeTransport';
 import { toastTexts } from '../../testing/feedback';
@@ -82,6 +83,30 @@ describe('EditPic', () => {
     expect(toastTexts()).toEqual(['Update PIC berhasil!']);
     expect(view.wentBack()).toBe(1);
     expect(screen.getByLabelText('Nama Pemberi Kerja').props.value).toBe('');
+  });
+
+  it('covers the form from the start of a save until its reply', async () => {
+    let answer: (text: string) => void = () => undefined;
+    const requests: BuiltRequest[] = [];
+    const transport = Object.assign(
+      async (req: BuiltRequest) => {
+        requests.push(req);
+        if (req.method !== 'PUT') return { text: JSON.stringify(okReply({ profile: [RECORD] })) };
+        return new Promise<{ text: string }>((resolve) => {
+          answer = (text) => resolve({ text });
+        });
+      },
+      { requests },
+    );
+    const view = await renderScreen(EditPic, { store: { token: TOKEN }, transport });
+    await act(async () => undefined);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    await save();
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    expect(view.wentBack()).toBe(0);
+    await act(async () => answer(JSON.stringify(okReply([]))));
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(view.wentBack()).toBe(1);
   });
 
   it.each<[string, unknown, string]>([
