@@ -22,7 +22,9 @@ import { createPencaker, createPerusahaan } from '../service/src/accounts/create
 import { issueToken } from '../service/src/accounts/tokens';
 import { loadConfig } from '../service/src/config';
 import type { Database, NewLamaran, NewLowongan } from '../service/src/db/schema';
+import { openFirst, selectVacancies } from '../service/src/routes/vacancyRecord';
 import { buildServer } from '../service/src/server';
+import { localDate } from '../service/src/time';
 import { pencakerData, perusahaanData } from '../service/test/helpers';
 import { median, ratio, table } from './report';
 
@@ -400,6 +402,63 @@ async function explainReads(bench: Bench): Promise<void> {
   }
 }
 
+async function medianMs(work: () => Promise<unknown>): Promise<number> {
+  for (let i = 0; i < WARMUP; i++) await work();
+  const times: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const start = performance.now();
+    await work();
+    times.push(performance.now() - start);
+  }
+  return median(times);
+}
+
+/**
+ * The home list's first page as the service orders it (open first by a computed key,
+ * which no index can serve) against the same rows fetched in two steps that walk the
+ * created_at index: open vacancies, then closed ones when the page is not full.
+ */
+async function firstPageOrdering(bench: Bench): Promise<void> {
+  const db = bench.app.warpa.db;
+  const today = localDate();
+  const limit = 20;
+  const asServed = () =>
+    selectVacancies(db)
+      .orderBy(openFirst(today))
+      .orderBy('l.created_at', 'desc')
+      .orderBy('l.id', 'desc')
+      .limit(limit)
+      .execute();
+  const newestQuery = (open: boolean, n: number) =>
+    selectVacancies(db)
+      .where('l.tgl_berakhir', open ? '>=' : '<', today)
+      .orderBy('l.created_at', 'desc')
+      .orderBy('l.id', 'desc')
+      .limit(n);
+  const newest = (open: boolean, n: number) => newestQuery(open, n).execute();
+  const twoSteps = async () => {
+    const open = await newest(true, limit);
+    return open.length < limit ? [...open, ...(await newest(false, limit - open.length))] : open;
+  };
+  const same =
+    (await asServed()).map((r) => r.id).join() === (await twoSteps()).map((r) => r.id).join();
+  const served = await medianMs(asServed);
+  const split = await medianMs(twoSteps);
+  const openStep = newestQuery(true, limit).compile();
+  const { lines } = plan(bench.sqlite, openStep);
+  console.log('\nHome list first page on the 20k database, the query alone (Kysely, no HTTP):');
+  table(
+    ['form', 'ms', 'vs service'],
+    [
+      ['open-first key, as the service runs it', served.toFixed(2), '1.00x'],
+      ['open then closed, each by created_at', split.toFixed(2), ratio(split, served)],
+    ],
+  );
+  console.log(`same ${limit} rows in the same order: ${same ? 'yes' : 'NO'}`);
+  console.log('plan of the open step:');
+  for (const line of lines) console.log(`  ${line}`);
+}
+
 async function close(bench: Bench): Promise<void> {
   await bench.app.close();
   fs.rmSync(bench.dir, { recursive: true, force: true });
@@ -447,6 +506,7 @@ async function main(): Promise<void> {
   );
   if (large) {
     await explainReads(large);
+    await firstPageOrdering(large);
     await close(large);
   }
 }
