@@ -1,6 +1,14 @@
 import { idText, type Lowongan } from '@warpa/contract';
 import { useRef, type ReactElement } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { callService } from '../../api/callService';
 import { useNav } from '../../app/navigation';
@@ -30,6 +38,8 @@ const day = (value: unknown): string => formatDate(value, 'DD MMM YYYY');
 /** The signed-in company's own vacancies: open, change, delete, see applicants, add. */
 export function LokerPerusahaan(): ReactElement {
   const nav = useNav();
+  // Each of the two card buttons takes 40% of the window's width.
+  const half = { width: useWindowDimensions().width * 0.4 };
   const [state, setState] = useRecord<State>({ token: '', loker: [], lazyLowongan: true });
   const tokenRef = useRef('');
 
@@ -96,14 +106,14 @@ export function LokerPerusahaan(): ReactElement {
           <Pressable
             accessibilityRole="button"
             onPress={() => openRecord(nav, 'IDLowongan', item.IDLowongan, 'EditLoker')}
-            style={[styles.button, styles.half, styles.orange]}
+            style={[styles.button, styles.half, half, styles.orange]}
           >
             <Text style={styles.buttonText}>Ubah Lowongan</Text>
           </Pressable>
           <Pressable
             accessibilityRole="button"
             onPress={() => deleteLoker(idText(item.IDLowongan))}
-            style={[styles.button, styles.half, styles.red]}
+            style={[styles.button, styles.half, half, styles.red]}
           >
             <Text style={styles.buttonText}>Hapus Lowongan</Text>
           </Pressable>
@@ -189,7 +199,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: 10,
   },
-  half: { width: '48%', marginTop: 0 },
+  half: { marginTop: 0 },
   buttonText: { color: '#fff', fontFamily: fonts.medium, fontSize: 13 },
   add: { position: 'absolute', right: 20, bottom: 30, width: 60, height: 60, borderRadius: 30 },
   addImage: { width: 60, height: 60 },
