@@ -145,7 +145,10 @@ test.describe('applicants', () => {
 
       // Back on the profile, reloaded in place.
       await expect(screenOf(page, 'EditStatusPencaker')).toBeHidden();
-      await expect(rowValue(detail, 'Status Lamaran')).toHaveText(SHOWN[to] as string);
+      const status = rowValue(detail, 'Status Lamaran');
+      await expect(status).toHaveText(SHOWN[to] as string);
+      await status.scrollIntoViewIfNeeded();
+      // Past the toast's slide-in.
       await page.waitForTimeout(500);
       await shot(page, 'applicants-status-saved');
 
@@ -154,6 +157,7 @@ test.describe('applicants', () => {
       await expect(applicants.locator('select')).toHaveValue(String(from));
       await expect(cvButtons).toHaveCount(sameStatus.length - 1);
       await expect(applicants.getByText(applicant.NamaPencaker, { exact: true })).toHaveCount(0);
+      await shot(page, 'applicants-list-after');
 
       // The job seeker's history.
       await page.evaluate(() => window.localStorage.clear());
