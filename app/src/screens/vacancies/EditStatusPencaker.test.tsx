@@ -6,6 +6,7 @@ import { fakeTransport, okReply, refusedReply, type FakeRoute } from '../../test
 import { toastTexts } from '../../testing/feedback';
 import { renderScreen } from '../../testing/renderScreen';
 import { EditStatusPencaker } from './EditStatusPencaker';
+import { heldTransport } from './pencakerTesting';
 
 const TOKEN = 'Bearer company-token';
 const STORE = { token: TOKEN, IDLowongan: '57', IDPencaker: '9' };
@@ -63,13 +64,22 @@ describe('EditStatusPencaker', () => {
     expect(view.queryByTestId('loading-overlay')).toBeNull();
   });
 
-  it('covers the screen while the present status loads', async () => {
-    const unanswered = Object.assign(() => new Promise<{ text: string }>(() => undefined), {
-      requests: [],
+  it('covers the screen while the present status loads and while a change is sent', async () => {
+    const held = heldTransport();
+    const view = await renderScreen(EditStatusPencaker, {
+      store: STORE,
+      transport: held.transport,
     });
-    const view = await renderScreen(EditStatusPencaker, { store: STORE, transport: unanswered });
-    await act(async () => undefined);
+    await waitFor(() => expect(held.waiting).toHaveLength(1));
     view.getByTestId('loading-overlay');
+    await held.answer(okReply({ profile: [], pengalaman: [] }, { statusLowongan: 0 }));
+    expect(view.queryByTestId('loading-overlay')).toBeNull();
+
+    await fireEvent.press(view.getByRole('button', { name: 'Simpan' }));
+    view.getByTestId('loading-overlay');
+    await held.answer(okReply([]));
+    expect(view.queryByTestId('loading-overlay')).toBeNull();
+    expect(held.transport.requests.map((r) => r.method)).toEqual(['GET', 'PUT']);
   });
 
   it('reads the token, the vacancy id and the applicant id in that order', async () => {

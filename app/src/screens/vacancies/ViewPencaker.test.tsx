@@ -5,6 +5,7 @@ import { LocalStore, type StoreKey } from '../../store/LocalStore';
 import { fakeTransport, okReply, refusedReply, type FakeRoute } from '../../testing/fakeTransport';
 import { toastTexts } from '../../testing/feedback';
 import { renderScreen } from '../../testing/renderScreen';
+import { heldTransport } from './pencakerTesting';
 import { ViewPencaker } from './ViewPencaker';
 
 const TOKEN = 'Bearer company-token';
@@ -97,6 +98,24 @@ describe('ViewPencaker', () => {
     ]);
     view.getByText('Budi Santoso');
     view.getByText('Total Pencaker : 2 Orang');
+  });
+
+  it('shows five placeholders instead of the list while a filter loads', async () => {
+    const held = heldTransport();
+    const view = await renderScreen(ViewPencaker, { store: STORE, transport: held.transport });
+    await waitFor(() => expect(held.waiting).toHaveLength(1));
+    expect(view.getAllByTestId('placeholder-block')).toHaveLength(5);
+    await held.answer(listReply(APPLICANTS, 1, 1));
+    expect(view.queryAllByTestId('placeholder-block')).toHaveLength(0);
+
+    await fireEvent(view.getByLabelText('Status Lamaran'), 'valueChange', '0');
+    expect(view.getAllByTestId('placeholder-block')).toHaveLength(5);
+    expect(view.queryByText('Budi Santoso')).toBeNull();
+    // The panel and its filter stay in view.
+    view.getByText('Pekerjaan : Operator Produksi');
+    await held.answer(listReply([APPLICANTS[0]], 1, 0));
+    view.getByText('Budi Santoso');
+    view.getByText('Total Pencaker : 1 Orang');
   });
 
   it('shows the title, zero counts and NotFound for a vacancy without applicants', async () => {
