@@ -1,6 +1,6 @@
 import { Picker } from '@react-native-picker/picker';
 import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { borderColor, FieldLabel, fieldStyles } from './fieldParts';
 import { fonts } from './theme';
@@ -11,7 +11,8 @@ export interface PickerItem {
 }
 
 export interface PickerFieldProps {
-  label: string;
+  /** The caption above the box; without one the box stands alone. */
+  label?: string;
   items: readonly PickerItem[];
   value: string;
   onChange: (value: string) => void;
@@ -21,6 +22,10 @@ export interface PickerFieldProps {
   required?: boolean;
   enabled?: boolean;
   testID?: string;
+  /** Shape of the box where a screen draws it differently (size, corners). */
+  boxStyle?: StyleProp<ViewStyle>;
+  /** Read aloud when there is no caption. */
+  accessibilityLabel?: string;
 }
 
 /** A labelled drop-down (a real select element on the web). */
@@ -33,14 +38,16 @@ export function PickerField({
   required,
   enabled,
   testID,
+  boxStyle,
+  accessibilityLabel,
 }: PickerFieldProps): ReactElement {
   return (
     <View style={fieldStyles.wrap}>
-      <FieldLabel label={label} required={required} />
-      <View style={[styles.box, { borderColor: borderColor(valid, false) }]}>
+      {label !== undefined ? <FieldLabel label={label} required={required} /> : null}
+      <View style={[styles.box, { borderColor: borderColor(valid, false) }, boxStyle]}>
         <Picker<string>
           testID={testID}
-          accessibilityLabel={label}
+          accessibilityLabel={accessibilityLabel ?? label}
           selectedValue={value}
           onValueChange={(v) => onChange(String(v))}
           enabled={enabled}

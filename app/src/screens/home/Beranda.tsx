@@ -153,8 +153,8 @@ export function Beranda(): ReactElement {
         <View style={styles.pickers}>
           <View style={styles.picker}>
             <PickerField
-              label="Pendidikan"
-              required={false}
+              accessibilityLabel="Pendidikan"
+              boxStyle={styles.searchPickerBox}
               items={pickerItems(state.listpendidikan, 'getStatusPendidikan', 'home')}
               value={state.pendidikanValue}
               onChange={(pendidikanValue) => setState({ pendidikanValue })}
@@ -162,8 +162,8 @@ export function Beranda(): ReactElement {
           </View>
           <View style={styles.picker}>
             <PickerField
-              label="Jurusan"
-              required={false}
+              accessibilityLabel="Jurusan"
+              boxStyle={styles.searchPickerBox}
               items={pickerItems(state.listjurusan, 'getJurusan', 'home')}
               value={state.jurusanValue}
               onChange={(jurusanValue) => setState({ jurusanValue })}
@@ -247,6 +247,7 @@ const shadow = {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
+  searchPickerBox: { borderRadius: 5, minHeight: 55, borderColor: '#ddd' },
   slider: { height: 150, marginHorizontal: 15, marginTop: 12, justifyContent: 'center' },
   tiles: { flexDirection: 'row', marginTop: 20, paddingHorizontal: 10 },
   tile: { flex: 1, alignItems: 'center' },
