@@ -1,8 +1,11 @@
 import type { FilePart } from '../api/request';
 
-/** A picked file on the web is a blob address of this page: its bytes go into the body. */
+/**
+ * A picked file on the web is a blob address of this page: its bytes go into the body, with
+ * the media type the browser read from the file itself.
+ */
 export async function appendFile(body: FormData, name: string, file: FilePart): Promise<void> {
   const reply = await fetch(file.uri);
   const blob = await reply.blob();
-  body.append(name, new File([blob], file.name, { type: file.type || blob.type }));
+  body.append(name, new File([blob], file.name, { type: blob.type || file.type }));
 }

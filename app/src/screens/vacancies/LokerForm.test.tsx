@@ -214,7 +214,7 @@ describe('AddLoker', () => {
       pengumumanakhir: today(),
     });
     expect(post?.files).toEqual([
-      ['flyer', { uri: 'file:///data/images/brosur.png', name: 'brosur.png', type: 'image/png' }],
+      ['flyer', { uri: 'file:///data/images/brosur.png', name: 'flyer.png', type: 'image/png' }],
     ]);
     expect(toastTexts()).toEqual(['Berhasil Menambah Lowongan!']);
   });

@@ -28,6 +28,7 @@ import { FORM_TEXTS } from '../account/formCheck';
 import { choiceItems, lokasi, pickerItems } from '../common/pickerEntries';
 import { loadReferenceList } from '../common/referenceLists';
 import { BrandButton } from '../home/BrandButton';
+import { pickFromGallery } from '../seeker/gallery';
 import {
   emptyLokerValues,
   flyerParts,
@@ -39,7 +40,7 @@ import {
   type LokerDateKey,
   type LokerTextKey,
 } from './lokerForm';
-import { pickFlyer } from './lokerFormFlyer';
+import { flyerFile } from './lokerFormFlyer';
 
 export type LokerFormMode = 'add' | 'edit';
 
@@ -128,9 +129,9 @@ export function LokerForm({ mode }: { mode: LokerFormMode }): ReactElement {
   });
 
   const openGalery = async (): Promise<void> => {
-    const pick = await pickFlyer();
+    const pick = await pickFromGallery();
     if (pick.kind === 'error') showToast('Error saat memilih gambar!');
-    else if (pick.kind === 'picked') setState({ file: pick.file });
+    else if (pick.kind === 'picked') setState({ file: flyerFile(pick.uri) });
   };
 
   const save = async (): Promise<void> => {

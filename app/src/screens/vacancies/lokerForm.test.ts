@@ -127,33 +127,13 @@ describe('lokerFromRecord', () => {
 });
 
 describe('flyerFile', () => {
-  it.each<[string, string, string | undefined, string | undefined, string, string]>([
-    [
-      'the picker names both',
-      'file:///x/1.jpg',
-      'brosur.png',
-      'image/png',
-      'brosur.png',
-      'image/png',
-    ],
-    [
-      'the type from the name',
-      'blob:http://h/5f',
-      'brosur.webp',
-      undefined,
-      'brosur.webp',
-      'image/webp',
-    ],
-    [
-      'the name from the address',
-      'file:///x/ab.PNG',
-      undefined,
-      undefined,
-      'flyer.png',
-      'image/png',
-    ],
-    ['nothing known', 'content://media/42', undefined, undefined, 'flyer.jpg', 'image/jpeg'],
-  ])('%s', (_name, uri, fileName, mimeType, name, type) => {
-    expect(flyerFile(uri, fileName, mimeType)).toEqual({ uri, name, type });
+  it.each<[string, string, string]>([
+    ['file:///data/images/brosur.png', 'flyer.png', 'image/png'],
+    ['file:///x/ab.JPEG', 'flyer.jpeg', 'image/jpeg'],
+    ['file:///x/ab.webp?v=2', 'flyer.webp', 'image/webp'],
+    ['blob:http://127.0.0.1/5f0e', 'flyer.jpg', 'image/jpeg'],
+    ['content://media/42', 'flyer.jpg', 'image/jpeg'],
+  ])('%s goes as %s, %s', (uri, name, type) => {
+    expect(flyerFile(uri)).toEqual({ uri, name, type });
   });
 });

@@ -1,10 +1,5 @@
-// Picking the vacancy's flyer from the phone's gallery (a file chooser on the web).
-import { launchImageLibraryAsync } from 'expo-image-picker';
-
+// The flyer picked from the gallery, as the file part the vacancy form sends.
 import type { FilePart } from '../../api/request';
-
-export type FlyerPick =
-  { kind: 'picked'; file: FilePart } | { kind: 'cancelled' } | { kind: 'error' };
 
 const TYPES: Record<string, string> = {
   png: 'image/png',
@@ -14,23 +9,12 @@ const TYPES: Record<string, string> = {
   webp: 'image/webp',
 };
 
-/** A name and media type for the upload when the picker does not say them. */
-export function flyerFile(uri: string, fileName?: string | null, mimeType?: string): FilePart {
-  const fromUri = /\.([a-z0-9]+)(?:[?#].*)?$/i.exec(uri)?.[1]?.toLowerCase();
-  const fromName = fileName ? /\.([a-z0-9]+)$/i.exec(fileName)?.[1]?.toLowerCase() : undefined;
-  const ext = fromName ?? fromUri ?? 'jpg';
-  const type = mimeType ?? TYPES[ext] ?? 'image/jpeg';
-  return { uri, name: fileName ?? `flyer.${ext}`, type };
-}
-
-export async function pickFlyer(): Promise<FlyerPick> {
-  try {
-    const result = await launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
-    if (result.canceled) return { kind: 'cancelled' };
-    const asset = result.assets[0];
-    if (asset === undefined || asset.uri === '') return { kind: 'cancelled' };
-    return { kind: 'picked', file: flyerFile(asset.uri, asset.fileName, asset.mimeType) };
-  } catch {
-    return { kind: 'error' };
-  }
+/**
+ * A name and media type from the picked address; the service recognises the picture by its
+ * bytes and names the stored file itself, so these only label the part.
+ */
+export function flyerFile(uri: string): FilePart {
+  const ext = /\.([a-z0-9]+)(?:[?#].*)?$/i.exec(uri)?.[1]?.toLowerCase();
+  const known = ext !== undefined && TYPES[ext] !== undefined ? ext : 'jpg';
+  return { uri, name: `flyer.${known}`, type: TYPES[known] ?? 'image/jpeg' };
 }
