@@ -101,8 +101,7 @@ export function EditStatusPencaker(): ReactElement {
       onSave={nextclick}
     >
       <PickerField
-        label=""
-        required={false}
+        accessibilityLabel="Status Lamaran"
         testID="status-lamaran"
         items={STATUS_ITEMS}
         value={state.id}
