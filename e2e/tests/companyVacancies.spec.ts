@@ -221,4 +221,30 @@ test.describe('company vacancies', () => {
     const after = await ownVacancies(serviceUrl);
     expect(after.map((v) => v.IDLowongan)).toEqual(before.map((v) => v.IDLowongan));
   });
+
+  test('a vacancy saved unchanged keeps every value', async ({ page, serviceUrl }) => {
+    const [first] = await ownVacancies(serviceUrl);
+    if (first === undefined) throw new Error('the demo company has no vacancy');
+    await signIn(page, 'perusahaan');
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    await seen(page, 'Daftar Lowongan Kerja').click();
+    const list = screenOf(page, 'LokerPerusahaan');
+    const card = await cardOf(list, first.NamaLowongan);
+    await card.getByText('Ubah Lowongan').click();
+    const edit = screenOf(page, 'EditLoker');
+    await expect(edit.getByPlaceholder('Nama Lowongan', { exact: true })).toHaveValue(
+      first.NamaLowongan,
+    );
+    // Every picker shows the stored entry once its list has arrived.
+    for (const label of ['Posisi Jabatan', 'Minimal Pendidikan', 'Jurusan', 'Keahlian']) {
+      await expect(edit.locator(`select[aria-label="${label}"] option`)).not.toHaveCount(1);
+    }
+    await expect(edit.locator('select[aria-label="Jurusan"]')).toHaveValue(first.Jurusan);
+    await edit.getByText('Simpan', { exact: true }).click();
+    await expect(seen(page, 'Berhasil Mengubah Lowongan!')).toBeVisible();
+    await expect(edit).toHaveCount(0);
+
+    const again = (await ownVacancies(serviceUrl)).find((v) => v.IDLowongan === first.IDLowongan);
+    expect(again).toEqual(first);
+  });
 });
