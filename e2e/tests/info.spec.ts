@@ -53,7 +53,14 @@ test.describe('information screens', () => {
         .getByText(/^\d{2} [A-Z][a-z]{2} \d{4} \d{2}:\d{2}:\d{2}$/)
         .filter({ visible: true })
         .allTextContents();
-      expect(times).toHaveLength(notif.length);
+      // Another road may change an application of this account meanwhile, which adds a
+      // notification: the screen then shows the count from before or after that change.
+      const after = await serviceData<Notifikasi>(
+        serviceUrl,
+        ApiEndpointTable.getNotification.path,
+        token,
+      );
+      expect([notif.length, after.length]).toContain(times.length);
     }
     await shot(page, 'info-notifikasi');
   });
