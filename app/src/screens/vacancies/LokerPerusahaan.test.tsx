@@ -1,6 +1,7 @@
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
 
 import type { BuiltRequest } from '../../api/request';
+import { formatDate } from '../../format/dates';
 import { LocalStore } from '../../store/LocalStore';
 import {
   fakeTransport,
@@ -72,6 +73,22 @@ describe('LokerPerusahaan', () => {
       screen.getByText(line);
     }
     expect(screen.getAllByText('Ubah Lowongan')).toHaveLength(2);
+  });
+
+  it.each([
+    [-1, 'Loker Expired'],
+    [0, 'Loker Tersedia'],
+    [1, 'Loker Tersedia'],
+  ])('a vacancy whose last day is %i days from today shows "%s"', async (days, badge) => {
+    const end = new Date();
+    end.setDate(end.getDate() + days);
+    const screen = await open([
+      {
+        match: 'getLowonganPerusahaan',
+        reply: okReply([testVacancy({ TglBerakhir: formatDate(end, 'YYYY-MM-DD') })]),
+      },
+    ]);
+    screen.getByText(badge);
   });
 
   it('with no vacancies shows NotFound and the add button, which pushes AddLoker', async () => {
