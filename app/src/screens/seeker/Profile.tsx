@@ -1,23 +1,22 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { idText, type PengalamanProfil } from '@warpa/contract';
 import { StatusBar } from 'expo-status-bar';
-import { Fragment, useRef, type ReactElement } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { useRef, type ReactElement } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { callService } from '../../api/callService';
 import { useNav } from '../../app/navigation';
-import { images } from '../../assets/images';
 import { NotFound } from '../../components/NotFound';
-import { PlaceholderBlock } from '../../components/PlaceholderBlock';
-import { useTopInset } from '../../components/topInset';
+import {
+  BAR_HEIGHT,
+  BottomBar,
+  BrandBand,
+  CardLine,
+  LogoCard,
+  ProfilePanel,
+  RowList,
+  profileText,
+} from '../../components/ProfilePage';
 import { colors, fonts } from '../../components/theme';
 import { useFocusReload } from '../../hooks/useFocusReload';
 import { useRecord } from '../../hooks/useRecord';
@@ -49,8 +48,6 @@ const NONE = 'Data Tidak Ditemukan';
 /** The job seeker's whole profile, every id shown by its name, with the two edit forms below. */
 export function Profile(): ReactElement {
   const nav = useNav();
-  const top = useTopInset();
-  const { width } = useWindowDimensions();
   const tokenRef = useRef('');
   const [state, setState] = useRecord<State>({
     profile: [],
@@ -124,96 +121,64 @@ export function Profile(): ReactElement {
 
   const first = state.profile[0];
   const lazy = state.lazyProfile;
+  const found = first !== undefined;
 
   const panel = (heading: string, rows: (p: ProfileRecord) => Row[]): ReactElement => (
-    <View style={styles.panel}>
-      {lazy ? (
-        <PlaceholderBlock height={200} />
-      ) : first === undefined ? (
-        <NotFound />
-      ) : (
-        <>
-          <Text style={styles.heading}>{heading}</Text>
-          <RowList rows={rows(first)} />
-        </>
-      )}
-    </View>
+    <ProfilePanel lazy={lazy} found={found} heading={heading}>
+      {first !== undefined && <RowList rows={rows(first)} />}
+    </ProfilePanel>
   );
 
-  const renderPengalaman = (): ReactElement => (
-    <View style={styles.panel}>
-      {lazy ? (
-        <PlaceholderBlock height={200} />
-      ) : first === undefined ? (
-        <NotFound />
-      ) : (
-        <>
-          <Text style={styles.heading}>Pengalaman Kerja</Text>
+  return (
+    <View style={styles.screen}>
+      <StatusBar style="light" />
+      <ScrollView contentContainerStyle={styles.content}>
+        <BrandBand title="Profile Pencari Kerja" />
+
+        <LogoCard>
+          <CardLine lazy={lazy} height={30}>
+            <Text style={profileText.name}>
+              {first === undefined ? NONE : (first.NamaPencaker ?? NONE)}
+            </Text>
+          </CardLine>
+          <CardLine lazy={lazy} height={20}>
+            <Text style={profileText.email}>
+              {first === undefined ? NONE : (first.Email ?? NONE)}
+            </Text>
+          </CardLine>
+          <CardLine lazy={lazy} height={20}>
+            <Text style={profileText.address}>
+              <FontAwesome5 name="map-marker-alt" size={13} color="grey" />{' '}
+              {first === undefined ? NONE : (first.Alamat ?? NONE)}
+            </Text>
+          </CardLine>
+        </LogoCard>
+
+        {panel('Data Pencaker', (p) => dataPencakerRows(p, state))}
+        {panel('Data Pendidikan Formal', (p) => pendidikanRows(p, state))}
+        <ProfilePanel lazy={lazy} found={found} heading="Pengalaman Kerja">
           {state.pengalaman.length === 0 ? (
             <NotFound />
           ) : (
             state.pengalaman.map((entry, index) => (
               <View
                 key={index}
-                style={[styles.row, index < state.pengalaman.length - 1 && styles.divider]}
+                style={[
+                  profileText.row,
+                  index < state.pengalaman.length - 1 && profileText.divider,
+                ]}
               >
-                <Text style={styles.label}>{entry.Jabatan ?? ''}</Text>
-                <Text style={styles.value}>{entry.NamaPerusahaan ?? ''}</Text>
-                <Text style={styles.value}>{pengalamanPeriod(entry)}</Text>
+                <Text style={profileText.label}>{entry.Jabatan ?? ''}</Text>
+                <Text style={profileText.value}>{entry.NamaPerusahaan ?? ''}</Text>
+                <Text style={profileText.value}>{pengalamanPeriod(entry)}</Text>
               </View>
             ))
           )}
-        </>
-      )}
-    </View>
-  );
-
-  const headLine = (text: string | undefined, height: number): ReactElement =>
-    lazy ? (
-      <PlaceholderBlock height={height} width={width * 0.92} style={styles.linePlaceholder} />
-    ) : (
-      <Text style={height > 20 ? styles.name : styles.email}>{text ?? NONE}</Text>
-    );
-
-  return (
-    <View style={styles.screen}>
-      <StatusBar style="light" />
-      <ScrollView contentContainerStyle={styles.content}>
-        <View style={[styles.band, { paddingTop: 15 + top, height: 120 + top }]}>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => nav.goBack()}
-            style={styles.back}
-            hitSlop={8}
-          >
-            <FontAwesome5 name="chevron-left" size={16} color="white" />
-            <Text style={styles.backText}> Profile Pencari Kerja</Text>
-          </Pressable>
-        </View>
-
-        <View style={styles.card}>
-          <View style={styles.badge}>
-            <Image source={images.logo} style={styles.logo} resizeMode="contain" />
-          </View>
-          {headLine(first === undefined ? NONE : first.NamaPencaker, 30)}
-          {headLine(first === undefined ? NONE : first.Email, 20)}
-          {lazy ? (
-            <PlaceholderBlock height={20} width={width * 0.92} style={styles.linePlaceholder} />
-          ) : (
-            <Text style={styles.address}>
-              <FontAwesome5 name="map-marker-alt" size={13} color="grey" />{' '}
-              {first === undefined ? NONE : (first.Alamat ?? NONE)}
-            </Text>
-          )}
-        </View>
-
-        {panel('Data Pencaker', (p) => dataPencakerRows(p, state))}
-        {panel('Data Pendidikan Formal', (p) => pendidikanRows(p, state))}
-        {renderPengalaman()}
+        </ProfilePanel>
         {panel('Posisi Yang Diinginkan', (p) => posisiRows(p, state))}
       </ScrollView>
 
-      <View style={styles.bar}>
+      <BottomBar>
         <View style={[styles.button, styles.buttonLeft]}>
           <Text style={styles.buttonText} onPress={() => nav.push('EditProfile')}>
             Edit Profile
@@ -226,87 +191,14 @@ export function Profile(): ReactElement {
         >
           <Text style={styles.buttonText}>Edit CV</Text>
         </Pressable>
-      </View>
+      </BottomBar>
     </View>
   );
 }
 
-function RowList({ rows }: { rows: Row[] }): ReactElement {
-  return (
-    <>
-      {rows.map(([label, value], index) => (
-        <Fragment key={label}>
-          <View style={[styles.row, index < rows.length - 1 && styles.divider]}>
-            <Text style={styles.label}>{label}</Text>
-            <Text style={styles.value}>{value}</Text>
-          </View>
-        </Fragment>
-      ))}
-    </>
-  );
-}
-
-const BAR_HEIGHT = 64;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'whitesmoke' },
   content: { paddingBottom: BAR_HEIGHT + 20 },
-  band: { backgroundColor: colors.brand, paddingHorizontal: 15 },
-  back: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
-  backText: { fontFamily: fonts.medium, fontSize: 15, color: 'white' },
-  card: {
-    backgroundColor: 'white',
-    alignItems: 'center',
-    paddingBottom: 16,
-    paddingHorizontal: 15,
-  },
-  badge: {
-    width: 100,
-    height: 100,
-    borderRadius: 50,
-    backgroundColor: 'white',
-    marginTop: -50,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 4,
-    shadowColor: '#000',
-    shadowOffset: { width: 0, height: 2 },
-    shadowOpacity: 0.15,
-    shadowRadius: 4,
-    marginBottom: 12,
-  },
-  logo: { width: 50, height: 50 },
-  name: { fontFamily: fonts.medium, fontSize: 17, color: 'black', textAlign: 'center' },
-  email: { fontFamily: fonts.regular, fontSize: 14, color: '#555', marginTop: 6 },
-  address: { fontFamily: fonts.regular, fontSize: 13, color: 'grey', marginTop: 4 },
-  linePlaceholder: { marginTop: 6 },
-  panel: {
-    backgroundColor: 'white',
-    marginTop: 12,
-    marginHorizontal: 12,
-    borderRadius: 10,
-    paddingHorizontal: 15,
-    paddingVertical: 10,
-  },
-  heading: { fontFamily: fonts.medium, fontSize: 15, color: 'black', paddingVertical: 6 },
-  row: { paddingVertical: 8 },
-  divider: { borderBottomWidth: 1, borderBottomColor: 'whitesmoke' },
-  label: { fontFamily: fonts.regular, fontSize: 12, color: 'grey' },
-  value: { fontFamily: fonts.regular, fontSize: 14, color: 'black', marginTop: 2 },
-  bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: BAR_HEIGHT,
-    flexDirection: 'row',
-    gap: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    backgroundColor: 'white',
-    borderTopWidth: 1,
-    borderTopColor: colors.cardBorder,
-  },
   button: { flex: 1, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   buttonLeft: { backgroundColor: colors.brand },
   buttonRight: { backgroundColor: colors.available },

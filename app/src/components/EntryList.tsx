@@ -1,0 +1,54 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { fonts } from './theme';
+
+export interface EntryRow {
+  caption: string;
+  /** A FontAwesome5 glyph name. */
+  glyph: string;
+  /** The Logout row has no chevron. */
+  chevron: boolean;
+  action: () => void;
+}
+
+/** A headed block of tappable rows: glyph, caption and a chevron. */
+export function EntryList({
+  heading,
+  entries,
+  style,
+}: {
+  heading: string;
+  entries: EntryRow[];
+  style?: StyleProp<ViewStyle>;
+}): ReactElement {
+  return (
+    <View style={[styles.block, style]}>
+      <Text style={styles.heading}>{heading}</Text>
+      {entries.map((entry, index) => (
+        <Pressable
+          key={entry.caption}
+          accessibilityRole="button"
+          onPress={entry.action}
+          style={[styles.row, index > 0 && styles.rowLine]}
+        >
+          <View style={styles.glyph}>
+            <FontAwesome5 name={entry.glyph} size={16} color="grey" />
+          </View>
+          <Text style={styles.caption}>{entry.caption}</Text>
+          {entry.chevron && <FontAwesome5 name="chevron-right" size={14} color="lightgrey" />}
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { backgroundColor: 'white', marginTop: 12, paddingHorizontal: 15 },
+  heading: { fontFamily: fonts.medium, fontSize: 15, color: 'black', paddingVertical: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
+  rowLine: { borderTopWidth: 1, borderTopColor: 'whitesmoke' },
+  glyph: { width: 28, alignItems: 'flex-start' },
+  caption: { flex: 1, fontFamily: fonts.regular, fontSize: 14, color: 'black' },
+});

@@ -1,0 +1,189 @@
+// The parts of the profile-style pages: a brand band with the way back, the round logo card
+// below it, panels of label/value rows and the pinned button bar.
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import type { ReactElement, ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { useNav } from '../app/navigation';
+import { images } from '../assets/images';
+import { NotFound } from './NotFound';
+import { PlaceholderBlock } from './PlaceholderBlock';
+import { colors, fonts } from './theme';
+import { useTopInset } from './topInset';
+
+/** The brand-coloured band on top; its caption goes back one screen. */
+export function BrandBand({
+  title,
+  accessibilityLabel,
+}: {
+  title: string;
+  accessibilityLabel?: string;
+}): ReactElement {
+  const nav = useNav();
+  // Below the status bar, which phones draw over the app.
+  const top = useTopInset();
+  return (
+    <View style={[styles.band, { paddingTop: 15 + top, height: 120 + top }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        onPress={() => nav.goBack()}
+        style={styles.back}
+        hitSlop={8}
+      >
+        <FontAwesome5 name="chevron-left" size={16} color="white" />
+        <Text style={styles.backText}> {title}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The white card under the band with the round logo badge reaching into the band. */
+export function LogoCard({
+  children,
+  testID,
+}: {
+  children: ReactNode;
+  testID?: string;
+}): ReactElement {
+  return (
+    <View style={styles.card} testID={testID}>
+      <View style={styles.badge}>
+        <Image source={images.logo} style={styles.logo} resizeMode="contain" />
+      </View>
+      {children}
+    </View>
+  );
+}
+
+/** One line of the logo card: a placeholder as wide as the card while the load runs. */
+export function CardLine({
+  lazy,
+  height,
+  children,
+}: {
+  lazy: boolean;
+  height: number;
+  children: ReactNode;
+}): ReactElement {
+  const { width } = useWindowDimensions();
+  return lazy ? (
+    <PlaceholderBlock height={height} width={width * 0.92} style={styles.linePlaceholder} />
+  ) : (
+    <>{children}</>
+  );
+}
+
+/** A headed panel: a placeholder while loading, "not found" without a record. */
+export function ProfilePanel({
+  lazy,
+  found,
+  heading,
+  children,
+}: {
+  lazy: boolean;
+  found: boolean;
+  heading: string;
+  children: ReactNode;
+}): ReactElement {
+  return (
+    <View style={styles.panel}>
+      {lazy ? (
+        <PlaceholderBlock height={200} />
+      ) : !found ? (
+        <NotFound />
+      ) : (
+        <>
+          <Text style={styles.heading}>{heading}</Text>
+          {children}
+        </>
+      )}
+    </View>
+  );
+}
+
+export type LabelledRow = readonly [label: string, value: string];
+
+/** Label over value, a thin line between rows. */
+export function RowList({ rows }: { rows: readonly LabelledRow[] }): ReactElement {
+  return (
+    <>
+      {rows.map(([label, value], index) => (
+        <View key={label} style={[profileText.row, index < rows.length - 1 && profileText.divider]}>
+          <Text style={profileText.label}>{label}</Text>
+          <Text style={profileText.value}>{value}</Text>
+        </View>
+      ))}
+    </>
+  );
+}
+
+export const BAR_HEIGHT = 64;
+
+/** The button bar pinned to the bottom of the page. */
+export function BottomBar({ children }: { children: ReactNode }): ReactElement {
+  return <View style={styles.bar}>{children}</View>;
+}
+
+/** The texts of the logo card and of the panels' rows. */
+export const profileText = StyleSheet.create({
+  name: { fontFamily: fonts.medium, fontSize: 17, color: 'black', textAlign: 'center' },
+  email: { fontFamily: fonts.regular, fontSize: 14, color: '#555', marginTop: 6 },
+  address: { fontFamily: fonts.regular, fontSize: 13, color: 'grey', marginTop: 4 },
+  row: { paddingVertical: 8 },
+  divider: { borderBottomWidth: 1, borderBottomColor: 'whitesmoke' },
+  label: { fontFamily: fonts.regular, fontSize: 12, color: 'grey' },
+  value: { fontFamily: fonts.regular, fontSize: 14, color: 'black', marginTop: 2 },
+});
+
+const styles = StyleSheet.create({
+  band: { backgroundColor: colors.brand, paddingHorizontal: 15 },
+  back: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
+  backText: { fontFamily: fonts.medium, fontSize: 15, color: 'white' },
+  card: {
+    backgroundColor: 'white',
+    alignItems: 'center',
+    paddingBottom: 16,
+    paddingHorizontal: 15,
+  },
+  badge: {
+    width: 100,
+    height: 100,
+    borderRadius: 50,
+    backgroundColor: 'white',
+    marginTop: -50,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    marginBottom: 12,
+  },
+  logo: { width: 50, height: 50 },
+  linePlaceholder: { marginTop: 6 },
+  panel: {
+    backgroundColor: 'white',
+    marginTop: 12,
+    marginHorizontal: 12,
+    borderRadius: 10,
+    paddingHorizontal: 15,
+    paddingVertical: 10,
+  },
+  heading: { fontFamily: fonts.medium, fontSize: 15, color: 'black', paddingVertical: 6 },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: BAR_HEIGHT,
+    flexDirection: 'row',
+    gap: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    backgroundColor: 'white',
+    borderTopWidth: 1,
+    borderTopColor: colors.cardBorder,
+  },
+});
