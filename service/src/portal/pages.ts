@@ -1,7 +1,7 @@
 import { codeLabel, LOCATION } from '@warpa/contract';
 import type { Db } from '../db/connection';
 import type { RefTableName } from '../db/schema';
-import { isOpen, openFirst, selectVacancies, type VacancyRow } from '../routes/vacancyRecord';
+import { isOpen, selectVacancies, type VacancyRow } from '../routes/vacancyRecord';
 import { localDate } from '../time';
 import { html, page, type SafeHtml } from './html';
 
@@ -124,8 +124,8 @@ export async function karirHubPage(db: Db): Promise<string> {
   const today = localDate();
   const rows = await selectVacancies(db)
     .where('l.tgl_berakhir', '>=', today)
-    .orderBy(openFirst(today))
     .orderBy('l.created_at', 'desc')
+    .orderBy('l.id', 'desc')
     .limit(50)
     .execute();
   const items = rows.map(

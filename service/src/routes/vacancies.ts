@@ -9,7 +9,7 @@ import { localDate, localDateTime } from '../time';
 import { checkFlyer, removeFlyer, storeFlyer, type ImageKind } from '../uploads/flyer';
 import { checkForm, missingRef, paging, recordId, wholeNumber, type Rules } from './formCheck';
 import { pathValue, queryValue, type HandlerMap } from './types';
-import { openFirst, ownVacancy, selectVacancies, vacancyRecord } from './vacancyRecord';
+import { ownVacancy, selectVacancies, vacancyRecord, type VacancyRow } from './vacancyRecord';
 
 export const SEMUA_JURUSAN = 'Semua Jurusan';
 
@@ -136,6 +136,44 @@ function likeContains(text: string): string {
   return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
 
+type VacancyQuery = ReturnType<typeof selectVacancies>;
+
+/**
+ * One page of the home order: open vacancies (last day today or later) newest
+ * first, then the closed ones newest first, ties by id. Each part is read on its
+ * own so both walk the created_at index and stop at the page; one order with the
+ * open/closed key computed per row reads and sorts every vacancy.
+ */
+async function openThenClosed(
+  q: VacancyQuery,
+  today: string,
+  page: { limit: number; offset: number },
+): Promise<VacancyRow[]> {
+  const part = (open: boolean) =>
+    q
+      .where('l.tgl_berakhir', open ? '>=' : '<', today)
+      .orderBy('l.created_at', 'desc')
+      .orderBy('l.id', 'desc');
+  const open = await part(true).limit(page.limit).offset(page.offset).execute();
+  if (open.length >= page.limit) return open;
+  // The page reaches past the open vacancies. Where it starts among the closed
+  // ones needs their count only when it held none of the open ones.
+  let closedOffset = 0;
+  if (open.length === 0 && page.offset > 0) {
+    const counted = await q
+      .clearSelect()
+      .select((eb) => eb.fn.countAll<number | string>().as('n'))
+      .where('l.tgl_berakhir', '>=', today)
+      .executeTakeFirstOrThrow();
+    closedOffset = Math.max(0, page.offset - Number(counted.n));
+  }
+  const closed = await part(false)
+    .limit(page.limit - open.length)
+    .offset(closedOffset)
+    .execute();
+  return [...open, ...closed];
+}
+
 export const vacancyHandlers: HandlerMap<
   'getLowongan' | 'getLowonganPerusahaan' | 'addLowongan' | 'updateLowongan' | 'deleteLowongan'
 > = {
@@ -211,13 +249,7 @@ export const vacancyHandlers: HandlerMap<
       );
     }
 
-    const rows = await q
-      .orderBy(openFirst(today))
-      .orderBy('l.created_at', 'desc')
-      .orderBy('l.id', 'desc')
-      .limit(page.limit)
-      .offset(page.offset)
-      .execute();
+    const rows = await openThenClosed(q, today, page);
     return ok(rows.map(vacancyRecord));
   },
 
