@@ -13,11 +13,7 @@ import { ScrollView, View } from 'react-native';
 
 import { callService } from '../../api/callService';
 import { useNav } from '../../app/navigation';
-import { DateBox } from '../../components/DateBox';
-import { FormInput } from '../../components/FormInput';
 import { LoadingModal } from '../../components/LoadingModal';
-import { PickerField } from '../../components/PickerField';
-import { TextArea } from '../../components/TextArea';
 import { useRecord } from '../../hooks/useRecord';
 import { useHardwareBack } from '../../platform/back';
 import { showToast } from '../../platform/toast';
@@ -32,6 +28,8 @@ import {
   pickerItems,
   type PickerItem,
 } from '../common/pickerEntries';
+import { formFields } from '../common/formFields';
+import { sendUpdate } from '../common/formSubmit';
 import { loadReferenceList } from '../common/referenceLists';
 import { pickDistrict } from '../common/regionPickers';
 import { yearItems } from '../common/years';
@@ -42,8 +40,6 @@ import {
   emptyPencakerValues,
   pencakerBody,
   pencakerValidity,
-  type PencakerDateKey,
-  type PencakerTextKey,
 } from './registerPencakerForm';
 
 function initialState(now: Date) {
@@ -60,13 +56,6 @@ function initialState(now: Date) {
     listtahun: [] as PickerItem[],
     loading: false,
   };
-}
-
-interface TextOptions {
-  placeholder: string;
-  maxLength?: number;
-  numeric?: boolean;
-  secure?: boolean;
 }
 
 export function RegisterPencaker(): ReactElement {
@@ -98,18 +87,16 @@ export function RegisterPencaker(): ReactElement {
 
   const _registeruser = async (): Promise<void> => {
     setState({ loading: true });
-    const result = await callService('registerPencaker', { fields: pencakerBody(state) });
+    const registered = await sendUpdate(
+      callService('registerPencaker', { fields: pencakerBody(state) }),
+      {
+        saved: FORM_TEXTS.registered,
+        failed: FORM_TEXTS.registerFailed,
+      },
+    );
     setState({ loading: false });
-    if (result.kind === 'refused') {
-      showToast(result.response);
-      return;
-    }
-    if (result.kind === 'failed') {
-      showToast(FORM_TEXTS.registerFailed);
-      return;
-    }
+    if (!registered) return;
     setState(emptyPencakerValues(new Date()));
-    showToast(FORM_TEXTS.registered);
     nav.push('Login');
   };
 
@@ -128,51 +115,7 @@ export function RegisterPencaker(): ReactElement {
     void _registeruser();
   };
 
-  const text = (label: string, key: PencakerTextKey, o: TextOptions): ReactElement => (
-    <FormInput
-      label={label}
-      placeholder={o.placeholder}
-      maxLength={o.maxLength}
-      numeric={o.numeric}
-      secure={o.secure}
-      value={state[key]}
-      onChangeText={(value) => setState({ [key]: value })}
-      valid={state[`${key}Valid`]}
-    />
-  );
-  const area = (label: string, key: PencakerTextKey, placeholder: string): ReactElement => (
-    <TextArea
-      label={label}
-      placeholder={placeholder}
-      maxLength={200}
-      value={state[key]}
-      onChangeText={(value) => setState({ [key]: value })}
-      valid={state[`${key}Valid`]}
-    />
-  );
-  const picker = (
-    label: string,
-    key: PencakerTextKey,
-    items: readonly PickerItem[],
-    onChange?: (value: string) => void,
-  ): ReactElement => (
-    <PickerField
-      label={label}
-      items={items}
-      value={state[key]}
-      onChange={onChange ?? ((value) => setState({ [key]: value }))}
-    />
-  );
-  const date = (label: string, key: PencakerDateKey, earliest: Date): ReactElement => (
-    <DateBox
-      label={label}
-      value={state[key]}
-      minimumDate={earliest}
-      maximumDate={today}
-      onChange={(value) => setState({ [key]: value })}
-      valid={state[`${key}Valid`]}
-    />
-  );
+  const { text, area, picker, date } = formFields(state, setState);
 
   return (
     <View style={accountStyles.screen}>
@@ -194,7 +137,7 @@ export function RegisterPencaker(): ReactElement {
         {text('Nama Lengkap', 'nama', { placeholder: 'Nama Lengkap', maxLength: 50 })}
         {picker('Jenis Kelamin', 'jeniskelamin', choiceItems(jk))}
         {text('Tempat Lahir', 'tempatlahir', { placeholder: 'Tempat Lahir', maxLength: 50 })}
-        {date('Tanggal Lahir', 'tanggallahir', BIRTH_EARLIEST)}
+        {date('Tanggal Lahir', 'tanggallahir', BIRTH_EARLIEST, today)}
         {text('Email', 'email', { placeholder: 'Email', maxLength: 50 })}
         {text('Nomor Telpon', 'telepon', {
           placeholder: 'Nomor Telpon',
@@ -251,7 +194,7 @@ export function RegisterPencaker(): ReactElement {
         })}
 
         <SectionTitle title="Jadwal Kunjungan" />
-        {date('Tanggal kunjungan', 'kunjungan', VISIT_EARLIEST)}
+        {date('Tanggal kunjungan', 'kunjungan', VISIT_EARLIEST, today)}
 
         <AccountButton title="Registrasi" onPress={_NextClick} />
       </ScrollView>

@@ -5,15 +5,14 @@ import { ScrollView, View } from 'react-native';
 
 import { callService } from '../../api/callService';
 import { useNav } from '../../app/navigation';
-import { FormInput } from '../../components/FormInput';
 import { LoadingModal } from '../../components/LoadingModal';
-import { PickerField } from '../../components/PickerField';
-import { TextArea } from '../../components/TextArea';
 import { useRecord } from '../../hooks/useRecord';
 import { useHardwareBack } from '../../platform/back';
 import { showToast } from '../../platform/toast';
 import { useSignInGate } from '../../store/SignInGate';
-import { pickerItems, type PickerItem } from '../common/pickerEntries';
+import { pickerItems } from '../common/pickerEntries';
+import { formFields } from '../common/formFields';
+import { sendUpdate } from '../common/formSubmit';
 import { loadReferenceList } from '../common/referenceLists';
 import { pickDistrict, pickRegency } from '../common/regionPickers';
 import { AccountButton, AccountLogo, accountStyles, SectionTitle } from './accountParts';
@@ -23,14 +22,7 @@ import {
   emptyPerusahaanValues,
   perusahaanBody,
   perusahaanValidity,
-  type PerusahaanKey,
 } from './registerPerusahaanForm';
-
-interface TextOptions {
-  placeholder: string;
-  numeric?: boolean;
-  secure?: boolean;
-}
 
 export function RegisterPerusahaan(): ReactElement {
   const nav = useNav();
@@ -60,18 +52,16 @@ export function RegisterPerusahaan(): ReactElement {
 
   const _registeruser = async (): Promise<void> => {
     setState({ loading: true });
-    const result = await callService('registerPerusahaan', { fields: perusahaanBody(state) });
+    const registered = await sendUpdate(
+      callService('registerPerusahaan', { fields: perusahaanBody(state) }),
+      {
+        saved: FORM_TEXTS.registered,
+        failed: FORM_TEXTS.registerFailed,
+      },
+    );
     setState({ loading: false });
-    if (result.kind === 'refused') {
-      showToast(result.response);
-      return;
-    }
-    if (result.kind === 'failed') {
-      showToast(FORM_TEXTS.registerFailed);
-      return;
-    }
+    if (!registered) return;
     setState(emptyPerusahaanValues());
-    showToast(FORM_TEXTS.registered);
     nav.push('Login');
   };
 
@@ -90,31 +80,7 @@ export function RegisterPerusahaan(): ReactElement {
     void _registeruser();
   };
 
-  const text = (label: string, key: PerusahaanKey, o: TextOptions): ReactElement => (
-    <FormInput
-      label={label}
-      placeholder={o.placeholder}
-      maxLength={50}
-      numeric={o.numeric}
-      secure={o.secure}
-      value={state[key]}
-      onChangeText={(value) => setState({ [key]: value })}
-      valid={state[`${key}Valid`]}
-    />
-  );
-  const picker = (
-    label: string,
-    key: PerusahaanKey,
-    items: readonly PickerItem[],
-    onChange?: (value: string) => void,
-  ): ReactElement => (
-    <PickerField
-      label={label}
-      items={items}
-      value={state[key]}
-      onChange={onChange ?? ((value) => setState({ [key]: value }))}
-    />
-  );
+  const { text, area, picker } = formFields(state, setState, { maxLength: 50 });
 
   return (
     <View style={accountStyles.screen}>
@@ -135,14 +101,7 @@ export function RegisterPerusahaan(): ReactElement {
         {picker('Bidang', 'bidang', pickerItems(state.listbidang, 'getBidangPerusahaan'))}
         {text('Email', 'email', { placeholder: 'Email' })}
         {text('Nomor Telpon', 'telepon', { placeholder: 'Nomor Telpon', numeric: true })}
-        <TextArea
-          label="Alamat"
-          placeholder="Alamat Tempat Tinggal"
-          maxLength={200}
-          value={state.alamat}
-          onChangeText={(alamat) => setState({ alamat })}
-          valid={state.alamatValid}
-        />
+        {area('Alamat', 'alamat', 'Alamat Tempat Tinggal')}
         {picker(
           'Kabupaten/Kota',
           'kota',

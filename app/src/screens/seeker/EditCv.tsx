@@ -4,16 +4,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { callService } from '../../api/callService';
 import { useNav } from '../../app/navigation';
-import { FormInput } from '../../components/FormInput';
 import { Header } from '../../components/Header';
 import { LoadingModal } from '../../components/LoadingModal';
-import { PickerField } from '../../components/PickerField';
-import { TextArea } from '../../components/TextArea';
 import { useRecord } from '../../hooks/useRecord';
-import { showToast } from '../../platform/toast';
 import { useSignInGate } from '../../store/SignInGate';
 import { AccountButton, accountStyles, SectionTitle } from '../account/accountParts';
-import { FORM_TEXTS } from '../account/formCheck';
+import { formFields } from '../common/formFields';
+import { checkThenSend, sendUpdate } from '../common/formSubmit';
 import {
   choiceItems,
   jenisnilai,
@@ -23,15 +20,8 @@ import {
 } from '../common/pickerEntries';
 import { loadReferenceList } from '../common/referenceLists';
 import { yearItems } from '../common/years';
-import { fetchOwnProfile, sendUpdate } from './profileCalls';
-import {
-  cvBody,
-  cvComplete,
-  cvValidity,
-  cvValuesOf,
-  emptyCvValues,
-  type CvKey,
-} from './profileForms';
+import { fetchOwnProfile } from './profileCalls';
+import { cvBody, cvComplete, cvValidity, cvValuesOf, emptyCvValues } from './profileForms';
 
 function initialState() {
   return {
@@ -44,12 +34,6 @@ function initialState() {
     token: '',
     loading: true,
   };
-}
-
-interface TextOptions {
-  placeholder: string;
-  maxLength?: number;
-  numeric?: boolean;
 }
 
 /** The job seeker's CV data, preset from the service and sent whole. */
@@ -91,36 +75,10 @@ export function EditCv(): ReactElement {
     nav.goBack();
   };
 
-  const _NextClick = (): void => {
-    if (!cvComplete(state)) {
-      setState({ loading: false, ...cvValidity(false) });
-      showToast(FORM_TEXTS.incomplete);
-      return;
-    }
-    setState(cvValidity(true));
-    void _updateCV();
-  };
+  const _NextClick = (): void =>
+    checkThenSend(cvComplete(state), cvValidity, setState, () => void _updateCV());
 
-  const text = (label: string, key: CvKey, o: TextOptions): ReactElement => (
-    <FormInput
-      label={label}
-      placeholder={o.placeholder}
-      maxLength={o.maxLength}
-      numeric={o.numeric}
-      value={state[key]}
-      onChangeText={(value) => setState({ [key]: value })}
-      valid={state[`${key}Valid`]}
-    />
-  );
-  // Pickers keep their grey frame after a failed check.
-  const picker = (label: string, key: CvKey, items: readonly PickerItem[]) => (
-    <PickerField
-      label={label}
-      items={items}
-      value={state[key]}
-      onChange={(value) => setState({ [key]: value })}
-    />
-  );
+  const { text, area, picker } = formFields(state, setState);
 
   return (
     <View style={accountStyles.screen}>
@@ -137,14 +95,7 @@ export function EditCv(): ReactElement {
         {picker('NEM/IPK', 'jenisnilai', choiceItems(jenisnilai))}
         {text('Nilai', 'nilai', { placeholder: 'Nilai', maxLength: 50, numeric: true })}
         {picker('Tahun Lulus', 'tahunlulus', choiceItems(state.listtahun))}
-        <TextArea
-          label="Keterangan"
-          placeholder="Keterangan"
-          maxLength={200}
-          value={state.keterangan}
-          onChangeText={(keterangan) => setState({ keterangan })}
-          valid={state.keteranganValid}
-        />
+        {area('Keterangan', 'keterangan', 'Keterangan')}
 
         <SectionTitle title="Jabatan Yang Diinginkan" />
         {picker('Posisi Jabatan', 'jabatan', pickerItems(state.listjabatan, 'getPosisiJabatan'))}

@@ -7,28 +7,25 @@ import { callService } from '../../api/callService';
 import { useNav } from '../../app/navigation';
 import { DateBox } from '../../components/DateBox';
 import { FieldLabel } from '../../components/fieldParts';
-import { FormInput } from '../../components/FormInput';
 import { Header } from '../../components/Header';
 import { LoadingModal } from '../../components/LoadingModal';
-import { PickerField } from '../../components/PickerField';
-import { TextArea } from '../../components/TextArea';
 import { colors, fonts } from '../../components/theme';
 import { useRecord } from '../../hooks/useRecord';
 import { showToast } from '../../platform/toast';
 import { useSignInGate } from '../../store/SignInGate';
 import { AccountButton, accountStyles } from '../account/accountParts';
-import { FORM_TEXTS } from '../account/formCheck';
-import { choiceItems, jk, kw, minat, pickerItems, type PickerItem } from '../common/pickerEntries';
+import { formFields } from '../common/formFields';
+import { checkThenSend, sendUpdate } from '../common/formSubmit';
+import { choiceItems, jk, kw, minat, pickerItems } from '../common/pickerEntries';
 import { loadReferenceList } from '../common/referenceLists';
 import { pickFromGallery } from './gallery';
-import { fetchOwnProfile, sendUpdate } from './profileCalls';
+import { fetchOwnProfile } from './profileCalls';
 import {
   emptyProfileValues,
   profileBody,
   profileComplete,
   profileValidity,
   profileValuesOf,
-  type ProfileTextKey,
 } from './profileForms';
 
 const BIRTH_EARLIEST = new Date(1980, 0, 1);
@@ -43,11 +40,6 @@ function initialState(now: Date) {
     token: '',
     loading: true,
   };
-}
-
-interface TextOptions {
-  placeholder: string;
-  numeric?: boolean;
 }
 
 /** The job seeker's personal data, preset from the service and sent whole. */
@@ -85,15 +77,8 @@ export function EditProfile(): ReactElement {
     nav.goBack();
   };
 
-  const _NextClick = (): void => {
-    if (!profileComplete(state)) {
-      setState({ loading: false, ...profileValidity(false) });
-      showToast(FORM_TEXTS.incomplete);
-      return;
-    }
-    setState(profileValidity(true));
-    void updateprofile();
-  };
+  const _NextClick = (): void =>
+    checkThenSend(profileComplete(state), profileValidity, setState, () => void updateprofile());
 
   const handlePicker = (date: Date): void => setState({ tanggallahir: date });
 
@@ -104,26 +89,7 @@ export function EditProfile(): ReactElement {
     else if (pick.kind === 'picked') setState({ file: pick.uri });
   };
 
-  const text = (label: string, key: ProfileTextKey, o: TextOptions): ReactElement => (
-    <FormInput
-      label={label}
-      placeholder={o.placeholder}
-      maxLength={50}
-      numeric={o.numeric}
-      value={state[key]}
-      onChangeText={(value) => setState({ [key]: value })}
-      valid={state[`${key}Valid`]}
-    />
-  );
-  // Pickers keep their grey frame after a failed check.
-  const picker = (label: string, key: ProfileTextKey, items: readonly PickerItem[]) => (
-    <PickerField
-      label={label}
-      items={items}
-      value={state[key]}
-      onChange={(value) => setState({ [key]: value })}
-    />
-  );
+  const { text, area, picker } = formFields(state, setState, { maxLength: 50 });
 
   const renderFileUriGalery = (): ReactElement => (
     <View style={styles.photoWrap}>
@@ -169,14 +135,7 @@ export function EditProfile(): ReactElement {
         />
         {text('Email', 'email', { placeholder: 'Email' })}
         {text('Nomor Telpon', 'telepon', { placeholder: 'Nomor Telpon', numeric: true })}
-        <TextArea
-          label="Alamat"
-          placeholder="Alamat Tempat Tinggal"
-          maxLength={200}
-          value={state.alamat}
-          onChangeText={(alamat) => setState({ alamat })}
-          valid={state.alamatValid}
-        />
+        {area('Alamat', 'alamat', 'Alamat Tempat Tinggal')}
         {text('Kodepos', 'kodepos', { placeholder: 'Kodepos', numeric: true })}
         {picker('Kewarganegaraan', 'kewarganegaraan', choiceItems(kw))}
         {picker('Agama', 'agama', pickerItems(state.listagama, 'getAgama'))}

@@ -1,8 +1,7 @@
-// The calls the profile screens share: reading the signed-in job seeker's own profile and
-// sending one of the two update forms.
+// The call the profile screens share: reading the signed-in account's own profile.
 import type { PengalamanProfil } from '@warpa/contract';
 
-import { callService, type ServiceResult } from '../../api/callService';
+import { callService } from '../../api/callService';
 import { showToast } from '../../platform/toast';
 import { listOf } from '../home/load';
 import type { ProfileRecord } from './profileLines';
@@ -33,21 +32,4 @@ export async function fetchOwnProfile(token: string): Promise<OwnProfile | null>
   return { profile, pengalaman: listOf(data?.pengalaman) };
 }
 
-export interface UpdateTexts {
-  saved: string;
-  failed: string;
-}
-
-/** Sends one of the two update forms; true when the service took it, otherwise after its toast. */
-export async function sendUpdate(
-  request: Promise<ServiceResult<'updateProfile' | 'updateCV'>>,
-  texts: UpdateTexts,
-): Promise<boolean> {
-  const result = await request;
-  if (result.kind === 'ok') {
-    showToast(texts.saved);
-    return true;
-  }
-  showToast(result.kind === 'refused' ? result.response : texts.failed);
-  return false;
-}
+export { sendUpdate } from '../common/formSubmit';

@@ -1,0 +1,87 @@
+// The form screens' fields, each bound to its value in the screen's state record and to the
+// value's validity flag (`<key>Valid`) where the record has one.
+import type { ReactElement } from 'react';
+
+import { DateBox } from '../../components/DateBox';
+import { FormInput } from '../../components/FormInput';
+import { PickerField, type PickerItem } from '../../components/PickerField';
+import { TextArea } from '../../components/TextArea';
+
+type KeysOf<S, V> = { [P in keyof S]-?: S[P] extends V ? P : never }[keyof S] & string;
+
+export interface TextOptions {
+  placeholder: string;
+  maxLength?: number;
+  numeric?: boolean;
+  secure?: boolean;
+}
+
+export interface FormFields<S> {
+  text(label: string, key: KeysOf<S, string>, o: TextOptions): ReactElement;
+  /** A 150-high text area; its values are at most 200 long. */
+  area(label: string, key: KeysOf<S, string>, placeholder: string): ReactElement;
+  /** Pickers keep their grey frame after a failed check. */
+  picker(
+    label: string,
+    key: KeysOf<S, string>,
+    items: readonly PickerItem[],
+    onChange?: (value: string) => void,
+  ): ReactElement;
+  date(label: string, key: KeysOf<S, Date>, earliest: Date, latest: Date): ReactElement;
+}
+
+/** `defaults.maxLength` applies to every text field that does not set its own. */
+export function formFields<S extends object>(
+  state: S,
+  setState: (patch: Partial<S>) => void,
+  defaults: { maxLength?: number } = {},
+): FormFields<S> {
+  const values = state as Record<string, unknown>;
+  const valid = (key: string): boolean | undefined => {
+    const flag = values[`${key}Valid`];
+    return typeof flag === 'boolean' ? flag : undefined;
+  };
+  const set = (key: string, value: unknown): void => setState({ [key]: value } as Partial<S>);
+  return {
+    text: (label, key, o) => (
+      <FormInput
+        label={label}
+        placeholder={o.placeholder}
+        maxLength={o.maxLength ?? defaults.maxLength}
+        numeric={o.numeric}
+        secure={o.secure}
+        value={values[key] as string}
+        onChangeText={(value) => set(key, value)}
+        valid={valid(key)}
+      />
+    ),
+    area: (label, key, placeholder) => (
+      <TextArea
+        label={label}
+        placeholder={placeholder}
+        maxLength={200}
+        value={values[key] as string}
+        onChangeText={(value) => set(key, value)}
+        valid={valid(key)}
+      />
+    ),
+    picker: (label, key, items, onChange) => (
+      <PickerField
+        label={label}
+        items={items}
+        value={values[key] as string}
+        onChange={onChange ?? ((value) => set(key, value))}
+      />
+    ),
+    date: (label, key, earliest, latest) => (
+      <DateBox
+        label={label}
+        value={values[key] as Date}
+        minimumDate={earliest}
+        maximumDate={latest}
+        onChange={(value) => set(key, value)}
+        valid={valid(key)}
+      />
+    ),
+  };
+}
