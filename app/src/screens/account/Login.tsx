@@ -7,7 +7,6 @@ import { ROLE_PENCAKER, ROLE_PERUSAHAAN } from '@warpa/contract';
 import { menuAction } from '../../app/AppStore';
 import { useDoubleBackExit } from '../../app/ExitBanner';
 import { useNav } from '../../app/navigation';
-import { FormInput } from '../../components/FormInput';
 import { LoadingModal } from '../../components/LoadingModal';
 import type { PickerItem } from '../../components/PickerField';
 import { colors, fonts } from '../../components/theme';
@@ -15,6 +14,7 @@ import { useRecord } from '../../hooks/useRecord';
 import { getPushToken } from '../../platform/push';
 import { showToast } from '../../platform/toast';
 import { useSignInGate } from '../../store/SignInGate';
+import { formFields } from '../common/formFields';
 import {
   AccountButton,
   AccountFooter,
@@ -70,6 +70,7 @@ export function Login(): ReactElement {
   }, [setState]);
 
   const setSelectedValue = (value: string): void => setState({ selectedValue: value });
+  const { text } = formFields(state, setState, { maxLength: 50 });
   const setModalVisible = (visible: boolean): void => setState({ modalVisible: visible });
 
   const _checkUser = async (): Promise<void> => {
@@ -124,23 +125,8 @@ export function Login(): ReactElement {
             {renderRole()}
           </Picker>
         </View>
-        <FormInput
-          label="Username"
-          placeholder="Username"
-          maxLength={50}
-          value={state.username}
-          onChangeText={(username) => setState({ username })}
-          valid={state.usernameValid}
-        />
-        <FormInput
-          label="Password"
-          placeholder="**********"
-          maxLength={50}
-          secure
-          value={state.password}
-          onChangeText={(password) => setState({ password })}
-          valid={state.passwordValid}
-        />
+        {text('Username', 'username', { placeholder: 'Username' })}
+        {text('Password', 'password', { placeholder: '**********', secure: true })}
         <LinkRow>
           <LinkText title="Registrasi" onPress={() => setModalVisible(true)} />
           <LinkText title="Lupa Password" onPress={() => nav.push('LupaPassword')} />

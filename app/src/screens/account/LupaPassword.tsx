@@ -4,12 +4,12 @@ import { ScrollView, View } from 'react-native';
 
 import { callService } from '../../api/callService';
 import { useNav } from '../../app/navigation';
-import { FormInput } from '../../components/FormInput';
 import { LoadingModal } from '../../components/LoadingModal';
 import { useRecord } from '../../hooks/useRecord';
 import { useHardwareBack } from '../../platform/back';
 import { showToast } from '../../platform/toast';
 import { useSignInGate } from '../../store/SignInGate';
+import { formFields } from '../common/formFields';
 import {
   AccountButton,
   AccountFooter,
@@ -44,6 +44,7 @@ export function LupaPassword(): ReactElement {
   useHardwareBack(handleBackButton);
   useSignInGate('guest', [], () => undefined);
 
+  const { text } = formFields(state, setState, { maxLength: 50 });
   const setModalVisible = (visible: boolean): void => setState({ modalVisible: visible });
 
   const _checkUser = async (): Promise<void> => {
@@ -81,22 +82,8 @@ export function LupaPassword(): ReactElement {
       <StatusBar style="dark" />
       <ScrollView contentContainerStyle={accountStyles.content} keyboardShouldPersistTaps="handled">
         <AccountLogo title="Lupa Password" />
-        <FormInput
-          label="Username"
-          placeholder="Username"
-          maxLength={50}
-          value={state.username}
-          onChangeText={(username) => setState({ username })}
-          valid={state.usernameValid}
-        />
-        <FormInput
-          label="Email"
-          placeholder="Email"
-          maxLength={50}
-          value={state.email}
-          onChangeText={(email) => setState({ email })}
-          valid={state.emailValid}
-        />
+        {text('Username', 'username', { placeholder: 'Username' })}
+        {text('Email', 'email', { placeholder: 'Email' })}
         <LinkRow>
           <LinkText title="Login" onPress={() => nav.push('Login')} />
           <LinkText title="Registrasi" onPress={() => setModalVisible(true)} />

@@ -3,13 +3,13 @@ import { ScrollView, View } from 'react-native';
 
 import { callService } from '../../api/callService';
 import { useNav } from '../../app/navigation';
-import { FormInput } from '../../components/FormInput';
 import { Header } from '../../components/Header';
 import { LoadingModal } from '../../components/LoadingModal';
 import { useRecord } from '../../hooks/useRecord';
 import { showToast } from '../../platform/toast';
 import { LocalStore } from '../../store/LocalStore';
 import { useSignInGate } from '../../store/SignInGate';
+import { formFields } from '../common/formFields';
 import { AccountButton, AccountFooter, AccountLogo, accountStyles } from './accountParts';
 import { allFilled, validity } from './formCheck';
 
@@ -76,17 +76,9 @@ export function UbahPassword(): ReactElement {
     void _checkUser();
   };
 
-  const field = (label: string, key: PasswordKey): ReactElement => (
-    <FormInput
-      label={label}
-      placeholder={label}
-      maxLength={50}
-      secure
-      value={state[key]}
-      onChangeText={(value) => setState({ [key]: value })}
-      valid={state[`${key}Valid`]}
-    />
-  );
+  const { text } = formFields(state, setState, { maxLength: 50 });
+  const field = (label: string, key: PasswordKey): ReactElement =>
+    text(label, key, { placeholder: label, secure: true });
 
   return (
     <View style={accountStyles.screen}>
