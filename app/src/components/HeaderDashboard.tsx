@@ -3,17 +3,15 @@ import type { ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useNav } from '../app/navigation';
-import { useTopInset } from './topInset';
 import { images } from '../assets/images';
 import { fonts } from './theme';
+import { TopBar } from './TopBar';
 
 /** The top bar of the tab screens: logo, app name and the notification bell. */
 export function HeaderDashboard(): ReactElement {
   const nav = useNav();
-  // Below the status bar, which phones draw over the app.
-  const top = useTopInset();
   return (
-    <View style={[styles.bar, { height: 70 + top, paddingTop: top }]}>
+    <TopBar height={70}>
       <Image source={images.logo} style={styles.logo} resizeMode="contain" />
       <View style={styles.names}>
         <Text style={styles.name}>WARPA</Text>
@@ -30,24 +28,11 @@ export function HeaderDashboard(): ReactElement {
       >
         <Ionicons name="notifications" size={24} color="black" />
       </Pressable>
-    </View>
+    </TopBar>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    width: '100%',
-    backgroundColor: 'white',
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    zIndex: 10,
-    elevation: 4,
-    shadowColor: '#000',
-    shadowOffset: { width: 0, height: 2 },
-    shadowOpacity: 0.15,
-    shadowRadius: 3,
-  },
   logo: { width: 50, height: 40 },
   names: { flex: 1, marginHorizontal: 8 },
   name: { fontFamily: fonts.medium, fontSize: 13, color: 'black' },

@@ -1,0 +1,32 @@
+import type { ReactElement, ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useTopInset } from './topInset';
+
+/** The white, shadowed bar on top of a screen, kept below the status bar phones draw over the app. */
+export function TopBar({
+  height,
+  children,
+}: {
+  height: number;
+  children: ReactNode;
+}): ReactElement {
+  const top = useTopInset();
+  return <View style={[styles.bar, { height: height + top, paddingTop: top }]}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    width: '100%',
+    backgroundColor: 'white',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    zIndex: 10,
+    elevation: 4,
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.15,
+    shadowRadius: 3,
+  },
+});
