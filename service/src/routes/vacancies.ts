@@ -137,6 +137,7 @@ function likeContains(text: string): string {
 }
 
 type VacancyQuery = ReturnType<typeof selectVacancies>;
+type Page = { limit: number; offset: number };
 
 /**
  * One page of the home order: open vacancies (last day today or later) newest
@@ -146,30 +147,28 @@ type VacancyQuery = ReturnType<typeof selectVacancies>;
  */
 async function openThenClosed(
   q: VacancyQuery,
+  countOpen: () => Promise<number>,
   today: string,
-  page: { limit: number; offset: number },
+  page: Page,
 ): Promise<VacancyRow[]> {
   const part = (open: boolean) =>
     q
       .where('l.tgl_berakhir', open ? '>=' : '<', today)
       .orderBy('l.created_at', 'desc')
       .orderBy('l.id', 'desc');
+  // Past the first page the count of open matches says in which part the page
+  // starts, so a page among the closed ones does not walk all the open ones.
+  const openCount = page.offset > 0 ? await countOpen() : 0;
+  if (page.offset >= openCount && page.offset > 0) {
+    return part(false)
+      .limit(page.limit)
+      .offset(page.offset - openCount)
+      .execute();
+  }
   const open = await part(true).limit(page.limit).offset(page.offset).execute();
   if (open.length >= page.limit) return open;
-  // The page reaches past the open vacancies. Where it starts among the closed
-  // ones needs their count only when it held none of the open ones.
-  let closedOffset = 0;
-  if (open.length === 0 && page.offset > 0) {
-    const counted = await q
-      .clearSelect()
-      .select((eb) => eb.fn.countAll<number | string>().as('n'))
-      .where('l.tgl_berakhir', '>=', today)
-      .executeTakeFirstOrThrow();
-    closedOffset = Math.max(0, page.offset - Number(counted.n));
-  }
   const closed = await part(false)
     .limit(page.limit - open.length)
-    .offset(closedOffset)
     .execute();
   return [...open, ...closed];
 }
@@ -249,7 +248,23 @@ export const vacancyHandlers: HandlerMap<
       );
     }
 
-    const rows = await openThenClosed(q, today, page);
+    // Without a filter the open count is a range of the end-date index alone.
+    const filtered = posisi !== '' || pendidikan !== '' || jurusan !== '';
+    const countOpen = async () => {
+      const counted = filtered
+        ? await q
+            .clearSelect()
+            .select((eb) => eb.fn.countAll<number | string>().as('n'))
+            .where('l.tgl_berakhir', '>=', today)
+            .executeTakeFirstOrThrow()
+        : await db
+            .selectFrom('lowongan')
+            .select((eb) => eb.fn.countAll<number | string>().as('n'))
+            .where('tgl_berakhir', '>=', today)
+            .executeTakeFirstOrThrow();
+      return Number(counted.n);
+    };
+    const rows = await openThenClosed(q, countOpen, today, page);
     return ok(rows.map(vacancyRecord));
   },
 
