@@ -10,6 +10,7 @@ import { ok, refuse } from '../http/envelope';
 import { field, readForm, type Form } from '../http/multipart';
 import { isDate, localDate } from '../time';
 import { checkForm, missingRef, wholeNumber, type Rules } from './formCheck';
+import { cvColumns, personalColumns } from './pencakerColumns';
 import type { HandlerMap } from './types';
 
 export const AUTH_TEXT = {
@@ -145,32 +146,12 @@ async function registerPencaker(form: Form, ctx: ServiceContext) {
   try {
     await createPencaker(ctx.db, username, password, {
       nomor_induk: username,
-      nama: v.nama,
-      jenis_kelamin: Number(v.jeniskelamin),
-      tempat_lahir: v.tempatlahir,
-      tgl_lahir: v.tanggallahir,
-      email: v.email,
-      telepon: v.telepon,
-      alamat: v.alamat,
+      ...personalColumns(v),
       id_kecamatan: v.kecamatan,
       id_kelurahan: v.kelurahan,
-      kode_pos: v.kodepos,
-      kewarganegaraan: Number(v.kewarganegaraan),
-      id_agama: v.agama,
-      id_status_pernikahan: v.statuspernikahan,
       berat_badan: v.beratbadan,
       tinggi_badan: v.tinggibadan,
-      type_pekerjaan: Number(v.minat),
-      id_status_pendidikan: v.pendidikanterakhir,
-      id_jurusan: v.jurusan,
-      keterampilan: v.skill,
-      nem_ipk: Number(v.jenisnilai),
-      nilai: v.nilai,
-      tahun_lulus: v.tahunlulus,
-      keterangan: v.keterangan,
-      id_posisi_jabatan: v.jabatan,
-      lokasi: Number(v.lokasi),
-      upah_dicari: gaji,
+      ...cvColumns(v, gaji),
       tgl_kunjungan: v.kunjung,
     });
   } catch (err) {

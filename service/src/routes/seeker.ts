@@ -19,6 +19,7 @@ import { readForm } from '../http/multipart';
 import { localDate, localDateTime } from '../time';
 import { companyProfile } from './company';
 import { checkForm, missingRef, recordId, wholeNumber, type Rules } from './formCheck';
+import { cvColumns, personalColumns } from './pencakerColumns';
 import { regionUpdate } from './region';
 import { pathValue, queryValue, type HandlerMap } from './types';
 
@@ -137,6 +138,16 @@ const PENGALAMAN_RULES = {
   status: { label: 'Status', code: WORK_STATUS },
 } as const satisfies Rules<string>;
 
+function pengalamanColumns(v: { [K in keyof typeof PENGALAMAN_RULES]: string }) {
+  return {
+    nama_perusahaan: v.perusahaan,
+    jabatan: v.jabatan,
+    tgl_masuk: v.tglmasuk,
+    tgl_berhenti: v.tglberhenti,
+    status: Number(v.status),
+  };
+}
+
 const NO_PROFILE = 'Profil pencari kerja tidak ditemukan.';
 const BAHASA_NOT_FOUND = 'Data bahasa tidak ditemukan.';
 const PENGALAMAN_NOT_FOUND = 'Data pengalaman tidak ditemukan.';
@@ -182,21 +193,7 @@ export const seekerHandlers: HandlerMap<
     const region = await regionUpdate(db, { kecamatan: v.kecamatan, kelurahan: v.kelurahan });
     if (!region.ok) return refuse(region.response);
 
-    const change: PencakerUpdate = {
-      type_pekerjaan: Number(v.minat),
-      nama: v.nama,
-      jenis_kelamin: Number(v.jeniskelamin),
-      tempat_lahir: v.tempatlahir,
-      tgl_lahir: v.tanggallahir,
-      email: v.email,
-      telepon: v.telepon,
-      alamat: v.alamat,
-      kode_pos: v.kodepos,
-      kewarganegaraan: Number(v.kewarganegaraan),
-      id_agama: v.agama,
-      id_status_pernikahan: v.statuspernikahan,
-      updated_at: localDateTime(),
-    };
+    const change: PencakerUpdate = { ...personalColumns(v), updated_at: localDateTime() };
     // Region fields sent empty keep what is stored.
     if (region.values.kecamatan) change.id_kecamatan = region.values.kecamatan;
     if (region.values.kelurahan) change.id_kelurahan = region.values.kelurahan;
@@ -220,19 +217,7 @@ export const seekerHandlers: HandlerMap<
     if (missing) return refuse(missing);
     const result = await db
       .updateTable('pencaker')
-      .set({
-        id_status_pendidikan: v.pendidikanterakhir,
-        id_jurusan: v.jurusan,
-        keterampilan: v.skill,
-        nem_ipk: Number(v.jenisnilai),
-        nilai: v.nilai,
-        tahun_lulus: v.tahunlulus,
-        keterangan: v.keterangan,
-        id_posisi_jabatan: v.jabatan,
-        lokasi: Number(v.lokasi),
-        upah_dicari: gaji,
-        updated_at: localDateTime(),
-      })
+      .set({ ...cvColumns(v, gaji), updated_at: localDateTime() })
       .where('akun_id', '=', caller.id)
       .executeTakeFirst();
     if (Number(result.numUpdatedRows) === 0) return refuse(NO_PROFILE, 404);
@@ -337,15 +322,7 @@ export const seekerHandlers: HandlerMap<
     if (v.tglberhenti < v.tglmasuk) return refuse(STOP_BEFORE_START);
     await db
       .insertInto('pengalaman')
-      .values({
-        pencaker_id: caller.id,
-        nama_perusahaan: v.perusahaan,
-        jabatan: v.jabatan,
-        tgl_masuk: v.tglmasuk,
-        tgl_berhenti: v.tglberhenti,
-        status: Number(v.status),
-        created_at: localDateTime(),
-      })
+      .values({ pencaker_id: caller.id, ...pengalamanColumns(v), created_at: localDateTime() })
       .execute();
     return ok([], 'Berhasil Menambah Pengalaman');
   },
@@ -361,13 +338,7 @@ export const seekerHandlers: HandlerMap<
     if (v.tglberhenti < v.tglmasuk) return refuse(STOP_BEFORE_START);
     const result = await db
       .updateTable('pengalaman')
-      .set({
-        nama_perusahaan: v.perusahaan,
-        jabatan: v.jabatan,
-        tgl_masuk: v.tglmasuk,
-        tgl_berhenti: v.tglberhenti,
-        status: Number(v.status),
-      })
+      .set(pengalamanColumns(v))
       .where('id', '=', id)
       .where('pencaker_id', '=', caller.id)
       .executeTakeFirst();
