@@ -23,3 +23,24 @@ export async function load<K extends EndpointKey>(
 export function listOf<T>(data: readonly T[] | null | undefined): T[] {
   return Array.isArray(data) ? [...(data as T[])] : [];
 }
+
+/** A service result as far as a list load reads it. */
+export type ListResult<D> =
+  | { kind: 'ok'; envelope: { data: D } }
+  | { kind: 'refused'; response: string }
+  | { kind: 'failed' };
+
+/**
+ * The list of a reply, or null after the toast: the service's text for a refusal, the
+ * screen's own for no answer or a reply without a list (which cannot be shown).
+ */
+export function listOrToast<D>(
+  result: ListResult<D>,
+  failureToast: string,
+): Extract<D, readonly unknown[]> | null {
+  if (result.kind === 'ok' && Array.isArray(result.envelope.data)) {
+    return result.envelope.data as Extract<D, readonly unknown[]>;
+  }
+  showToast(result.kind === 'refused' ? result.response : failureToast);
+  return null;
+}

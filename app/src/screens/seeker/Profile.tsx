@@ -21,9 +21,9 @@ import { colors, fonts } from '../../components/theme';
 import { useFocusReload } from '../../hooks/useFocusReload';
 import { useRecord } from '../../hooks/useRecord';
 import { useHardwareBack } from '../../platform/back';
-import { showToast } from '../../platform/toast';
 import { useSignInGate } from '../../store/SignInGate';
 import { lookupName } from '../common/lookup';
+import { listOrToast } from '../home/load';
 import { fetchOwnProfile } from './profileCalls';
 import {
   bahasaText,
@@ -77,11 +77,8 @@ export function Profile(): ReactElement {
 
   const getBahasa = async (token: string): Promise<void> => {
     const result = await callService('getBahasa', { query: { id: '' }, token });
-    if (result.kind === 'ok' && Array.isArray(result.envelope.data)) {
-      setState({ bahasa: bahasaText(result.envelope.data) });
-    } else {
-      showToast(result.kind === 'refused' ? result.response : 'Failed Get Data Bahasa!');
-    }
+    const list = listOrToast(result, 'Failed Get Data Bahasa!');
+    if (list !== null) setState({ bahasa: bahasaText(list) });
   };
 
   const getprofile = async (token: string): Promise<void> => {

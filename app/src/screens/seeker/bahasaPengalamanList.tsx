@@ -15,6 +15,7 @@ import { useRecord } from '../../hooks/useRecord';
 import { askConfirm } from '../../platform/dialog';
 import { showToast } from '../../platform/toast';
 import { useSignInGate } from '../../store/SignInGate';
+import { listOrToast } from '../home/load';
 
 /** What a list screen reads of a service result. */
 export type EntryReply<D> =
@@ -57,12 +58,8 @@ export function useEntryList<T>({ load, remove, texts }: EntryListCalls<T>) {
     setState({ lazy: true });
     const result = await load(token);
     if (mine !== latest.current) return;
-    // A reply without a list cannot be shown: it counts as failed.
-    if (result.kind === 'ok' && Array.isArray(result.envelope.data)) {
-      setState({ entries: result.envelope.data });
-    } else {
-      showToast(result.kind === 'refused' ? result.response : texts.loadFailed);
-    }
+    const list = listOrToast(result, texts.loadFailed);
+    if (list !== null) setState({ entries: list });
     setState({ lazy: false });
   };
 
