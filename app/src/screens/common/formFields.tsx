@@ -27,7 +27,7 @@ export interface FormFields<S> {
     items: readonly PickerItem[],
     onChange?: (value: string) => void,
   ): ReactElement;
-  date(label: string, key: KeysOf<S, Date>, earliest: Date, latest: Date): ReactElement;
+  date(label: string, key: KeysOf<S, Date | null>, earliest: Date, latest: Date): ReactElement;
 }
 
 /** `defaults.maxLength` applies to every text field that does not set its own. */
@@ -76,7 +76,7 @@ export function formFields<S extends object>(
     date: (label, key, earliest, latest) => (
       <DateBox
         label={label}
-        value={values[key] as Date}
+        value={values[key] as Date | null}
         minimumDate={earliest}
         maximumDate={latest}
         onChange={(value) => set(key, value)}

@@ -2,10 +2,10 @@
 import type { ReactElement } from 'react';
 
 import { callService } from '../../api/callService';
-import { FormInput } from '../../components/FormInput';
 import { useRecord } from '../../hooks/useRecord';
 import { showToast } from '../../platform/toast';
 import { FORM_TEXTS } from '../account/formCheck';
+import { formFields } from '../common/formFields';
 import {
   EntryFormScreen,
   takeEntry,
@@ -89,6 +89,8 @@ export function BahasaForm({ mode }: { mode: 'add' | 'edit' }): ReactElement {
     void send();
   };
 
+  const { text } = formFields(state, setState, { maxLength: 50 });
+
   return (
     <EntryFormScreen
       title={texts.title}
@@ -96,14 +98,7 @@ export function BahasaForm({ mode }: { mode: 'add' | 'edit' }): ReactElement {
       loading={state.loading}
       onSave={nextclick}
     >
-      <FormInput
-        label="Bahasa"
-        placeholder="Bahasa"
-        maxLength={50}
-        value={state.bahasa}
-        onChangeText={(bahasa) => setState({ bahasa })}
-        valid={state.bahasaValid}
-      />
+      {text('Bahasa', 'bahasa', { placeholder: 'Bahasa' })}
     </EntryFormScreen>
   );
 }

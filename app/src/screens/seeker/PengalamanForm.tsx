@@ -3,12 +3,10 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { callService } from '../../api/callService';
-import { DateBox } from '../../components/DateBox';
-import { FormInput } from '../../components/FormInput';
-import { PickerField } from '../../components/PickerField';
 import { useRecord } from '../../hooks/useRecord';
 import { showToast } from '../../platform/toast';
 import { FORM_TEXTS } from '../account/formCheck';
+import { formFields } from '../common/formFields';
 import {
   EntryFormScreen,
   takeEntry,
@@ -101,6 +99,7 @@ export function PengalamanForm({ mode }: { mode: 'add' | 'edit' }): ReactElement
 
   // Read at every draw: the dialogs never offer a day after today.
   const today = new Date();
+  const { text, picker, date } = formFields(state, setState, { maxLength: 50 });
 
   return (
     <EntryFormScreen
@@ -109,50 +108,12 @@ export function PengalamanForm({ mode }: { mode: 'add' | 'edit' }): ReactElement
       loading={state.loading}
       onSave={nextclick}
     >
-      <FormInput
-        label="Nama Perusahaan"
-        placeholder="Nama Perusahaan"
-        maxLength={50}
-        value={state.perusahaan}
-        onChangeText={(perusahaan) => setState({ perusahaan })}
-        valid={state.perusahaanValid}
-      />
-      <FormInput
-        label="Jabatan"
-        placeholder="Jabatan"
-        maxLength={50}
-        value={state.jabatan}
-        onChangeText={(jabatan) => setState({ jabatan })}
-        valid={state.jabatanValid}
-      />
-      {/* The picker keeps its grey frame after a failed check. */}
-      <PickerField
-        label="Status"
-        items={STATUS_ITEMS}
-        value={state.status}
-        onChange={(status) => setState({ status })}
-      />
+      {text('Nama Perusahaan', 'perusahaan', { placeholder: 'Nama Perusahaan' })}
+      {text('Jabatan', 'jabatan', { placeholder: 'Jabatan' })}
+      {picker('Status', 'status', STATUS_ITEMS)}
       <View style={styles.row}>
-        <View style={styles.half}>
-          <DateBox
-            label="Tanggal Masuk"
-            value={state.tglmasuk}
-            onChange={(tglmasuk) => setState({ tglmasuk })}
-            minimumDate={FIRST_DAY}
-            maximumDate={today}
-            valid={state.tglmasukValid}
-          />
-        </View>
-        <View style={styles.half}>
-          <DateBox
-            label="Tanggal Berhenti"
-            value={state.tglberhenti}
-            onChange={(tglberhenti) => setState({ tglberhenti })}
-            minimumDate={FIRST_DAY}
-            maximumDate={today}
-            valid={state.tglberhentiValid}
-          />
-        </View>
+        <View style={styles.half}>{date('Tanggal Masuk', 'tglmasuk', FIRST_DAY, today)}</View>
+        <View style={styles.half}>{date('Tanggal Berhenti', 'tglberhenti', FIRST_DAY, today)}</View>
       </View>
     </EntryFormScreen>
   );
