@@ -151,6 +151,7 @@ async function openThenClosed(
   today: string,
   page: Page,
 ): Promise<VacancyRow[]> {
+  // The same test as isOpen; the end date is never null, so `<` is exactly the rest.
   const part = (open: boolean) =>
     q
       .where('l.tgl_berakhir', open ? '>=' : '<', today)
