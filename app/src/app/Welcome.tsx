@@ -3,15 +3,14 @@ import type { ReactElement } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { images } from '../assets/images';
-import { useSignInGate } from '../store/SignInGate';
+import { useTokenGate } from '../store/SignInGate';
 import { menuAction } from './AppStore';
 import { useNav } from './navigation';
 
 /** The splash: with a stored token the tab shell opens on "Beranda", without one "Login" after a cleared store. */
 export function Welcome(): ReactElement {
   const nav = useNav();
-  useSignInGate('clearing', [], (key, value) => {
-    if (key !== 'token' || value === null) return;
+  useTokenGate('clearing', () => {
     menuAction('Beranda');
     nav.push('BottomTabNavigator');
   });

@@ -66,3 +66,13 @@ export function useSignInGate(
     // A screen keeps its form, so this runs once when the screen opens.
   }, [form]);
 }
+
+/** The gate without further entries: `onToken` gets the stored token once it has been read. */
+export function useTokenGate(
+  form: 'clearing' | 'goingBack',
+  onToken: (token: string) => void,
+): void {
+  useSignInGate(form, [], (key, value) => {
+    if (key === 'token' && value !== null) onToken(value);
+  });
+}

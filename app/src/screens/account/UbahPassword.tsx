@@ -8,7 +8,7 @@ import { LoadingModal } from '../../components/LoadingModal';
 import { useRecord } from '../../hooks/useRecord';
 import { showToast } from '../../platform/toast';
 import { LocalStore } from '../../store/LocalStore';
-import { useSignInGate } from '../../store/SignInGate';
+import { useTokenGate } from '../../store/SignInGate';
 import { formFields } from '../common/formFields';
 import { AccountButton, AccountFooter, AccountLogo, accountStyles } from './accountParts';
 import { allFilled, validity } from './formCheck';
@@ -35,9 +35,7 @@ export function UbahPassword(): ReactElement {
   });
 
   // The kit's Header takes the back button: a press goes back one screen.
-  useSignInGate('clearing', [], (key, value) => {
-    if (key === 'token' && value !== null) setState({ token: value });
-  });
+  useTokenGate('clearing', (token) => setState({ token }));
 
   const _checkUser = async (): Promise<void> => {
     setState({ loading: true });

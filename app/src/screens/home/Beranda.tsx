@@ -19,7 +19,7 @@ import { openOutside } from '../../platform/openUrl';
 import { pickerItems } from '../common/pickerEntries';
 import { loadReferenceList } from '../common/referenceLists';
 import { settings } from '../../settings';
-import { useSignInGate } from '../../store/SignInGate';
+import { useTokenGate } from '../../store/SignInGate';
 import { BrandButton } from './BrandButton';
 import { listOf, load } from './load';
 
@@ -97,14 +97,13 @@ export function Beranda(): ReactElement {
   const handleKarirHub = (): void => openOutside(settings.karirHubUrl);
   const handlePelatihan = (): void => openOutside(settings.trainingPortalUrl);
 
-  useSignInGate('clearing', [], (key, value) => {
-    if (key !== 'token' || value === null) return;
-    setState({ token: value });
+  useTokenGate('clearing', (token) => {
+    setState({ token });
     // Started together; each reply fills only its own part.
-    void getSlider(value);
-    void getLowongan(value, 10, { posisi: '', pendidikanValue: '', jurusanValue: '' });
-    listpendidikan(value);
-    listjurusan(value);
+    void getSlider(token);
+    void getLowongan(token, 10, { posisi: '', pendidikanValue: '', jurusanValue: '' });
+    listpendidikan(token);
+    listjurusan(token);
   });
 
   const search = (): void => {

@@ -6,7 +6,7 @@ import { Header } from '../../components/Header';
 import { fonts } from '../../components/theme';
 import { formatDate } from '../../format/dates';
 import { useRecord } from '../../hooks/useRecord';
-import { useSignInGate } from '../../store/SignInGate';
+import { useTokenGate } from '../../store/SignInGate';
 import { listOf, load } from './load';
 import { RecordList } from './RecordList';
 
@@ -27,10 +27,9 @@ export function Notification(): ReactElement {
     setState({ lazyNotif: false });
   };
 
-  useSignInGate('goingBack', [], (key, value) => {
-    if (key !== 'token' || value === null) return;
-    setState({ token: value });
-    void getNotif(value);
+  useTokenGate('goingBack', (token) => {
+    setState({ token });
+    void getNotif(token);
   });
 
   return (

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { CardBerita } from '../../components/cards/CardBerita';
 import { Header } from '../../components/Header';
 import { useRecord } from '../../hooks/useRecord';
-import { useSignInGate } from '../../store/SignInGate';
+import { useTokenGate } from '../../store/SignInGate';
 import { listOf, load } from './load';
 import { RecordList } from './RecordList';
 
@@ -26,10 +26,9 @@ export function ViewBerita(): ReactElement {
     setState({ lazyBerita: false });
   };
 
-  useSignInGate('goingBack', [], (key, value) => {
-    if (key !== 'token' || value === null) return;
-    setState({ token: value });
-    void getBerita(value);
+  useTokenGate('goingBack', (token) => {
+    setState({ token });
+    void getBerita(token);
   });
 
   return (

@@ -7,7 +7,7 @@ import { CardInformasi } from '../../components/cards/CardInformasi';
 import { HeaderDashboard } from '../../components/HeaderDashboard';
 import { fonts } from '../../components/theme';
 import { useRecord } from '../../hooks/useRecord';
-import { useSignInGate } from '../../store/SignInGate';
+import { useTokenGate } from '../../store/SignInGate';
 import { listOf, load } from './load';
 import { RecordList } from './RecordList';
 
@@ -31,10 +31,9 @@ export function ViewInformasi(): ReactElement {
     setState({ lazyInformasi: false });
   };
 
-  useSignInGate('goingBack', [], (key, value) => {
-    if (key !== 'token' || value === null) return;
-    setState({ token: value });
-    void getInformasi(value);
+  useTokenGate('goingBack', (token) => {
+    setState({ token });
+    void getInformasi(token);
   });
 
   return (

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { CardPerusahaan } from '../../components/cards/CardPerusahaan';
 import { Header } from '../../components/Header';
 import { useRecord } from '../../hooks/useRecord';
-import { useSignInGate } from '../../store/SignInGate';
+import { useTokenGate } from '../../store/SignInGate';
 import { listOf, load } from './load';
 import { RecordList } from './RecordList';
 
@@ -29,10 +29,9 @@ export function ViewPerusahaan(): ReactElement {
     setState({ lazyPerusahaan: false });
   };
 
-  useSignInGate('goingBack', [], (key, value) => {
-    if (key !== 'token' || value === null) return;
-    setState({ token: value });
-    void getPerusahaan(value);
+  useTokenGate('goingBack', (token) => {
+    setState({ token });
+    void getPerusahaan(token);
   });
 
   return (

@@ -7,7 +7,7 @@ import { useNav } from '../../app/navigation';
 import { Header } from '../../components/Header';
 import { LoadingModal } from '../../components/LoadingModal';
 import { useRecord } from '../../hooks/useRecord';
-import { useSignInGate } from '../../store/SignInGate';
+import { useTokenGate } from '../../store/SignInGate';
 import { AccountButton, accountStyles, SectionTitle } from '../account/accountParts';
 import { formFields } from '../common/formFields';
 import { checkThenSend, sendUpdate } from '../common/formSubmit';
@@ -56,11 +56,9 @@ export function EditCv(): ReactElement {
     setState(cvValuesOf(first));
   };
 
-  useSignInGate('clearing', [], (key, value) => {
-    if (key === 'token' && value !== null) {
-      setState({ token: value });
-      void getprofile(value);
-    }
+  useTokenGate('clearing', (token) => {
+    setState({ token });
+    void getprofile(token);
   });
 
   const _updateCV = async (): Promise<void> => {

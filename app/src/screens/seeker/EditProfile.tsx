@@ -12,7 +12,7 @@ import { LoadingModal } from '../../components/LoadingModal';
 import { colors, fonts } from '../../components/theme';
 import { useRecord } from '../../hooks/useRecord';
 import { showToast } from '../../platform/toast';
-import { useSignInGate } from '../../store/SignInGate';
+import { useTokenGate } from '../../store/SignInGate';
 import { AccountButton, accountStyles } from '../account/accountParts';
 import { formFields } from '../common/formFields';
 import { checkThenSend, sendUpdate } from '../common/formSubmit';
@@ -58,11 +58,9 @@ export function EditProfile(): ReactElement {
     setState(profileValuesOf(first));
   };
 
-  useSignInGate('clearing', [], (key, value) => {
-    if (key === 'token' && value !== null) {
-      setState({ token: value });
-      void getprofile(value);
-    }
+  useTokenGate('clearing', (token) => {
+    setState({ token });
+    void getprofile(token);
   });
 
   const updateprofile = async (): Promise<void> => {

@@ -21,7 +21,7 @@ import { colors, fonts } from '../../components/theme';
 import { useFocusReload } from '../../hooks/useFocusReload';
 import { useRecord } from '../../hooks/useRecord';
 import { useHardwareBack } from '../../platform/back';
-import { useSignInGate } from '../../store/SignInGate';
+import { useTokenGate } from '../../store/SignInGate';
 import { lookupName } from '../common/lookup';
 import { listOrToast } from '../home/load';
 import { fetchOwnProfile } from './profileCalls';
@@ -98,12 +98,10 @@ export function Profile(): ReactElement {
     setState({ lazyProfile: false });
   };
 
-  useSignInGate('clearing', [], (key, value) => {
-    if (key === 'token' && value !== null) {
-      tokenRef.current = value;
-      setState({ token: value });
-      void getprofile(value);
-    }
+  useTokenGate('clearing', (token) => {
+    tokenRef.current = token;
+    setState({ token });
+    void getprofile(token);
   });
 
   const signedIn = state.token !== '';

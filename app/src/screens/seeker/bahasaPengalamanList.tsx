@@ -14,7 +14,7 @@ import { useFocusReload } from '../../hooks/useFocusReload';
 import { useRecord } from '../../hooks/useRecord';
 import { askConfirm } from '../../platform/dialog';
 import { showToast } from '../../platform/toast';
-import { useSignInGate } from '../../store/SignInGate';
+import { useTokenGate } from '../../store/SignInGate';
 import { listOrToast } from '../home/load';
 
 /** What a list screen reads of a service result. */
@@ -63,11 +63,9 @@ export function useEntryList<T>({ load, remove, texts }: EntryListCalls<T>) {
     setState({ lazy: false });
   };
 
-  useSignInGate('goingBack', [], (key, value) => {
-    if (key === 'token' && value !== null) {
-      setState({ token: value });
-      void getList(value);
-    }
+  useTokenGate('goingBack', (token) => {
+    setState({ token });
+    void getList(token);
   });
 
   useFocusReload(() => void getList(state.token), state.token !== '');
