@@ -1,15 +1,13 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import type { Agama, StatusPernikahan } from '@warpa/contract';
 import { useMemo, type ReactElement } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { callService } from '../../api/callService';
 import { useNav } from '../../app/navigation';
 import { DateBox } from '../../components/DateBox';
-import { FieldLabel } from '../../components/fieldParts';
+import { GalleryBox } from '../../components/GalleryBox';
 import { Header } from '../../components/Header';
 import { LoadingModal } from '../../components/LoadingModal';
-import { colors, fonts } from '../../components/theme';
 import { useRecord } from '../../hooks/useRecord';
 import { showToast } from '../../platform/toast';
 import { useTokenGate } from '../../store/SignInGate';
@@ -90,29 +88,12 @@ export function EditProfile(): ReactElement {
   const { text, area, picker } = formFields(state, setState, { maxLength: 50 });
 
   const renderFileUriGalery = (): ReactElement => (
-    <View style={styles.photoWrap}>
-      <FieldLabel label="Foto Profile" />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Foto Profile"
-        onPress={() => void openGalery()}
-        style={[styles.photoBox, state.file === '' && styles.photoEmpty]}
-      >
-        {state.file === '' ? (
-          <>
-            <FontAwesome5 name="paperclip" size={18} color={colors.detailText} />
-            <Text style={styles.photoText}>Unggah File</Text>
-          </>
-        ) : (
-          <Image
-            source={{ uri: state.file }}
-            style={styles.photo}
-            resizeMode="stretch"
-            testID="profile-photo"
-          />
-        )}
-      </Pressable>
-    </View>
+    <GalleryBox
+      label="Foto Profile"
+      uri={state.file}
+      onPress={() => void openGalery()}
+      testID="profile-photo"
+    />
   );
 
   return (
@@ -152,22 +133,4 @@ export function EditProfile(): ReactElement {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingBottom: 32 },
-  photoWrap: { marginTop: 16 },
-  photoBox: {
-    marginTop: 4,
-    height: 160,
-    borderRadius: 8,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  photoEmpty: {
-    borderWidth: 1,
-    borderStyle: 'dashed',
-    borderColor: colors.detailText,
-    flexDirection: 'row',
-    gap: 8,
-  },
-  photoText: { fontFamily: fonts.regular, fontSize: 14, color: colors.detailText },
-  photo: { width: '100%', height: '100%' },
 });

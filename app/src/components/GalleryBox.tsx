@@ -1,0 +1,66 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import type { ReactElement } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { FieldLabel } from './fieldParts';
+import { colors, fonts } from './theme';
+
+/**
+ * A labelled box that opens the gallery: a dashed "Unggah File" frame until a picture is
+ * picked, then the picture stretched to the box.
+ */
+export function GalleryBox({
+  label,
+  uri,
+  onPress,
+  testID,
+}: {
+  label: string;
+  /** The picked picture's local address; '' before a pick. */
+  uri: string;
+  onPress: () => void;
+  /** Of the shown picture. */
+  testID?: string;
+}): ReactElement {
+  return (
+    <View style={styles.wrap}>
+      <FieldLabel label={label} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={onPress}
+        style={[styles.box, uri === '' && styles.empty]}
+      >
+        {uri === '' ? (
+          <>
+            <FontAwesome5 name="paperclip" size={18} color={colors.detailText} />
+            <Text style={styles.text}>Unggah File</Text>
+          </>
+        ) : (
+          <Image source={{ uri }} style={styles.picture} resizeMode="stretch" testID={testID} />
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { marginTop: 16 },
+  box: {
+    marginTop: 4,
+    height: 160,
+    borderRadius: 8,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  empty: {
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: colors.detailText,
+    flexDirection: 'row',
+    gap: 8,
+  },
+  text: { fontFamily: fonts.regular, fontSize: 14, color: colors.detailText },
+  picture: { width: '100%', height: '100%' },
+});
