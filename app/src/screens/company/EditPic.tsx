@@ -3,28 +3,15 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { callService } from '../../api/callService';
 import { useNav } from '../../app/navigation';
-import { FormInput } from '../../components/FormInput';
 import { Header } from '../../components/Header';
 import { LoadingModal } from '../../components/LoadingModal';
 import { useRecord } from '../../hooks/useRecord';
-import { showToast } from '../../platform/toast';
-import { useSignInGate } from '../../store/SignInGate';
+import { useTokenGate } from '../../store/SignInGate';
 import { AccountButton, accountStyles } from '../account/accountParts';
-import { FORM_TEXTS } from '../account/formCheck';
-import { fetchCompanyProfile, sendUpdate } from './companyCalls';
-import {
-  emptyPicValues,
-  picBody,
-  picComplete,
-  picValidity,
-  picValuesOf,
-  type PicKey,
-} from './companyForms';
-
-interface TextOptions {
-  placeholder: string;
-  numeric?: boolean;
-}
+import { formFields } from '../common/formFields';
+import { checkThenSend, sendUpdate } from '../common/formSubmit';
+import { fetchCompanyProfile } from './companyCalls';
+import { emptyPicValues, picBody, picComplete, picValidity, picValuesOf } from './companyForms';
 
 /** The company's person in charge, preset from the service and sent whole. */
 export function EditPic(): ReactElement {
@@ -42,11 +29,9 @@ export function EditPic(): ReactElement {
     if (first !== null) setState(picValuesOf(first));
   };
 
-  useSignInGate('clearing', [], (key, value) => {
-    if (key === 'token' && value !== null) {
-      setState({ token: value });
-      void getprofile(value);
-    }
+  useTokenGate('clearing', (token) => {
+    setState({ token });
+    void getprofile(token);
   });
 
   const updatepic = async (): Promise<void> => {
@@ -61,27 +46,10 @@ export function EditPic(): ReactElement {
     nav.goBack();
   };
 
-  const _NextClick = (): void => {
-    if (!picComplete(state)) {
-      setState({ loading: false, ...picValidity(false) });
-      showToast(FORM_TEXTS.incomplete);
-      return;
-    }
-    setState(picValidity(true));
-    void updatepic();
-  };
+  const _NextClick = (): void =>
+    checkThenSend(picComplete(state), picValidity, setState, () => void updatepic());
 
-  const text = (label: string, key: PicKey, o: TextOptions): ReactElement => (
-    <FormInput
-      label={label}
-      placeholder={o.placeholder}
-      maxLength={50}
-      numeric={o.numeric}
-      value={state[key]}
-      onChangeText={(value) => setState({ [key]: value })}
-      valid={state[`${key}Valid`]}
-    />
-  );
+  const { text } = formFields(state, setState, { maxLength: 50 });
 
   return (
     <View style={accountStyles.screen} testID="EditPic">

@@ -1,39 +1,30 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import type { BidangPerusahaan } from '@warpa/contract';
 import type { ReactElement } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { callService } from '../../api/callService';
 import { useNav } from '../../app/navigation';
-import { FieldLabel } from '../../components/fieldParts';
-import { FormInput } from '../../components/FormInput';
+import { GalleryBox } from '../../components/GalleryBox';
 import { Header } from '../../components/Header';
 import { LoadingModal } from '../../components/LoadingModal';
 import { PickerField } from '../../components/PickerField';
-import { TextArea } from '../../components/TextArea';
-import { colors, fonts } from '../../components/theme';
 import { useRecord } from '../../hooks/useRecord';
 import { showToast } from '../../platform/toast';
-import { useSignInGate } from '../../store/SignInGate';
+import { useTokenGate } from '../../store/SignInGate';
 import { AccountButton, accountStyles } from '../account/accountParts';
-import { FORM_TEXTS } from '../account/formCheck';
+import { formFields } from '../common/formFields';
+import { checkThenSend, sendUpdate } from '../common/formSubmit';
 import { pickerItems } from '../common/pickerEntries';
 import { loadReferenceList } from '../common/referenceLists';
 import { pickFromGallery } from '../seeker/gallery';
-import { fetchCompanyProfile, sendUpdate } from './companyCalls';
+import { fetchCompanyProfile } from './companyCalls';
 import {
   companyBody,
   companyComplete,
   companyValidity,
   companyValuesOf,
   emptyCompanyValues,
-  type CompanyKey,
 } from './companyForms';
-
-interface TextOptions {
-  placeholder: string;
-  numeric?: boolean;
-}
 
 /** The company data, preset from the service and sent whole. */
 export function EditProfilePerusahaan(): ReactElement {
@@ -57,11 +48,9 @@ export function EditProfilePerusahaan(): ReactElement {
     void listbidang();
   };
 
-  useSignInGate('clearing', [], (key, value) => {
-    if (key === 'token' && value !== null) {
-      setState({ token: value });
-      void getprofile(value);
-    }
+  useTokenGate('clearing', (token) => {
+    setState({ token });
+    void getprofile(token);
   });
 
   const updateprofile = async (): Promise<void> => {
@@ -76,15 +65,8 @@ export function EditProfilePerusahaan(): ReactElement {
     nav.goBack();
   };
 
-  const _NextClick = (): void => {
-    if (!companyComplete(state)) {
-      setState({ loading: false, ...companyValidity(false) });
-      showToast(FORM_TEXTS.incomplete);
-      return;
-    }
-    setState(companyValidity(true));
-    void updateprofile();
-  };
+  const _NextClick = (): void =>
+    checkThenSend(companyComplete(state), companyValidity, setState, () => void updateprofile());
 
   // The picture is only shown: the service takes no picture with the company data.
   const openGalery = async (): Promise<void> => {
@@ -94,17 +76,7 @@ export function EditProfilePerusahaan(): ReactElement {
     else if (pick.kind === 'picked') setState({ file: pick.uri });
   };
 
-  const text = (label: string, key: CompanyKey, o: TextOptions): ReactElement => (
-    <FormInput
-      label={label}
-      placeholder={o.placeholder}
-      maxLength={50}
-      numeric={o.numeric}
-      value={state[key]}
-      onChangeText={(value) => setState({ [key]: value })}
-      valid={state[`${key}Valid`]}
-    />
-  );
+  const { text, area } = formFields(state, setState, { maxLength: 50 });
 
   // A list that arrives after the preset shows it as soon as its entry exists.
   const renderbidang = (): ReactElement => (
@@ -117,29 +89,12 @@ export function EditProfilePerusahaan(): ReactElement {
   );
 
   const renderFileUriGalery = (): ReactElement => (
-    <View style={styles.fileWrap}>
-      <FieldLabel label="File" />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="File"
-        onPress={() => void openGalery()}
-        style={[styles.fileBox, state.file === '' && styles.fileEmpty]}
-      >
-        {state.file === '' ? (
-          <>
-            <FontAwesome5 name="paperclip" size={18} color={colors.detailText} />
-            <Text style={styles.fileText}>Unggah File</Text>
-          </>
-        ) : (
-          <Image
-            source={{ uri: state.file }}
-            style={styles.picture}
-            resizeMode="stretch"
-            testID="company-file"
-          />
-        )}
-      </Pressable>
-    </View>
+    <GalleryBox
+      label="File"
+      uri={state.file}
+      onPress={() => void openGalery()}
+      testID="company-file"
+    />
   );
 
   return (
@@ -150,14 +105,7 @@ export function EditProfilePerusahaan(): ReactElement {
         {renderbidang()}
         {text('Email', 'email', { placeholder: 'Email' })}
         {text('Nomor Telpon', 'telepon', { placeholder: 'Nomor Telpon', numeric: true })}
-        <TextArea
-          label="Alamat"
-          placeholder="Alamat Tempat Tinggal"
-          maxLength={200}
-          value={state.alamat}
-          onChangeText={(alamat) => setState({ alamat })}
-          valid={state.alamatValid}
-        />
+        {area('Alamat', 'alamat', 'Alamat Tempat Tinggal')}
         {text('Kodepos', 'kodepos', { placeholder: 'Kodepos', numeric: true })}
         {renderFileUriGalery()}
         <AccountButton title="Simpan" onPress={_NextClick} />
@@ -169,22 +117,4 @@ export function EditProfilePerusahaan(): ReactElement {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingBottom: 32 },
-  fileWrap: { marginTop: 16 },
-  fileBox: {
-    marginTop: 4,
-    height: 160,
-    borderRadius: 8,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  fileEmpty: {
-    borderWidth: 1,
-    borderStyle: 'dashed',
-    borderColor: colors.detailText,
-    flexDirection: 'row',
-    gap: 8,
-  },
-  fileText: { fontFamily: fonts.regular, fontSize: 14, color: colors.detailText },
-  picture: { width: '100%', height: '100%' },
 });

@@ -2,26 +2,24 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { idText } from '@warpa/contract';
 import { StatusBar } from 'expo-status-bar';
 import { useRef, type ReactElement } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useNav } from '../../app/navigation';
-import { images } from '../../assets/images';
-import { NotFound } from '../../components/NotFound';
-import { PlaceholderBlock } from '../../components/PlaceholderBlock';
-import { useTopInset } from '../../components/topInset';
+import {
+  BAR_HEIGHT,
+  BottomBar,
+  BrandBand,
+  CardLine,
+  LogoCard,
+  ProfilePanel,
+  RowList,
+  profileText,
+} from '../../components/ProfilePage';
 import { colors, fonts } from '../../components/theme';
 import { useFocusReload } from '../../hooks/useFocusReload';
 import { useRecord } from '../../hooks/useRecord';
 import { useHardwareBack } from '../../platform/back';
-import { useSignInGate } from '../../store/SignInGate';
+import { useTokenGate } from '../../store/SignInGate';
 import { lookupName } from '../common/lookup';
 import { fetchCompanyProfile } from './companyCalls';
 import type { CompanyRecord } from './companyForms';
@@ -39,8 +37,6 @@ const NONE = 'Data Tidak Ditemukan';
 /** The company's own data and its person in charge, with the two edit forms below. */
 export function ViewProfilePerusahaan(): ReactElement {
   const nav = useNav();
-  const top = useTopInset();
-  const { width } = useWindowDimensions();
   const tokenRef = useRef('');
   const [state, setState] = useRecord<State>({
     profile: [],
@@ -67,12 +63,10 @@ export function ViewProfilePerusahaan(): ReactElement {
     setState({ lazyProfile: false });
   };
 
-  useSignInGate('clearing', [], (key, value) => {
-    if (key === 'token' && value !== null) {
-      tokenRef.current = value;
-      setState({ token: value });
-      void getprofile(value);
-    }
+  useTokenGate('clearing', (token) => {
+    tokenRef.current = token;
+    setState({ token });
+    void getprofile(token);
   });
 
   const signedIn = state.token !== '';
@@ -87,77 +81,45 @@ export function ViewProfilePerusahaan(): ReactElement {
 
   const first = state.profile[0];
   const lazy = state.lazyProfile;
-
-  const headLine = (height: number, content: ReactElement): ReactElement =>
-    lazy ? (
-      <PlaceholderBlock height={height} width={width * 0.92} style={styles.linePlaceholder} />
-    ) : (
-      content
-    );
   const shown = (value: string | undefined): string => (first === undefined ? NONE : (value ?? ''));
 
   const panel = (heading: string, rows: (p: CompanyRecord) => Row[]): ReactElement => (
-    <View style={styles.panel}>
-      {lazy ? (
-        <PlaceholderBlock height={200} />
-      ) : first === undefined ? (
-        <NotFound />
-      ) : (
-        <>
-          <Text style={styles.heading}>{heading}</Text>
-          {rows(first).map(([label, value], index, all) => (
-            <View key={label} style={[styles.row, index < all.length - 1 && styles.divider]}>
-              <Text style={styles.label}>{label}</Text>
-              <Text style={styles.value}>{value}</Text>
-            </View>
-          ))}
-        </>
-      )}
-    </View>
+    <ProfilePanel lazy={lazy} found={first !== undefined} heading={heading}>
+      {first !== undefined && <RowList rows={rows(first)} />}
+    </ProfilePanel>
   );
 
   return (
     <View style={styles.screen} testID="ViewProfilePerusahaan">
       <StatusBar style="light" />
       <ScrollView contentContainerStyle={styles.content}>
-        <View style={[styles.band, { paddingTop: 15 + top, height: 120 + top }]}>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => nav.goBack()}
-            style={styles.back}
-            hitSlop={8}
-          >
-            <FontAwesome5 name="chevron-left" size={16} color="white" />
-            <Text style={styles.backText}> Profile Pencari Kerja</Text>
-          </Pressable>
-        </View>
+        <BrandBand title="Profile Pencari Kerja" />
 
-        <View style={styles.card} testID="company-card">
-          <View style={styles.badge}>
-            <Image source={images.logo} style={styles.logo} resizeMode="contain" />
-          </View>
-          {headLine(30, <Text style={styles.name}>{shown(first?.NamaPerusahaan)}</Text>)}
-          {headLine(20, <Text style={styles.email}>{shown(first?.Email)}</Text>)}
-          {headLine(
-            20,
+        <LogoCard testID="company-card">
+          <CardLine lazy={lazy} height={30}>
+            <Text style={profileText.name}>{shown(first?.NamaPerusahaan)}</Text>
+          </CardLine>
+          <CardLine lazy={lazy} height={20}>
+            <Text style={profileText.email}>{shown(first?.Email)}</Text>
+          </CardLine>
+          <CardLine lazy={lazy} height={20}>
             <Text style={styles.detail}>
               <FontAwesome5 name="briefcase" size={13} color="grey" />{' '}
               {first === undefined ? NONE : state.bidang}
-            </Text>,
-          )}
-          {headLine(
-            20,
+            </Text>
+          </CardLine>
+          <CardLine lazy={lazy} height={20}>
             <Text style={styles.detail}>
               <FontAwesome5 name="map-marker-alt" size={13} color="grey" /> {shown(first?.Alamat)}
-            </Text>,
-          )}
-        </View>
+            </Text>
+          </CardLine>
+        </LogoCard>
 
         {panel('Data Perusahaan', dataPerusahaanRows)}
         {panel('Profile Pemberi Kerja', pemberiKerjaRows)}
       </ScrollView>
 
-      <View style={styles.bar}>
+      <BottomBar>
         <View style={[styles.button, styles.buttonLeft]}>
           <Text style={styles.buttonText} onPress={() => nav.push('EditProfilePerusahaan')}>
             Edit Profile
@@ -170,78 +132,21 @@ export function ViewProfilePerusahaan(): ReactElement {
         >
           <Text style={styles.buttonText}>Edit PIC</Text>
         </Pressable>
-      </View>
+      </BottomBar>
     </View>
   );
 }
-
-const BAR_HEIGHT = 64;
 
 const styles = StyleSheet.create({
   // Pinned to the card's edges so that on the web the page scrolls inside the window.
   screen: { ...StyleSheet.absoluteFill, backgroundColor: 'whitesmoke' },
   content: { paddingBottom: BAR_HEIGHT + 20 },
-  band: { backgroundColor: colors.brand, paddingHorizontal: 15 },
-  back: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
-  backText: { fontFamily: fonts.medium, fontSize: 15, color: 'white' },
-  card: {
-    backgroundColor: 'white',
-    alignItems: 'center',
-    paddingBottom: 16,
-    paddingHorizontal: 15,
-  },
-  badge: {
-    width: 100,
-    height: 100,
-    borderRadius: 50,
-    backgroundColor: 'white',
-    marginTop: -50,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 4,
-    shadowColor: '#000',
-    shadowOffset: { width: 0, height: 2 },
-    shadowOpacity: 0.15,
-    shadowRadius: 4,
-    marginBottom: 12,
-  },
-  logo: { width: 50, height: 50 },
-  name: { fontFamily: fonts.medium, fontSize: 17, color: 'black', textAlign: 'center' },
-  email: { fontFamily: fonts.regular, fontSize: 14, color: '#555', marginTop: 6 },
   detail: {
     fontFamily: fonts.regular,
     fontSize: 13,
     color: 'grey',
     marginTop: 4,
     textAlign: 'center',
-  },
-  linePlaceholder: { marginTop: 6 },
-  panel: {
-    backgroundColor: 'white',
-    marginTop: 12,
-    marginHorizontal: 12,
-    borderRadius: 10,
-    paddingHorizontal: 15,
-    paddingVertical: 10,
-  },
-  heading: { fontFamily: fonts.medium, fontSize: 15, color: 'black', paddingVertical: 6 },
-  row: { paddingVertical: 8 },
-  divider: { borderBottomWidth: 1, borderBottomColor: 'whitesmoke' },
-  label: { fontFamily: fonts.regular, fontSize: 12, color: 'grey' },
-  value: { fontFamily: fonts.regular, fontSize: 14, color: 'black', marginTop: 2 },
-  bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: BAR_HEIGHT,
-    flexDirection: 'row',
-    gap: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    backgroundColor: 'white',
-    borderTopWidth: 1,
-    borderTopColor: colors.cardBorder,
   },
   button: { flex: 1, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   buttonLeft: { backgroundColor: colors.brand },

@@ -2,8 +2,6 @@
 import { fetchOwnProfile } from '../seeker/profileCalls';
 import type { CompanyRecord } from './companyForms';
 
-export { sendUpdate } from '../seeker/profileCalls';
-
 /**
  * The signed-in company's profile record, or null after its toast (a refusal, no answer,
  * or a reply without the account).

@@ -31,5 +31,3 @@ export async function fetchOwnProfile(token: string): Promise<OwnProfile | null>
   }
   return { profile, pengalaman: listOf(data?.pengalaman) };
 }
-
-export { sendUpdate } from '../common/formSubmit';
