@@ -9,6 +9,7 @@ import { Header } from '../../components/Header';
 import { LoadingModal } from '../../components/LoadingModal';
 import { PickerField } from '../../components/PickerField';
 import { useRecord } from '../../hooks/useRecord';
+import { pickFromGallery } from '../../platform/gallery';
 import { showToast } from '../../platform/toast';
 import { useTokenGate } from '../../store/SignInGate';
 import { AccountButton, accountStyles } from '../account/accountParts';
@@ -16,7 +17,6 @@ import { formFields } from '../common/formFields';
 import { checkThenSend, sendUpdate } from '../common/formSubmit';
 import { pickerItems } from '../common/pickerEntries';
 import { loadReferenceList } from '../common/referenceLists';
-import { pickFromGallery } from '../seeker/gallery';
 import { fetchCompanyProfile } from './companyCalls';
 import {
   companyBody,

@@ -9,6 +9,7 @@ import { GalleryBox } from '../../components/GalleryBox';
 import { Header } from '../../components/Header';
 import { LoadingModal } from '../../components/LoadingModal';
 import { useRecord } from '../../hooks/useRecord';
+import { pickFromGallery } from '../../platform/gallery';
 import { showToast } from '../../platform/toast';
 import { useTokenGate } from '../../store/SignInGate';
 import { AccountButton, accountStyles } from '../account/accountParts';
@@ -16,7 +17,6 @@ import { formFields } from '../common/formFields';
 import { checkThenSend, sendUpdate } from '../common/formSubmit';
 import { choiceItems, jk, kw, minat, pickerItems } from '../common/pickerEntries';
 import { loadReferenceList } from '../common/referenceLists';
-import { pickFromGallery } from './gallery';
 import { fetchOwnProfile } from './profileCalls';
 import {
   emptyProfileValues,

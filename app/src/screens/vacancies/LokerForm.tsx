@@ -22,13 +22,13 @@ import { PickerField } from '../../components/PickerField';
 import { TextArea } from '../../components/TextArea';
 import { colors, fonts } from '../../components/theme';
 import { useRecord } from '../../hooks/useRecord';
+import { pickFromGallery } from '../../platform/gallery';
 import { showToast } from '../../platform/toast';
 import { useSignInGate } from '../../store/SignInGate';
 import { FORM_TEXTS } from '../account/formCheck';
 import { choiceItems, lokasi, pickerItems } from '../common/pickerEntries';
 import { loadReferenceList } from '../common/referenceLists';
 import { BrandButton } from '../home/BrandButton';
-import { pickFromGallery } from '../seeker/gallery';
 import {
   emptyLokerValues,
   flyerParts,

@@ -1,4 +1,5 @@
-// Picking one picture from the phone's gallery (a file chooser on the web).
+// Picking one picture from the phone's gallery (a file chooser on the web, which expo-image-picker
+// opens itself).
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
 export type GalleryPick =
