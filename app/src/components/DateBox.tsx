@@ -38,7 +38,8 @@ export function DateBox({
         accessibilityRole="button"
         accessibilityLabel={label}
         onPress={() => setOpen(true)}
-        style={[styles.box, { borderColor: borderColor(valid, open) }]}
+        // A date box has no focus colour: red while marked, light grey otherwise.
+        style={[styles.box, { borderColor: borderColor(valid, false) }]}
       >
         <Text style={styles.text}>{formatDate(value, 'DD MMMM YYYY')}</Text>
         <FontAwesome5 name="calendar-alt" size={16} color={colors.detailText} />

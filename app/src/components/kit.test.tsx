@@ -181,4 +181,12 @@ describe('DateBox', () => {
     expect(screen.queryByText(/Invalid/)).toBeNull();
     expect(borderOf('Tanggal Lahir')).toBe('red');
   });
+
+  test('keeps its light grey border while its dialog is open', async () => {
+    await render(
+      <DateBox label="Tanggal Awal" value={new Date(2024, 2, 7)} onChange={jest.fn()} />,
+    );
+    await fireEvent.press(screen.getByLabelText('Tanggal Awal'));
+    expect(borderOf('Tanggal Awal')).toBe('#EAE9E8');
+  });
 });

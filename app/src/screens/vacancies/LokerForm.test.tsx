@@ -351,20 +351,22 @@ describe('EditLoker', () => {
     expect(screen.requests).toHaveLength(1);
   });
 
-  it('a refused change toasts the service text and stays', async () => {
+  it.each([
+    ['an error reply', refusedReply('Lowongan sudah ditutup.'), 'Lowongan sudah ditutup.'],
+    ['no answer', 'fail', 'Gagal Mengubah Lowongan! Silahkan coba lagi!'],
+  ])('a change with %s: its toast, the form stays filled', async (_name, reply, toast) => {
     const screen = await open(
       EditLoker,
       [
         { match: 'getLowongan', reply: okReply([testVacancy()]) },
-        { match: 'updateLowongan', reply: 'fail' },
+        { match: 'updateLowongan', reply },
       ],
       signedIn,
     );
     await simpan(screen);
-    await waitFor(() =>
-      expect(toastTexts()).toEqual(['Gagal Mengubah Lowongan! Silahkan coba lagi!']),
-    );
+    await waitFor(() => expect(toastTexts()).toEqual([toast]));
     expect(screen.wentBack()).toBe(0);
+    expect(screen.getByLabelText('Nama Lowongan').props.value).toBe('Operator Produksi');
   });
 
   it('without a stored vacancy goes back and asks nothing', async () => {

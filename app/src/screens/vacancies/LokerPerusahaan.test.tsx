@@ -1,4 +1,5 @@
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import type { BuiltRequest } from '../../api/request';
 import { formatDate } from '../../format/dates';
@@ -73,6 +74,10 @@ describe('LokerPerusahaan', () => {
       screen.getByText(line);
     }
     expect(screen.getAllByText('Ubah Lowongan')).toHaveLength(2);
+    // Sizes go by the window: the title at most 60% of it, each of the two buttons 40%.
+    const { width } = Dimensions.get('window');
+    expect(screen.getByText('Operator Produksi')).toHaveStyle({ maxWidth: width * 0.6 });
+    expect(screen.getAllByText('Hapus Lowongan')[0]?.parent).toHaveStyle({ width: width * 0.4 });
   });
 
   it.each([

@@ -38,8 +38,10 @@ const day = (value: unknown): string => formatDate(value, 'DD MMM YYYY');
 /** The signed-in company's own vacancies: open, change, delete, see applicants, add. */
 export function LokerPerusahaan(): ReactElement {
   const nav = useNav();
-  // Each of the two card buttons takes 40% of the window's width.
-  const half = { width: useWindowDimensions().width * 0.4 };
+  const { width } = useWindowDimensions();
+  // Each of the two card buttons takes 40% of the window's width, the title at most 60%.
+  const half = { width: width * 0.4 };
+  const titleWidth = { maxWidth: width * 0.6 };
   const [state, setState] = useRecord<State>({ token: '', loker: [], lazyLowongan: true });
   const tokenRef = useRef('');
 
@@ -88,7 +90,7 @@ export function LokerPerusahaan(): ReactElement {
         style={[cardStyles.card, cardStyles.body]}
       >
         <View style={styles.top}>
-          <Text style={[cardStyles.title, styles.title]}>{item.NamaLowongan}</Text>
+          <Text style={[cardStyles.title, titleWidth]}>{item.NamaLowongan}</Text>
           <Text style={[styles.badge, available ? styles.green : styles.red]}>
             {available ? 'Loker Tersedia' : 'Loker Expired'}
           </Text>
@@ -177,7 +179,6 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
     marginBottom: 4,
   },
-  title: { maxWidth: '60%' },
   badge: {
     color: '#fff',
     fontFamily: fonts.medium,
