@@ -2,7 +2,16 @@
 // below it, panels of label/value rows and the pinned button bar.
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import type { ReactElement, ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { useNav } from '../app/navigation';
 import { images } from '../assets/images';
@@ -121,8 +130,14 @@ export function RowList({ rows }: { rows: readonly LabelledRow[] }): ReactElemen
 export const BAR_HEIGHT = 64;
 
 /** The button bar pinned to the bottom of the page. */
-export function BottomBar({ children }: { children: ReactNode }): ReactElement {
-  return <View style={styles.bar}>{children}</View>;
+export function BottomBar({
+  children,
+  style,
+}: {
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}): ReactElement {
+  return <View style={[styles.bar, style]}>{children}</View>;
 }
 
 /** The texts of the logo card and of the panels' rows. */

@@ -2,30 +2,29 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { idText, type Code, type PengalamanProfil } from '@warpa/contract';
 import { StatusBar } from 'expo-status-bar';
 import { useRef, type ReactElement } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { callService } from '../../api/callService';
 import { useNav } from '../../app/navigation';
-import { images } from '../../assets/images';
 import { NotFound } from '../../components/NotFound';
-import { PlaceholderBlock } from '../../components/PlaceholderBlock';
-import { useTopInset } from '../../components/topInset';
-import { colors, fonts } from '../../components/theme';
+import {
+  BAR_HEIGHT,
+  BottomBar,
+  BrandBand,
+  CardLine,
+  LogoCard,
+  ProfilePanel,
+  RowList,
+  profileText,
+} from '../../components/ProfilePage';
+import { fonts } from '../../components/theme';
 import { useFocusReload } from '../../hooks/useFocusReload';
 import { useRecord } from '../../hooks/useRecord';
 import { useHardwareBack } from '../../platform/back';
 import { showToast } from '../../platform/toast';
 import { useSignInGate } from '../../store/SignInGate';
 import { lookupName } from '../common/lookup';
-import { listOf } from '../home/load';
+import { listOf, listOrToast } from '../home/load';
 import { PROFILE_FAILED } from '../seeker/profileCalls';
 import {
   bahasaText,
@@ -34,7 +33,6 @@ import {
   posisiRows,
   type LookedUp,
   type ProfileRecord,
-  type Row,
 } from '../seeker/profileLines';
 import { applicantRows } from './pencakerReview';
 
@@ -54,8 +52,6 @@ const ORANGE = '#e67e22';
 /** One applicant's whole profile as the service holds it for the vacancy, with the status. */
 export function DetailPencaker(): ReactElement {
   const nav = useNav();
-  const top = useTopInset();
-  const { width } = useWindowDimensions();
   // The gate hands the entries over one by one; the load needs all three at once.
   const read = useRef({ token: '', IDLowongan: '' });
   const [state, setState] = useRecord<State>({
@@ -78,11 +74,8 @@ export function DetailPencaker(): ReactElement {
   const getBahasa = async (token: string, pencaker: string): Promise<void> => {
     // The company names the applicant; the service lists only its own applicants' languages.
     const result = await callService('getBahasa', { query: { id: '', pencaker }, token });
-    if (result.kind === 'ok' && Array.isArray(result.envelope.data)) {
-      setState({ bahasa: bahasaText(result.envelope.data) });
-    } else {
-      showToast(result.kind === 'refused' ? result.response : 'Failed Get Data Bahasa!');
-    }
+    const list = listOrToast(result, 'Failed Get Data Bahasa!');
+    if (list !== null) setState({ bahasa: bahasaText(list) });
   };
 
   const getprofile = async (token: string, idlowongan: string, id: string): Promise<void> => {
@@ -151,62 +144,30 @@ export function DetailPencaker(): ReactElement {
   const lazy = state.lazyProfile;
 
   const section = (heading: string, body: (p: ProfileRecord) => ReactElement): ReactElement => (
-    <View style={styles.panel}>
-      {lazy ? (
-        <PlaceholderBlock height={200} />
-      ) : first === undefined ? (
-        <NotFound />
-      ) : (
-        <>
-          <Text style={styles.heading}>{heading}</Text>
-          {body(first)}
-        </>
-      )}
-    </View>
+    <ProfilePanel lazy={lazy} found={first !== undefined} heading={heading}>
+      {first !== undefined && body(first)}
+    </ProfilePanel>
   );
-
-  const headLine = (text: string, style: 'name' | 'email'): ReactElement =>
-    lazy ? (
-      <PlaceholderBlock
-        height={style === 'name' ? 30 : 20}
-        width={width * 0.92}
-        style={styles.linePlaceholder}
-      />
-    ) : (
-      <Text style={styles[style]}>{text}</Text>
-    );
 
   return (
     <View style={styles.screen} testID="DetailPencaker">
       <StatusBar style="light" />
       <ScrollView contentContainerStyle={styles.content}>
-        <View style={[styles.band, { paddingTop: 15 + top, height: 120 + top }]}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Profile Pencari Kerja"
-            onPress={() => nav.goBack()}
-            style={styles.back}
-            hitSlop={8}
-          >
-            <FontAwesome5 name="chevron-left" size={16} color="white" />
-            <Text style={styles.backText}> Profile Pencari Kerja</Text>
-          </Pressable>
-        </View>
+        <BrandBand title="Profile Pencari Kerja" accessibilityLabel="Profile Pencari Kerja" />
 
-        <View style={styles.card}>
-          <View style={styles.badge}>
-            <Image source={images.logo} style={styles.logo} resizeMode="contain" />
-          </View>
-          {headLine(first?.NamaPencaker ?? NONE, 'name')}
-          {headLine(first?.Email ?? NONE, 'email')}
-          {lazy ? (
-            <PlaceholderBlock height={20} width={width * 0.92} style={styles.linePlaceholder} />
-          ) : (
-            <Text style={styles.address}>
+        <LogoCard>
+          <CardLine lazy={lazy} height={30}>
+            <Text style={profileText.name}>{first?.NamaPencaker ?? NONE}</Text>
+          </CardLine>
+          <CardLine lazy={lazy} height={20}>
+            <Text style={profileText.email}>{first?.Email ?? NONE}</Text>
+          </CardLine>
+          <CardLine lazy={lazy} height={20}>
+            <Text style={profileText.address}>
               <FontAwesome5 name="map-marker-alt" size={13} color="grey" /> {first?.Alamat ?? NONE}
             </Text>
-          )}
-        </View>
+          </CardLine>
+        </LogoCard>
 
         {section('Data Pencaker', (p) => (
           <RowList rows={applicantRows(p, state.statusLowongan, state)} />
@@ -222,11 +183,14 @@ export function DetailPencaker(): ReactElement {
               {state.pengalaman.map((entry, index) => (
                 <View
                   key={index}
-                  style={[styles.row, index < state.pengalaman.length - 1 && styles.divider]}
+                  style={[
+                    profileText.row,
+                    index < state.pengalaman.length - 1 && profileText.divider,
+                  ]}
                 >
                   <Text style={styles.jabatan}>{entry.Jabatan ?? ''}</Text>
-                  <Text style={styles.value}>{entry.NamaPerusahaan ?? ''}</Text>
-                  <Text style={styles.label}>{pengalamanPeriod(entry)}</Text>
+                  <Text style={profileText.value}>{entry.NamaPerusahaan ?? ''}</Text>
+                  <Text style={profileText.label}>{pengalamanPeriod(entry)}</Text>
                 </View>
               ))}
             </>
@@ -237,7 +201,7 @@ export function DetailPencaker(): ReactElement {
         ))}
       </ScrollView>
 
-      <View style={styles.bar}>
+      <BottomBar style={styles.bar}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Ubah Status"
@@ -246,85 +210,18 @@ export function DetailPencaker(): ReactElement {
         >
           <Text style={styles.buttonText}>Ubah Status</Text>
         </Pressable>
-      </View>
+      </BottomBar>
     </View>
   );
 }
-
-function RowList({ rows }: { rows: Row[] }): ReactElement {
-  return (
-    <>
-      {rows.map(([label, value], index) => (
-        <View key={label} style={[styles.row, index < rows.length - 1 && styles.divider]}>
-          <Text style={styles.label}>{label}</Text>
-          <Text style={styles.value}>{value}</Text>
-        </View>
-      ))}
-    </>
-  );
-}
-
-const BAR_HEIGHT = 64;
 
 const styles = StyleSheet.create({
   // Pinned to the card's edges so that the page scrolls inside the window on the web too.
   screen: { ...StyleSheet.absoluteFill, backgroundColor: 'whitesmoke' },
   content: { paddingBottom: BAR_HEIGHT + 20 },
-  band: { backgroundColor: colors.brand, paddingHorizontal: 15 },
-  back: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
-  backText: { fontFamily: fonts.medium, fontSize: 15, color: 'white' },
-  card: {
-    backgroundColor: 'white',
-    alignItems: 'center',
-    paddingBottom: 16,
-    paddingHorizontal: 15,
-  },
-  badge: {
-    width: 100,
-    height: 100,
-    borderRadius: 50,
-    backgroundColor: 'white',
-    marginTop: -50,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 4,
-    shadowColor: '#000',
-    shadowOffset: { width: 0, height: 2 },
-    shadowOpacity: 0.15,
-    shadowRadius: 4,
-    marginBottom: 12,
-  },
-  logo: { width: 50, height: 50 },
-  name: { fontFamily: fonts.medium, fontSize: 17, color: 'black', textAlign: 'center' },
-  email: { fontFamily: fonts.regular, fontSize: 14, color: '#555', marginTop: 6 },
-  address: { fontFamily: fonts.regular, fontSize: 13, color: 'grey', marginTop: 4 },
-  linePlaceholder: { marginTop: 6 },
-  panel: {
-    backgroundColor: 'white',
-    marginTop: 12,
-    marginHorizontal: 12,
-    borderRadius: 10,
-    paddingHorizontal: 15,
-    paddingVertical: 10,
-  },
-  heading: { fontFamily: fonts.medium, fontSize: 15, color: 'black', paddingVertical: 6 },
-  row: { paddingVertical: 8 },
-  divider: { borderBottomWidth: 1, borderBottomColor: 'whitesmoke' },
-  label: { fontFamily: fonts.regular, fontSize: 12, color: 'grey' },
-  value: { fontFamily: fonts.regular, fontSize: 14, color: 'black', marginTop: 2 },
   jabatan: { fontFamily: fonts.medium, fontSize: 14, color: 'black' },
-  bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: BAR_HEIGHT,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    backgroundColor: 'white',
-    borderTopWidth: 1,
-    borderTopColor: colors.cardBorder,
-  },
+  // One button across the bar.
+  bar: { flexDirection: 'column', gap: 0 },
   button: {
     flex: 1,
     width: '95%',
