@@ -8,8 +8,8 @@ import { Header } from '../../components/Header';
 import { NotFound } from '../../components/NotFound';
 import { PlaceholderColumn } from '../../components/PlaceholderBlock';
 import { useRecord } from '../../hooks/useRecord';
-import { showToast } from '../../platform/toast';
-import { useSignInGate } from '../../store/SignInGate';
+import { useTokenGate } from '../../store/SignInGate';
+import { listOrToast } from '../home/load';
 
 interface State {
   token: string;
@@ -26,17 +26,14 @@ export function ViewLoker(): ReactElement {
       query: { id: '', posisi: '', pendidikan: '', jurusan: '', limit: '100', offset: '0' },
       token,
     });
-    // A reply without a list cannot be shown: it counts as failed.
-    if (result.kind === 'ok' && Array.isArray(result.envelope.data)) {
-      setState({ lowongan: result.envelope.data });
-    } else showToast(result.kind === 'refused' ? result.response : 'Failed Get Data Lowongan!');
+    const list = listOrToast(result, 'Failed Get Data Lowongan!');
+    if (list !== null) setState({ lowongan: list });
     setState({ lazyLowongan: false });
   };
 
-  useSignInGate('goingBack', [], (key, value) => {
-    if (key !== 'token' || value === null) return;
-    setState({ token: value });
-    void getLowongan(value);
+  useTokenGate('goingBack', (token) => {
+    setState({ token });
+    void getLowongan(token);
   });
 
   let body: ReactElement;

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { CardLokerPencaker } from '../../components/cards/CardLokerPencaker';
 import { Header } from '../../components/Header';
 import { useRecord } from '../../hooks/useRecord';
-import { useSignInGate } from '../../store/SignInGate';
+import { useTokenGate } from '../../store/SignInGate';
 import { RecordList } from '../home/RecordList';
 import { listOf, load } from '../home/load';
 
@@ -29,10 +29,9 @@ export function ViewRiwayat(): ReactElement {
     setState({ lazyLowongan: false });
   };
 
-  useSignInGate('goingBack', [], (key, value) => {
-    if (key !== 'token' || value === null) return;
-    setState({ token: value });
-    void getLowongan(value);
+  useTokenGate('goingBack', (token) => {
+    setState({ token });
+    void getLowongan(token);
   });
 
   return (
