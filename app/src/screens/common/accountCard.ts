@@ -4,7 +4,7 @@ import { useRef } from 'react';
 import { useRecord } from '../../hooks/useRecord';
 import { useSignInGate } from '../../store/SignInGate';
 import { useSignOut } from '../../store/signOut';
-import { listOf, load } from '../home/load';
+import { listOf, load } from './load';
 
 export type AccountProfile = Partial<ProfilePencaker & ProfilePerusahaan>;
 

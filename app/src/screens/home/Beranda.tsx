@@ -21,7 +21,7 @@ import { loadReferenceList } from '../common/referenceLists';
 import { settings } from '../../settings';
 import { useTokenGate } from '../../store/SignInGate';
 import { BrandButton } from './BrandButton';
-import { listOf, load } from './load';
+import { listOf, load } from '../common/load';
 
 interface State {
   token: string;

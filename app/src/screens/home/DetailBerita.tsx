@@ -11,7 +11,7 @@ import { formatDate } from '../../format/dates';
 import { beritaFlyerUrl } from '../../format/portalImages';
 import { useRecord } from '../../hooks/useRecord';
 import { useSignInGate } from '../../store/SignInGate';
-import { listOf, load } from './load';
+import { listOf, load } from '../common/load';
 
 interface State {
   token: string;

@@ -10,7 +10,7 @@ import { colors, fonts } from '../../components/theme';
 import { formatDate } from '../../format/dates';
 import { useRecord } from '../../hooks/useRecord';
 import { useSignInGate } from '../../store/SignInGate';
-import { listOf, load } from './load';
+import { listOf, load } from '../common/load';
 
 interface State {
   token: string;

@@ -7,7 +7,7 @@ import { fonts } from '../../components/theme';
 import { formatDate } from '../../format/dates';
 import { useRecord } from '../../hooks/useRecord';
 import { useTokenGate } from '../../store/SignInGate';
-import { listOf, load } from './load';
+import { listOf, load } from '../common/load';
 import { RecordList } from './RecordList';
 
 interface State {

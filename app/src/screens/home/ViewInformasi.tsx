@@ -8,7 +8,7 @@ import { HeaderDashboard } from '../../components/HeaderDashboard';
 import { fonts } from '../../components/theme';
 import { useRecord } from '../../hooks/useRecord';
 import { useTokenGate } from '../../store/SignInGate';
-import { listOf, load } from './load';
+import { listOf, load } from '../common/load';
 import { RecordList } from './RecordList';
 
 interface State {

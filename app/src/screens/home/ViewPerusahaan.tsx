@@ -6,7 +6,7 @@ import { CardPerusahaan } from '../../components/cards/CardPerusahaan';
 import { Header } from '../../components/Header';
 import { useRecord } from '../../hooks/useRecord';
 import { useTokenGate } from '../../store/SignInGate';
-import { listOf, load } from './load';
+import { listOf, load } from '../common/load';
 import { RecordList } from './RecordList';
 
 interface State {

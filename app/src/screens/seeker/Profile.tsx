@@ -23,7 +23,7 @@ import { useRecord } from '../../hooks/useRecord';
 import { useHardwareBack } from '../../platform/back';
 import { useTokenGate } from '../../store/SignInGate';
 import { lookupName } from '../common/lookup';
-import { listOrToast } from '../home/load';
+import { listOrToast } from '../common/load';
 import { fetchOwnProfile } from './profileCalls';
 import {
   bahasaText,

@@ -15,7 +15,7 @@ import { useRecord } from '../../hooks/useRecord';
 import { askConfirm } from '../../platform/dialog';
 import { showToast } from '../../platform/toast';
 import { useTokenGate } from '../../store/SignInGate';
-import { listOrToast } from '../home/load';
+import { listOrToast } from '../common/load';
 
 /** What a list screen reads of a service result. */
 export type EntryReply<D> =

@@ -3,7 +3,7 @@ import type { PengalamanProfil } from '@warpa/contract';
 
 import { callService } from '../../api/callService';
 import { showToast } from '../../platform/toast';
-import { listOf } from '../home/load';
+import { listOf } from '../common/load';
 import type { ProfileRecord } from './profileLines';
 
 export const PROFILE_FAILED = 'Failed Get Data Profile!';

@@ -24,7 +24,7 @@ import { useHardwareBack } from '../../platform/back';
 import { showToast } from '../../platform/toast';
 import { useSignInGate } from '../../store/SignInGate';
 import { lookupName } from '../common/lookup';
-import { listOf, listOrToast } from '../home/load';
+import { listOf, listOrToast } from '../common/load';
 import { PROFILE_FAILED } from '../seeker/profileCalls';
 import {
   bahasaText,

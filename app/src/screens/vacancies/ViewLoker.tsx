@@ -9,7 +9,7 @@ import { NotFound } from '../../components/NotFound';
 import { PlaceholderColumn } from '../../components/PlaceholderBlock';
 import { useRecord } from '../../hooks/useRecord';
 import { useTokenGate } from '../../store/SignInGate';
-import { listOrToast } from '../home/load';
+import { listOrToast } from '../common/load';
 
 interface State {
   token: string;

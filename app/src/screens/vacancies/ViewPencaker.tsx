@@ -12,7 +12,7 @@ import { useRecord } from '../../hooks/useRecord';
 import { showToast } from '../../platform/toast';
 import { useSignInGate } from '../../store/SignInGate';
 import { RecordList } from '../home/RecordList';
-import { listOf } from '../home/load';
+import { listOf } from '../common/load';
 import { countLines, STATUS_FILTER_ITEMS, totalPencaker, type Count } from './pencakerReview';
 
 interface State {

@@ -7,7 +7,7 @@ import { Header } from '../../components/Header';
 import { useRecord } from '../../hooks/useRecord';
 import { useTokenGate } from '../../store/SignInGate';
 import { RecordList } from '../home/RecordList';
-import { listOf, load } from '../home/load';
+import { listOf, load } from '../common/load';
 
 interface State {
   lowongan: LowonganRiwayat[];
