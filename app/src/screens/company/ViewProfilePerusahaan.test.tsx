@@ -1,16 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { BuiltRequest } from '../../api/request';
 import { dispatchBack } from '../../platform/back';
 import { settings } from '../../settings';
-import {
-  fakeTransport,
-  okReply,
-  refusedReply,
-  type FakeRoute,
-  type FakeTransport,
-} from '../../testing/fakeTransport';
+import { fakeTransport, okReply, refusedReply, type FakeRoute } from '../../testing/fakeTransport';
 import { toastTexts } from '../../testing/feedback';
+import { heldTransport } from '../../testing/heldTransport';
 import { renderScreen } from '../../testing/renderScreen';
 import { ViewProfilePerusahaan } from './ViewProfilePerusahaan';
 
@@ -68,26 +62,6 @@ function lineWith(part: string): string {
     .filter((p) => typeof p === 'string')
     .join('')
     .trim();
-}
-
-/** A transport whose requests wait until the test answers them, in order. */
-function heldTransport() {
-  const requests: BuiltRequest[] = [];
-  const waiting: ((text: string) => void)[] = [];
-  const transport = Object.assign(
-    (req: BuiltRequest) =>
-      new Promise<{ text: string }>((resolve) => {
-        requests.push(req);
-        waiting.push((text) => resolve({ text }));
-      }),
-    { requests },
-  ) as FakeTransport;
-  const answer = async (reply: unknown): Promise<void> => {
-    const next = waiting.shift();
-    if (next === undefined) throw new Error('no request is waiting');
-    await act(async () => next(JSON.stringify(reply)));
-  };
-  return { transport, answer };
 }
 
 describe('ViewProfilePerusahaan', () => {

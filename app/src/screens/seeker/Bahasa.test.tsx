@@ -8,7 +8,8 @@ import { renderScreen } from '../../testing/renderScreen';
 import { AddBahasa } from './AddBahasa';
 import { Bahasa } from './Bahasa';
 import { EditBahasa } from './EditBahasa';
-import { asSent as sentRequests, heldTransport } from './bahasaPengalamanTesting';
+import { heldTransport } from '../../testing/heldTransport';
+import { asSent as sentRequests } from './bahasaPengalamanTesting';
 
 const TOKEN = 'Bearer bahasa-token';
 const LIST_URL = `${ApiEndpoints.getBahasa}?id=`;

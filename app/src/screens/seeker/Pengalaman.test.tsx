@@ -10,7 +10,8 @@ import { renderScreen } from '../../testing/renderScreen';
 import { AddPengalaman } from './AddPengalaman';
 import { EditPengalaman } from './EditPengalaman';
 import { Pengalaman } from './Pengalaman';
-import { asSent, heldTransport } from './bahasaPengalamanTesting';
+import { heldTransport } from '../../testing/heldTransport';
+import { asSent } from './bahasaPengalamanTesting';
 
 // The open date dialog, answered by the test.
 const mockDialog: { props: DateDialogProps | null } = { props: null };

@@ -1,29 +1,5 @@
 // Test helpers of the language and work-experience screens.
-import { act } from '@testing-library/react-native';
-
 import type { BuiltRequest } from '../../api/request';
-import type { FakeTransport } from '../../testing/fakeTransport';
-
-/** A transport whose requests wait until the test answers the oldest one. */
-export function heldTransport() {
-  const requests: BuiltRequest[] = [];
-  const waiting: ((reply: unknown) => void)[] = [];
-  const transport = (req: BuiltRequest) =>
-    new Promise<{ text: string }>((resolve, reject) => {
-      requests.push(req);
-      waiting.push((reply) =>
-        reply === 'fail'
-          ? reject(new Error('no answer'))
-          : resolve({ text: JSON.stringify(reply) }),
-      );
-    });
-  const answer = async (reply: unknown): Promise<void> => {
-    const next = waiting.shift();
-    if (next === undefined) throw new Error('no request is waiting');
-    await act(async () => next(reply));
-  };
-  return { transport: Object.assign(transport, { requests }) as FakeTransport, answer, waiting };
-}
 
 /** Method, URL, Authorization and body of every request, in order. */
 export function asSent(requests: readonly BuiltRequest[]) {

@@ -3,16 +3,11 @@ import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { ApiEndpoints } from '../../api/ApiEndpoints';
-import type { BuiltRequest } from '../../api/request';
 import { settings } from '../../settings';
 import { LocalStore, type StoreKey } from '../../store/LocalStore';
-import {
-  fakeTransport,
-  okReply,
-  refusedReply,
-  type FakeTransport,
-} from '../../testing/fakeTransport';
+import { fakeTransport, okReply, refusedReply } from '../../testing/fakeTransport';
 import { answerDialog, lastDialog, toastTexts } from '../../testing/feedback';
+import { heldTransport } from '../../testing/heldTransport';
 import { renderScreen } from '../../testing/renderScreen';
 import { DetailLoker } from './DetailLoker';
 import { CLOSED_SINCE, OPEN_UNTIL, testVacancy } from './testVacancy';
@@ -30,27 +25,6 @@ interface TextNode {
 }
 function textOf(node: TextNode): string {
   return node.children.map((c) => (typeof c === 'string' ? c : textOf(c))).join('');
-}
-
-/** A transport whose requests wait until the test answers them, one by one. */
-function heldTransport() {
-  const requests: BuiltRequest[] = [];
-  const waiting: ((reply: unknown) => void)[] = [];
-  const transport = (req: BuiltRequest) =>
-    new Promise<{ text: string }>((resolve, reject) => {
-      requests.push(req);
-      waiting.push((reply) =>
-        reply === 'fail'
-          ? reject(new Error('no answer'))
-          : resolve({ text: JSON.stringify(reply) }),
-      );
-    });
-  const answer = async (reply: unknown): Promise<void> => {
-    const next = waiting.shift();
-    if (next === undefined) throw new Error('no request is waiting');
-    await act(async () => next(reply));
-  };
-  return { transport: Object.assign(transport, { requests }) as FakeTransport, answer, waiting };
 }
 
 async function openDetail(reply: unknown, role: string | undefined = ROLE_PENCAKER) {

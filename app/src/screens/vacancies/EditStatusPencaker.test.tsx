@@ -6,7 +6,7 @@ import { fakeTransport, okReply, refusedReply, type FakeRoute } from '../../test
 import { toastTexts } from '../../testing/feedback';
 import { renderScreen } from '../../testing/renderScreen';
 import { EditStatusPencaker } from './EditStatusPencaker';
-import { heldTransport } from './pencakerTesting';
+import { heldTransport } from '../../testing/heldTransport';
 
 const TOKEN = 'Bearer company-token';
 const STORE = { token: TOKEN, IDLowongan: '57', IDPencaker: '9' };

@@ -5,7 +5,7 @@ import { LocalStore, type StoreKey } from '../../store/LocalStore';
 import { fakeTransport, okReply, refusedReply, type FakeRoute } from '../../testing/fakeTransport';
 import { toastTexts } from '../../testing/feedback';
 import { renderScreen } from '../../testing/renderScreen';
-import { heldTransport } from './pencakerTesting';
+import { heldTransport } from '../../testing/heldTransport';
 import { ViewPencaker } from './ViewPencaker';
 
 const TOKEN = 'Bearer company-token';

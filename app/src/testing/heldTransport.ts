@@ -1,9 +1,10 @@
+// A transport for screen tests that holds every request until the test answers it.
 import { act } from '@testing-library/react-native';
 
-import type { BuiltRequest } from '../../api/request';
-import type { FakeTransport } from '../../testing/fakeTransport';
+import type { BuiltRequest } from '../api/request';
+import type { FakeTransport } from './fakeTransport';
 
-/** A transport whose requests wait until the test answers them, oldest first. */
+/** Requests wait until `answer` replies to the oldest one; the reply 'fail' means no answer. */
 export function heldTransport() {
   const requests: BuiltRequest[] = [];
   const waiting: ((reply: unknown) => void)[] = [];
