@@ -18,21 +18,13 @@ import { useRecord } from '../../hooks/useRecord';
 import { useHardwareBack } from '../../platform/back';
 import { showToast } from '../../platform/toast';
 import { useSignInGate } from '../../store/SignInGate';
-import {
-  choiceItems,
-  jenisnilai,
-  jk,
-  kw,
-  lokasi,
-  minat,
-  pickerItems,
-  type PickerItem,
-} from '../common/pickerEntries';
+import { choiceItems, jk, kw, minat, pickerItems, type PickerItem } from '../common/pickerEntries';
 import { formFields } from '../common/formFields';
 import { sendUpdate } from '../common/formSubmit';
 import { loadReferenceList } from '../common/referenceLists';
 import { pickDistrict } from '../common/regionPickers';
 import { yearItems } from '../common/years';
+import { cvFieldBlocks } from '../seeker/cvFieldBlocks';
 import { AccountButton, AccountLogo, accountStyles, SectionTitle } from './accountParts';
 import { FORM_TEXTS } from './formCheck';
 import {
@@ -115,7 +107,8 @@ export function RegisterPencaker(): ReactElement {
     void _registeruser();
   };
 
-  const { text, area, picker, date } = formFields(state, setState);
+  const fields = formFields(state, setState);
+  const { text, area, picker, date } = fields;
 
   return (
     <View style={accountStyles.screen}>
@@ -171,27 +164,7 @@ export function RegisterPencaker(): ReactElement {
           numeric: true,
         })}
 
-        <SectionTitle title="Data Pendidikan" />
-        {picker(
-          'Pendidikan Terakhir',
-          'pendidikanterakhir',
-          pickerItems(state.listpendidikan, 'getStatusPendidikan'),
-        )}
-        {picker('Jurusan', 'jurusan', pickerItems(state.listjurusan, 'getJurusan'))}
-        {text('Keterampilan', 'skill', { placeholder: 'Keterampilan' })}
-        {picker('NEM/IPK', 'jenisnilai', choiceItems(jenisnilai))}
-        {text('Nilai', 'nilai', { placeholder: 'Nilai', maxLength: 50, numeric: true })}
-        {picker('Tahun Lulus', 'tahunlulus', choiceItems(state.listtahun))}
-        {area('Keterangan', 'keterangan', 'Keterangan')}
-
-        <SectionTitle title="Jabatan Yang Diinginkan" />
-        {picker('Posisi Jabatan', 'jabatan', pickerItems(state.listjabatan, 'getPosisiJabatan'))}
-        {picker('Lokasi', 'lokasi', choiceItems(lokasi))}
-        {text('Gaji Yang Diharapkan', 'gaji', {
-          placeholder: 'Gaji Yang Diharapkan',
-          maxLength: 50,
-          numeric: true,
-        })}
+        {cvFieldBlocks(fields, state)}
 
         <SectionTitle title="Jadwal Kunjungan" />
         {date('Tanggal kunjungan', 'kunjungan', VISIT_EARLIEST, today)}

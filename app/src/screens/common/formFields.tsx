@@ -16,18 +16,19 @@ export interface TextOptions {
   secure?: boolean;
 }
 
-export interface FormFields<S> {
-  text(label: string, key: KeysOf<S, string>, o: TextOptions): ReactElement;
+/** The fields of a form whose text values are under `T` and whose days are under `D`. */
+export interface FormFields<T extends string, D extends string = never> {
+  text(label: string, key: T, o: TextOptions): ReactElement;
   /** A 150-high text area; its values are at most 200 long. */
-  area(label: string, key: KeysOf<S, string>, placeholder: string): ReactElement;
+  area(label: string, key: T, placeholder: string): ReactElement;
   /** Pickers keep their grey frame after a failed check. */
   picker(
     label: string,
-    key: KeysOf<S, string>,
+    key: T,
     items: readonly PickerItem[],
     onChange?: (value: string) => void,
   ): ReactElement;
-  date(label: string, key: KeysOf<S, Date | null>, earliest: Date, latest: Date): ReactElement;
+  date(label: string, key: D, earliest: Date, latest: Date): ReactElement;
 }
 
 /** `defaults.maxLength` applies to every text field that does not set its own. */
@@ -35,7 +36,7 @@ export function formFields<S extends object>(
   state: S,
   setState: (patch: Partial<S>) => void,
   defaults: { maxLength?: number } = {},
-): FormFields<S> {
+): FormFields<KeysOf<S, string>, KeysOf<S, Date | null>> {
   const values = state as Record<string, unknown>;
   const valid = (key: string): boolean | undefined => {
     const flag = values[`${key}Valid`];

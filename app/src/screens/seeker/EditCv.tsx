@@ -8,18 +8,13 @@ import { Header } from '../../components/Header';
 import { LoadingModal } from '../../components/LoadingModal';
 import { useRecord } from '../../hooks/useRecord';
 import { useTokenGate } from '../../store/SignInGate';
-import { AccountButton, accountStyles, SectionTitle } from '../account/accountParts';
+import { AccountButton, accountStyles } from '../account/accountParts';
 import { formFields } from '../common/formFields';
 import { checkThenSend, sendUpdate } from '../common/formSubmit';
-import {
-  choiceItems,
-  jenisnilai,
-  lokasi,
-  pickerItems,
-  type PickerItem,
-} from '../common/pickerEntries';
+import type { PickerItem } from '../common/pickerEntries';
 import { loadReferenceList } from '../common/referenceLists';
 import { yearItems } from '../common/years';
+import { cvFieldBlocks } from './cvFieldBlocks';
 import { fetchOwnProfile } from './profileCalls';
 import { cvBody, cvComplete, cvValidity, cvValuesOf, emptyCvValues } from './profileForms';
 
@@ -76,33 +71,14 @@ export function EditCv(): ReactElement {
   const _NextClick = (): void =>
     checkThenSend(cvComplete(state), cvValidity, setState, () => void _updateCV());
 
-  const { text, area, picker } = formFields(state, setState);
+  const fields = formFields(state, setState);
 
   return (
     <View style={accountStyles.screen}>
       <Header title="Edit CV" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <SectionTitle title="Data Pendidikan" />
-        {picker(
-          'Pendidikan Terakhir',
-          'pendidikanterakhir',
-          pickerItems(state.listpendidikan, 'getStatusPendidikan'),
-        )}
-        {picker('Jurusan', 'jurusan', pickerItems(state.listjurusan, 'getJurusan'))}
-        {text('Keterampilan', 'skill', { placeholder: 'Keterampilan' })}
-        {picker('NEM/IPK', 'jenisnilai', choiceItems(jenisnilai))}
-        {text('Nilai', 'nilai', { placeholder: 'Nilai', maxLength: 50, numeric: true })}
-        {picker('Tahun Lulus', 'tahunlulus', choiceItems(state.listtahun))}
-        {area('Keterangan', 'keterangan', 'Keterangan')}
+        {cvFieldBlocks(fields, state)}
 
-        <SectionTitle title="Jabatan Yang Diinginkan" />
-        {picker('Posisi Jabatan', 'jabatan', pickerItems(state.listjabatan, 'getPosisiJabatan'))}
-        {picker('Lokasi', 'lokasi', choiceItems(lokasi))}
-        {text('Gaji Yang Diharapkan', 'gaji', {
-          placeholder: 'Gaji Yang Diharapkan',
-          maxLength: 50,
-          numeric: true,
-        })}
         <AccountButton title="Simpan" onPress={_NextClick} />
       </ScrollView>
       <LoadingModal visible={state.loading} />
