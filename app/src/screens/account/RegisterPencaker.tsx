@@ -20,7 +20,7 @@ import { showToast } from '../../platform/toast';
 import { useSignInGate } from '../../store/SignInGate';
 import { choiceItems, jk, kw, minat, pickerItems, type PickerItem } from '../common/pickerEntries';
 import { formFields } from '../common/formFields';
-import { sendUpdate } from '../common/formSubmit';
+import { saveForm } from '../common/formSubmit';
 import { loadReferenceList } from '../common/referenceLists';
 import { pickDistrict } from '../common/regionPickers';
 import { yearItems } from '../common/years';
@@ -77,20 +77,16 @@ export function RegisterPencaker(): ReactElement {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const _registeruser = async (): Promise<void> => {
-    setState({ loading: true });
-    const registered = await sendUpdate(
-      callService('registerPencaker', { fields: pencakerBody(state) }),
-      {
-        saved: FORM_TEXTS.registered,
-        failed: FORM_TEXTS.registerFailed,
+  const _registeruser = (): Promise<void> =>
+    saveForm(
+      setState,
+      () => callService('registerPencaker', { fields: pencakerBody(state) }),
+      { saved: FORM_TEXTS.registered, failed: FORM_TEXTS.registerFailed },
+      () => {
+        setState(emptyPencakerValues(new Date()));
+        nav.push('Login');
       },
     );
-    setState({ loading: false });
-    if (!registered) return;
-    setState(emptyPencakerValues(new Date()));
-    nav.push('Login');
-  };
 
   const _NextClick = (): void => {
     const check = checkPencaker(state);

@@ -12,7 +12,7 @@ import { showToast } from '../../platform/toast';
 import { useSignInGate } from '../../store/SignInGate';
 import { pickerItems } from '../common/pickerEntries';
 import { formFields } from '../common/formFields';
-import { sendUpdate } from '../common/formSubmit';
+import { saveForm } from '../common/formSubmit';
 import { loadReferenceList } from '../common/referenceLists';
 import { pickDistrict, pickRegency } from '../common/regionPickers';
 import { AccountButton, AccountLogo, accountStyles, SectionTitle } from './accountParts';
@@ -50,20 +50,16 @@ export function RegisterPerusahaan(): ReactElement {
     void loadReferenceList('getKabupaten', setState);
   }, [setState]);
 
-  const _registeruser = async (): Promise<void> => {
-    setState({ loading: true });
-    const registered = await sendUpdate(
-      callService('registerPerusahaan', { fields: perusahaanBody(state) }),
-      {
-        saved: FORM_TEXTS.registered,
-        failed: FORM_TEXTS.registerFailed,
+  const _registeruser = (): Promise<void> =>
+    saveForm(
+      setState,
+      () => callService('registerPerusahaan', { fields: perusahaanBody(state) }),
+      { saved: FORM_TEXTS.registered, failed: FORM_TEXTS.registerFailed },
+      () => {
+        setState(emptyPerusahaanValues());
+        nav.push('Login');
       },
     );
-    setState({ loading: false });
-    if (!registered) return;
-    setState(emptyPerusahaanValues());
-    nav.push('Login');
-  };
 
   const _NextClick = (): void => {
     const check = checkPerusahaan(state);

@@ -11,20 +11,24 @@ export interface UpdateTexts {
 }
 
 /**
- * Sends one form; true when the service took it (after the `saved` toast), otherwise false
- * after the service's text for a refusal or `failed` for no answer.
+ * One save of a form under the busy overlay. The service taking it shows `saved` and runs
+ * `onSaved` (clear the values, leave the form); otherwise the refusal's text or `failed`.
  */
-export async function sendUpdate(
-  request: Promise<ServiceResult<EndpointKey>>,
+export async function saveForm(
+  setState: (patch: { loading: boolean }) => void,
+  send: () => Promise<ServiceResult<EndpointKey>>,
   texts: UpdateTexts,
-): Promise<boolean> {
-  const result = await request;
+  onSaved: () => void,
+): Promise<void> {
+  setState({ loading: true });
+  const result = await send();
+  setState({ loading: false });
   if (result.kind === 'ok') {
     showToast(texts.saved);
-    return true;
+    onSaved();
+  } else {
+    showToast(result.kind === 'refused' ? result.response : texts.failed);
   }
-  showToast(result.kind === 'refused' ? result.response : texts.failed);
-  return false;
 }
 
 /**

@@ -9,7 +9,7 @@ import { useRecord } from '../../hooks/useRecord';
 import { useTokenGate } from '../../store/SignInGate';
 import { AccountButton, accountStyles } from '../account/accountParts';
 import { formFields } from '../common/formFields';
-import { checkThenSend, sendUpdate } from '../common/formSubmit';
+import { checkThenSend, saveForm } from '../common/formSubmit';
 import { fetchCompanyProfile } from './companyCalls';
 import { emptyPicValues, picBody, picComplete, picValidity, picValuesOf } from './companyForms';
 
@@ -34,17 +34,16 @@ export function EditPic(): ReactElement {
     void getprofile(token);
   });
 
-  const updatepic = async (): Promise<void> => {
-    setState({ loading: true });
-    const saved = await sendUpdate(
-      callService('updatePICPerusahaan', { fields: picBody(state), token: state.token }),
+  const updatepic = (): Promise<void> =>
+    saveForm(
+      setState,
+      () => callService('updatePICPerusahaan', { fields: picBody(state), token: state.token }),
       { saved: 'Update PIC berhasil!', failed: 'Update PIC gagal! Silahkan coba lagi!' },
+      () => {
+        setState(emptyPicValues());
+        nav.goBack();
+      },
     );
-    setState({ loading: false });
-    if (!saved) return;
-    setState(emptyPicValues());
-    nav.goBack();
-  };
 
   const _NextClick = (): void =>
     checkThenSend(picComplete(state), picValidity, setState, () => void updatepic());

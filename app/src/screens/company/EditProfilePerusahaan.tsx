@@ -14,7 +14,7 @@ import { showToast } from '../../platform/toast';
 import { useTokenGate } from '../../store/SignInGate';
 import { AccountButton, accountStyles } from '../account/accountParts';
 import { formFields } from '../common/formFields';
-import { checkThenSend, sendUpdate } from '../common/formSubmit';
+import { checkThenSend, saveForm } from '../common/formSubmit';
 import { pickerItems } from '../common/pickerEntries';
 import { loadReferenceList } from '../common/referenceLists';
 import { fetchCompanyProfile } from './companyCalls';
@@ -53,17 +53,17 @@ export function EditProfilePerusahaan(): ReactElement {
     void getprofile(token);
   });
 
-  const updateprofile = async (): Promise<void> => {
-    setState({ loading: true });
-    const saved = await sendUpdate(
-      callService('updateProfilePerusahaan', { fields: companyBody(state), token: state.token }),
+  const updateprofile = (): Promise<void> =>
+    saveForm(
+      setState,
+      () =>
+        callService('updateProfilePerusahaan', { fields: companyBody(state), token: state.token }),
       { saved: 'Update Profile berhasil!', failed: 'Update Profile gagal! Silahkan coba lagi!' },
+      () => {
+        setState(emptyCompanyValues());
+        nav.goBack();
+      },
     );
-    setState({ loading: false });
-    if (!saved) return;
-    setState(emptyCompanyValues());
-    nav.goBack();
-  };
 
   const _NextClick = (): void =>
     checkThenSend(companyComplete(state), companyValidity, setState, () => void updateprofile());

@@ -10,7 +10,7 @@ import { useRecord } from '../../hooks/useRecord';
 import { useTokenGate } from '../../store/SignInGate';
 import { AccountButton, accountStyles } from '../account/accountParts';
 import { formFields } from '../common/formFields';
-import { checkThenSend, sendUpdate } from '../common/formSubmit';
+import { checkThenSend, saveForm } from '../common/formSubmit';
 import type { PickerItem } from '../common/pickerEntries';
 import { loadReferenceList } from '../common/referenceLists';
 import { yearItems } from '../common/years';
@@ -56,17 +56,16 @@ export function EditCv(): ReactElement {
     void getprofile(token);
   });
 
-  const _updateCV = async (): Promise<void> => {
-    setState({ loading: true });
-    const saved = await sendUpdate(
-      callService('updateCV', { fields: cvBody(state), token: state.token }),
+  const _updateCV = (): Promise<void> =>
+    saveForm(
+      setState,
+      () => callService('updateCV', { fields: cvBody(state), token: state.token }),
       { saved: 'Update CV berhasil!', failed: 'Update CV gagal! Silahkan coba lagi!' },
+      () => {
+        setState(emptyCvValues());
+        nav.goBack();
+      },
     );
-    setState({ loading: false });
-    if (!saved) return;
-    setState(emptyCvValues());
-    nav.goBack();
-  };
 
   const _NextClick = (): void =>
     checkThenSend(cvComplete(state), cvValidity, setState, () => void _updateCV());

@@ -14,7 +14,7 @@ import { showToast } from '../../platform/toast';
 import { useTokenGate } from '../../store/SignInGate';
 import { AccountButton, accountStyles } from '../account/accountParts';
 import { formFields } from '../common/formFields';
-import { checkThenSend, sendUpdate } from '../common/formSubmit';
+import { checkThenSend, saveForm } from '../common/formSubmit';
 import { choiceItems, jk, kw, minat, pickerItems } from '../common/pickerEntries';
 import { loadReferenceList } from '../common/referenceLists';
 import { fetchOwnProfile } from './profileCalls';
@@ -61,17 +61,16 @@ export function EditProfile(): ReactElement {
     void getprofile(token);
   });
 
-  const updateprofile = async (): Promise<void> => {
-    setState({ loading: true });
-    const saved = await sendUpdate(
-      callService('updateProfile', { fields: profileBody(state), token: state.token }),
+  const updateprofile = (): Promise<void> =>
+    saveForm(
+      setState,
+      () => callService('updateProfile', { fields: profileBody(state), token: state.token }),
       { saved: 'Update profile berhasil!', failed: 'Update profile gagal! Silahkan coba lagi!' },
+      () => {
+        setState(emptyProfileValues(new Date()));
+        nav.goBack();
+      },
     );
-    setState({ loading: false });
-    if (!saved) return;
-    setState(emptyProfileValues(new Date()));
-    nav.goBack();
-  };
 
   const _NextClick = (): void =>
     checkThenSend(profileComplete(state), profileValidity, setState, () => void updateprofile());
