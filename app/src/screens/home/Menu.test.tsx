@@ -9,6 +9,7 @@ import { LocalStore, type StoreKey } from '../../store/LocalStore';
 import { fakeTransport, okReply, refusedReply } from '../../testing/fakeTransport';
 import { answerDialog, lastDialog, toastTexts } from '../../testing/feedback';
 import { renderScreen } from '../../testing/renderScreen';
+import { openAccountScreen, profileReply } from '../common/accountCardTesting';
 import { Menu } from './Menu';
 
 jest.mock('../../platform/openUrl', () => ({ openOutside: jest.fn() }));
@@ -16,28 +17,8 @@ jest.mock('../../platform/openUrl', () => ({ openOutside: jest.fn() }));
 const TOKEN = 'Bearer menu-token';
 const NONE = 'Data Tidak Ditemukan';
 
-const profileReply = okReply({
-  profile: [
-    {
-      NamaPencaker: 'Budi Santoso',
-      NamaPerusahaan: 'PT Maju Jaya',
-      Email: 'akun@example.com',
-      Alamat: 'Jl. Merdeka 1',
-    },
-  ],
-});
-
-async function open(store: Partial<Record<StoreKey, string>>, profile: unknown = profileReply) {
-  const view = await renderScreen(Menu, {
-    store,
-    transport: fakeTransport([
-      { match: 'getProfile', reply: profile },
-      { match: 'FCMdelete', reply: okReply(null) },
-    ]),
-  });
-  await act(async () => undefined);
-  return view;
-}
+const open = (store: Partial<Record<StoreKey, string>>, profile?: unknown) =>
+  openAccountScreen(Menu, store, profile);
 
 describe('Menu by role', () => {
   const roles: [string, string | undefined, string, string, boolean][] = [

@@ -2,36 +2,17 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { settings } from '../../settings';
 import { LocalStore, type StoreKey } from '../../store/LocalStore';
-import { fakeTransport, okReply, refusedReply } from '../../testing/fakeTransport';
+import { okReply, refusedReply } from '../../testing/fakeTransport';
 import { answerDialog, lastDialog, toastTexts } from '../../testing/feedback';
 import { renderScreen } from '../../testing/renderScreen';
+import { openAccountScreen } from '../common/accountCardTesting';
 import { ViewProfile } from './ViewProfile';
 
 const TOKEN = 'Bearer setting-token';
 const NONE = 'Data Tidak Ditemukan';
 
-const profileReply = okReply({
-  profile: [
-    {
-      NamaPencaker: 'Budi Santoso',
-      NamaPerusahaan: 'PT Maju Jaya',
-      Email: 'akun@example.com',
-      Alamat: 'Jl. Merdeka 1',
-    },
-  ],
-});
-
-async function open(store: Partial<Record<StoreKey, string>>, profile: unknown = profileReply) {
-  const view = await renderScreen(ViewProfile, {
-    store,
-    transport: fakeTransport([
-      { match: 'getProfile', reply: profile },
-      { match: 'FCMdelete', reply: okReply(null) },
-    ]),
-  });
-  await act(async () => undefined);
-  return view;
-}
+const open = (store: Partial<Record<StoreKey, string>>, profile?: unknown) =>
+  openAccountScreen(ViewProfile, store, profile);
 
 const SEEKER_ENTRIES = [
   'Profile Pencari Kerja',
