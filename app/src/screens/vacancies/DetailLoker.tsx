@@ -17,6 +17,7 @@ import { askConfirm } from '../../platform/dialog';
 import { openOutside } from '../../platform/openUrl';
 import { showToast } from '../../platform/toast';
 import { useSignInGate } from '../../store/SignInGate';
+import { listOrToast } from '../common/load';
 import { applyButton, lowonganLines } from './lowonganLines';
 
 interface State {
@@ -50,14 +51,9 @@ export function DetailLoker(): ReactElement {
       query: { id, posisi: '', pendidikan: '', jurusan: '', limit: '1', offset: '0' },
       token,
     });
-    // A reply without a list cannot be shown: it counts as failed.
-    if (result.kind === 'ok' && Array.isArray(result.envelope.data)) {
-      setState({
-        lowongan: result.envelope.data,
-        statusLowongan: result.envelope.statusLowongan === true,
-      });
-    } else {
-      showToast(result.kind === 'refused' ? result.response : 'Failed Get Data Lowongan!');
+    const list = listOrToast(result, 'Failed Get Data Lowongan!');
+    if (list !== null && result.kind === 'ok') {
+      setState({ lowongan: list, statusLowongan: result.envelope.statusLowongan === true });
     }
     setState({ lazyLowongan: false });
   };
