@@ -5,6 +5,7 @@ import { settings } from '../../settings';
 import { LocalStore, type StoreKey } from '../../store/LocalStore';
 import { fakeTransport, okReply, refusedReply, type FakeRoute } from '../../testing/fakeTransport';
 import { toastTexts } from '../../testing/feedback';
+import { heldTransport } from '../../testing/heldTransport';
 import { renderScreen } from '../../testing/renderScreen';
 import { DetailPencaker } from './DetailPencaker';
 
@@ -202,6 +203,32 @@ describe('DetailPencaker', () => {
     await act(async () => undefined);
     expect(view.requests.filter((r) => r.url === PROFILE_URL)).toHaveLength(2);
     expect(valueOf('Status Lamaran')).toBe('Diterima');
+  });
+
+  it('shows placeholders on the first load only; a reload keeps the page until its reply', async () => {
+    const held = heldTransport();
+    const view = await renderScreen(DetailPencaker, { store: STORE, transport: held.transport });
+    await waitFor(() => expect(held.waiting).toHaveLength(1));
+    // Three lines of the head block and one block per section.
+    expect(view.getAllByTestId('placeholder-block')).toHaveLength(7);
+    view.getByRole('button', { name: 'Ubah Status' });
+
+    const answerAll = async (status: unknown): Promise<void> => {
+      await held.answer(profileReply(status));
+      for (const lookup of LOOKUPS) await held.answer(lookup.reply);
+    };
+    await answerAll(0);
+    expect(view.queryAllByTestId('placeholder-block')).toHaveLength(0);
+    expect(valueOf('Status Lamaran')).toBe('Menunggu');
+
+    await view.refocus();
+    await waitFor(() => expect(held.waiting).toHaveLength(1));
+    expect(view.queryAllByTestId('placeholder-block')).toHaveLength(0);
+    expect(valueOf('Status Lamaran')).toBe('Menunggu');
+    view.getByText('Budi Santoso');
+    await answerAll(1);
+    expect(valueOf('Status Lamaran')).toBe('Diterima');
+    expect(held.waiting).toHaveLength(0);
   });
 
   it('takes the hardware back button and goes back one screen', async () => {
