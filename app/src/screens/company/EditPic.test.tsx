@@ -54,6 +54,24 @@ describe('EditPic', () => {
     ]);
   });
 
+  it('draws its fields with their hints, limits and keypads', async () => {
+    await open([]);
+    const inputs = screen.getAllByLabelText(/^(Nama Pemberi Kerja|Jabatan|No\. Telpon|Email)$/);
+    expect(
+      inputs.map((i) => [
+        i.props.accessibilityLabel,
+        i.props.placeholder,
+        i.props.maxLength,
+        i.props.keyboardType,
+      ]),
+    ).toEqual([
+      ['Nama Pemberi Kerja', 'Nama Pemberi Kerja', 50, 'default'],
+      ['Jabatan', 'Jabatan', 50, 'default'],
+      ['No. Telpon', 'No. Telpon', 50, 'number-pad'],
+      ['Email', 'Email', 50, 'default'],
+    ]);
+  });
+
   it('an emptied "Jabatan" marks all four red, shows the toast and sends nothing', async () => {
     const view = await open([{ match: 'updatePICPerusahaan', reply: okReply([]) }]);
     await fireEvent.changeText(screen.getByLabelText('Jabatan'), '');

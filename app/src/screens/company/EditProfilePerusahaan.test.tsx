@@ -79,6 +79,28 @@ describe('EditProfilePerusahaan', () => {
     screen.getByText('Unggah File');
   });
 
+  it('draws its text fields in order with their hints, limits and keypads', async () => {
+    await open([]);
+    const inputs = screen.getAllByLabelText(
+      /^(Nama Perusahaan|Email|Nomor Telpon|Alamat|Kodepos)$/,
+    );
+    expect(
+      inputs.map((i) => [
+        i.props.accessibilityLabel,
+        i.props.placeholder,
+        i.props.maxLength,
+        i.props.keyboardType,
+        i.props.multiline === true,
+      ]),
+    ).toEqual([
+      ['Nama Perusahaan', 'Nama Perusahaan', 50, 'default', false],
+      ['Email', 'Email', 50, 'default', false],
+      ['Nomor Telpon', 'Nomor Telpon', 50, 'number-pad', false],
+      ['Alamat', 'Alamat Tempat Tinggal', 200, 'default', true],
+      ['Kodepos', 'Kodepos', 50, 'number-pad', false],
+    ]);
+  });
+
   it('covers the form while the profile loads', async () => {
     await renderScreen(EditProfilePerusahaan, {
       store: { token: TOKEN },
