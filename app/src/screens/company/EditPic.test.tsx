@@ -154,6 +154,20 @@ describe('EditPic', () => {
     },
   );
 
+  it('loads once: regaining focus asks nothing again', async () => {
+    const view = await open([]);
+    await view.refocus();
+    await act(async () => undefined);
+    expect(view.requests).toHaveLength(1);
+  });
+
+  it('without a token pushes Login and loads nothing', async () => {
+    const view = await renderScreen(EditPic, { transport: fakeTransport([]) });
+    await act(async () => undefined);
+    expect(view.pushed).toEqual(['Login']);
+    expect(view.requests).toEqual([]);
+  });
+
   it('a record without some fields presets them empty and does not fail', async () => {
     await open(
       [],

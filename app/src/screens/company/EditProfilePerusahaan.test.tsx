@@ -218,6 +218,13 @@ describe('EditProfilePerusahaan', () => {
     expect(puts(view)[0]?.files).toBeUndefined();
   });
 
+  it('loads once: regaining focus asks nothing again', async () => {
+    const view = await open([]);
+    await view.refocus();
+    await act(async () => undefined);
+    expect(view.requests).toHaveLength(2);
+  });
+
   it('without a token pushes Login and loads nothing', async () => {
     const view = await renderScreen(EditProfilePerusahaan, { transport: fakeTransport([]) });
     await act(async () => undefined);
