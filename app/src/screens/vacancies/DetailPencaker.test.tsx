@@ -231,9 +231,11 @@ describe('DetailPencaker', () => {
     expect(held.waiting).toHaveLength(0);
   });
 
-  it('takes the hardware back button and goes back one screen', async () => {
+  it('goes back one screen from its back control and from the hardware back button', async () => {
     const view = await open([{ match: 'getProfilePencaker', reply: profileReply(0) }, ...LOOKUPS]);
-    expect(dispatchBack()).toBe(true);
+    await fireEvent.press(view.getByText(' Profile Pencari Kerja'));
     expect(view.wentBack()).toBe(1);
+    expect(dispatchBack()).toBe(true);
+    expect(view.wentBack()).toBe(2);
   });
 });

@@ -44,6 +44,7 @@ describe('EditStatusPencaker', () => {
       url: PROFILE_URL,
       headers: { Authorization: TOKEN },
     });
+    view.getByText('Ubah Status Lamaran Pencaker');
     expect(view.queryByTestId('loading-overlay')).toBeNull();
     expect(pickerValue(view)).toBe('2');
 
