@@ -25,7 +25,8 @@ import { useFocusReload } from '../../hooks/useFocusReload';
 import { useRecord } from '../../hooks/useRecord';
 import { askConfirm } from '../../platform/dialog';
 import { showToast } from '../../platform/toast';
-import { useSignInGate } from '../../store/SignInGate';
+import { useTokenGate } from '../../store/SignInGate';
+import { listOrToast } from '../common/load';
 
 interface State {
   token: string;
@@ -48,18 +49,14 @@ export function LokerPerusahaan(): ReactElement {
   // Leaves the cards in view while it runs; the reply that lands last decides the list.
   const getLowongan = async (): Promise<void> => {
     const result = await callService('getLowonganPerusahaan', { token: tokenRef.current });
-    if (result.kind === 'ok' && Array.isArray(result.envelope.data)) {
-      setState({ loker: result.envelope.data });
-    } else {
-      showToast(result.kind === 'refused' ? result.response : 'Failed Get Data Lowongan!');
-    }
+    const list = listOrToast(result, 'Failed Get Data Lowongan!');
+    if (list !== null) setState({ loker: list });
     setState({ lazyLowongan: false });
   };
 
-  useSignInGate('goingBack', [], (key, value) => {
-    if (key !== 'token' || value === null) return;
-    tokenRef.current = value;
-    setState({ token: value });
+  useTokenGate('goingBack', (token) => {
+    tokenRef.current = token;
+    setState({ token });
     void getLowongan();
   });
   useFocusReload(() => void getLowongan(), state.token !== '');
