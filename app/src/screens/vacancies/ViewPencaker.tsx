@@ -3,16 +3,14 @@ import { idText, type Pencaker } from '@warpa/contract';
 import { useRef, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { callService } from '../../api/callService';
 import { CardListPencaker } from '../../components/cards/CardListPencaker';
 import { Header } from '../../components/Header';
 import { colors, fonts } from '../../components/theme';
 import { useFocusReload } from '../../hooks/useFocusReload';
 import { useRecord } from '../../hooks/useRecord';
-import { showToast } from '../../platform/toast';
 import { useSignInGate } from '../../store/SignInGate';
 import { RecordList } from '../home/RecordList';
-import { listOf } from '../common/load';
+import { listOf, load } from '../common/load';
 import { countLines, STATUS_FILTER_ITEMS, totalPencaker, type Count } from './pencakerReview';
 
 interface State {
@@ -44,19 +42,19 @@ export function ViewPencaker(): ReactElement {
 
   const getPencaker = async (token: string, idlowongan: string, status: string) => {
     setState({ lazyPencaker: true });
-    const result = await callService('getPencaker', { query: { idlowongan, status }, token });
-    if (result.kind === 'ok') {
-      const { data, judul, laki, perempuan } = result.envelope;
-      setState({
-        loker: listOf(data),
-        judul: judul ?? '',
-        laki,
-        perempuan,
-        total: totalPencaker(laki, perempuan),
-      });
-    } else {
-      showToast(result.kind === 'refused' ? result.response : 'Failed Get Data Pencaker!');
-    }
+    await load(
+      'getPencaker',
+      { query: { idlowongan, status }, token },
+      'Failed Get Data Pencaker!',
+      ({ data, judul, laki, perempuan }) =>
+        setState({
+          loker: listOf(data),
+          judul: judul ?? '',
+          laki,
+          perempuan,
+          total: totalPencaker(laki, perempuan),
+        }),
+    );
     setState({ lazyPencaker: false });
   };
 
