@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { renderScreen } from '../testing/renderScreen';
 import type { StoreKey } from './LocalStore';
 import { LocalStore } from './LocalStore';
-import { useSignInGate, type GateEntry, type GateForm } from './SignInGate';
+import { useSignInGate, type GateEntry, type GateForm, type GateReads } from './SignInGate';
 
 function gateScreen(
   form: GateForm,
@@ -60,6 +60,26 @@ describe('useSignInGate', () => {
       ['role', '000002'],
     ]);
     expect(screen.wentBack()).toBe(0);
+  });
+
+  it('hands over with each step what has been read so far, absent entries left out', async () => {
+    const reads: [StoreKey, GateReads][] = [];
+    function Gate(): null {
+      useSignInGate(
+        'goingBack',
+        [{ key: 'role', optional: true }, 'IDLowongan', 'IDPencaker'],
+        (key, _value, read) => reads.push([key, read]),
+      );
+      return null;
+    }
+    await renderScreen(Gate, { store: { token: 'Bearer t', IDLowongan: '12', IDPencaker: '4' } });
+    await waitFor(() => expect(reads).toHaveLength(4));
+    expect(reads).toEqual([
+      ['token', { token: 'Bearer t' }],
+      ['role', { token: 'Bearer t' }],
+      ['IDLowongan', { token: 'Bearer t', IDLowongan: '12' }],
+      ['IDPencaker', { token: 'Bearer t', IDLowongan: '12', IDPencaker: '4' }],
+    ]);
   });
 
   it('goes on past an absent optional entry and stops at an absent required one', async () => {

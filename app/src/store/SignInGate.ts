@@ -13,14 +13,18 @@ export interface GateOptions {
   onGuestSignedIn?: () => void;
 }
 
+/** The entries read so far that were present, the one just handed over included. */
+export type GateReads = { token: string } & Partial<Record<StoreKey, string>>;
+
 /**
  * The check a screen runs on the local store when it opens, once. Each read waits for the
- * one before; `onStep` hands every value read to the screen (null for an absent optional entry).
+ * one before; `onStep` hands every value read to the screen (null for an absent optional entry),
+ * with all read so far, so that a load needing several entries takes them from the last step.
  */
 export function useSignInGate(
   form: GateForm,
   further: readonly GateEntry[],
-  onStep: (key: StoreKey, value: string | null) => void,
+  onStep: (key: StoreKey, value: string | null, read: GateReads) => void,
   options?: GateOptions,
 ): void {
   const nav = useNav();
@@ -33,7 +37,7 @@ export function useSignInGate(
       if (!open) return;
       const gate = current();
       if (form === 'guest') {
-        if (token === null) gate.onStep('token', null);
+        if (token === null) gate.onStep('token', null, { token: '' });
         else if (gate.options?.onGuestSignedIn) gate.options.onGuestSignedIn();
         else gate.nav.goBack();
         return;
@@ -47,7 +51,8 @@ export function useSignInGate(
         }
         return;
       }
-      gate.onStep('token', token);
+      const read: GateReads = { token };
+      gate.onStep('token', token, { ...read });
       for (const entry of gate.further) {
         const key = typeof entry === 'string' ? entry : entry.key;
         const value = await LocalStore.getItem(key);
@@ -56,7 +61,8 @@ export function useSignInGate(
           current().nav.goBack();
           return;
         }
-        current().onStep(key, value);
+        if (value !== null) read[key] = value;
+        current().onStep(key, value, { ...read });
       }
     };
     void run();

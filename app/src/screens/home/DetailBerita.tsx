@@ -1,5 +1,5 @@
 import type { Berita } from '@warpa/contract';
-import { useRef, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Header } from '../../components/Header';
@@ -36,15 +36,13 @@ export function DetailBerita(): ReactElement {
     setState({ lazyBerita: false });
   };
 
-  const token = useRef('');
-  useSignInGate('goingBack', ['IDBerita'], (key, value) => {
+  useSignInGate('goingBack', ['IDBerita'], (key, value, read) => {
     if (value === null) return;
     if (key === 'token') {
-      token.current = value;
       setState({ token: value });
     } else if (key === 'IDBerita') {
       setState({ beritaID: value });
-      void getBerita(token.current, value);
+      void getBerita(read.token, value);
     }
   });
 

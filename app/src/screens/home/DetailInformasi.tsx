@@ -1,5 +1,5 @@
 import { idText, type Informasi } from '@warpa/contract';
-import { useRef, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Header } from '../../components/Header';
@@ -38,15 +38,13 @@ export function DetailInformasi(): ReactElement {
     setState({ lazyInformasi: false });
   };
 
-  const token = useRef('');
-  useSignInGate('goingBack', ['IDInformasi'], (key, value) => {
+  useSignInGate('goingBack', ['IDInformasi'], (key, value, read) => {
     if (value === null) return;
     if (key === 'token') {
-      token.current = value;
       setState({ token: value });
     } else if (key === 'IDInformasi') {
       setState({ informasiID: value });
-      void getInformasi(token.current, value);
+      void getInformasi(read.token, value);
     }
   });
 

@@ -1,6 +1,6 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import type { Lowongan } from '@warpa/contract';
-import { useRef, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { callService } from '../../api/callService';
@@ -43,8 +43,6 @@ export function DetailLoker(): ReactElement {
     lazyLowongan: true,
     loading: false,
   });
-  // The gate hands the token over before the id; the load needs both at once.
-  const tokenRef = useRef('');
 
   const getLowongan = async (token: string, id: string): Promise<void> => {
     const result = await callService('getLowongan', {
@@ -58,17 +56,20 @@ export function DetailLoker(): ReactElement {
     setState({ lazyLowongan: false });
   };
 
-  useSignInGate('goingBack', ['IDLowongan', { key: 'role', optional: true }], (key, value) => {
-    if (key === 'token' && value !== null) {
-      tokenRef.current = value;
-      setState({ token: value });
-    } else if (key === 'IDLowongan' && value !== null) {
-      setState({ lowonganID: value });
-      void getLowongan(tokenRef.current, value);
-    } else if (key === 'role' && value !== null) {
-      setState({ role: value });
-    }
-  });
+  useSignInGate(
+    'goingBack',
+    ['IDLowongan', { key: 'role', optional: true }],
+    (key, value, read) => {
+      if (key === 'token' && value !== null) {
+        setState({ token: value });
+      } else if (key === 'IDLowongan' && value !== null) {
+        setState({ lowonganID: value });
+        void getLowongan(read.token, value);
+      } else if (key === 'role' && value !== null) {
+        setState({ role: value });
+      }
+    },
+  );
 
   const submitLoker = (id: string): void => {
     askConfirm('Notifikasi', 'Apa anda ingin melamar lowongan ini?', () => {

@@ -1,6 +1,6 @@
 import { Picker } from '@react-native-picker/picker';
 import { idText, type Pencaker } from '@warpa/contract';
-import { useRef, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CardListPencaker } from '../../components/cards/CardListPencaker';
@@ -38,7 +38,6 @@ export function ViewPencaker(): ReactElement {
     lazyPencaker: true,
     token: '',
   });
-  const tokenRef = useRef('');
 
   const getPencaker = async (token: string, idlowongan: string, status: string) => {
     setState({ lazyPencaker: true });
@@ -58,14 +57,13 @@ export function ViewPencaker(): ReactElement {
     setState({ lazyPencaker: false });
   };
 
-  useSignInGate('goingBack', ['IDLowongan'], (key, value) => {
+  useSignInGate('goingBack', ['IDLowongan'], (key, value, read) => {
     if (value === null) return;
     if (key === 'token') {
-      tokenRef.current = value;
       setState({ token: value });
     } else if (key === 'IDLowongan') {
       setState({ lowonganID: value });
-      void getPencaker(tokenRef.current, value, '');
+      void getPencaker(read.token, value, '');
     }
   });
 
