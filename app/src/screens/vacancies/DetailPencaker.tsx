@@ -1,7 +1,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { idText, type Code, type PengalamanProfil } from '@warpa/contract';
 import { StatusBar } from 'expo-status-bar';
-import { useRef, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { callService } from '../../api/callService';
@@ -52,8 +52,6 @@ const ORANGE = '#e67e22';
 /** One applicant's whole profile as the service holds it for the vacancy, with the status. */
 export function DetailPencaker(): ReactElement {
   const nav = useNav();
-  // The gate hands the entries over one by one; the load needs all three at once.
-  const read = useRef({ token: '', IDLowongan: '' });
   const [state, setState] = useRecord<State>({
     IDLowongan: '',
     id: '',
@@ -114,17 +112,15 @@ export function DetailPencaker(): ReactElement {
     setState({ lazyProfile: false });
   };
 
-  useSignInGate('goingBack', ['IDLowongan', 'IDPencaker'], (key, value) => {
+  useSignInGate('goingBack', ['IDLowongan', 'IDPencaker'], (key, value, read) => {
     if (value === null) return;
     if (key === 'token') {
-      read.current.token = value;
       setState({ token: value });
     } else if (key === 'IDLowongan') {
-      read.current.IDLowongan = value;
       setState({ IDLowongan: value });
     } else if (key === 'IDPencaker') {
       setState({ id: value });
-      void getprofile(read.current.token, read.current.IDLowongan, value);
+      void getprofile(read.token, read.IDLowongan ?? '', value);
     }
   });
 

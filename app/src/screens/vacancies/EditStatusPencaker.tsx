@@ -1,4 +1,4 @@
-import { useRef, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 
 import { callService } from '../../api/callService';
 import { useNav } from '../../app/navigation';
@@ -23,7 +23,6 @@ interface State {
 /** Sets the status of one application; opens on the present one. */
 export function EditStatusPencaker(): ReactElement {
   const nav = useNav();
-  const read = useRef({ token: '', idlowongan: '' });
   const [state, setState] = useRecord<State>({
     pencaker: '',
     idlowongan: '',
@@ -47,17 +46,15 @@ export function EditStatusPencaker(): ReactElement {
     nav.goBack();
   };
 
-  useSignInGate('goingBack', ['IDLowongan', 'IDPencaker'], (key, value) => {
+  useSignInGate('goingBack', ['IDLowongan', 'IDPencaker'], (key, value, read) => {
     if (value === null) return;
     if (key === 'token') {
-      read.current.token = value;
       setState({ token: value });
     } else if (key === 'IDLowongan') {
-      read.current.idlowongan = value;
       setState({ idlowongan: value });
     } else if (key === 'IDPencaker') {
       setState({ pencaker: value });
-      void getprofile(read.current.token, read.current.idlowongan, value);
+      void getprofile(read.token, read.IDLowongan ?? '', value);
     }
   });
 
