@@ -1,5 +1,4 @@
 import { ROLE_PENCAKER, type ProfilePencaker, type ProfilePerusahaan } from '@warpa/contract';
-import { useRef } from 'react';
 
 import { useRecord } from '../../hooks/useRecord';
 import { useSignInGate } from '../../store/SignInGate';
@@ -36,7 +35,6 @@ export interface AccountCard {
  */
 export function useAccountCard(form: 'clearing' | 'goingBack'): AccountCard {
   const signOut = useSignOut();
-  const token = useRef('');
   const [state, setState] = useRecord<AccountCardState>({
     token: '',
     role: '',
@@ -58,15 +56,13 @@ export function useAccountCard(form: 'clearing' | 'goingBack'): AccountCard {
       { key: 'role', optional: true },
       { key: 'tokenFCM', optional: true },
     ],
-    (key, value) => {
-      if (key === 'token' && value !== null) {
-        token.current = value;
-        setState({ token: value });
-      } else if (key === 'role' && value !== null) setState({ role: value });
+    (key, value, read) => {
+      if (key === 'token' && value !== null) setState({ token: value });
+      else if (key === 'role' && value !== null) setState({ role: value });
       else if (key === 'tokenFCM') {
         if (value !== null) setState({ tokenFCM: value });
         // The last entry read: the profile loads once both have been seen.
-        void getprofile(token.current);
+        void getprofile(read.token);
       }
     },
   );
