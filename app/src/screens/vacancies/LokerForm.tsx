@@ -7,7 +7,7 @@ import type {
   StatusHubunganKerja,
   StatusPendidikan,
 } from '@warpa/contract';
-import { useMemo, useRef, type ReactElement } from 'react';
+import { useMemo, type ReactElement } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { FilePart } from '../../api/request';
@@ -84,7 +84,6 @@ export function LokerForm({ mode }: { mode: LokerFormMode }): ReactElement {
   const nav = useNav();
   const opened = useMemo(() => new Date(), []);
   const [state, setState] = useRecord(initialState(opened));
-  const tokenRef = useRef('');
   const texts = TEXTS[mode];
 
   // Started together; each fills its own picker whenever its reply lands.
@@ -116,15 +115,14 @@ export function LokerForm({ mode }: { mode: LokerFormMode }): ReactElement {
     loadLists();
   };
 
-  useSignInGate('goingBack', mode === 'edit' ? ['IDLowongan'] : [], (key, value) => {
+  useSignInGate('goingBack', mode === 'edit' ? ['IDLowongan'] : [], (key, value, read) => {
     if (value === null) return;
     if (key === 'token') {
-      tokenRef.current = value;
       setState({ token: value });
       if (mode === 'add') loadLists();
     } else if (key === 'IDLowongan') {
       setState({ id: value });
-      void getLowonganDetail(tokenRef.current, value);
+      void getLowonganDetail(read.token, value);
     }
   });
 
