@@ -44,29 +44,55 @@ export async function makeServer(env: Record<string, string> = {}): Promise<Test
   });
   const sentMail: MailMessage[] = [];
   const sentPush: TestServer['sentPush'] = [];
-  const app = await buildServer(config, {
-    logger: false,
-    mailer: {
-      async send(message) {
-        sentMail.push(message);
+  const build = () =>
+    buildServer(config, {
+      logger: false,
+      mailer: {
+        async send(message) {
+          sentMail.push(message);
+        },
       },
-    },
-    push: {
-      async send(deviceTokens, message) {
-        sentPush.push({ deviceTokens, message });
+      push: {
+        async send(deviceTokens, message) {
+          sentPush.push({ deviceTokens, message });
+        },
       },
-    },
-  });
+    });
+  const app = databaseUrl ? await underSchemaLock(databaseUrl, 'shared', build) : await build();
   app.addHook('onClose', async () => {
     fs.rmSync(dataDir, { recursive: true, force: true });
     if (databaseUrl && schema) {
-      const client = new pg.Client({ connectionString: databaseUrl });
-      await client.connect();
-      await client.query(`drop schema if exists "${schema}" cascade`);
-      await client.end();
+      await underSchemaLock(databaseUrl, 'exclusive', async (client) => {
+        await client.query(`drop schema if exists "${schema}" cascade`);
+      });
     }
   });
   return Object.assign(app, { sentMail, sentPush });
+}
+
+/** Any number, the same in every test process. */
+const SCHEMA_LOCK = 47112026;
+
+/**
+ * Kysely's migrator looks for its tables across every schema of the database, and
+ * that catalog scan fails when another test file drops its schema meanwhile. So
+ * servers are built under a shared lock and schemas dropped under an exclusive one.
+ */
+async function underSchemaLock<T>(
+  databaseUrl: string,
+  mode: 'shared' | 'exclusive',
+  work: (client: pg.Client) => Promise<T>,
+): Promise<T> {
+  const client = new pg.Client({ connectionString: databaseUrl });
+  await client.connect();
+  try {
+    const take = mode === 'shared' ? 'pg_advisory_lock_shared' : 'pg_advisory_lock';
+    await client.query(`select ${take}($1)`, [SCHEMA_LOCK]);
+    return await work(client);
+  } finally {
+    // Ending the session releases its advisory locks.
+    await client.end();
+  }
 }
 
 export const TEST_PASSWORD = 'rahasia123';
