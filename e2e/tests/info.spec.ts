@@ -158,6 +158,15 @@ test.describe('information screens', () => {
     await expect(seen(page, 'Detail Loker Luar Negeri')).toBeVisible();
     await expect(seen(page, first.JudulBerita)).toBeVisible();
     await expect(seen(page, dayMonthYear(first.TglBerita))).toBeVisible();
+    // The body is drawn as formatted text: a word of it shows, none of its tags.
+    const word =
+      (first.IsiBerita ?? '')
+        .replace(/<[^>]*>/g, ' ')
+        .trim()
+        .split(/\s+/)[0] ?? '';
+    expect(word, 'seeded announcement body').not.toBe('');
+    await expect(page.getByText(word).filter({ visible: true }).first()).toBeVisible();
+    await expect(page.getByText(/<\/?(p|b|strong)>/)).toHaveCount(0);
     await shot(page, 'info-berita-detail');
   });
 
