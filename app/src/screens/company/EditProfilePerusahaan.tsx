@@ -9,13 +9,12 @@ import { Header } from '../../components/Header';
 import { LoadingModal } from '../../components/LoadingModal';
 import { PickerField } from '../../components/PickerField';
 import { useRecord } from '../../hooks/useRecord';
-import { pickFromGallery } from '../../platform/gallery';
-import { showToast } from '../../platform/toast';
 import { useTokenGate } from '../../store/SignInGate';
 import { AccountButton, accountStyles } from '../account/accountParts';
 import { formFields } from '../common/formFields';
 import { checkThenSend, saveForm } from '../common/formSubmit';
 import { pickerItems } from '../common/pickerEntries';
+import { pickPicture } from '../common/pickPicture';
 import { loadReferenceList } from '../common/referenceLists';
 import { fetchCompanyProfile } from './companyCalls';
 import {
@@ -70,10 +69,9 @@ export function EditProfilePerusahaan(): ReactElement {
 
   // The picture is only shown: the service takes no picture with the company data.
   const openGalery = async (): Promise<void> => {
-    const pick = await pickFromGallery();
+    const file = await pickPicture();
     setState({ loading: false });
-    if (pick.kind === 'error') showToast('Error saat memilih gambar!');
-    else if (pick.kind === 'picked') setState({ file: pick.uri });
+    if (file !== null) setState({ file });
   };
 
   const { text, area } = formFields(state, setState, { maxLength: 50 });

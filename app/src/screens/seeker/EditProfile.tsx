@@ -9,13 +9,12 @@ import { GalleryBox } from '../../components/GalleryBox';
 import { Header } from '../../components/Header';
 import { LoadingModal } from '../../components/LoadingModal';
 import { useRecord } from '../../hooks/useRecord';
-import { pickFromGallery } from '../../platform/gallery';
-import { showToast } from '../../platform/toast';
 import { useTokenGate } from '../../store/SignInGate';
 import { AccountButton, accountStyles } from '../account/accountParts';
 import { formFields } from '../common/formFields';
 import { checkThenSend, saveForm } from '../common/formSubmit';
 import { choiceItems, jk, kw, minat, pickerItems } from '../common/pickerEntries';
+import { pickPicture } from '../common/pickPicture';
 import { loadReferenceList } from '../common/referenceLists';
 import { fetchOwnProfile } from './profileCalls';
 import {
@@ -78,10 +77,9 @@ export function EditProfile(): ReactElement {
   const handlePicker = (date: Date): void => setState({ tanggallahir: date });
 
   const openGalery = async (): Promise<void> => {
-    const pick = await pickFromGallery();
+    const file = await pickPicture();
     setState({ loading: false });
-    if (pick.kind === 'error') showToast('Error saat memilih gambar!');
-    else if (pick.kind === 'picked') setState({ file: pick.uri });
+    if (file !== null) setState({ file });
   };
 
   const { text, area, picker } = formFields(state, setState, { maxLength: 50 });

@@ -22,11 +22,11 @@ import { PickerField } from '../../components/PickerField';
 import { TextArea } from '../../components/TextArea';
 import { colors, fonts } from '../../components/theme';
 import { useRecord } from '../../hooks/useRecord';
-import { pickFromGallery } from '../../platform/gallery';
 import { showToast } from '../../platform/toast';
 import { useSignInGate } from '../../store/SignInGate';
 import { FORM_TEXTS } from '../account/formCheck';
 import { choiceItems, lokasi, pickerItems } from '../common/pickerEntries';
+import { pickPicture } from '../common/pickPicture';
 import { loadReferenceList } from '../common/referenceLists';
 import { BrandButton } from '../home/BrandButton';
 import {
@@ -127,9 +127,8 @@ export function LokerForm({ mode }: { mode: LokerFormMode }): ReactElement {
   });
 
   const openGalery = async (): Promise<void> => {
-    const pick = await pickFromGallery();
-    if (pick.kind === 'error') showToast('Error saat memilih gambar!');
-    else if (pick.kind === 'picked') setState({ file: flyerFile(pick.uri) });
+    const uri = await pickPicture();
+    if (uri !== null) setState({ file: flyerFile(uri) });
   };
 
   const save = async (): Promise<void> => {
