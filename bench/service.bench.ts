@@ -414,8 +414,8 @@ async function medianMs(work: () => Promise<unknown>): Promise<number> {
 }
 
 /**
- * The home list's first page as the service orders it (open first by a computed key,
- * which no index can serve) against the same rows fetched in two steps that walk the
+ * The home list's first page in the former single query (open first by a computed key,
+ * which no index can serve) against the two steps the service now runs, each walking the
  * created_at index: open vacancies, then closed ones when the page is not full.
  */
 async function firstPageOrdering(bench: Bench): Promise<void> {
@@ -448,10 +448,10 @@ async function firstPageOrdering(bench: Bench): Promise<void> {
   const { lines } = plan(bench.sqlite, openStep);
   console.log('\nHome list first page on the 20k database, the query alone (Kysely, no HTTP):');
   table(
-    ['form', 'ms', 'vs service'],
+    ['form', 'ms', 'vs single query'],
     [
-      ['open-first key, as the service runs it', served.toFixed(2), '1.00x'],
-      ['open then closed, each by created_at', split.toFixed(2), ratio(split, served)],
+      ['open-first key, the former single query', served.toFixed(2), '1.00x'],
+      ['open then closed, each by created_at (served)', split.toFixed(2), ratio(split, served)],
     ],
   );
   console.log(`same ${limit} rows in the same order: ${same ? 'yes' : 'NO'}`);
