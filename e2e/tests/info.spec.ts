@@ -124,6 +124,41 @@ test.describe('information screens', () => {
     await shot(page, 'info-informasi-detail');
   });
 
+  test('a web link in a post opens outside, the app stays on the post', async ({ page }) => {
+    await signedIn(page);
+    const address = 'https://example.invalid/lowongan';
+    // The outside page is never fetched: the suite talks to 127.0.0.1 only.
+    await page
+      .context()
+      .route(/example\.invalid/, (route) =>
+        route.fulfill({ contentType: 'text/html', body: 'luar' }),
+      );
+    await page.route(/\/api\/utilities\/getInformasi\?id=\d+&limit=1/, async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as ApiEnvelope<Informasi[]>;
+      const html = `<p>Baca <a href="${address}">di portal</a></p>`;
+      const data = (body.data ?? []).map((p) => ({ ...p, konteninformasi: html }));
+      await route.fulfill({ response, json: { ...body, data } });
+    });
+
+    await page.getByRole('tab', { name: /Informasi/ }).click();
+    const card = page.getByRole('button', { name: /^Informasi \d+$/ }).filter({ visible: true });
+    await card.first().click();
+    await expect(seen(page, 'Detail Informasi')).toBeVisible();
+    const appUrl = page.url();
+    const [popup] = await Promise.all([
+      page.waitForEvent('popup'),
+      seen(page, 'di portal').click(),
+    ]);
+    await expect.poll(() => popup.url()).toContain('example.invalid');
+    await page.waitForTimeout(300);
+    // Opened once, in a page of its own.
+    expect(page.context().pages()).toHaveLength(2);
+    await popup.close();
+    expect(page.url()).toBe(appUrl);
+    await expect(seen(page, 'Detail Informasi')).toBeVisible();
+  });
+
   test('"Loker Luar Negeri" lists announcements with flyers and opens one', async ({
     page,
     serviceUrl,
