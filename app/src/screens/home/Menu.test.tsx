@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet, type ViewStyle } from 'react-native';
 
 import type { BuiltRequest } from '../../api/request';
 import { getMenu } from '../../app/AppStore';
@@ -70,7 +71,18 @@ describe('Menu by role', () => {
       }),
     });
     await act(async () => undefined);
-    expect(screen.getAllByTestId('placeholder-block')).toHaveLength(3);
+    // Name row, e-mail and address lines, each 92% of the window wide.
+    const width = Dimensions.get('window').width * 0.92;
+    expect(
+      screen.getAllByTestId('placeholder-block').map((b) => {
+        const { height, width: w } = StyleSheet.flatten(b.props.style) as ViewStyle;
+        return [height, w];
+      }),
+    ).toEqual([
+      [40, width],
+      [20, width],
+      [20, width],
+    ]);
     expect(screen.queryByText(NONE)).toBeNull();
   });
 

@@ -79,14 +79,14 @@ export function Menu(): ReactElement {
             </View>
           )}
           {state.lazyProfile ? (
-            <PlaceholderBlock height={20} width={width * 0.6} style={styles.linePlaceholder} />
+            <PlaceholderBlock height={20} width={width * 0.92} style={styles.linePlaceholder} />
           ) : (
             <Text style={profileText.email}>{email}</Text>
           )}
           <View style={styles.addressRow}>
             <Text style={styles.address}> </Text>
             {state.lazyProfile ? (
-              <PlaceholderBlock height={20} width={width * 0.6} style={styles.linePlaceholder} />
+              <PlaceholderBlock height={20} width={width * 0.92} style={styles.linePlaceholder} />
             ) : (
               <Text style={styles.address}>
                 <FontAwesome5 name="map-marker-alt" size={13} color="grey" /> {alamat}
