@@ -24,12 +24,14 @@ it('Chat opens the support desk chat with no text filled in', async () => {
 
 it('every training item opens the same detail page, signed out too', async () => {
   const getItem = jest.spyOn(LocalStore, 'getItem');
+  const setItem = jest.spyOn(LocalStore, 'setItem');
   const view = await renderScreen(ViewPelatihan);
   for (const n of [1, 2, 3, 4]) {
     await fireEvent.press(screen.getByText(`Informasi Pelatihan Kerja ${n}`));
   }
   expect(view.pushed).toEqual(Array(4).fill('DetailPelatihan'));
   expect(getItem).not.toHaveBeenCalled();
+  expect(setItem).not.toHaveBeenCalled();
   expect(view.requests).toEqual([]);
 });
 
