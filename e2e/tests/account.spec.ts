@@ -150,6 +150,25 @@ test.describe('account', () => {
     expect(logins).toBe(0);
   });
 
+  test('Back on a registration opened from the chooser pushes a new Login, without the exit banner', async ({
+    page,
+  }) => {
+    for (const [tile, title] of [
+      ['Pencari Kerja', 'Registrasi Pencaker'],
+      ['Perusahaan', 'Registrasi Perusahaan'],
+    ] as const) {
+      await openLogin(page);
+      await button(page, 'Registrasi').click();
+      await expect(page.getByText('Registrasi Sebagai')).toBeInViewport();
+      await button(page, tile).click();
+      await expect(shown(page.getByText(title, { exact: true }))).toHaveCount(1);
+      await page.goBack({ waitUntil: 'commit' });
+      await expect(shown(page.getByText(title, { exact: true }))).toHaveCount(0);
+      await expect(shown(page.getByText('Masuk', { exact: true }))).toHaveCount(1);
+      await expect(page.getByText('Press back again to exit the app')).toHaveCount(0);
+    }
+  });
+
   test('a new job seeker registers through the form and signs in with the NIK', async ({
     page,
   }) => {
