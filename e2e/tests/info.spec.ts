@@ -65,6 +65,34 @@ test.describe('information screens', () => {
     await shot(page, 'info-notifikasi');
   });
 
+  test('each tap on a bell opens its own notification screen, which loads once', async ({
+    page,
+  }) => {
+    await signedIn(page);
+    const loads: string[] = [];
+    page.on('request', (req) => {
+      if (new URL(req.url()).pathname === ApiEndpointTable.getNotification.path) {
+        loads.push(req.method());
+      }
+    });
+    const bell = page.getByRole('button', { name: 'Notification' }).filter({ visible: true });
+    const back = page.getByRole('button', { name: 'Notifikasi' }).filter({ visible: true });
+
+    await bell.click();
+    await expect(back).toBeVisible();
+    await expect.poll(() => loads).toEqual(['GET']);
+    await back.click();
+    await expect(back).toHaveCount(0);
+
+    await page.getByRole('tab', { name: /Informasi/ }).click();
+    await expect(seen(page, 'Informasi Terbaru')).toBeVisible();
+    await bell.click();
+    await expect(back).toBeVisible();
+    await expect.poll(() => loads).toEqual(['GET', 'GET']);
+    await page.waitForTimeout(300);
+    expect(loads).toHaveLength(2);
+  });
+
   test('the Informasi tab lists posts and opens one as formatted text, inert', async ({
     page,
     serviceUrl,
