@@ -239,7 +239,10 @@ await stage(
 await stage('jest', async () => {
   step('app: jest');
   const out = join(work, 'jest.json');
-  const code = await run(bin('jest'), ['--ci', '--json', `--outputFile=${out}`], {
+  // On a fresh machine jest's transform cache is cold and a file's first test pays for
+  // compiling everything it imports, well past jest's 5 s default.
+  const args = ['--ci', '--testTimeout=30000', '--json', `--outputFile=${out}`];
+  const code = await run(bin('jest'), args, {
     cwd: join(ROOT, 'app'),
     env: { ...process.env, CI: 'true' },
     timeoutMs: 8 * MINUTE,
