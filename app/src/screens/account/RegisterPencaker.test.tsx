@@ -1,12 +1,22 @@
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
 
 import { dispatchBack } from '../../platform/backRegistry';
+import type { DateDialogProps } from '../../platform/dateDialog';
 import { fakeTransport, okReply, refusedReply, type FakeRoute } from '../../testing/fakeTransport';
 import { toastTexts } from '../../testing/feedback';
 import { renderScreen } from '../../testing/renderScreen';
 import { RegisterPencaker } from './RegisterPencaker';
 
 type Screen = Awaited<ReturnType<typeof renderScreen>>;
+
+// The open date dialog, answered by the test.
+const mockDialog: { props: DateDialogProps | null } = { props: null };
+jest.mock('../../platform/dateDialog', () => ({
+  DateDialog: (props: DateDialogProps) => {
+    mockDialog.props = props.visible ? props : null;
+    return null;
+  },
+}));
 
 const LISTS: FakeRoute[] = [
   {
@@ -214,6 +224,29 @@ describe('RegisterPencaker', () => {
     expect(screen.pushed).toEqual([]);
     expect(screen.getByLabelText('NIK').props.value).toBe('3500000000000099');
   });
+
+  it.each([
+    ['Tanggal Lahir', new Date(1980, 0, 1), 'tanggallahir'],
+    ['Tanggal kunjungan', new Date(2022, 0, 1), 'kunjung'],
+  ])(
+    'the %s dialog offers its first day up to today; a confirmed day is sent',
+    async (label, first, field) => {
+      const screen = await open([{ match: 'registerPencaker', reply: okReply([]) }]);
+      await fillAll(screen);
+      await fireEvent.press(screen.getByLabelText(label));
+      expect(mockDialog.props?.minimumDate).toEqual(first);
+      expect(mockDialog.props?.maximumDate?.toDateString()).toBe(new Date().toDateString());
+      await act(async () => mockDialog.props?.onCancel());
+      expect(mockDialog.props).toBeNull();
+
+      await fireEvent.press(screen.getByLabelText(label));
+      await act(async () => mockDialog.props?.onConfirm(new Date(2023, 1, 5, 23, 30)));
+      expect(mockDialog.props).toBeNull();
+      expect(screen.getByText('05 February 2023')).toBeTruthy();
+      await press(screen);
+      expect(screen.requests.at(-1)?.fields).toContainEqual([field, '2023-02-05']);
+    },
+  );
 
   it('Back pushes a new Login; a stored token sends the screen back', async () => {
     const screen = await open();
