@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { dispatchBack } from '../../platform/back';
 import { settings } from '../../settings';
-import { fakeTransport, okReply, type FakeRoute } from '../../testing/fakeTransport';
+import { fakeTransport, okReply, refusedReply, type FakeRoute } from '../../testing/fakeTransport';
 import { toastTexts } from '../../testing/feedback';
 import { renderScreen } from '../../testing/renderScreen';
 import { Profile } from './Profile';
@@ -147,14 +147,22 @@ describe('Profile', () => {
     expect(screen.getAllByTestId('placeholder-block')).toHaveLength(7);
   });
 
-  it('an empty profile list is a failed load: no lookup, every panel empty', async () => {
-    const view = await open([profileRoute([]), ...LOOKUPS]);
-    expect(view.requests).toHaveLength(1);
-    expect(toastTexts()).toEqual(['Failed Get Data Profile!']);
-    expect(screen.getAllByText(new RegExp(`^${NONE}$|${NONE}$`))).toHaveLength(3);
-    expect(screen.getAllByText('Data Tidak Ditemukan!')).toHaveLength(4);
-    expect(screen.queryAllByTestId('placeholder-block')).toHaveLength(0);
-  });
+  const failedLoads: [string, FakeRoute, string][] = [
+    ['an empty profile list', profileRoute([]), 'Failed Get Data Profile!'],
+    ['a refusal', { match: 'getProfile', reply: refusedReply('Sesi habis') }, 'Sesi habis'],
+    ['no answer', { match: 'getProfile', reply: 'fail' }, 'Failed Get Data Profile!'],
+  ];
+  it.each(failedLoads)(
+    '%s is a failed load: no lookup, every panel empty',
+    async (_c, route, toast) => {
+      const view = await open([route, ...LOOKUPS]);
+      expect(view.requests).toHaveLength(1);
+      expect(toastTexts()).toEqual([toast]);
+      expect(screen.getAllByText(new RegExp(`^${NONE}$|${NONE}$`))).toHaveLength(3);
+      expect(screen.getAllByText('Data Tidak Ditemukan!')).toHaveLength(4);
+      expect(screen.queryAllByTestId('placeholder-block')).toHaveLength(0);
+    },
+  );
 
   it('lookups that find nothing show their toasts and leave their rows empty', async () => {
     const empty = LOOKUPS.slice(0, 6).map((r) => ({ ...r, reply: okReply([]) }));
