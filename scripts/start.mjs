@@ -37,6 +37,12 @@ async function shutdown(code) {
 }
 process.on('SIGINT', () => void shutdown(0));
 process.on('SIGTERM', () => void shutdown(0));
+// `npm start` stopped with SIGTERM ends npm without passing the signal on; the service runs
+// in its own process group, so notice the orphaning and stop it rather than leave it behind.
+const parentAtStart = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parentAtStart) void shutdown(0);
+}, 1000).unref();
 
 async function main() {
   if (!(await ensureDependencies())) throw new Error('npm ci failed');
