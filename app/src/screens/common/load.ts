@@ -6,7 +6,8 @@ import { showToast } from '../../platform/toast';
 
 /**
  * One load of a screen: a reply hands its envelope over, a refusal shows the service's text,
- * a failed call the screen's own text. The caller ends its loading flag afterwards either way.
+ * a failed call or a reply the screen cannot apply the screen's own text. The caller ends its
+ * loading flag afterwards either way.
  */
 export async function load<K extends EndpointKey>(
   key: K,
@@ -15,8 +16,16 @@ export async function load<K extends EndpointKey>(
   onReply: (envelope: ReplyOf<K>) => void,
 ): Promise<void> {
   const result = await callService(key, opts);
-  if (result.kind === 'ok') onReply(result.envelope);
-  else showToast(result.kind === 'refused' ? result.response : failureToast);
+  if (result.kind !== 'ok') {
+    showToast(result.kind === 'refused' ? result.response : failureToast);
+    return;
+  }
+  try {
+    onReply(result.envelope);
+  } catch {
+    // A record missing where the screen needs one: the screen stays as it was.
+    showToast(failureToast);
+  }
 }
 
 /** The records of a reply's `data`; anything but a list counts as none. */
