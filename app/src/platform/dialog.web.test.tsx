@@ -1,5 +1,6 @@
 import { act, fireEvent, render } from '@testing-library/react-native';
 
+import { dispatchBack, registerBack } from './back';
 import { askConfirm, DialogHost } from './dialog.web';
 
 describe('web dialog', () => {
@@ -30,5 +31,24 @@ describe('web dialog', () => {
     expect(screen.queryByText('second')).toBeNull();
     await fireEvent.press(screen.getByText('OK'));
     expect(screen.getByText('second')).toBeTruthy();
+  });
+
+  it('an open question keeps Back from the screen beneath, and only while open', async () => {
+    const screenBack = jest.fn(() => true);
+    const release = registerBack(screenBack);
+    const screen = await render(<DialogHost />);
+    await act(async () => askConfirm('Notifikasi', 'Apa anda yakin ingin logout?', jest.fn()));
+    await act(async () => {
+      expect(dispatchBack()).toBe(true);
+    });
+    expect(screenBack).not.toHaveBeenCalled();
+    expect(screen.getByText('Apa anda yakin ingin logout?')).toBeTruthy();
+
+    await fireEvent.press(screen.getByText('Cancel'));
+    await act(async () => {
+      dispatchBack();
+    });
+    expect(screenBack).toHaveBeenCalledTimes(1);
+    release();
   });
 });

@@ -1,6 +1,8 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useHardwareBack } from './back';
+
 // React Native's Alert does nothing on the web, so questions use this modal. The backdrop
 // takes no taps: only "Cancel" or "OK" close it.
 
@@ -28,6 +30,8 @@ export function DialogHost(): ReactElement | null {
       notify = null;
     };
   }, []);
+  // Like the phone's dialog, an open question keeps Back from reaching the screen beneath.
+  useHardwareBack(() => true, current !== null);
 
   if (current === null) return null;
   const close = (then?: () => void) => {
