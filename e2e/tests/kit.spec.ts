@@ -155,6 +155,8 @@ test.describe('kit', () => {
     await page.goBack();
     await expect(listTitle).toHaveCount(0);
     await expect(page.getByText('REZEV EVUDUV EVAVE ROVA NORVELA')).toBeVisible();
+    // The header took that Back: the tab shell's exit banner did not start.
+    await expect(page.getByText('Press back again to exit the app')).toHaveCount(0);
   });
 });
 
