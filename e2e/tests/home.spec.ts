@@ -96,6 +96,12 @@ test.describe('home tab and menu', () => {
     // Let the dialog finish fading in before the picture.
     await page.waitForTimeout(500);
     await shot(page, 'home-logout-dialog');
+    // Back while the question is open changes nothing: the question and the menu stay.
+    await page.goBack();
+    // Longer than a screen's slide back, so a Back that got through would show.
+    await page.waitForTimeout(600);
+    await expect(page.getByText('Apa anda yakin ingin logout?')).toBeVisible();
+    await expect(seen(page, 'Pencari Kerja')).toBeVisible();
     await page.getByRole('button', { name: 'OK', exact: true }).click();
     await expect(loginForm(page).filter({ visible: true })).toBeVisible();
     await expect.poll(() => page.evaluate(() => window.localStorage.length)).toBe(0);
