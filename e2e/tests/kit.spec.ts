@@ -90,6 +90,8 @@ test.describe('kit', () => {
 
     const box = page.getByRole('button', { name: 'Tanggal Lahir' }).filter({ visible: true });
     await box.scrollIntoViewIfNeeded();
+    // The chooser panel fades out over the new screen; picture the fields once it has gone.
+    await expect(visible('Registrasi Sebagai')).toHaveCount(0);
     await shot(page, 'kit-form-fields');
     await box.click();
     const dateInput = page.locator('input[type="date"]');
