@@ -1,6 +1,7 @@
 // The browser's date dialog, tested through its own module (jest runs the phone build).
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { dispatchBack, registerBack } from './back';
 import { DateDialog } from './dateDialog.web';
 
 const min = new Date(2024, 2, 1);
@@ -55,5 +56,29 @@ describe('DateDialog on the web', () => {
     await fireEvent.press(screen.getByText('Cancel'));
     expect(onConfirm).not.toHaveBeenCalled();
     expect(onCancel).toHaveBeenCalledTimes(2);
+  });
+
+  test('Back while open cancels the dialog only; the form beneath keeps Back afterwards', async () => {
+    const formBack = jest.fn(() => true);
+    const release = registerBack(formBack);
+    const onConfirm = jest.fn();
+    const onCancel = jest.fn();
+    await open(onConfirm, onCancel);
+    await act(async () => {
+      expect(dispatchBack()).toBe(true);
+    });
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    expect(formBack).not.toHaveBeenCalled();
+    expect(onConfirm).not.toHaveBeenCalled();
+
+    await screen.rerender(
+      <DateDialog visible={false} value={new Date()} onConfirm={onConfirm} onCancel={onCancel} />,
+    );
+    await act(async () => {
+      dispatchBack();
+    });
+    expect(formBack).toHaveBeenCalledTimes(1);
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    release();
   });
 });

@@ -4,6 +4,7 @@ import { createElement, useState, type ReactElement } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatDate, readDate } from '../format/dates';
+import { useHardwareBack } from './back';
 
 export interface DateDialogProps {
   visible: boolean;
@@ -37,6 +38,11 @@ export function DateDialog(props: DateDialogProps): ReactElement | null {
 function OpenDialog(props: DateDialogProps): ReactElement {
   const { value, minimumDate, maximumDate, onConfirm, onCancel } = props;
   const [text, setText] = useState(() => formatDate(value, 'YYYY-MM-DD'));
+  // As on phones, Back closes the open dialog like Cancel and leaves the form beneath.
+  useHardwareBack(() => {
+    onCancel();
+    return true;
+  });
 
   const confirm = (): void => {
     const read = readDate(text);
