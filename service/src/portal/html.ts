@@ -50,7 +50,7 @@ const STYLE = `
 body{margin:0;font-family:Roboto,Arial,sans-serif;background:#f4f5fb;color:#222}
 header{background:#2f318b;color:#fff;padding:16px 20px}
 header a{color:#fff;text-decoration:none;font-weight:bold}
-main{max-width:760px;margin:0 auto;padding:16px}
+main{max-width:760px;margin:0 auto;padding:16px;overflow-wrap:anywhere}
 .card{background:#fff;border-radius:8px;padding:16px;margin-bottom:16px;box-shadow:0 1px 3px rgba(0,0,0,.12)}
 .badge{display:inline-block;color:#fff;border-radius:4px;padding:2px 8px;font-size:13px}
 .open{background:#2ecc71}.closed{background:#e74c3c}

@@ -1,0 +1,88 @@
+// The public vacancy page that shared links open, read on a phone: long values that a
+// company typed without a blank must wrap inside the page instead of widening it.
+import type { ApiEnvelope, Lowongan } from '@warpa/contract';
+import { ApiEndpointTable } from '../contract';
+import { expect, serviceToken, shot, test } from '../fixtures';
+
+const LONG = {
+  nama: 'W'.repeat(50),
+  tugas: 'x'.repeat(50),
+  syarat: 'y'.repeat(200),
+};
+
+async function call<T>(
+  serviceUrl: string,
+  path: string,
+  method: string,
+  token: string,
+  body?: FormData,
+): Promise<ApiEnvelope<T>> {
+  const res = await fetch(serviceUrl + path, { method, headers: { Authorization: token }, body });
+  return (await res.json()) as ApiEnvelope<T>;
+}
+
+test('the public vacancy page wraps long unbroken values within a phone screen', async ({
+  page,
+  serviceUrl,
+}) => {
+  // The second demo company, whom no other road counts vacancies of; ended long ago, so
+  // it sorts after every open vacancy in the app's lists.
+  const token = await serviceToken('perusahaanLain');
+  const values: Record<string, string> = {
+    nama: LONG.nama,
+    rincian: 'Rincian',
+    tugas: LONG.tugas,
+    jabatan: '1',
+    lokasi: '0',
+    laki: '1',
+    perempuan: '1',
+    minpendidikan: '1',
+    statusupah: '1',
+    hubkerja: '1',
+    jurusan: 'Umum',
+    idkeahlian: '1',
+    pengalaman: '1 tahun',
+    batasusia: '30',
+    syarat: LONG.syarat,
+    gaji: '3000000',
+    jamkerja: '40',
+    tglawal: '2020-01-01',
+    tglakhir: '2020-01-31',
+    seleksimulai: '2020-02-01',
+    seleksiakhir: '2020-02-02',
+    pengumumanawal: '2020-02-03',
+    pengumumanakhir: '2020-02-04',
+  };
+  const form = new FormData();
+  for (const [key, value] of Object.entries(values)) form.append(key, value);
+  const { addLowongan, getLowonganPerusahaan } = ApiEndpointTable;
+  const added = await call(serviceUrl, addLowongan.path, addLowongan.method, token, form);
+  expect(added.error, added.response).toBe(false);
+  const own = await call<Lowongan[]>(
+    serviceUrl,
+    getLowonganPerusahaan.path,
+    getLowonganPerusahaan.method,
+    token,
+  );
+  const vacancy = (own.data ?? []).find((v) => v.NamaLowongan === LONG.nama);
+  expect(vacancy, 'the vacancy just added').toBeDefined();
+  const id = String(vacancy?.IDLowongan);
+
+  try {
+    await page.goto(`${serviceUrl}/detailLowonganPekerjaan?lowongan=${id}`);
+    await expect(page.getByRole('heading', { name: LONG.nama })).toBeVisible();
+    const widths = await page.evaluate(() => ({
+      page: document.documentElement.scrollWidth,
+      window: window.innerWidth,
+    }));
+    expect(widths.page).toBeLessThanOrEqual(widths.window);
+    for (const text of [LONG.nama, LONG.tugas, LONG.syarat]) {
+      const box = await page.getByText(text, { exact: true }).boundingBox();
+      expect(box && box.x + box.width).toBeLessThanOrEqual(widths.window);
+    }
+    await shot(page, 'portal-long-values');
+  } finally {
+    const { path, method } = ApiEndpointTable.deleteLowongan;
+    await call(serviceUrl, path + id, method, token);
+  }
+});
