@@ -33,4 +33,6 @@ module.exports = {
     '^react-dom/(.*)$': '<rootDir>/node_modules/react-dom/$1',
   },
   clearMocks: true,
+  // With a cold transform cache a file's first test pays for compiling all it imports.
+  testTimeout: 30000,
 };
