@@ -91,9 +91,14 @@ export async function registerPortal(app: FastifyInstance, ctx: ServiceContext):
     const { status, body } = await vacancyPage(ctx.db, recordId(raw), ctx.config.publicUrl);
     return sendPage(reply, body, status);
   });
-  app.get('/', async (_req, reply) => sendPage(reply, homePage()));
   app.get('/karirhub/', async (_req, reply) => sendPage(reply, await karirHubPage(ctx.db)));
-  app.get('/pelatihan/', async (_req, reply) => sendPage(reply, pelatihanPage()));
-  app.get('/bkk/', async (_req, reply) => sendPage(reply, bkkPage()));
-  app.get('/pmi/', async (_req, reply) => sendPage(reply, pmiPage()));
+  // Pages without data are the same for every request: rendered once here.
+  for (const [url, body] of [
+    ['/', homePage()],
+    ['/pelatihan/', pelatihanPage()],
+    ['/bkk/', bkkPage()],
+    ['/pmi/', pmiPage()],
+  ] as const) {
+    app.get(url, async (_req, reply) => sendPage(reply, body));
+  }
 }
