@@ -17,12 +17,12 @@ import {
 } from '@warpa/contract';
 import SQLite from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import { Kysely, SqliteDialect } from 'kysely';
+import { Kysely, sql, SqliteDialect } from 'kysely';
 import { createPencaker, createPerusahaan } from '../service/src/accounts/create';
 import { issueToken } from '../service/src/accounts/tokens';
 import { loadConfig } from '../service/src/config';
 import type { Database, NewLamaran, NewLowongan } from '../service/src/db/schema';
-import { openFirst, selectVacancies } from '../service/src/routes/vacancyRecord';
+import { selectVacancies } from '../service/src/routes/vacancyRecord';
 import { buildServer } from '../service/src/server';
 import { localDate } from '../service/src/time';
 import { pencakerData, perusahaanData } from '../service/test/helpers';
@@ -418,6 +418,11 @@ async function medianMs(work: () => Promise<unknown>): Promise<number> {
  * which no index can serve) against the two steps the service now runs, each walking the
  * created_at index: open vacancies, then closed ones when the page is not full.
  */
+/** The former order key: open vacancies first, computed per row. */
+function openFirst(today: string) {
+  return sql<number>`case when l.tgl_berakhir >= ${today} then 0 else 1 end`;
+}
+
 async function firstPageOrdering(bench: Bench): Promise<void> {
   const db = bench.app.warpa.db;
   const today = localDate();

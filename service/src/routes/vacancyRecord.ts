@@ -1,5 +1,4 @@
 import type { Lowongan as LowonganRecord } from '@warpa/contract';
-import { sql } from 'kysely';
 import type { Db } from '../db/connection';
 import type { Lowongan } from '../db/schema';
 import { localDate } from '../time';
@@ -25,11 +24,6 @@ export function selectVacancies(db: Db) {
 }
 
 export type VacancyRow = Lowongan & { nama_posisi: string | null; nama_perusahaan: string | null };
-
-/** Open vacancies first, then the newest. */
-export function openFirst(today: string) {
-  return sql<number>`case when l.tgl_berakhir >= ${today} then 0 else 1 end`;
-}
 
 export type VacancyOut = LowonganRecord & {
   NamaPerusahaan: string;
