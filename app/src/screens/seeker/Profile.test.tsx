@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { dispatchBack } from '../../platform/back';
 import { settings } from '../../settings';
@@ -6,76 +6,14 @@ import { fakeTransport, okReply, refusedReply, type FakeRoute } from '../../test
 import { toastTexts } from '../../testing/feedback';
 import { renderScreen } from '../../testing/renderScreen';
 import { Profile } from './Profile';
+import { PENCAKER_JOBS, PENCAKER_RECORD, pencakerLookups, valueOf } from './profileTesting';
 
 const TOKEN = 'Bearer profile-token';
 const NONE = 'Data Tidak Ditemukan';
 
-const RECORD = {
-  NamaPencaker: 'Budi Santoso',
-  Email: 'budi@example.com',
-  Alamat: 'Jl. Mawar 1',
-  NomorIndukPencaker: '3500000000000001',
-  TempatLahir: 'Norvela',
-  TglLahir: '1995-03-07',
-  JenisKelamin: 1,
-  Telepon: '08123',
-  IDKelurahan: 21,
-  KodePos: '65111',
-  Kewarganegaraan: 0,
-  IDAgama: 2,
-  IDStatusPernikahan: 1,
-  TinggiBadan: 170,
-  BeratBadan: 65,
-  IDStatusPendidikan: 5,
-  Jurusan: 7,
-  Keterampilan: 'Las',
-  NEMIPK: 1,
-  Nilai: 3.5,
-  TahunLulus: 2017,
-  IDPosisiJabatan: 3,
-  Lokasi: 2,
-  UpahYangDicari: 1234,
-};
-
-const JOBS = [
-  {
-    Jabatan: 'Operator',
-    NamaPerusahaan: 'PT Maju Jaya',
-    TglMasuk: '2019-01-02',
-    TglBerhenti: '2020-06-30',
-  },
-  {
-    Jabatan: 'Helper',
-    NamaPerusahaan: 'CV Sinar',
-    TglMasuk: '2017-08-01',
-    TglBerhenti: '2018-12-31',
-  },
-];
-
-const LOOKUPS: FakeRoute[] = [
-  { match: 'getKelurahan', reply: okReply([{ IDKelurahan: 21, NamaKelurahan: 'Kauman' }]) },
-  { match: 'getAgama', reply: okReply([{ IDAgama: 2, NamaAgama: 'Islam' }]) },
-  {
-    match: 'getStatusPernikahan',
-    reply: okReply([{ IDStatusPernikahan: 1, NamaStatusPernikahan: 'Belum Kawin' }]),
-  },
-  {
-    match: 'getStatusPendidikan',
-    reply: okReply([{ IDStatusPendidikan: 5, NamaStatusPendidikan: 'S1' }]),
-  },
-  { match: 'getJurusan', reply: okReply([{ IDjurusan: 7, Jurusan: 'Teknik Mesin' }]) },
-  {
-    match: 'getPosisiJabatan',
-    reply: okReply([{ IDPosisiJabatan: 3, NamaPosisiJabatan: 'Teknisi' }]),
-  },
-  {
-    match: 'getBahasa',
-    reply: okReply([
-      { IDBahasa: 1, NamaBahasa: 'Inggris' },
-      { IDBahasa: 2, NamaBahasa: 'Jepang' },
-    ]),
-  },
-];
+const RECORD = PENCAKER_RECORD;
+const JOBS = PENCAKER_JOBS;
+const LOOKUPS = pencakerLookups('S1');
 
 const profileRoute = (profile: unknown[], pengalaman: unknown[] = JOBS): FakeRoute => ({
   match: 'getProfile',
@@ -89,13 +27,6 @@ async function open(routes: FakeRoute[]) {
   });
   await act(async () => undefined);
   return view;
-}
-
-/** The value under a row's label. */
-function valueOf(label: string): string {
-  const row = screen.getByText(label).parent;
-  const texts = within(row as never).getAllByText(/.*/);
-  return String(texts[1]?.props.children ?? '');
 }
 
 describe('Profile', () => {

@@ -7,6 +7,7 @@ import { fakeTransport, okReply, refusedReply, type FakeRoute } from '../../test
 import { toastTexts } from '../../testing/feedback';
 import { heldTransport } from '../../testing/heldTransport';
 import { renderScreen } from '../../testing/renderScreen';
+import { PENCAKER_JOBS, PENCAKER_RECORD, pencakerLookups, valueOf } from '../seeker/profileTesting';
 import { DetailPencaker } from './DetailPencaker';
 
 const TOKEN = 'Bearer company-token';
@@ -15,65 +16,17 @@ const base = settings.serviceUrl;
 const PROFILE_URL = `${base}/api/perusahaan/getLowongan/pencaker/profile?id=9&idlowongan=57`;
 
 const RECORD = {
-  NamaPencaker: 'Budi Santoso',
-  Email: 'budi@example.com',
-  Alamat: 'Jl. Mawar 1',
-  NomorIndukPencaker: '3500000000000001',
-  TempatLahir: 'Norvela',
-  TglLahir: '1995-03-07',
+  ...PENCAKER_RECORD,
   JenisKelamin: 0,
-  Telepon: '08123',
-  IDKelurahan: 21,
-  KodePos: '65111',
   Kewarganegaraan: 1,
-  IDAgama: 2,
-  IDStatusPernikahan: 1,
-  TinggiBadan: 170,
-  BeratBadan: 65,
-  IDStatusPendidikan: 5,
-  Jurusan: 7,
-  Keterampilan: 'Las',
   NEMIPK: 0,
   Nilai: 38.5,
   TahunLulus: 2013,
-  IDPosisiJabatan: 3,
   Lokasi: 1,
   UpahYangDicari: 3500000,
 };
-
-const JOBS = [
-  {
-    Jabatan: 'Operator',
-    NamaPerusahaan: 'PT Maju Jaya',
-    TglMasuk: '2019-01-02',
-    TglBerhenti: '2020-06-30',
-  },
-];
-
-const LOOKUPS: FakeRoute[] = [
-  { match: 'getKelurahan', reply: okReply([{ IDKelurahan: 21, NamaKelurahan: 'Kauman' }]) },
-  { match: 'getAgama', reply: okReply([{ IDAgama: 2, NamaAgama: 'Islam' }]) },
-  {
-    match: 'getStatusPernikahan',
-    reply: okReply([{ IDStatusPernikahan: 1, NamaStatusPernikahan: 'Belum Kawin' }]),
-  },
-  {
-    match: 'getStatusPendidikan',
-    reply: okReply([{ IDStatusPendidikan: 5, NamaStatusPendidikan: 'SMA' }]),
-  },
-  { match: 'getJurusan', reply: okReply([{ IDjurusan: 7, Jurusan: 'Teknik Mesin' }]) },
-  {
-    match: 'getPosisiJabatan',
-    reply: okReply([{ IDPosisiJabatan: 3, NamaPosisiJabatan: 'Teknisi' }]),
-  },
-  {
-    match: 'getBahasa',
-    reply: okReply([
-      { IDBahasa: 1, NamaBahasa: 'Inggris' },
-      { IDBahasa: 2, NamaBahasa: 'Jepang' },
-    ]),
-  },
-];
+const JOBS = PENCAKER_JOBS.slice(0, 1);
+const LOOKUPS = pencakerLookups('SMA');
 
 const profileReply = (status: unknown, pengalaman: unknown[] = JOBS, profile = [RECORD]) =>
   okReply({ profile, pengalaman }, { statusLowongan: status });
@@ -82,13 +35,6 @@ async function open(routes: FakeRoute[], store: Partial<Record<StoreKey, string>
   const view = await renderScreen(DetailPencaker, { store, transport: fakeTransport(routes) });
   await act(async () => undefined);
   return view;
-}
-
-/** The value under a row's label. */
-function valueOf(label: string): string {
-  const row = screen.getByText(label).parent;
-  const texts = within(row as never).getAllByText(/.*/);
-  return String(texts[1]?.props.children ?? '');
 }
 
 /** The section under a heading. */
