@@ -5,15 +5,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatDate, readDate } from '../format/dates';
 import { useHardwareBack } from './back';
-
-export interface DateDialogProps {
-  visible: boolean;
-  value: Date;
-  minimumDate?: Date;
-  maximumDate?: Date;
-  onConfirm: (date: Date) => void;
-  onCancel: () => void;
-}
+import type { DateDialogProps } from './dateDialog';
 
 function dayText(date: Date | undefined): string | undefined {
   return date === undefined ? undefined : formatDate(date, 'YYYY-MM-DD');
