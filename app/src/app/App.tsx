@@ -33,7 +33,7 @@ const spring = {
 } as const;
 
 /** The same for every route: each screen draws its own header. */
-export const routeOptions: StackNavigationOptions = {
+const routeOptions: StackNavigationOptions = {
   headerShown: false,
   cardStyle: { backgroundColor: '#fff', flex: 1 },
   transitionSpec: { open: spring, close: spring },

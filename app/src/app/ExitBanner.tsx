@@ -5,7 +5,7 @@ import { nativeDriver } from '../platform/animation';
 import { useHardwareBack } from '../platform/back';
 import { exitApp } from '../platform/exitApp';
 
-export const EXIT_TEXT = 'Press back again to exit the app';
+const EXIT_TEXT = 'Press back again to exit the app';
 
 /** 100: hidden below the bottom edge; 0: fully shown. */
 const HIDDEN = 100;

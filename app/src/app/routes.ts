@@ -45,7 +45,7 @@ export const routeNames = [
 export type RouteName = (typeof routeNames)[number];
 
 /** The tabs of the tab shell, in order. */
-export const tabNames = ['Beranda', 'Chat', 'Informasi', 'ViewProfile'] as const;
+const tabNames = ['Beranda', 'Chat', 'Informasi', 'ViewProfile'] as const;
 
 export type TabName = (typeof tabNames)[number];
 

@@ -14,7 +14,7 @@ import type { HtmlTextProps } from './HtmlText';
 // Content from the service is drawn as formatted text only. Elements that could run code,
 // load another page or carry their own styling never reach the renderer, event attributes
 // are stripped, and a link leaves the app only when it points at http(s).
-export const IGNORED_TAGS = [
+const IGNORED_TAGS = [
   'script',
   'noscript',
   'style',
@@ -44,7 +44,7 @@ export const IGNORED_TAGS = [
 
 const WEB_ADDRESS = /^https?:\/\//i;
 
-export function isWebAddress(url: unknown): url is string {
+function isWebAddress(url: unknown): url is string {
   return typeof url === 'string' && WEB_ADDRESS.test(url.trim());
 }
 
@@ -67,7 +67,7 @@ export function cleanElement(element: DomElement): void {
 const domVisitors = { onElement: cleanElement };
 
 /** A picture without a web address would only draw an empty frame. */
-export function ignoreNode(node: unknown): boolean {
+function ignoreNode(node: unknown): boolean {
   const el = node as Partial<DomElement>;
   return el.name === 'img' && !isWebAddress(el.attribs?.src);
 }

@@ -6,7 +6,7 @@ import { askConfirm } from '../platform/dialog';
 import { showToast } from '../platform/toast';
 import { LocalStore } from './LocalStore';
 
-export const SIGN_OUT_FAILED = 'Failed Logout! Please Try Again';
+const SIGN_OUT_FAILED = 'Failed Logout! Please Try Again';
 
 /**
  * The sign-out of "Menu" and "ViewProfile": ask, withdraw the push token at the service,
