@@ -40,9 +40,6 @@ export const LocalStore = {
   getAllKeys(): Promise<string[]> {
     return enqueue(() => rawStorage.getAllKeys());
   },
-  multiRemove(keys: string[]): Promise<void> {
-    return enqueue(() => rawStorage.multiRemove(keys));
-  },
   /** Lists every key and removes them all; settles once the removal has finished. */
   clear(): Promise<void> {
     return enqueue(async () => {
