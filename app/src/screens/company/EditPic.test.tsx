@@ -2,9 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { BuiltRequest } from '../../api/request';
 import { settings } from '../../settings';
-import { fakeTransport, okReply, refusedReply, type FakeRoute } from '../../testing/fakeTransport';
+import { fakeTransport, okReply, refusedReply } from '../../testing/fakeTransport';
 import { toastTexts } from '../../testing/feedback';
 import { renderScreen } from '../../testing/renderScreen';
+import { profileFormOpener, save } from '../common/profileFormTesting';
 import { EditPic } from './EditPic';
 
 const TOKEN = 'Bearer company-token';
@@ -23,19 +24,7 @@ const RECORD = {
 // In the order of the form: the telephone above the e-mail.
 const FIELDS = ['Nama Pemberi Kerja', 'Jabatan', 'No. Telpon', 'Email'];
 
-async function open(routes: FakeRoute[], profile: unknown = okReply({ profile: [RECORD] })) {
-  const view = await renderScreen(EditPic, {
-    store: { token: TOKEN },
-    transport: fakeTransport([{ match: 'getProfile', reply: profile }, ...routes]),
-  });
-  await act(async () => undefined);
-  return view;
-}
-
-async function save(): Promise<void> {
-  await fireEvent.press(screen.getByText('Simpan'));
-  await act(async () => undefined);
-}
+const open = profileFormOpener(EditPic, TOKEN, RECORD);
 
 describe('EditPic', () => {
   it('presets the person in charge from the profile and loads nothing else', async () => {

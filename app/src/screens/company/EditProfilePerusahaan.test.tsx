@@ -5,6 +5,7 @@ import { settings } from '../../settings';
 import { fakeTransport, okReply, refusedReply, type FakeRoute } from '../../testing/fakeTransport';
 import { toastTexts } from '../../testing/feedback';
 import { renderScreen } from '../../testing/renderScreen';
+import { profileFormOpener, save } from '../common/profileFormTesting';
 import { EditProfilePerusahaan } from './EditProfilePerusahaan';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
@@ -36,19 +37,7 @@ const BIDANG: FakeRoute = {
 
 const TEXT_FIELDS = ['Nama Perusahaan', 'Email', 'Nomor Telpon', 'Alamat', 'Kodepos'];
 
-async function open(routes: FakeRoute[], profile: unknown = okReply({ profile: [RECORD] })) {
-  const view = await renderScreen(EditProfilePerusahaan, {
-    store: { token: TOKEN },
-    transport: fakeTransport([{ match: 'getProfile', reply: profile }, BIDANG, ...routes]),
-  });
-  await act(async () => undefined);
-  return view;
-}
-
-async function save(): Promise<void> {
-  await fireEvent.press(screen.getByText('Simpan'));
-  await act(async () => undefined);
-}
+const open = profileFormOpener(EditProfilePerusahaan, TOKEN, RECORD, [BIDANG]);
 
 const puts = (view: Awaited<ReturnType<typeof open>>) =>
   view.requests.filter((r) => r.method === 'PUT');
@@ -186,15 +175,10 @@ describe('EditProfilePerusahaan', () => {
   });
 
   it('a failed business-field list shows its toast and keeps the preset values', async () => {
-    const view = await renderScreen(EditProfilePerusahaan, {
-      store: { token: TOKEN },
-      transport: fakeTransport([
-        { match: 'getProfile', reply: okReply({ profile: [RECORD] }) },
-        { match: 'getBidangPerusahaan', reply: 'fail' },
-        { match: 'updateProfilePerusahaan', reply: okReply([]) },
-      ]),
-    });
-    await act(async () => undefined);
+    const view = await open([
+      { match: 'getBidangPerusahaan', reply: 'fail' },
+      { match: 'updateProfilePerusahaan', reply: okReply([]) },
+    ]);
     expect(toastTexts()).toEqual(['Failed Get Data Bidang!']);
     await save();
     expect(view.requests.at(-1)?.fields?.[1]).toEqual(['bidang', '2']);

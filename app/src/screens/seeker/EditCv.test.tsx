@@ -1,9 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { settings } from '../../settings';
-import { fakeTransport, okReply, refusedReply, type FakeRoute } from '../../testing/fakeTransport';
+import { okReply, refusedReply, type FakeRoute } from '../../testing/fakeTransport';
 import { toastTexts } from '../../testing/feedback';
-import { renderScreen } from '../../testing/renderScreen';
+import { profileFormOpener, save } from '../common/profileFormTesting';
 import { EditCv } from './EditCv';
 
 const TOKEN = 'Bearer cv-token';
@@ -43,19 +43,7 @@ const LISTS: FakeRoute[] = [
   },
 ];
 
-async function open(routes: FakeRoute[], profile: unknown = okReply({ profile: [RECORD] })) {
-  const view = await renderScreen(EditCv, {
-    store: { token: TOKEN },
-    transport: fakeTransport([{ match: 'getProfile', reply: profile }, ...routes, ...LISTS]),
-  });
-  await act(async () => undefined);
-  return view;
-}
-
-async function save(): Promise<void> {
-  await fireEvent.press(screen.getByText('Simpan'));
-  await act(async () => undefined);
-}
+const open = profileFormOpener(EditCv, TOKEN, RECORD, LISTS);
 
 const TEXT_FIELDS = ['Keterampilan', 'Nilai', 'Keterangan', 'Gaji Yang Diharapkan'];
 const PICKERS = [

@@ -3,9 +3,10 @@ import { launchImageLibraryAsync } from 'expo-image-picker';
 
 import type { DateDialogProps } from '../../platform/dateDialog';
 import { settings } from '../../settings';
-import { fakeTransport, okReply, refusedReply, type FakeRoute } from '../../testing/fakeTransport';
+import { okReply, refusedReply, type FakeRoute } from '../../testing/fakeTransport';
 import { toastTexts } from '../../testing/feedback';
 import { renderScreen } from '../../testing/renderScreen';
+import { profileFormOpener, save } from '../common/profileFormTesting';
 import { EditProfile } from './EditProfile';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
@@ -56,19 +57,7 @@ const LISTS: FakeRoute[] = [
   },
 ];
 
-async function open(routes: FakeRoute[], profile: unknown = okReply({ profile: [RECORD] })) {
-  const view = await renderScreen(EditProfile, {
-    store: { token: TOKEN },
-    transport: fakeTransport([{ match: 'getProfile', reply: profile }, ...routes, ...LISTS]),
-  });
-  await act(async () => undefined);
-  return view;
-}
-
-async function save(): Promise<void> {
-  await fireEvent.press(screen.getByText('Simpan'));
-  await act(async () => undefined);
-}
+const open = profileFormOpener(EditProfile, TOKEN, RECORD, LISTS);
 
 const TEXT_FIELDS = ['Nama Lengkap', 'Tempat Lahir', 'Email', 'Nomor Telpon', 'Alamat', 'Kodepos'];
 
