@@ -1,7 +1,7 @@
 import { codeLabel, LOCATION } from '@warpa/contract';
 import type { Db } from '../db/connection';
 import type { RefTableName } from '../db/schema';
-import { isOpen, selectVacancies, type VacancyRow } from '../routes/vacancyRecord';
+import { isOpen, selectVacancies, vacancyById, type VacancyRow } from '../routes/vacancyRecord';
 import { localDate } from '../time';
 import { html, page, type SafeHtml } from './html';
 
@@ -52,8 +52,7 @@ export async function vacancyPage(
   id: number | null,
   publicUrl: string,
 ): Promise<{ status: number; body: string }> {
-  const row =
-    id === null ? undefined : await selectVacancies(db).where('l.id', '=', id).executeTakeFirst();
+  const row = await vacancyById(db, id);
   if (!row) {
     return {
       status: 404,

@@ -9,10 +9,10 @@ import { callerOf } from '../http/auth';
 import { ok, refuse } from '../http/envelope';
 import { readForm } from '../http/multipart';
 import { localDateTime } from '../time';
-import { checkForm, paging, recordId, type Rules } from './formCheck';
+import { BAD_PAGING, checkForm, paging, recordId, type Rules } from './formCheck';
 import { pencakerWithExperience } from './seeker';
 import { queryValue, type HandlerMap } from './types';
-import { isOpen, ownVacancy } from './vacancyRecord';
+import { applicationOf, isOpen, ownVacancy } from './vacancyRecord';
 import { notifyStatusChange } from './statusNotice';
 
 const VACANCY_NOT_FOUND = 'Lowongan tidak ditemukan.';
@@ -38,19 +38,9 @@ async function ownApplication(
   vacancyText: string,
   pencakerText: string,
 ) {
-  const vacancyId = recordId(vacancyText);
-  const vacancy = vacancyId === null ? undefined : await ownVacancy(ctx.db, companyId, vacancyId);
+  const vacancy = await ownVacancy(ctx.db, companyId, recordId(vacancyText));
   if (!vacancy) return { found: false, refusal: VACANCY_NOT_FOUND } as const;
-  const pencakerId = recordId(pencakerText);
-  const lamaran =
-    pencakerId === null
-      ? undefined
-      : await ctx.db
-          .selectFrom('lamaran')
-          .selectAll()
-          .where('lowongan_id', '=', vacancy.id)
-          .where('pencaker_id', '=', pencakerId)
-          .executeTakeFirst();
+  const lamaran = await applicationOf(ctx.db, vacancy.id, recordId(pencakerText));
   if (!lamaran) return { found: false, refusal: APPLICANT_NOT_FOUND } as const;
   return { found: true, vacancy, lamaran } as const;
 }
@@ -72,12 +62,7 @@ export const applicationHandlers: HandlerMap<
             .executeTakeFirst();
     if (!vacancy) return refuse(VACANCY_NOT_FOUND, 404);
     if (!isOpen(vacancy.tgl_berakhir)) return refuse('Lowongan sudah ditutup.', 409);
-    const already = await db
-      .selectFrom('lamaran')
-      .select('id')
-      .where('lowongan_id', '=', vacancy.id)
-      .where('pencaker_id', '=', caller.id)
-      .executeTakeFirst();
+    const already = await applicationOf(db, vacancy.id, caller.id);
     const twice = 'Anda sudah melamar lowongan ini.';
     if (already) return refuse(twice, 409);
     const now = localDateTime();
@@ -103,7 +88,7 @@ export const applicationHandlers: HandlerMap<
   async riwayatLamaran(req, { db }) {
     const caller = callerOf(req);
     const page = paging(queryValue(req, 'limit'), queryValue(req, 'offset'), 100, 100);
-    if (!page) return refuse('Parameter limit atau offset tidak valid.');
+    if (!page) return refuse(BAD_PAGING);
     const rows = await db
       .selectFrom('lamaran as a')
       .innerJoin('lowongan as l', 'l.id', 'a.lowongan_id')
@@ -138,8 +123,7 @@ export const applicationHandlers: HandlerMap<
 
   async getPencaker(req, { db }) {
     const caller = callerOf(req);
-    const vacancyId = recordId(queryValue(req, 'idlowongan'));
-    const vacancy = vacancyId === null ? undefined : await ownVacancy(db, caller.id, vacancyId);
+    const vacancy = await ownVacancy(db, caller.id, recordId(queryValue(req, 'idlowongan')));
     if (!vacancy) return refuse(VACANCY_NOT_FOUND, 404);
     const status = queryValue(req, 'status').trim();
     if (status !== '' && !/^[0-3]$/.test(status)) return refuse('Status lamaran tidak valid.');

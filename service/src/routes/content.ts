@@ -1,10 +1,8 @@
 import type { Berita, Informasi, PerusahaanDirektori, Slider } from '@warpa/contract';
 import { sql } from 'kysely';
 import { ok, refuse } from '../http/envelope';
-import { paging, recordId } from './formCheck';
+import { BAD_PAGING, paging, recordId } from './formCheck';
 import { queryValue, type HandlerMap } from './types';
-
-const BAD_PAGING = 'Parameter limit atau offset tidak valid.';
 
 /** `id` of a read: absent means the whole list, a bad one matches nothing. */
 function idQuery(text: string): { all: true } | { all: false; id: number | null } {

@@ -86,6 +86,8 @@ export function recordId(text: string): number | null {
   return n > 0 ? n : null;
 }
 
+export const BAD_PAGING = 'Parameter limit atau offset tidak valid.';
+
 /** `limit`/`offset` of a list query; empty keeps the default. */
 export function paging(
   limitText: string,

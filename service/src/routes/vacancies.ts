@@ -7,9 +7,24 @@ import { ok, refuse } from '../http/envelope';
 import { readForm, type Form } from '../http/multipart';
 import { localDate, localDateTime } from '../time';
 import { checkFlyer, removeFlyer, storeFlyer, type ImageKind } from '../uploads/flyer';
-import { checkForm, missingRef, paging, recordId, wholeNumber, type Rules } from './formCheck';
+import {
+  BAD_PAGING,
+  checkForm,
+  missingRef,
+  paging,
+  recordId,
+  wholeNumber,
+  type Rules,
+} from './formCheck';
 import { pathValue, queryValue, type HandlerMap } from './types';
-import { ownVacancy, selectVacancies, vacancyRecord, type VacancyRow } from './vacancyRecord';
+import {
+  applicationOf,
+  ownVacancy,
+  selectVacancies,
+  vacancyById,
+  vacancyRecord,
+  type VacancyRow,
+} from './vacancyRecord';
 
 export const SEMUA_JURUSAN = 'Semua Jurusan';
 
@@ -183,25 +198,15 @@ export const vacancyHandlers: HandlerMap<
     const today = localDate();
 
     if (idText !== '') {
-      const id = recordId(idText);
-      const row =
-        id === null
-          ? undefined
-          : await selectVacancies(db).where('l.id', '=', id).executeTakeFirst();
+      const row = await vacancyById(db, recordId(idText));
       if (!row) return refuse(NOT_FOUND, 404);
       const applied =
-        caller.role === ROLE_PENCAKER &&
-        (await db
-          .selectFrom('lamaran')
-          .select('id')
-          .where('lowongan_id', '=', row.id)
-          .where('pencaker_id', '=', caller.id)
-          .executeTakeFirst()) !== undefined;
+        caller.role === ROLE_PENCAKER && (await applicationOf(db, row.id, caller.id)) !== undefined;
       return { ...ok([vacancyRecord(row)]), statusLowongan: applied };
     }
 
     const page = paging(queryValue(req, 'limit'), queryValue(req, 'offset'), 100, 100);
-    if (!page) return refuse('Parameter limit atau offset tidak valid.');
+    if (!page) return refuse(BAD_PAGING);
     let q = selectVacancies(db);
 
     const posisi = queryValue(req, 'posisi').trim().toLowerCase();
@@ -310,8 +315,7 @@ export const vacancyHandlers: HandlerMap<
   async updateLowongan(req, ctx) {
     const caller = callerOf(req);
     const form = await readForm(req);
-    const id = recordId(form.fields.get('id') ?? '');
-    const current = id === null ? undefined : await ownVacancy(ctx.db, caller.id, id);
+    const current = await ownVacancy(ctx.db, caller.id, recordId(form.fields.get('id') ?? ''));
     if (!current) return refuse(NOT_FOUND, 404);
     const parsed = await parseVacancy(ctx, form);
     if (!parsed.ok) return refuse(parsed.response);
@@ -337,8 +341,7 @@ export const vacancyHandlers: HandlerMap<
 
   async deleteLowongan(req, ctx) {
     const caller = callerOf(req);
-    const id = recordId(pathValue(req));
-    const current = id === null ? undefined : await ownVacancy(ctx.db, caller.id, id);
+    const current = await ownVacancy(ctx.db, caller.id, recordId(pathValue(req)));
     if (!current) return refuse(NOT_FOUND, 404);
     await ctx.db.transaction().execute(async (trx) => {
       await trx.deleteFrom('lamaran').where('lowongan_id', '=', current.id).execute();

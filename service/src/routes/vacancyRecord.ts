@@ -62,12 +62,30 @@ export function vacancyRecord(row: VacancyRow): VacancyOut {
   };
 }
 
-/** A vacancy of the given company, or undefined (unknown id or another owner). */
-export async function ownVacancy(db: Db, companyId: number, id: number) {
+/** A vacancy with its names, or undefined (an id that was not a record id, or unknown). */
+export async function vacancyById(db: Db, id: number | null): Promise<VacancyRow | undefined> {
+  if (id === null) return undefined;
+  return selectVacancies(db).where('l.id', '=', id).executeTakeFirst();
+}
+
+/** A vacancy of the given company, or undefined (no record id, unknown, or another owner). */
+export async function ownVacancy(db: Db, companyId: number, id: number | null) {
+  if (id === null) return undefined;
   return db
     .selectFrom('lowongan')
     .selectAll()
     .where('id', '=', id)
     .where('perusahaan_id', '=', companyId)
+    .executeTakeFirst();
+}
+
+/** One job seeker's application to one vacancy, or undefined. */
+export async function applicationOf(db: Db, vacancyId: number, pencakerId: number | null) {
+  if (pencakerId === null) return undefined;
+  return db
+    .selectFrom('lamaran')
+    .selectAll()
+    .where('lowongan_id', '=', vacancyId)
+    .where('pencaker_id', '=', pencakerId)
     .executeTakeFirst();
 }
