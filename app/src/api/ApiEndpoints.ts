@@ -2,7 +2,7 @@ import { ApiEndpointTable, endpointKeys, type EndpointKey } from '@warpa/contrac
 
 import { settings } from '../settings';
 
-function endpointUrls(baseUrl: string): Record<EndpointKey, string> {
+export function endpointUrls(baseUrl: string): Record<EndpointKey, string> {
   const base = baseUrl.replace(/\/+$/, '');
   const out = {} as Record<EndpointKey, string>;
   for (const key of endpointKeys) out[key] = base + ApiEndpointTable[key].path;
