@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { idText, type PengalamanProfil } from '@warpa/contract';
 import { StatusBar } from 'expo-status-bar';
 import { useRef, type ReactElement } from 'react';
@@ -11,8 +10,6 @@ import {
   BAR_HEIGHT,
   BottomBar,
   BrandBand,
-  CardLine,
-  LogoCard,
   ProfilePanel,
   RowList,
   profileText,
@@ -24,6 +21,7 @@ import { useHardwareBack } from '../../platform/back';
 import { useTokenGate } from '../../store/SignInGate';
 import { lookupName } from '../common/lookup';
 import { listOrToast } from '../common/load';
+import { PencakerCard } from './PencakerCard';
 import { fetchOwnProfile } from './profileCalls';
 import {
   bahasaText,
@@ -42,8 +40,6 @@ interface State extends LookedUp {
   token: string;
   lazyProfile: boolean;
 }
-
-const NONE = 'Data Tidak Ditemukan';
 
 /** The job seeker's whole profile, every id shown by its name, with the two edit forms below. */
 export function Profile(): ReactElement {
@@ -130,24 +126,7 @@ export function Profile(): ReactElement {
       <ScrollView contentContainerStyle={styles.content}>
         <BrandBand title="Profile Pencari Kerja" />
 
-        <LogoCard>
-          <CardLine lazy={lazy} height={30}>
-            <Text style={profileText.name}>
-              {first === undefined ? NONE : (first.NamaPencaker ?? NONE)}
-            </Text>
-          </CardLine>
-          <CardLine lazy={lazy} height={20}>
-            <Text style={profileText.email}>
-              {first === undefined ? NONE : (first.Email ?? NONE)}
-            </Text>
-          </CardLine>
-          <CardLine lazy={lazy} height={20}>
-            <Text style={profileText.address}>
-              <FontAwesome5 name="map-marker-alt" size={13} color="grey" />{' '}
-              {first === undefined ? NONE : (first.Alamat ?? NONE)}
-            </Text>
-          </CardLine>
-        </LogoCard>
+        <PencakerCard lazy={lazy} first={first} />
 
         {panel('Data Pencaker', (p) => dataPencakerRows(p, state))}
         {panel('Data Pendidikan Formal', (p) => pendidikanRows(p, state))}

@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { idText, type Code, type PengalamanProfil } from '@warpa/contract';
 import { StatusBar } from 'expo-status-bar';
 import type { ReactElement } from 'react';
@@ -11,8 +10,6 @@ import {
   BAR_HEIGHT,
   BottomBar,
   BrandBand,
-  CardLine,
-  LogoCard,
   ProfilePanel,
   RowList,
   profileText,
@@ -25,6 +22,7 @@ import { showToast } from '../../platform/toast';
 import { useSignInGate } from '../../store/SignInGate';
 import { lookupName } from '../common/lookup';
 import { listOf, listOrToast } from '../common/load';
+import { PencakerCard } from '../seeker/PencakerCard';
 import { PROFILE_FAILED } from '../seeker/profileCalls';
 import {
   bahasaText,
@@ -46,7 +44,6 @@ interface State extends LookedUp {
   token: string;
 }
 
-const NONE = 'Data Tidak Ditemukan';
 const ORANGE = '#e67e22';
 
 /** One applicant's whole profile as the service holds it for the vacancy, with the status. */
@@ -151,19 +148,7 @@ export function DetailPencaker(): ReactElement {
       <ScrollView contentContainerStyle={styles.content}>
         <BrandBand title="Profile Pencari Kerja" accessibilityLabel="Profile Pencari Kerja" />
 
-        <LogoCard>
-          <CardLine lazy={lazy} height={30}>
-            <Text style={profileText.name}>{first?.NamaPencaker ?? NONE}</Text>
-          </CardLine>
-          <CardLine lazy={lazy} height={20}>
-            <Text style={profileText.email}>{first?.Email ?? NONE}</Text>
-          </CardLine>
-          <CardLine lazy={lazy} height={20}>
-            <Text style={profileText.address}>
-              <FontAwesome5 name="map-marker-alt" size={13} color="grey" /> {first?.Alamat ?? NONE}
-            </Text>
-          </CardLine>
-        </LogoCard>
+        <PencakerCard lazy={lazy} first={first} />
 
         {section('Data Pencaker', (p) => (
           <RowList rows={applicantRows(p, state.statusLowongan, state)} />
