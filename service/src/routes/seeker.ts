@@ -181,7 +181,7 @@ export const seekerHandlers: HandlerMap<
     if (v.tanggallahir > localDate()) return refuse('Tanggal Lahir tidak boleh di masa depan.');
     const current = await db
       .selectFrom('pencaker')
-      .selectAll()
+      .select('akun_id')
       .where('akun_id', '=', caller.id)
       .executeTakeFirst();
     if (!current) return refuse(NO_PROFILE, 404);
