@@ -13,7 +13,7 @@ import {
 import { APP_DIST, freePort, stopChild } from '../scripts/lib.mjs';
 import { SERVICE_MAIN, serviceAvailable, startService } from '../scripts/service.mjs';
 
-export const OUTPUT_DIR = join(import.meta.dirname, 'output');
+const OUTPUT_DIR = join(import.meta.dirname, 'output');
 
 export default async function globalSetup(): Promise<() => Promise<void>> {
   if (!existsSync(join(APP_DIST, 'index.html'))) {
