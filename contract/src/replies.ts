@@ -103,5 +103,3 @@ const noExtraShapes: [ExtraShapes] extends [never] ? true : ExtraShapes = true;
 void noExtraShapes;
 
 export type ReplyOf<K extends EndpointKey> = ReplyTable[K];
-/** What `data` holds in the reply of an endpoint. */
-export type DataOf<K extends EndpointKey> = ReplyOf<K>['data'];
