@@ -2,12 +2,11 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { idText } from '@warpa/contract';
 import { StatusBar } from 'expo-status-bar';
 import { useRef, type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useNav } from '../../app/navigation';
 import {
   BAR_HEIGHT,
-  BottomBar,
   BrandBand,
   CardLine,
   LogoCard,
@@ -15,11 +14,12 @@ import {
   RowList,
   profileText,
 } from '../../components/ProfilePage';
-import { colors, fonts } from '../../components/theme';
+import { fonts } from '../../components/theme';
 import { useFocusReload } from '../../hooks/useFocusReload';
 import { useRecord } from '../../hooks/useRecord';
 import { useHardwareBack } from '../../platform/back';
 import { useTokenGate } from '../../store/SignInGate';
+import { EditBar } from '../common/EditBar';
 import { lookupName } from '../common/lookup';
 import { fetchCompanyProfile } from './companyCalls';
 import type { CompanyRecord } from './companyForms';
@@ -119,20 +119,10 @@ export function ViewProfilePerusahaan(): ReactElement {
         {panel('Profile Pemberi Kerja', pemberiKerjaRows)}
       </ScrollView>
 
-      <BottomBar>
-        <View style={[styles.button, styles.buttonLeft]}>
-          <Text style={styles.buttonText} onPress={() => nav.push('EditProfilePerusahaan')}>
-            Edit Profile
-          </Text>
-        </View>
-        <Pressable
-          accessibilityRole="button"
-          style={[styles.button, styles.buttonRight]}
-          onPress={() => nav.push('EditPic')}
-        >
-          <Text style={styles.buttonText}>Edit PIC</Text>
-        </Pressable>
-      </BottomBar>
+      <EditBar
+        left={{ label: 'Edit Profile', route: 'EditProfilePerusahaan' }}
+        right={{ label: 'Edit PIC', route: 'EditPic' }}
+      />
     </View>
   );
 }
@@ -148,8 +138,4 @@ const styles = StyleSheet.create({
     marginTop: 4,
     textAlign: 'center',
   },
-  button: { flex: 1, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  buttonLeft: { backgroundColor: colors.brand },
-  buttonRight: { backgroundColor: colors.available },
-  buttonText: { fontFamily: fonts.medium, fontSize: 14, color: 'white' },
 });

@@ -1,24 +1,23 @@
 import { idText, type PengalamanProfil } from '@warpa/contract';
 import { StatusBar } from 'expo-status-bar';
 import { useRef, type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { callService } from '../../api/callService';
 import { useNav } from '../../app/navigation';
 import { NotFound } from '../../components/NotFound';
 import {
   BAR_HEIGHT,
-  BottomBar,
   BrandBand,
   ProfilePanel,
   RowList,
   profileText,
 } from '../../components/ProfilePage';
-import { colors, fonts } from '../../components/theme';
 import { useFocusReload } from '../../hooks/useFocusReload';
 import { useRecord } from '../../hooks/useRecord';
 import { useHardwareBack } from '../../platform/back';
 import { useTokenGate } from '../../store/SignInGate';
+import { EditBar } from '../common/EditBar';
 import { lookupName } from '../common/lookup';
 import { listOrToast } from '../common/load';
 import { PencakerCard } from './PencakerCard';
@@ -152,20 +151,10 @@ export function Profile(): ReactElement {
         {panel('Posisi Yang Diinginkan', (p) => posisiRows(p, state))}
       </ScrollView>
 
-      <BottomBar>
-        <View style={[styles.button, styles.buttonLeft]}>
-          <Text style={styles.buttonText} onPress={() => nav.push('EditProfile')}>
-            Edit Profile
-          </Text>
-        </View>
-        <Pressable
-          accessibilityRole="button"
-          style={[styles.button, styles.buttonRight]}
-          onPress={() => nav.push('EditCv')}
-        >
-          <Text style={styles.buttonText}>Edit CV</Text>
-        </Pressable>
-      </BottomBar>
+      <EditBar
+        left={{ label: 'Edit Profile', route: 'EditProfile' }}
+        right={{ label: 'Edit CV', route: 'EditCv' }}
+      />
     </View>
   );
 }
@@ -173,8 +162,4 @@ export function Profile(): ReactElement {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'whitesmoke' },
   content: { paddingBottom: BAR_HEIGHT + 20 },
-  button: { flex: 1, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  buttonLeft: { backgroundColor: colors.brand },
-  buttonRight: { backgroundColor: colors.available },
-  buttonText: { fontFamily: fonts.medium, fontSize: 14, color: 'white' },
 });
