@@ -5,6 +5,7 @@ import {
   type Pencaker as ApplicantRecord,
 } from '@warpa/contract';
 import type { ServiceContext } from '../context';
+import { isUniqueViolation } from '../db/errors';
 import { callerOf } from '../http/auth';
 import { ok, refuse } from '../http/envelope';
 import { readForm } from '../http/multipart';
@@ -23,13 +24,6 @@ const PROSES_RULES = {
   idlowongan: { label: 'Lowongan', shape: 'digits' },
   id: { label: 'Status lamaran', code: APPLICATION_STATUS },
 } as const satisfies Rules<string>;
-
-function isUniqueViolation(err: unknown): boolean {
-  if (typeof err !== 'object' || err === null) return false;
-  const code = 'code' in err ? String(err.code) : '';
-  // PostgreSQL unique_violation, SQLite constraint codes.
-  return code === '23505' || code.startsWith('SQLITE_CONSTRAINT');
-}
 
 /** The company's own vacancy and one applicant's application to it. */
 async function ownApplication(
