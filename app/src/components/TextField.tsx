@@ -8,8 +8,9 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { valueText } from '../format/valueText';
 import { hintColor, noFocusRing } from '../platform/textField';
-import { borderColor, FieldLabel, fieldStyles, fieldText } from './fieldParts';
+import { borderColor, FieldLabel, fieldStyles } from './fieldParts';
 
 export interface TextFieldProps {
   label: string;
@@ -52,7 +53,7 @@ export function TextField(props: TextFieldProps & Variant): ReactElement {
       <TextInput
         testID={props.testID}
         accessibilityLabel={label}
-        value={fieldText(value)}
+        value={valueText(value)}
         onChangeText={change}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}

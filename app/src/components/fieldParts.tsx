@@ -33,12 +33,6 @@ export function FieldLabel({
   );
 }
 
-/** The text a field shows for a value: numbers as plain digits, nothing for a missing one. */
-export function fieldText(value: string | number | null | undefined): string {
-  if (value === null || value === undefined) return '';
-  return typeof value === 'number' ? String(value) : value;
-}
-
 export const fieldStyles = StyleSheet.create({
   wrap: { marginTop: 16 },
   label: { fontFamily: fonts.regular, fontSize: 14, color: colors.label },

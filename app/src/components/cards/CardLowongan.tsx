@@ -17,6 +17,7 @@ import { isAvailable } from '../../format/availability';
 import { formatMoney } from '../../format/money';
 import { lowonganFlyerUrl } from '../../format/portalImages';
 import { shareLowonganUrl } from '../../format/shareLink';
+import { valueText } from '../../format/valueText';
 import { openOutside } from '../../platform/openUrl';
 import { colors, fonts, paleGround } from '../theme';
 import { cardStyles } from './cardStyles';
@@ -57,7 +58,7 @@ export function CardLowongan({ item }: { item: Lowongan }): ReactElement {
         <Text style={cardStyles.title} numberOfLines={2}>
           {item.NamaLowongan}
         </Text>
-        <Text style={cardStyles.detail}>{`Batas Usia : ${textOf(item.BatasUmur)}`}</Text>
+        <Text style={cardStyles.detail}>{`Batas Usia : ${valueText(item.BatasUmur)}`}</Text>
         <Text style={cardStyles.detail}>{`Gaji : Rp ${formatMoney(item.GajiPerbulan)}`}</Text>
       </View>
       <Pressable
@@ -71,10 +72,6 @@ export function CardLowongan({ item }: { item: Lowongan }): ReactElement {
       </Pressable>
     </Pressable>
   );
-}
-
-function textOf(value: string | number | null | undefined): string {
-  return value === null || value === undefined ? '' : String(value);
 }
 
 export interface LowonganGridProps {
