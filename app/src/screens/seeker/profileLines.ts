@@ -11,6 +11,7 @@ import {
   type ProfilePencaker,
 } from '@warpa/contract';
 
+import type { LabelledRow } from '../../components/ProfilePage';
 import { formatDate } from '../../format/dates';
 import { formatMoney } from '../../format/money';
 import { recordText } from '../common/referenceTable';
@@ -30,7 +31,7 @@ export interface LookedUp {
   bahasa: string;
 }
 
-export type Row = readonly [label: string, value: string];
+export type Row = LabelledRow;
 
 const text = (record: ProfileRecord, field: keyof ProfilePencaker): string =>
   recordText(record, field);
