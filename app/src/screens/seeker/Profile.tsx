@@ -3,7 +3,6 @@ import { StatusBar } from 'expo-status-bar';
 import { useRef, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { callService } from '../../api/callService';
 import { useNav } from '../../app/navigation';
 import { NotFound } from '../../components/NotFound';
 import {
@@ -19,11 +18,9 @@ import { useHardwareBack } from '../../platform/back';
 import { useTokenGate } from '../../store/SignInGate';
 import { EditBar } from '../common/EditBar';
 import { lookupName } from '../common/lookup';
-import { listOrToast } from '../common/load';
 import { PencakerCard } from './PencakerCard';
-import { fetchOwnProfile } from './profileCalls';
+import { fetchBahasaText, fetchOwnProfile } from './profileCalls';
 import {
-  bahasaText,
   dataPencakerRows,
   pendidikanRows,
   pengalamanPeriod,
@@ -71,9 +68,8 @@ export function Profile(): ReactElement {
     lookupName('getPosisiJabatan', id, (jabatan) => setState({ jabatan }));
 
   const getBahasa = async (token: string): Promise<void> => {
-    const result = await callService('getBahasa', { query: { id: '' }, token });
-    const list = listOrToast(result, 'Failed Get Data Bahasa!');
-    if (list !== null) setState({ bahasa: bahasaText(list) });
+    const bahasa = await fetchBahasaText(token);
+    if (bahasa !== null) setState({ bahasa });
   };
 
   const getprofile = async (token: string): Promise<void> => {

@@ -1,10 +1,10 @@
-// The call the profile screens share: reading the signed-in account's own profile.
+// The calls the profile screens share: the own profile and the languages shown on a profile.
 import type { PengalamanProfil } from '@warpa/contract';
 
 import { callService } from '../../api/callService';
 import { showToast } from '../../platform/toast';
-import { listOf } from '../common/load';
-import type { ProfileRecord } from './profileLines';
+import { listOf, listOrToast } from '../common/load';
+import { bahasaText, type ProfileRecord } from './profileLines';
 
 export const PROFILE_FAILED = 'Failed Get Data Profile!';
 
@@ -30,4 +30,15 @@ export async function fetchOwnProfile(token: string): Promise<OwnProfile | null>
     return null;
   }
   return { profile, pengalaman: listOf(data?.pengalaman) };
+}
+
+/**
+ * The languages as the profile row keeps them, or null after the load's toast: the account's
+ * own, or those of the applicant `pencaker` for a company.
+ */
+export async function fetchBahasaText(token: string, pencaker?: string): Promise<string | null> {
+  const query = pencaker === undefined ? { id: '' } : { id: '', pencaker };
+  const result = await callService('getBahasa', { query, token });
+  const list = listOrToast(result, 'Failed Get Data Bahasa!');
+  return list === null ? null : bahasaText(list);
 }

@@ -21,11 +21,10 @@ import { useHardwareBack } from '../../platform/back';
 import { showToast } from '../../platform/toast';
 import { useSignInGate } from '../../store/SignInGate';
 import { lookupName } from '../common/lookup';
-import { listOf, listOrToast } from '../common/load';
+import { listOf } from '../common/load';
 import { PencakerCard } from '../seeker/PencakerCard';
-import { PROFILE_FAILED } from '../seeker/profileCalls';
+import { fetchBahasaText, PROFILE_FAILED } from '../seeker/profileCalls';
 import {
-  bahasaText,
   pendidikanRows,
   pengalamanPeriod,
   posisiRows,
@@ -68,9 +67,8 @@ export function DetailPencaker(): ReactElement {
 
   const getBahasa = async (token: string, pencaker: string): Promise<void> => {
     // The company names the applicant; the service lists only its own applicants' languages.
-    const result = await callService('getBahasa', { query: { id: '', pencaker }, token });
-    const list = listOrToast(result, 'Failed Get Data Bahasa!');
-    if (list !== null) setState({ bahasa: bahasaText(list) });
+    const bahasa = await fetchBahasaText(token, pencaker);
+    if (bahasa !== null) setState({ bahasa });
   };
 
   const getprofile = async (token: string, idlowongan: string, id: string): Promise<void> => {
