@@ -300,8 +300,3 @@ export async function migrateToLatest(db: Kysely<Database>): Promise<void> {
     throw new Error(`database migration failed: ${reason}`);
   }
 }
-
-/** Used by tests to check the schema answers at all. */
-export async function ping(db: Kysely<Database>): Promise<void> {
-  await sql`select 1`.execute(db);
-}

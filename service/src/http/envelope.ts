@@ -44,5 +44,4 @@ export const TEXT = {
   tooLarge: 'Data yang dikirim terlalu besar',
   tooMany: 'Terlalu banyak percobaan, silahkan coba lagi nanti',
   internal: 'Terjadi kesalahan pada server, silahkan coba lagi',
-  notReady: 'Layanan belum tersedia',
 } as const;

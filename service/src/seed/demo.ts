@@ -6,8 +6,7 @@ import { BERITA, DIREKTORI, informasiPosts, SLIDER_PICTURES } from './demoConten
 import type { DemoSeedContext } from './demoContext';
 import { seedDemoWork } from './demoWork';
 
-export const DEMO_PENCAKER = '3500000000000001';
-export const DEMO_PERUSAHAAN = ['ptmajujaya', 'cvsinarabadi'] as const;
+const DEMO_PENCAKER = '3500000000000001';
 
 function company(
   nama: string,
