@@ -23,7 +23,7 @@ export function newToken(): { token: string; hash: string } {
 }
 
 /** The token of an "Authorization: Bearer <token>" header, or null. */
-export function bearerToken(req: FastifyRequest): string | null {
+function bearerToken(req: FastifyRequest): string | null {
   const header = req.headers.authorization;
   if (typeof header !== 'string') return null;
   const match = /^Bearer +(\S+)\s*$/i.exec(header);

@@ -23,7 +23,7 @@ function answer(req: FastifyRequest, reply: FastifyReply, refusal: Refusal): Fas
 }
 
 /** The refusal a fault of the framework or a plugin is answered with; details stay in the log. */
-export function refusalFor(err: FastifyError | Error): Refusal {
+function refusalFor(err: FastifyError | Error): Refusal {
   if (err instanceof Refused) return refuse(err.response, err.status);
   const status = 'statusCode' in err && typeof err.statusCode === 'number' ? err.statusCode : 500;
   if (status === 413) return refuse(TEXT.tooLarge, 413);

@@ -49,11 +49,7 @@ function signedAssertion(account: ServiceAccount, nowSeconds: number): string {
   return `${header}.${claims}.${base64url(signature)}`;
 }
 
-export function fcmSender(
-  account: ServiceAccount,
-  apiUrl: string,
-  log: FastifyBaseLogger,
-): PushSender {
+function fcmSender(account: ServiceAccount, apiUrl: string, log: FastifyBaseLogger): PushSender {
   let cached: { token: string; until: number } | undefined;
 
   async function accessToken(): Promise<string> {

@@ -13,7 +13,7 @@ import { checkForm, missingRef, wholeNumber, type Rules } from './formCheck';
 import { cvColumns, personalColumns } from './pencakerColumns';
 import type { HandlerMap } from './types';
 
-export const AUTH_TEXT = {
+const AUTH_TEXT = {
   loginMissing: 'Username, password dan jenis akun wajib diisi.',
   loginFailed: 'Username atau password salah.',
   registered: 'Registrasi berhasil, silahkan login.',

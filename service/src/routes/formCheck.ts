@@ -62,7 +62,7 @@ export function checkForm<F extends string>(form: Form, rules: Rules<F>): Checke
 }
 
 /** Whether an entry of a reference list exists. */
-export async function refExists(db: Db, table: RefTableName, id: string): Promise<boolean> {
+async function refExists(db: Db, table: RefTableName, id: string): Promise<boolean> {
   const row = await db.selectFrom(table).select('id').where('id', '=', id).executeTakeFirst();
   return row !== undefined;
 }

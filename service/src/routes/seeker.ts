@@ -25,7 +25,7 @@ import { pathValue, queryValue, type HandlerMap } from './types';
 
 export type ProfilePencakerOut = ProfilePencaker & { IDPencaker: number; IDKecamatan: string };
 
-export function pencakerProfile(row: Pencaker): ProfilePencakerOut {
+function pencakerProfile(row: Pencaker): ProfilePencakerOut {
   return {
     IDPencaker: row.akun_id,
     NamaPencaker: row.nama,
@@ -91,7 +91,7 @@ export async function pencakerWithExperience(
 }
 
 /** Languages of one job seeker, oldest entry first. */
-export async function languagesOf(db: Db, pencakerId: number, id?: number): Promise<Bahasa[]> {
+async function languagesOf(db: Db, pencakerId: number, id?: number): Promise<Bahasa[]> {
   let q = db.selectFrom('bahasa').select(['id', 'nama']).where('pencaker_id', '=', pencakerId);
   if (id !== undefined) q = q.where('id', '=', id);
   const rows = await q.orderBy('id', 'asc').execute();

@@ -8,7 +8,7 @@ export interface StatusChange {
 }
 
 /** The applicant's notice of a new application status. */
-export function statusNoticeText(change: StatusChange): { title: string; description: string } {
+function statusNoticeText(change: StatusChange): { title: string; description: string } {
   return {
     title: `Status lamaran: ${change.vacancyName}`,
     description: `Status lamaran Anda untuk lowongan "${change.vacancyName}" sekarang: ${change.statusLabel}.`,

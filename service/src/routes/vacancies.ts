@@ -26,7 +26,7 @@ import {
   type VacancyRow,
 } from './vacancyRecord';
 
-export const SEMUA_JURUSAN = 'Semua Jurusan';
+const SEMUA_JURUSAN = 'Semua Jurusan';
 
 const NOT_FOUND = 'Lowongan tidak ditemukan.';
 

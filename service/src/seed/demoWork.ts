@@ -73,7 +73,7 @@ const V = (
 const SEMUA = 'Semua Jurusan';
 
 /** In the order they were published: the last one is the newest. */
-export const DEMO_VACANCIES: readonly DemoVacancy[] = [
+const DEMO_VACANCIES: readonly DemoVacancy[] = [
   V(
     'ptmajujaya',
     'Operator Produksi Shift Malam',

@@ -10,7 +10,7 @@ function startsWith(data: Uint8Array, bytes: readonly number[], at = 0): boolean
 }
 
 /** The picture format by its leading bytes; a name or a declared type proves nothing. */
-export function imageKind(data: Uint8Array): ImageKind | null {
+function imageKind(data: Uint8Array): ImageKind | null {
   if (startsWith(data, [0xff, 0xd8, 0xff])) return 'jpg';
   if (startsWith(data, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return 'png';
   // "RIFF" <size> "WEBP"
@@ -25,7 +25,7 @@ export function imageKind(data: Uint8Array): ImageKind | null {
 /** Generated upload names: never a user's text, never a committed picture's name. */
 const GENERATED = /^flyer-\d{13}-[0-9a-f]{16}\.(jpg|png|webp|gif)$/;
 
-export function isGeneratedFlyerName(name: string): boolean {
+function isGeneratedFlyerName(name: string): boolean {
   return GENERATED.test(name);
 }
 
