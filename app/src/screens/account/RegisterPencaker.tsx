@@ -16,11 +16,10 @@ import { useNav } from '../../app/navigation';
 import { LoadingModal } from '../../components/LoadingModal';
 import { useRecord } from '../../hooks/useRecord';
 import { useHardwareBack } from '../../platform/back';
-import { showToast } from '../../platform/toast';
 import { useSignInGate } from '../../store/SignInGate';
 import { choiceItems, jk, kw, minat, pickerItems, type PickerItem } from '../common/pickerEntries';
 import { formFields } from '../common/formFields';
-import { saveForm } from '../common/formSubmit';
+import { checkRegistrationThenSend, saveForm } from '../common/formSubmit';
 import { loadReferenceList } from '../common/referenceLists';
 import { pickDistrict } from '../common/regionPickers';
 import { yearItems } from '../common/years';
@@ -88,20 +87,13 @@ export function RegisterPencaker(): ReactElement {
       },
     );
 
-  const _NextClick = (): void => {
-    const check = checkPencaker(state);
-    if (check === 'incomplete') {
-      setState(pencakerValidity(false));
-      showToast(FORM_TEXTS.incomplete);
-      return;
-    }
-    if (check === 'passwordMismatch') {
-      showToast(FORM_TEXTS.passwordMismatch);
-      return;
-    }
-    setState(pencakerValidity(true));
-    void _registeruser();
-  };
+  const _NextClick = (): void =>
+    checkRegistrationThenSend(
+      checkPencaker(state),
+      pencakerValidity,
+      setState,
+      () => void _registeruser(),
+    );
 
   const fields = formFields(state, setState);
   const { text, area, picker, date } = fields;

@@ -8,11 +8,10 @@ import { useNav } from '../../app/navigation';
 import { LoadingModal } from '../../components/LoadingModal';
 import { useRecord } from '../../hooks/useRecord';
 import { useHardwareBack } from '../../platform/back';
-import { showToast } from '../../platform/toast';
 import { useSignInGate } from '../../store/SignInGate';
 import { pickerItems } from '../common/pickerEntries';
 import { formFields } from '../common/formFields';
-import { saveForm } from '../common/formSubmit';
+import { checkRegistrationThenSend, saveForm } from '../common/formSubmit';
 import { loadReferenceList } from '../common/referenceLists';
 import { pickDistrict, pickRegency } from '../common/regionPickers';
 import { AccountButton, AccountLogo, accountStyles, SectionTitle } from './accountParts';
@@ -61,20 +60,13 @@ export function RegisterPerusahaan(): ReactElement {
       },
     );
 
-  const _NextClick = (): void => {
-    const check = checkPerusahaan(state);
-    if (check === 'incomplete') {
-      setState(perusahaanValidity(false));
-      showToast(FORM_TEXTS.incomplete);
-      return;
-    }
-    if (check === 'passwordMismatch') {
-      showToast(FORM_TEXTS.passwordMismatch);
-      return;
-    }
-    setState(perusahaanValidity(true));
-    void _registeruser();
-  };
+  const _NextClick = (): void =>
+    checkRegistrationThenSend(
+      checkPerusahaan(state),
+      perusahaanValidity,
+      setState,
+      () => void _registeruser(),
+    );
 
   const { text, area, picker } = formFields(state, setState, { maxLength: 50 });
 

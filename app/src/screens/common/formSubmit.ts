@@ -3,7 +3,7 @@ import type { EndpointKey } from '@warpa/contract';
 
 import type { ServiceResult } from '../../api/callService';
 import { showToast } from '../../platform/toast';
-import { FORM_TEXTS } from '../account/formCheck';
+import { FORM_TEXTS, type RegisterCheck } from '../account/formCheck';
 
 export interface UpdateTexts {
   saved: string;
@@ -48,4 +48,21 @@ export function checkThenSend<V extends object>(
   }
   setState(validity(true));
   send();
+}
+
+/**
+ * A registration form's button: as an edit form's Simpan, but with a complete form whose
+ * password confirmation differs only saying so, its marks left as they are.
+ */
+export function checkRegistrationThenSend<V extends object>(
+  check: RegisterCheck,
+  validity: (valid: boolean) => V,
+  setState: (patch: V & { loading?: boolean }) => void,
+  send: () => void,
+): void {
+  if (check === 'passwordMismatch') {
+    showToast(FORM_TEXTS.passwordMismatch);
+    return;
+  }
+  checkThenSend(check === 'ok', validity, setState, send);
 }
