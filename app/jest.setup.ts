@@ -26,17 +26,6 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
-jest.mock('@react-native-firebase/app', () => {
-  const app = { name: '[DEFAULT]', options: {} };
-  return {
-    __esModule: true,
-    default: () => app,
-    getApp: jest.fn(() => app),
-    getApps: jest.fn(() => [app]),
-    initializeApp: jest.fn(async () => app),
-  };
-});
-
 jest.mock('@react-native-firebase/messaging', () => {
   const AuthorizationStatus = {
     NOT_DETERMINED: -1,
@@ -52,14 +41,7 @@ jest.mock('@react-native-firebase/messaging', () => {
     AuthorizationStatus,
     getMessaging: jest.fn(() => messaging),
     getToken: jest.fn(async () => 'test-fcm-token'),
-    deleteToken: jest.fn(async () => undefined),
     requestPermission: jest.fn(async () => AuthorizationStatus.AUTHORIZED),
-    hasPermission: jest.fn(async () => AuthorizationStatus.AUTHORIZED),
-    registerDeviceForRemoteMessages: jest.fn(async () => undefined),
-    isDeviceRegisteredForRemoteMessages: jest.fn(() => true),
-    onMessage: jest.fn(() => () => undefined),
-    onTokenRefresh: jest.fn(() => () => undefined),
-    setBackgroundMessageHandler: jest.fn(),
   };
 });
 
