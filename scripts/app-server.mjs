@@ -48,12 +48,12 @@ export function runtimeSettings(serviceUrl) {
 }
 
 /** @param {Record<string, unknown>} settings */
-export function settingsScript(settings) {
+function settingsScript(settings) {
   return `window.__WARPA_SETTINGS__ = ${JSON.stringify(settings)};\n`;
 }
 
 /** Puts the settings script first in <head> unless the page loads it already. */
-export function withSettingsTag(html) {
+function withSettingsTag(html) {
   if (html.includes('/settings.js')) return html;
   return html.includes('<head>')
     ? html.replace('<head>', `<head>${SETTINGS_TAG}`)

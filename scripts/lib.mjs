@@ -208,7 +208,7 @@ export async function waitForHttp(url, opts = {}) {
   }
 }
 
-export function mtimeMs(path) {
+function mtimeMs(path) {
   try {
     return statSync(path).mtimeMs;
   } catch {
@@ -249,7 +249,7 @@ function installedDiffersFromLock(hidden) {
  * packages all match the lock (an `npm install` can write the lock a moment
  * after it) is kept, so a working tree is not wiped without cause.
  */
-export function dependenciesStale() {
+function dependenciesStale() {
   const hiddenPath = join(ROOT, 'node_modules', '.package-lock.json');
   const installed = mtimeMs(hiddenPath);
   if (installed === 0) return true;
@@ -269,7 +269,7 @@ export async function ensureDependencies() {
 }
 
 /** Whether a file can be executed from PATH (or the given absolute path). */
-export function findOnPath(name) {
+function findOnPath(name) {
   if (name.startsWith('/')) return existsSync(name) ? name : null;
   for (const dir of (process.env.PATH ?? '').split(':')) {
     if (dir && existsSync(join(dir, name))) return join(dir, name);
@@ -299,7 +299,7 @@ function listFiles(dir, out) {
 }
 
 /** Hash over every app source (tests excluded), the contract and the lock file. */
-export function webSourcesHash() {
+function webSourcesHash() {
   const hash = createHash('sha256');
   const files = [
     ...listFiles(APP, []),
@@ -321,7 +321,7 @@ export function appBuildable() {
   return existsSync(join(APP, pkg.main ?? 'index.ts'));
 }
 
-export function webBuildStale() {
+function webBuildStale() {
   if (!existsSync(join(DIST, 'index.html'))) return true;
   try {
     return readFileSync(STAMP, 'utf8').trim() !== webSourcesHash();
