@@ -58,14 +58,10 @@ function pencakerProfile(row: Pencaker): ProfilePencakerOut {
   };
 }
 
-async function experienceRows(db: Db, pencakerId: number) {
-  return db
-    .selectFrom('pengalaman')
-    .selectAll()
-    .where('pencaker_id', '=', pencakerId)
-    .orderBy('tgl_masuk', 'desc')
-    .orderBy('id', 'desc')
-    .execute();
+async function experienceRows(db: Db, pencakerId: number, id?: number) {
+  let q = db.selectFrom('pengalaman').selectAll().where('pencaker_id', '=', pencakerId);
+  if (id !== undefined) q = q.where('id', '=', id);
+  return q.orderBy('tgl_masuk', 'desc').orderBy('id', 'desc').execute();
 }
 
 /** A job seeker's profile (empty when the account has none) and experience. */
@@ -298,11 +294,8 @@ export const seekerHandlers: HandlerMap<
     const idText = queryValue(req, 'id').trim();
     const id = idText === '' ? undefined : recordId(idText);
     if (id === null) return refuse(PENGALAMAN_NOT_FOUND, 404);
-    let rows = await experienceRows(db, caller.id);
-    if (id !== undefined) {
-      rows = rows.filter((r) => r.id === id);
-      if (rows.length === 0) return refuse(PENGALAMAN_NOT_FOUND, 404);
-    }
+    const rows = await experienceRows(db, caller.id, id);
+    if (id !== undefined && rows.length === 0) return refuse(PENGALAMAN_NOT_FOUND, 404);
     const list: PengalamanRecord[] = rows.map((e) => ({
       IDPengalaman: e.id,
       NamaPerusahaan: e.nama_perusahaan,
