@@ -1,10 +1,9 @@
 import { idText, type PengalamanProfil } from '@warpa/contract';
 import { StatusBar } from 'expo-status-bar';
 import { useRef, type ReactElement } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useNav } from '../../app/navigation';
-import { NotFound } from '../../components/NotFound';
 import {
   BAR_HEIGHT,
   BrandBand,
@@ -19,11 +18,11 @@ import { useTokenGate } from '../../store/SignInGate';
 import { EditBar } from '../common/EditBar';
 import { lookupName } from '../common/lookup';
 import { PencakerCard } from './PencakerCard';
+import { PengalamanRows } from './PengalamanRows';
 import { fetchBahasaText, fetchOwnProfile } from './profileCalls';
 import {
   dataPencakerRows,
   pendidikanRows,
-  pengalamanPeriod,
   posisiRows,
   type LookedUp,
   type ProfileRecord,
@@ -126,23 +125,11 @@ export function Profile(): ReactElement {
         {panel('Data Pencaker', (p) => dataPencakerRows(p, state))}
         {panel('Data Pendidikan Formal', (p) => pendidikanRows(p, state))}
         <ProfilePanel lazy={lazy} found={found} heading="Pengalaman Kerja">
-          {state.pengalaman.length === 0 ? (
-            <NotFound />
-          ) : (
-            state.pengalaman.map((entry, index) => (
-              <View
-                key={index}
-                style={[
-                  profileText.row,
-                  index < state.pengalaman.length - 1 && profileText.divider,
-                ]}
-              >
-                <Text style={profileText.label}>{entry.Jabatan ?? ''}</Text>
-                <Text style={profileText.value}>{entry.NamaPerusahaan ?? ''}</Text>
-                <Text style={profileText.value}>{pengalamanPeriod(entry)}</Text>
-              </View>
-            ))
-          )}
+          <PengalamanRows
+            entries={state.pengalaman}
+            jabatanStyle={profileText.label}
+            periodStyle={profileText.value}
+          />
         </ProfilePanel>
         {panel('Posisi Yang Diinginkan', (p) => posisiRows(p, state))}
       </ScrollView>

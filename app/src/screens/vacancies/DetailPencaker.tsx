@@ -5,7 +5,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { callService } from '../../api/callService';
 import { useNav } from '../../app/navigation';
-import { NotFound } from '../../components/NotFound';
 import {
   BAR_HEIGHT,
   BottomBar,
@@ -23,10 +22,10 @@ import { useSignInGate } from '../../store/SignInGate';
 import { lookupName } from '../common/lookup';
 import { listOf } from '../common/load';
 import { PencakerCard } from '../seeker/PencakerCard';
+import { PengalamanRows } from '../seeker/PengalamanRows';
 import { fetchBahasaText, PROFILE_FAILED } from '../seeker/profileCalls';
 import {
   pendidikanRows,
-  pengalamanPeriod,
   posisiRows,
   type LookedUp,
   type ProfileRecord,
@@ -154,27 +153,13 @@ export function DetailPencaker(): ReactElement {
         {section('Data Pendidikan Formal', (p) => (
           <RowList rows={pendidikanRows(p, state)} />
         ))}
-        {section('Pengalaman Kerja', () =>
-          state.pengalaman.length === 0 ? (
-            <NotFound />
-          ) : (
-            <>
-              {state.pengalaman.map((entry, index) => (
-                <View
-                  key={index}
-                  style={[
-                    profileText.row,
-                    index < state.pengalaman.length - 1 && profileText.divider,
-                  ]}
-                >
-                  <Text style={styles.jabatan}>{entry.Jabatan ?? ''}</Text>
-                  <Text style={profileText.value}>{entry.NamaPerusahaan ?? ''}</Text>
-                  <Text style={profileText.label}>{pengalamanPeriod(entry)}</Text>
-                </View>
-              ))}
-            </>
-          ),
-        )}
+        {section('Pengalaman Kerja', () => (
+          <PengalamanRows
+            entries={state.pengalaman}
+            jabatanStyle={styles.jabatan}
+            periodStyle={profileText.label}
+          />
+        ))}
         {section('Posisi Yang Diinginkan', (p) => (
           <RowList rows={posisiRows(p, state)} />
         ))}
