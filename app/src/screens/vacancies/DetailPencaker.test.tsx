@@ -8,12 +8,10 @@ import { toastTexts } from '../../testing/feedback';
 import { heldTransport } from '../../testing/heldTransport';
 import { renderScreen } from '../../testing/renderScreen';
 import { PENCAKER_JOBS, PENCAKER_RECORD, pencakerLookups, valueOf } from '../seeker/profileTesting';
+import { PROFILE_URL, STORE, STORES_LACKING_ONE, TOKEN } from './applicantTesting';
 import { DetailPencaker } from './DetailPencaker';
 
-const TOKEN = 'Bearer company-token';
-const STORE = { token: TOKEN, IDLowongan: '57', IDPencaker: '9' };
 const base = settings.serviceUrl;
-const PROFILE_URL = `${base}/api/perusahaan/getLowongan/pencaker/profile?id=9&idlowongan=57`;
 
 const RECORD = {
   ...PENCAKER_RECORD,
@@ -90,11 +88,7 @@ describe('DetailPencaker', () => {
     }
   });
 
-  it.each<[string, Partial<Record<StoreKey, string>>]>([
-    ['no token', { IDLowongan: '57', IDPencaker: '9' }],
-    ['no vacancy id', { token: TOKEN, IDPencaker: '9' }],
-    ['no applicant id', { token: TOKEN, IDLowongan: '57' }],
-  ])('with %s it goes back without loading', async (_, store) => {
+  it.each(STORES_LACKING_ONE)('with %s it goes back without loading', async (_, store) => {
     const view = await open([], store);
     await waitFor(() => expect(view.wentBack()).toBe(1));
     expect(view.requests).toEqual([]);

@@ -5,13 +5,11 @@ import { LocalStore, type StoreKey } from '../../store/LocalStore';
 import { fakeTransport, okReply, refusedReply, type FakeRoute } from '../../testing/fakeTransport';
 import { toastTexts } from '../../testing/feedback';
 import { renderScreen } from '../../testing/renderScreen';
+import { PROFILE_URL, STORE, STORES_LACKING_ONE, TOKEN } from './applicantTesting';
 import { EditStatusPencaker } from './EditStatusPencaker';
 import { heldTransport } from '../../testing/heldTransport';
 
-const TOKEN = 'Bearer company-token';
-const STORE = { token: TOKEN, IDLowongan: '57', IDPencaker: '9' };
 const base = `${settings.serviceUrl}/api/perusahaan/getLowongan`;
-const PROFILE_URL = `${base}/pencaker/profile?id=9&idlowongan=57`;
 
 const present = (status: unknown): FakeRoute => ({
   match: 'getProfilePencaker',
@@ -93,11 +91,7 @@ describe('EditStatusPencaker', () => {
     }
   });
 
-  it.each<[string, Partial<Record<StoreKey, string>>]>([
-    ['no token', { IDLowongan: '57', IDPencaker: '9' }],
-    ['no vacancy id', { token: TOKEN, IDPencaker: '9' }],
-    ['no applicant id', { token: TOKEN, IDLowongan: '57' }],
-  ])('with %s it goes back without loading', async (_, store) => {
+  it.each(STORES_LACKING_ONE)('with %s it goes back without loading', async (_, store) => {
     const view = await open([], store);
     await waitFor(() => expect(view.wentBack()).toBe(1));
     expect(view.requests).toEqual([]);
