@@ -51,6 +51,23 @@ export function tabShell(page: Page): Locator {
   return page.getByRole('tab', { name: /Setting/ });
 }
 
+/** Text shown whole and visible; screens under the top one stay in the page. */
+export function seen(page: Page, text: string | RegExp): Locator {
+  return page.getByText(text, { exact: true }).filter({ visible: true });
+}
+
+/**
+ * Starts the app already signed in (a fresh service token in its store) and waits for
+ * the tab shell; returns the token for reading the service directly.
+ */
+export async function signedIn(page: Page, account: Role): Promise<string> {
+  const token = await serviceToken(account);
+  await seedStore(page, { token, role: DEMO_ACCOUNTS[account].role });
+  await page.goto('/');
+  await expect(tabShell(page)).toBeVisible();
+  return token;
+}
+
 /**
  * Signs in through the real Login form from a fresh start and waits for the tab
  * shell. `account` picks the second company where a test needs two.

@@ -3,7 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { ApiEnvelope, Lowongan, Pencaker, PencakerReply } from '@warpa/contract';
 import { ApiEndpointTable } from '../contract';
-import { DEMO_ACCOUNTS, expect, serviceToken, shot, signIn, test } from '../fixtures';
+import { DEMO_ACCOUNTS, expect, seen, serviceToken, shot, signIn, test } from '../fixtures';
 
 type Route = 'LokerPerusahaan' | 'ViewPencaker' | 'DetailPencaker' | 'EditStatusPencaker';
 
@@ -12,10 +12,6 @@ const screenOf = (page: Page, route: Route | 'ViewRiwayat'): Locator =>
   page.getByTestId(route).last();
 
 /** A text shown on the current screen. */
-function seen(page: Page, text: string | RegExp): Locator {
-  return page.getByText(text, { exact: true }).filter({ visible: true });
-}
-
 /** The value drawn under a label on a profile page. */
 function rowValue(scope: Locator, label: string): Locator {
   return scope.getByText(label, { exact: true }).locator('xpath=following-sibling::*[1]');

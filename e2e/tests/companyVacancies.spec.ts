@@ -5,13 +5,9 @@ import { deflateSync } from 'node:zlib';
 import type { Locator, Page } from '@playwright/test';
 import type { ApiEnvelope, Lowongan } from '@warpa/contract';
 import { ApiEndpointTable } from '../contract';
-import { expect, serviceToken, shot, signIn, test } from '../fixtures';
+import { expect, seen, serviceToken, shot, signIn, test } from '../fixtures';
 
 /** A text shown on the current screen (screens under it stay in the page, hidden). */
-function seen(page: Page, text: string | RegExp): Locator {
-  return page.getByText(text, { exact: true }).filter({ visible: true });
-}
-
 /** The topmost screen of a route. */
 function screenOf(page: Page, route: 'LokerPerusahaan' | 'AddLoker' | 'EditLoker'): Locator {
   return page.getByTestId(route).filter({ visible: true }).last();

@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import type { LowonganReply } from '@warpa/contract';
 import { ApiEndpointTable } from '../contract';
-import { expect, loginForm, serviceToken, shot, signIn, tabShell, test } from '../fixtures';
+import { expect, loginForm, seen, serviceToken, shot, signIn, tabShell, test } from '../fixtures';
 
 async function serviceLowongan(serviceUrl: string, posisi: string, limit: number) {
   const token = await serviceToken('pencaker');
@@ -15,10 +15,6 @@ async function serviceLowongan(serviceUrl: string, posisi: string, limit: number
 }
 
 /** A text shown on the current screen (screens under it stay in the page, hidden). */
-function seen(page: Page, text: string | RegExp) {
-  return page.getByText(text, { exact: true }).filter({ visible: true });
-}
-
 /** The vacancy cards drawn on the home tab (each has one share button). */
 function shareButtons(page: Page) {
   return page.getByRole('button', { name: 'Share', exact: true });

@@ -1,6 +1,5 @@
 // The read-only screens every signed-in user reaches: notifications from the bell, the
 // "Informasi" tab, the overseas-job announcements and the company directory.
-import type { Page } from '@playwright/test';
 import type {
   ApiEnvelope,
   Berita,
@@ -8,25 +7,13 @@ import type {
   Notifikasi,
   PerusahaanDirektori,
 } from '@warpa/contract';
-import { ApiEndpointTable, ROLE_PENCAKER } from '../contract';
-import { expect, seedStore, serviceToken, shot, tabShell, test } from '../fixtures';
+import { ApiEndpointTable } from '../contract';
+import { expect, seen, shot, signedIn, test } from '../fixtures';
 
 async function serviceData<T>(serviceUrl: string, path: string, token: string): Promise<T[]> {
   const res = await fetch(serviceUrl + path, { headers: { Authorization: token } });
   const envelope = (await res.json()) as ApiEnvelope<T[]>;
   return envelope.data ?? [];
-}
-
-function seen(page: Page, text: string | RegExp) {
-  return page.getByText(text, { exact: true }).filter({ visible: true });
-}
-
-async function signedIn(page: Page): Promise<string> {
-  const token = await serviceToken('pencaker');
-  await seedStore(page, { token, role: ROLE_PENCAKER });
-  await page.goto('/');
-  await expect(tabShell(page)).toBeVisible();
-  return token;
 }
 
 function dayMonthYear(text: string): string {
@@ -37,7 +24,7 @@ function dayMonthYear(text: string): string {
 
 test.describe('information screens', () => {
   test('the bell opens the notifications with their times', async ({ page, serviceUrl }) => {
-    const token = await signedIn(page);
+    const token = await signedIn(page, 'pencaker');
     const notif = await serviceData<Notifikasi>(
       serviceUrl,
       ApiEndpointTable.getNotification.path,
@@ -68,7 +55,7 @@ test.describe('information screens', () => {
   test('each tap on a bell opens its own notification screen, which loads once', async ({
     page,
   }) => {
-    await signedIn(page);
+    await signedIn(page, 'pencaker');
     const loads: string[] = [];
     page.on('request', (req) => {
       if (new URL(req.url()).pathname === ApiEndpointTable.getNotification.path) {
@@ -97,7 +84,7 @@ test.describe('information screens', () => {
     page,
     serviceUrl,
   }) => {
-    const token = await signedIn(page);
+    const token = await signedIn(page, 'pencaker');
     const posts = await serviceData<Informasi>(
       serviceUrl,
       `${ApiEndpointTable.getInformasi.path}?id=&limit=50&offset=0`,
@@ -153,7 +140,7 @@ test.describe('information screens', () => {
   });
 
   test('a web link in a post opens outside, the app stays on the post', async ({ page }) => {
-    await signedIn(page);
+    await signedIn(page, 'pencaker');
     const address = 'https://example.invalid/lowongan';
     // The outside page is never fetched: the suite talks to 127.0.0.1 only.
     await page
@@ -191,7 +178,7 @@ test.describe('information screens', () => {
     page,
     serviceUrl,
   }) => {
-    const token = await signedIn(page);
+    const token = await signedIn(page, 'pencaker');
     const berita = await serviceData<Berita>(
       serviceUrl,
       `${ApiEndpointTable.getBerita.path}?id=`,
@@ -234,7 +221,7 @@ test.describe('information screens', () => {
   });
 
   test('an announcement that no longer exists shows NotFound alone', async ({ page }) => {
-    await signedIn(page);
+    await signedIn(page, 'pencaker');
     // The announcement is withdrawn between the list and the detail.
     await page.route(/\/api\/utilities\/getBerita\?id=[^&]+$/, (route) =>
       route.fulfill({ json: { error: false, response: 'OK', data: [] } }),
@@ -255,7 +242,7 @@ test.describe('information screens', () => {
   });
 
   test('"Data Perusahaan" from the menu lists the companies', async ({ page, serviceUrl }) => {
-    const token = await signedIn(page);
+    const token = await signedIn(page, 'pencaker');
     const companies = await serviceData<PerusahaanDirektori>(
       serviceUrl,
       `${ApiEndpointTable.getPerusahaan.path}?id=`,

@@ -4,15 +4,11 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import type { ApiEnvelope, ProfileData, ProfilePencaker } from '@warpa/contract';
 import { ApiEndpointTable } from '../contract';
-import { expect, loginForm, serviceToken, shot, signIn, test } from '../fixtures';
+import { expect, loginForm, seen, serviceToken, shot, signIn, test } from '../fixtures';
 
 const LOGO = join(import.meta.dirname, '../../app/src/assets/logo.png');
 
 /** A text shown on the current screen (screens under it stay in the page, hidden). */
-function seen(page: Page, text: string | RegExp) {
-  return page.getByText(text, { exact: true }).filter({ visible: true });
-}
-
 /** The value drawn under a label on the profile page. */
 function rowValue(page: Page, label: string) {
   return seen(page, label).locator('xpath=following-sibling::*[1]');

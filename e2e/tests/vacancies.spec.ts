@@ -2,8 +2,8 @@
 // job seeker and the demo company, against the real service.
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import type { Lowongan, LowonganReply } from '@warpa/contract';
-import { ApiEndpointTable, ROLE_PENCAKER, ROLE_PERUSAHAAN } from '../contract';
-import { expect, seedStore, serviceToken, shot, tabShell, test } from '../fixtures';
+import { ApiEndpointTable } from '../contract';
+import { expect, shot, signedIn, tabShell, test } from '../fixtures';
 
 const QUESTION = 'Apa anda ingin melamar lowongan ini?';
 
@@ -28,15 +28,6 @@ function endsWhen(v: Lowongan): 'past' | 'today' | 'later' {
   const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
   const day = String(v.TglBerakhir).slice(0, 10);
   return day < today ? 'past' : day === today ? 'today' : 'later';
-}
-
-async function signedIn(page: Page, account: 'pencaker' | 'perusahaan'): Promise<string> {
-  const token = await serviceToken(account);
-  const role = account === 'pencaker' ? ROLE_PENCAKER : ROLE_PERUSAHAAN;
-  await seedStore(page, { token, role });
-  await page.goto('/');
-  await expect(tabShell(page)).toBeVisible();
-  return token;
 }
 
 /** The topmost of a route's screens; the ones under it stay in the page. */
