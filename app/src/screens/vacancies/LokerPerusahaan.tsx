@@ -1,14 +1,6 @@
 import { idText, type Lowongan } from '@warpa/contract';
 import { useRef, type ReactElement } from 'react';
-import {
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { callService } from '../../api/callService';
 import { useNav } from '../../app/navigation';
@@ -16,8 +8,6 @@ import { images } from '../../assets/images';
 import { cardStyles } from '../../components/cards/cardStyles';
 import { openRecord } from '../../components/cards/openRecord';
 import { Header } from '../../components/Header';
-import { NotFound } from '../../components/NotFound';
-import { PlaceholderColumn } from '../../components/PlaceholderBlock';
 import { colors, fonts } from '../../components/theme';
 import { isAvailable } from '../../format/availability';
 import { formatDate } from '../../format/dates';
@@ -27,6 +17,7 @@ import { askConfirm } from '../../platform/dialog';
 import { showToast } from '../../platform/toast';
 import { useTokenGate } from '../../store/SignInGate';
 import { listOrToast } from '../common/load';
+import { RecordList } from '../home/RecordList';
 
 interface State {
   token: string;
@@ -128,30 +119,20 @@ export function LokerPerusahaan(): ReactElement {
     );
   };
 
-  let body: ReactElement;
-  if (state.lazyLowongan) {
-    body = (
-      <View style={styles.list}>
-        <PlaceholderColumn count={7} height={92} />
-      </View>
-    );
-  } else if (state.loker.length > 0) {
-    body = (
-      <FlatList
-        data={state.loker}
-        renderItem={renderData}
-        keyExtractor={(item, index) => `${idText(item.IDLowongan)}:${index}`}
-        contentContainerStyle={styles.list}
-      />
-    );
-  } else {
-    body = <NotFound />;
-  }
-
   return (
     <View style={styles.screen} testID="LokerPerusahaan">
       <Header title="Daftar Lowongan Kerja" />
-      <View style={styles.page}>{body}</View>
+      <View style={styles.page}>
+        <RecordList
+          lazy={state.lazyLowongan}
+          data={state.loker}
+          keyOf={(item, index) => `${idText(item.IDLowongan)}:${index}`}
+          placeholders={{ count: 7, height: 92 }}
+          renderItem={renderData}
+          // Room below the last card for the floating button.
+          bottom={100}
+        />
+      </View>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Tambah Lowongan"
@@ -168,8 +149,6 @@ const styles = StyleSheet.create({
   // Pinned to the card's edges so that the list scrolls inside the window on the web too.
   screen: { ...StyleSheet.absoluteFill, backgroundColor: '#fff' },
   page: { flex: 1 },
-  // Room below the last card for the floating button.
-  list: { padding: 15, paddingBottom: 100 },
   top: {
     flexDirection: 'row',
     justifyContent: 'space-between',
