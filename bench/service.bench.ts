@@ -22,7 +22,7 @@ import { createPencaker, createPerusahaan } from '../service/src/accounts/create
 import { issueToken } from '../service/src/accounts/tokens';
 import { loadConfig } from '../service/src/config';
 import type { Database, NewLamaran, NewLowongan } from '../service/src/db/schema';
-import { selectVacancies } from '../service/src/routes/vacancyRecord';
+import { newestFirst, selectVacancies } from '../service/src/routes/vacancyRecord';
 import { buildServer } from '../service/src/server';
 import { localDate } from '../service/src/time';
 import { pencakerData, perusahaanData } from '../service/test/helpers';
@@ -435,11 +435,7 @@ async function firstPageOrdering(bench: Bench): Promise<void> {
       .limit(limit)
       .execute();
   const newestQuery = (open: boolean, n: number) =>
-    selectVacancies(db)
-      .where('l.tgl_berakhir', open ? '>=' : '<', today)
-      .orderBy('l.created_at', 'desc')
-      .orderBy('l.id', 'desc')
-      .limit(n);
+    newestFirst(selectVacancies(db).where('l.tgl_berakhir', open ? '>=' : '<', today)).limit(n);
   const newest = (open: boolean, n: number) => newestQuery(open, n).execute();
   const twoSteps = async () => {
     const open = await newest(true, limit);

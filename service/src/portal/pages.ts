@@ -1,7 +1,13 @@
 import { codeLabel, LOCATION } from '@warpa/contract';
 import type { Db } from '../db/connection';
 import type { RefTableName } from '../db/schema';
-import { isOpen, selectVacancies, vacancyById, type VacancyRow } from '../routes/vacancyRecord';
+import {
+  isOpen,
+  newestFirst,
+  selectVacancies,
+  vacancyById,
+  type VacancyRow,
+} from '../routes/vacancyRecord';
 import { localDate } from '../time';
 import { html, page, type SafeHtml } from './html';
 
@@ -121,10 +127,7 @@ export async function vacancyPage(
 /** The national job portal's stand-in: the open vacancies of the city's exchange. */
 export async function karirHubPage(db: Db): Promise<string> {
   const today = localDate();
-  const rows = await selectVacancies(db)
-    .where('l.tgl_berakhir', '>=', today)
-    .orderBy('l.created_at', 'desc')
-    .orderBy('l.id', 'desc')
+  const rows = await newestFirst(selectVacancies(db).where('l.tgl_berakhir', '>=', today))
     .limit(50)
     .execute();
   const items = rows.map(

@@ -19,10 +19,12 @@ import {
 import { pathValue, queryValue, type HandlerMap } from './types';
 import {
   applicationOf,
+  newestFirst,
   ownVacancy,
   selectVacancies,
   vacancyById,
   vacancyRecord,
+  type VacancyQuery,
   type VacancyRow,
 } from './vacancyRecord';
 
@@ -151,7 +153,6 @@ function likeContains(text: string): string {
   return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
 
-type VacancyQuery = ReturnType<typeof selectVacancies>;
 type Page = { limit: number; offset: number };
 
 /**
@@ -167,11 +168,7 @@ async function openThenClosed(
   page: Page,
 ): Promise<VacancyRow[]> {
   // The same test as isOpen; the end date is never null, so `<` is exactly the rest.
-  const part = (open: boolean) =>
-    q
-      .where('l.tgl_berakhir', open ? '>=' : '<', today)
-      .orderBy('l.created_at', 'desc')
-      .orderBy('l.id', 'desc');
+  const part = (open: boolean) => newestFirst(q.where('l.tgl_berakhir', open ? '>=' : '<', today));
   // Past the first page the count of open matches says in which part the page
   // starts, so a page among the closed ones does not walk all the open ones.
   const openCount = page.offset > 0 ? await countOpen() : 0;
@@ -276,11 +273,9 @@ export const vacancyHandlers: HandlerMap<
 
   async getLowonganPerusahaan(req, { db }) {
     const caller = callerOf(req);
-    const rows = await selectVacancies(db)
-      .where('l.perusahaan_id', '=', caller.id)
-      .orderBy('l.created_at', 'desc')
-      .orderBy('l.id', 'desc')
-      .execute();
+    const rows = await newestFirst(
+      selectVacancies(db).where('l.perusahaan_id', '=', caller.id),
+    ).execute();
     return ok(rows.map(vacancyRecord));
   },
 

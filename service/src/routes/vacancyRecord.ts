@@ -25,6 +25,13 @@ export function selectVacancies(db: Db) {
 
 export type VacancyRow = Lowongan & { nama_posisi: string | null; nama_perusahaan: string | null };
 
+export type VacancyQuery = ReturnType<typeof selectVacancies>;
+
+/** The order of every vacancy list: newest first, ties by id (both along the created_at index). */
+export function newestFirst(q: VacancyQuery): VacancyQuery {
+  return q.orderBy('l.created_at', 'desc').orderBy('l.id', 'desc');
+}
+
 export type VacancyOut = LowonganRecord & {
   NamaPerusahaan: string;
   NamaPosisiJabatan: string;
