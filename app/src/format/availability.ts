@@ -10,3 +10,8 @@ export function isAvailable(tglBerakhir: unknown, now: Date = new Date()): boole
   if (read.dateOnly) end.setHours(23, 59, 59, 999);
   return end.getTime() >= now.getTime();
 }
+
+/** The badge text of a vacancy's availability, the same on cards, lists and the detail. */
+export function availabilityText(available: boolean): string {
+  return available ? 'Loker Tersedia' : 'Loker Expired';
+}

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { useNav } from '../../app/navigation';
-import { isAvailable } from '../../format/availability';
+import { availabilityText, isAvailable } from '../../format/availability';
 import { formatMoney } from '../../format/money';
 import { lowonganFlyerUrl } from '../../format/portalImages';
 import { shareLowonganUrl } from '../../format/shareLink';
@@ -49,9 +49,7 @@ export function CardLowongan({ item }: { item: Lowongan }): ReactElement {
             { backgroundColor: available ? colors.available : colors.refused },
           ]}
         >
-          <Text style={styles.availabilityText}>
-            {available ? 'Loker Tersedia' : 'Loker Expired'}
-          </Text>
+          <Text style={styles.availabilityText}>{availabilityText(available)}</Text>
         </View>
       </View>
       <View style={styles.body}>

@@ -9,7 +9,7 @@ import { LoadingModal } from '../../components/LoadingModal';
 import { NotFound } from '../../components/NotFound';
 import { PlaceholderBlock } from '../../components/PlaceholderBlock';
 import { colors, fonts } from '../../components/theme';
-import { isAvailable } from '../../format/availability';
+import { availabilityText, isAvailable } from '../../format/availability';
 import { lowonganFlyerUrl } from '../../format/portalImages';
 import { shareLowonganUrl } from '../../format/shareLink';
 import { useRecord } from '../../hooks/useRecord';
@@ -115,7 +115,7 @@ export function DetailLoker(): ReactElement {
           />
         )}
         <Text style={[styles.badge, styles.badgeRight, available ? styles.green : styles.red]}>
-          {available ? 'Loker Tersedia' : 'Loker Expired'}
+          {availabilityText(available)}
         </Text>
         {state.statusLowongan && (
           <Text style={[styles.badge, styles.badgeLeft, styles.red]}>Sudah Melamar</Text>

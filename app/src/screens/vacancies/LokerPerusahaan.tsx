@@ -9,7 +9,7 @@ import { cardStyles } from '../../components/cards/cardStyles';
 import { openRecord } from '../../components/cards/openRecord';
 import { Header } from '../../components/Header';
 import { colors, fonts } from '../../components/theme';
-import { isAvailable } from '../../format/availability';
+import { availabilityText, isAvailable } from '../../format/availability';
 import { formatDate } from '../../format/dates';
 import { useFocusReload } from '../../hooks/useFocusReload';
 import { useRecord } from '../../hooks/useRecord';
@@ -80,7 +80,7 @@ export function LokerPerusahaan(): ReactElement {
         <View style={styles.top}>
           <Text style={[cardStyles.title, titleWidth]}>{item.NamaLowongan}</Text>
           <Text style={[styles.badge, available ? styles.green : styles.red]}>
-            {available ? 'Loker Tersedia' : 'Loker Expired'}
+            {availabilityText(available)}
           </Text>
         </View>
         <Text style={cardStyles.detail}>{item.UraianTugas}</Text>
