@@ -34,6 +34,8 @@ export interface Config {
   fcmServiceAccountFile: string | undefined;
   /** Base address of the FCM HTTP v1 interface. */
   fcmApiUrl: string;
+  /** Worker threads for password hashing; 0 sizes the pool from the cores. */
+  hashThreads: number;
 }
 
 type Env = Record<string, string | undefined>;
@@ -82,5 +84,6 @@ export function loadConfig(env: Env = process.env): Config {
     logLevel: env.LOG_LEVEL || 'info',
     fcmServiceAccountFile: env.FCM_SERVICE_ACCOUNT_FILE || undefined,
     fcmApiUrl: (env.FCM_API_URL || 'https://fcm.googleapis.com').replace(/\/+$/, ''),
+    hashThreads: int(env.HASH_THREADS, 0, 'HASH_THREADS'),
   };
 }

@@ -2,6 +2,7 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { holdHashPool } from './accounts/hashPool';
 import type { Config } from './config';
 import type { ServiceContext } from './context';
 import { openDatabase, type Db } from './db/connection';
@@ -62,6 +63,7 @@ export async function buildServer(
     bodyLimit: 1024 * 1024,
     trustProxy: false,
   });
+  app.addHook('onClose', holdHashPool(config.hashThreads || undefined));
   const db = parts.db ?? (await openDatabase(config));
   app.addHook('onClose', async () => {
     await db.destroy();

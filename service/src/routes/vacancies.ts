@@ -2,6 +2,7 @@ import { LOCATION, ROLE_PENCAKER } from '@warpa/contract';
 import { sql } from 'kysely';
 import type { ServiceContext } from '../context';
 import type { NewLowongan } from '../db/schema';
+import { vacancyTextMatch } from '../db/vacancySearch';
 import { callerOf } from '../http/auth';
 import { ok, refuse } from '../http/envelope';
 import { readForm, type Form } from '../http/multipart';
@@ -148,11 +149,6 @@ async function parseVacancy(ctx: ServiceContext, form: Form): Promise<Parsed> {
   };
 }
 
-/** `%`, `_` and the escape itself match only themselves inside a LIKE pattern. */
-function likeContains(text: string): string {
-  return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-}
-
 type Page = { limit: number; offset: number };
 
 /**
@@ -208,10 +204,7 @@ export const vacancyHandlers: HandlerMap<
 
     const posisi = queryValue(req, 'posisi').trim().toLowerCase();
     if (posisi !== '') {
-      const pattern = likeContains(posisi);
-      q = q.where(
-        sql<boolean>`(lower(l.nama) like ${pattern} escape '\\' or lower(coalesce(pj.nama, '')) like ${pattern} escape '\\')`,
-      );
+      q = q.where(await vacancyTextMatch(db, posisi));
     }
     // Vacancies open to someone of this education: their minimum is this level or below.
     const pendidikan = queryValue(req, 'pendidikan').trim();
