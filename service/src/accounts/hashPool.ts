@@ -27,9 +27,13 @@ type Reply = { id: number; key: Uint8Array } | { id: number; error: string };
 
 const WORKER_URL = new URL('./hashWorker.mjs', import.meta.url);
 
-/** One thread per core but one, for the event loop; at least one. */
+/**
+ * Half the cores, at most four: scrypt is bound by memory bandwidth, so more
+ * threads add little, and the event loop and libuv's own threads keep cores to
+ * themselves during a rush (with every core hashing, a flyer waited ×18 its idle time).
+ */
 export function defaultHashThreads(): number {
-  return Math.max(1, os.availableParallelism() - 1);
+  return Math.max(1, Math.min(4, Math.floor(os.availableParallelism() / 2)));
 }
 
 export class HashPool {

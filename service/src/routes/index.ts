@@ -1,8 +1,9 @@
 import { ApiEndpointTable, endpointKeys, type EndpointKey } from '@warpa/contract';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifySchema } from 'fastify';
 import type { ServiceContext } from '../context';
 import { requireAccount } from '../http/auth';
 import { isRefusal, STATUS } from '../http/envelope';
+import { REPLY_SCHEMAS } from '../http/replySchemas';
 import { ACCESS, RATE_LIMITED } from './access';
 import { applicationHandlers } from './applications';
 import { authHandlers } from './auth';
@@ -37,9 +38,13 @@ function register<K extends EndpointKey>(app: FastifyInstance, ctx: ServiceConte
   const def = ApiEndpointTable[key];
   const handler = handlers[key];
   const access = ACCESS[key];
+  const reply: FastifySchema | undefined = REPLY_SCHEMAS[key] && {
+    response: { 200: REPLY_SCHEMAS[key] },
+  };
   app.route({
     method: def.method,
     url: def.append ? `${def.path}:value` : def.path,
+    ...(reply ? { schema: reply } : {}),
     config: RATE_LIMITED.has(key)
       ? {
           rateLimit: {
