@@ -38,10 +38,10 @@ export function day(offsetDays: number): string {
   return d.toISOString().slice(0, 10);
 }
 
-export function vacancyRow(i: number, owner: number): NewLowongan {
+/** One vacancy in `openEvery` is open well past today, the others closed long ago. */
+export function vacancyRow(i: number, owner: number, openEvery = 2): NewLowongan {
   const title = TITLES[i % TITLES.length] ?? 'Staf';
-  // Half the vacancies closed long ago, half open well past today.
-  const end = i % 2 === 0 ? day(-400 + (i % 300)) : day(800 + (i % 300));
+  const end = i % openEvery !== 1 % openEvery ? day(-400 + (i % 300)) : day(800 + (i % 300));
   return {
     perusahaan_id: owner,
     nama: `${title} ${i}`,
@@ -82,7 +82,7 @@ export async function inBatches<T>(
 }
 
 /** `count` vacancies of count/50 new companies; returns the new vacancies' ids. */
-export async function fillVacancies(db: Db, count: number): Promise<number[]> {
+export async function fillVacancies(db: Db, count: number, openEvery = 2): Promise<number[]> {
   const companies = Math.ceil(count / VACANCIES_PER_COMPANY);
   const now = '2026-01-01 08:00:00';
   return db.transaction().execute(async (trx) => {
@@ -120,7 +120,9 @@ export async function fillVacancies(db: Db, count: number): Promise<number[]> {
         trx,
       );
     }
-    const rows = Array.from({ length: count }, (_, i) => vacancyRow(i, companyIds[i % companies]!));
+    const rows = Array.from({ length: count }, (_, i) =>
+      vacancyRow(i, companyIds[i % companies]!, openEvery),
+    );
     const ids: number[] = [];
     await inBatches(rows, 400, async (batch) => {
       const made = await trx.insertInto('lowongan').values(batch).returning('id').execute();

@@ -45,6 +45,7 @@ const LIST = ApiEndpointTable.getLowongan.path;
 const LOGIN = ApiEndpointTable.login.path;
 const NO_MATCH = 'zqxjw';
 const COMMON = 'operator';
+const OPEN_EVERY = 20;
 const USERNAME = '3571000000099999';
 const PASSWORD = 'rahasia123';
 
@@ -143,7 +144,8 @@ async function startService(kind: DbKind, size: number, pgUrl: string | null): P
     push: { async send() {} },
   });
   const seeker = await createPencaker(db, USERNAME, PASSWORD, pencakerData(USERNAME));
-  const ids = await fillVacancies(db, size);
+  // A city's vacancies pile up: most have closed, one in twenty is open.
+  const ids = await fillVacancies(db, size, OPEN_EVERY);
   // The statistics a running service has: SQLite's periodic optimize, PostgreSQL's autovacuum.
   await sql`analyze`.execute(db);
   // The one-row baseline: one Kysely read by primary key, answered as JSON.
@@ -206,6 +208,7 @@ async function plans(s: Service, url: string): Promise<string[]> {
 interface SizeResult {
   p50: Record<string, number>;
   detailWhileSearching: number;
+  detailAmongDetails: number;
   listRps: number;
   listBytes: number;
   detailRps: number;
@@ -228,6 +231,12 @@ async function measureSize(s: Service, size: number, withPlans: boolean): Promis
     }),
     load({ url: s.base + detail, headers: s.auth, connections: 1, seconds: SECONDS }),
   ]);
+  // The control: as many connections reading details, to tell the search's own cost
+  // from the wait for the one event loop that every request shares.
+  const [, amongDetails] = await Promise.all([
+    load({ url: s.base + detail, headers: s.auth, connections: 10, seconds: SECONDS }),
+    load({ url: s.base + detail, headers: s.auth, connections: 1, seconds: SECONDS }),
+  ]);
   const list = await throughput(s.base + query({ limit: '100' }), s.auth);
   const detailLoad = await throughput(s.base + detail, s.auth);
   const probe = await throughput(`${s.base}/bench/probe?id=${s.detailId}`, {});
@@ -240,6 +249,7 @@ async function measureSize(s: Service, size: number, withPlans: boolean): Promis
   return {
     p50,
     detailWhileSearching: during.p50,
+    detailAmongDetails: amongDetails.p50,
     listRps: list.rps,
     listBytes: list.bytesPerReply,
     detailRps: detailLoad.rps,
@@ -358,6 +368,7 @@ async function main(): Promise<void> {
         label(size),
         ...Object.values(r.p50).map(ms),
         ms(r.detailWhileSearching),
+        ms(r.detailAmongDetails),
         r.listRps.toFixed(0),
         (r.listBytes / 1024).toFixed(1),
         r.detailRps.toFixed(0),
@@ -371,6 +382,7 @@ async function main(): Promise<void> {
       'size',
       ...Object.keys(READS),
       'detail, 10 searching',
+      'detail, 10 reading details',
       'list 100 req/s',
       'KB',
       'detail req/s',
@@ -405,7 +417,9 @@ async function main(): Promise<void> {
     [`"${COMMON}" search ${span}, PostgreSQL`, grow('postgres', `search "${COMMON}"`), '≤ 2x'],
     [
       `detail p50 while 10 connections search at ${label(hi)} / idle (SQLite)`,
-      sqliteHi ? ratio(sqliteHi.detailWhileSearching, sqliteHi.p50['detail by id']!) : 'n/a',
+      sqliteHi
+        ? `${ratio(sqliteHi.detailWhileSearching, sqliteHi.p50['detail by id']!)} (10 reading details instead: ${ratio(sqliteHi.detailAmongDetails, sqliteHi.p50['detail by id']!)})`
+        : 'n/a',
       '≤ 3x',
     ],
     [

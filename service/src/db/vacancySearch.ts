@@ -27,6 +27,16 @@ export function indexable(term: string): boolean {
   return [...term].length >= TRIGRAM && !term.includes('\u0000');
 }
 
+/** Matches from which a term counts as common (a few percent of a city's vacancies). */
+export const COMMON_FROM = 2000;
+
+/** Whether the index holds at least COMMON_FROM candidates: a skip, stopped there. */
+async function common(db: Db, term: string): Promise<boolean> {
+  const found = await sql<{ rowid: number }>`select rowid from lowongan_fts
+    where lowongan_fts match ${ftsPhrase(term)} limit 1 offset ${COMMON_FROM - 1}`.execute(db);
+  return found.rows.length > 0;
+}
+
 function isPostgres(db: Db): boolean {
   return db.getExecutor().adapter instanceof PostgresAdapter;
 }
@@ -44,9 +54,12 @@ export async function vacancyTextMatch(db: Db, term: string): Promise<Expression
     .where(sql<boolean>`lower(nama) like ${pattern} escape '\\'`)
     .execute();
   const nameRule = sql<SqlBool>`lower(l.nama) like ${pattern} escape '\\'`;
-  // PostgreSQL's GIN index serves the LIKE itself; SQLite's FTS table is asked first.
+  // PostgreSQL's GIN index serves the LIKE itself, its planner weighing it against
+  // the created_at walk. SQLite's FTS table is asked first, unless the term is
+  // common: then listing every match costs more than walking created_at until
+  // the page is full.
   const name =
-    isPostgres(db) || !indexable(term)
+    isPostgres(db) || !indexable(term) || (await common(db, term))
       ? nameRule
       : sql<SqlBool>`(l.id in (select rowid from lowongan_fts where lowongan_fts match ${ftsPhrase(term)}) and ${nameRule})`;
   if (positions.length === 0) return name;

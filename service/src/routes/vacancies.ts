@@ -1,6 +1,7 @@
 import { LOCATION, ROLE_PENCAKER } from '@warpa/contract';
-import { sql } from 'kysely';
+import { SqliteAdapter, sql, type SqlBool } from 'kysely';
 import type { ServiceContext } from '../context';
+import type { Db } from '../db/connection';
 import type { NewLowongan } from '../db/schema';
 import { vacancyTextMatch } from '../db/vacancySearch';
 import { callerOf } from '../http/auth';
@@ -152,6 +153,30 @@ async function parseVacancy(ctx: ServiceContext, form: Form): Promise<Parsed> {
 type Page = { limit: number; offset: number };
 
 /**
+ * With statistics, SQLite reads a part of the home list by its end-date range and
+ * sorts it, which is quick for a few hundred vacancies and slow for thousands
+ * (it does not count on the page ending the walk along created_at early). So a
+ * part that holds at least this many is walked along created_at instead.
+ */
+const WALK_FROM = 1000;
+
+function isSqlite(db: Db): boolean {
+  return db.getExecutor().adapter instanceof SqliteAdapter;
+}
+
+/** Whether open (or closed) vacancies number at least `n`: a skip along the end-date index. */
+async function holdsAtLeast(db: Db, open: boolean, today: string, n: number): Promise<boolean> {
+  const row = await db
+    .selectFrom('lowongan')
+    .select('id')
+    .where('tgl_berakhir', open ? '>=' : '<', today)
+    .limit(1)
+    .offset(n - 1)
+    .executeTakeFirst();
+  return row !== undefined;
+}
+
+/**
  * One page of the home order: open vacancies (last day today or later) newest
  * first, then the closed ones newest first, ties by id. Each part is read on its
  * own so both walk the created_at index and stop at the page; one order with the
@@ -162,23 +187,30 @@ async function openThenClosed(
   countOpen: () => Promise<number>,
   today: string,
   page: Page,
+  walkLarge: (open: boolean) => Promise<boolean>,
 ): Promise<VacancyRow[]> {
   // The same test as isOpen; the end date is never null, so `<` is exactly the rest.
-  const part = (open: boolean) => newestFirst(q.where('l.tgl_berakhir', open ? '>=' : '<', today));
+  const part = async (open: boolean) => {
+    const op = open ? '>=' : '<';
+    // Spelled so that no index serves it, the end-date test makes the planner walk
+    // created_at, which finds a page of a large part at once.
+    const end = (await walkLarge(open))
+      ? sql<SqlBool>`l.tgl_berakhir || '' ${sql.raw(op)} ${today}`
+      : sql<SqlBool>`l.tgl_berakhir ${sql.raw(op)} ${today}`;
+    return newestFirst(q.where(end));
+  };
   // Past the first page the count of open matches says in which part the page
   // starts, so a page among the closed ones does not walk all the open ones.
   const openCount = page.offset > 0 ? await countOpen() : 0;
   if (page.offset >= openCount && page.offset > 0) {
-    return part(false)
+    return (await part(false))
       .limit(page.limit)
       .offset(page.offset - openCount)
       .execute();
   }
-  const open = await part(true).limit(page.limit).offset(page.offset).execute();
+  const open = await (await part(true)).limit(page.limit).offset(page.offset).execute();
   if (open.length >= page.limit) return open;
-  const closed = await part(false)
-    .limit(page.limit - open.length)
-    .execute();
+  const closed = await (await part(false)).limit(page.limit - open.length).execute();
   return [...open, ...closed];
 }
 
@@ -260,7 +292,9 @@ export const vacancyHandlers: HandlerMap<
             .executeTakeFirstOrThrow();
       return Number(counted.n);
     };
-    const rows = await openThenClosed(q, countOpen, today, page);
+    const rows = await openThenClosed(q, countOpen, today, page, (open) =>
+      isSqlite(db) ? holdsAtLeast(db, open, today, WALK_FROM) : Promise.resolve(false),
+    );
     return ok(rows.map(vacancyRecord));
   },
 
