@@ -209,6 +209,7 @@ interface SizeResult {
   p50: Record<string, number>;
   detailWhileSearching: number;
   detailAmongDetails: number;
+  bareRps: number;
   listRps: number;
   listBytes: number;
   detailRps: number;
@@ -216,7 +217,12 @@ interface SizeResult {
   plans: string[];
 }
 
-async function measureSize(s: Service, size: number, withPlans: boolean): Promise<SizeResult> {
+async function measureSize(
+  s: Service,
+  size: number,
+  withPlans: boolean,
+  bareUrl: string,
+): Promise<SizeResult> {
   const detail = `${LIST}?id=${s.detailId}`;
   const p50: Record<string, number> = {};
   for (const [name, url] of Object.entries(READS)) {
@@ -237,6 +243,8 @@ async function measureSize(s: Service, size: number, withPlans: boolean): Promis
     load({ url: s.base + detail, headers: s.auth, connections: 10, seconds: SECONDS }),
     load({ url: s.base + detail, headers: s.auth, connections: 1, seconds: SECONDS }),
   ]);
+  // Each baseline is measured right beside its read: the load on a shared machine drifts.
+  const bare = await throughput(bareUrl, {});
   const list = await throughput(s.base + query({ limit: '100' }), s.auth);
   const detailLoad = await throughput(s.base + detail, s.auth);
   const probe = await throughput(`${s.base}/bench/probe?id=${s.detailId}`, {});
@@ -250,6 +258,7 @@ async function measureSize(s: Service, size: number, withPlans: boolean): Promis
     p50,
     detailWhileSearching: during.p50,
     detailAmongDetails: amongDetails.p50,
+    bareRps: bare.rps,
     listRps: list.rps,
     listBytes: list.bytesPerReply,
     detailRps: detailLoad.rps,
@@ -258,13 +267,12 @@ async function measureSize(s: Service, size: number, withPlans: boolean): Promis
   };
 }
 
-async function bareFastify(): Promise<number> {
+/** The bare baseline: Fastify answering a constant envelope. */
+async function bareFastify(): Promise<{ url: string; close: () => Promise<void> }> {
   const app = Fastify({ logger: false });
   app.get('/', async () => ({ error: false, response: '', data: [] }));
   const base = await listen(app);
-  const r = await throughput(`${base}/`, {});
-  await app.close();
-  return r.rps;
+  return { url: `${base}/`, close: () => app.close() };
 }
 
 function multipartLogin(): { body: Buffer; headers: Record<string, string> } {
@@ -320,7 +328,6 @@ async function main(): Promise<void> {
       `${SECONDS} s per load, ${RUSH_SECONDS} s sign-in rush, ${os.availableParallelism()} cores`,
   );
   const bare = await bareFastify();
-  console.log(`bare Fastify, 10 connections: ${bare.toFixed(0)} req/s`);
   const results = new Map<DbKind, Map<number, SizeResult>>();
   let rush: Awaited<ReturnType<typeof signInRush>> | null = null;
   let postgres: Awaited<ReturnType<typeof startPostgres>> = null;
@@ -342,7 +349,7 @@ async function main(): Promise<void> {
         try {
           if (!rush && kind === 'sqlite') rush = await signInRush(s);
           const edge = size === SIZES[0] || size === SIZES[SIZES.length - 1];
-          const r = await measureSize(s, size, edge);
+          const r = await measureSize(s, size, edge, bare.url);
           bySize.set(size, r);
           console.log(
             `${kind} ${label(size)} (built in ${built.toFixed(1)} s): ` +
@@ -357,6 +364,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await postgres?.stop();
+    await bare.close();
   }
 
   console.log('\nPer size (p50 in ms over one connection; req/s over 10):');
@@ -369,6 +377,7 @@ async function main(): Promise<void> {
         ...Object.values(r.p50).map(ms),
         ms(r.detailWhileSearching),
         ms(r.detailAmongDetails),
+        r.bareRps.toFixed(0),
         r.listRps.toFixed(0),
         (r.listBytes / 1024).toFixed(1),
         r.detailRps.toFixed(0),
@@ -383,6 +392,7 @@ async function main(): Promise<void> {
       ...Object.keys(READS),
       'detail, 10 searching',
       'detail, 10 reading details',
+      'bare req/s',
       'list 100 req/s',
       'KB',
       'detail req/s',
@@ -434,7 +444,7 @@ async function main(): Promise<void> {
     goals.push(
       [
         `vacancy list limit 100, req/s / bare Fastify (${kind}, ${label(hi)})`,
-        (r.listRps / bare).toFixed(3),
+        (r.listRps / r.bareRps).toFixed(3),
         '≥ 0.03',
       ],
       [

@@ -30,11 +30,11 @@ export function indexable(term: string): boolean {
 /** Matches from which a term counts as common (a few percent of a city's vacancies). */
 export const COMMON_FROM = 2000;
 
-/** Whether the index holds at least COMMON_FROM candidates: a skip, stopped there. */
-async function common(db: Db, term: string): Promise<boolean> {
+/** The index's candidates for a term, or null when it has COMMON_FROM or more. */
+async function candidates(db: Db, term: string): Promise<number[] | null> {
   const found = await sql<{ rowid: number }>`select rowid from lowongan_fts
-    where lowongan_fts match ${ftsPhrase(term)} limit 1 offset ${COMMON_FROM - 1}`.execute(db);
-  return found.rows.length > 0;
+    where lowongan_fts match ${ftsPhrase(term)} limit ${COMMON_FROM}`.execute(db);
+  return found.rows.length >= COMMON_FROM ? null : found.rows.map((r) => r.rowid);
 }
 
 function isPostgres(db: Db): boolean {
@@ -55,13 +55,13 @@ export async function vacancyTextMatch(db: Db, term: string): Promise<Expression
     .execute();
   const nameRule = sql<SqlBool>`lower(l.nama) like ${pattern} escape '\\'`;
   // PostgreSQL's GIN index serves the LIKE itself, its planner weighing it against
-  // the created_at walk. SQLite's FTS table is asked first, unless the term is
-  // common: then listing every match costs more than walking created_at until
-  // the page is full.
-  const name =
-    isPostgres(db) || !indexable(term) || (await common(db, term))
-      ? nameRule
-      : sql<SqlBool>`(l.id in (select rowid from lowongan_fts where lowongan_fts match ${ftsPhrase(term)}) and ${nameRule})`;
+  // the created_at walk. SQLite's FTS table is asked once for its candidates,
+  // unless the term is common: then listing every match costs more than walking
+  // created_at until the page is full.
+  const found = isPostgres(db) || !indexable(term) ? null : await candidates(db, term);
+  let name = nameRule;
+  if (found?.length === 0) name = sql<SqlBool>`1 = 0`;
+  else if (found) name = sql<SqlBool>`(l.id in (${sql.join(found)}) and ${nameRule})`;
   if (positions.length === 0) return name;
   const ids = sql.join(positions.map((p) => p.id));
   return sql<SqlBool>`(${name} or l.id_posisi_jabatan in (${ids}))`;

@@ -2,6 +2,7 @@ import { LOCATION, ROLE_PENCAKER } from '@warpa/contract';
 import { SqliteAdapter, sql, type SqlBool } from 'kysely';
 import type { ServiceContext } from '../context';
 import type { Db } from '../db/connection';
+import { precompiled } from '../db/precompiled';
 import type { NewLowongan } from '../db/schema';
 import { vacancyTextMatch } from '../db/vacancySearch';
 import { callerOf } from '../http/auth';
@@ -164,16 +165,28 @@ function isSqlite(db: Db): boolean {
   return db.getExecutor().adapter instanceof SqliteAdapter;
 }
 
-/** Whether open (or closed) vacancies number at least `n`: a skip along the end-date index. */
-async function holdsAtLeast(db: Db, open: boolean, today: string, n: number): Promise<boolean> {
-  const row = await db
-    .selectFrom('lowongan')
-    .select('id')
-    .where('tgl_berakhir', open ? '>=' : '<', today)
-    .limit(1)
-    .offset(n - 1)
-    .executeTakeFirst();
-  return row !== undefined;
+/** Whether open (or closed) vacancies number at least WALK_FROM: a skip along the end-date index. */
+const partAt = {
+  open: precompiled((db: Db, today: string) =>
+    db
+      .selectFrom('lowongan')
+      .select('id')
+      .where('tgl_berakhir', '>=', today)
+      .limit(1)
+      .offset(WALK_FROM - 1),
+  ),
+  closed: precompiled((db: Db, today: string) =>
+    db
+      .selectFrom('lowongan')
+      .select('id')
+      .where('tgl_berakhir', '<', today)
+      .limit(1)
+      .offset(WALK_FROM - 1),
+  ),
+};
+
+async function holdsWalkFrom(db: Db, open: boolean, today: string): Promise<boolean> {
+  return (await partAt[open ? 'open' : 'closed'](db, today)).length > 0;
 }
 
 /**
@@ -293,7 +306,7 @@ export const vacancyHandlers: HandlerMap<
       return Number(counted.n);
     };
     const rows = await openThenClosed(q, countOpen, today, page, (open) =>
-      isSqlite(db) ? holdsAtLeast(db, open, today, WALK_FROM) : Promise.resolve(false),
+      isSqlite(db) ? holdsWalkFrom(db, open, today) : Promise.resolve(false),
     );
     return ok(rows.map(vacancyRecord));
   },
