@@ -20,6 +20,9 @@ import {
   step,
 } from './lib.mjs';
 import { pgBinDir, startPostgres } from './pg.mjs';
+import { useProjectNode } from './node-runtime.mjs';
+
+await useProjectNode();
 
 const STAGES = ['lint', 'typecheck', 'jest', 'service', 'service-pg', 'build', 'browser'];
 const wanted = process.argv.slice(2).filter((a) => !a.startsWith('-'));
