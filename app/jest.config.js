@@ -1,8 +1,7 @@
 // Screens and helpers run under jest-expo's native preset with the platform's own mocks.
 const path = require('node:path');
 
-const packageDir = (name) =>
-  path.dirname(require.resolve(`${name}/package.json`, { paths: [__dirname] }));
+const packageDir = (name) => path.dirname(require.resolve(`${name}/package.json`));
 
 const allowed = [
   '(jest-)?react-native',

@@ -7,7 +7,7 @@ const config = getDefaultConfig(__dirname);
 const single = new Map(
   ['react', 'react-dom'].map((name) => [
     name,
-    path.dirname(require.resolve(`${name}/package.json`, { paths: [__dirname] })),
+    path.dirname(require.resolve(`${name}/package.json`)),
   ]),
 );
 const upstream = config.resolver.resolveRequest;
