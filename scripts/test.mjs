@@ -20,7 +20,10 @@ import {
   step,
 } from './lib.mjs';
 import { pgBinDir, startPostgres } from './pg.mjs';
+import { useProjectNode } from './node-runtime.mjs';
 import { prebuildStage } from './prebuild.mjs';
+
+await useProjectNode();
 
 const STAGES = [
   'lint',
