@@ -3,7 +3,7 @@
 // later ones, so the summary is always complete.
 //
 // `npm test -- jest browser` runs only the named stages (lint, typecheck, scripts,
-// jest, service, service-pg, build, browser).
+// jest, service, service-pg, prebuild, build, browser).
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -22,6 +22,7 @@ import {
 import { pgBinDir, startPostgres } from './pg.mjs';
 import { countJestLike, countTap } from './report.mjs';
 import { useProjectNode } from './node-runtime.mjs';
+import { prebuildStage } from './prebuild.mjs';
 
 await useProjectNode();
 
@@ -32,6 +33,7 @@ const STAGES = [
   'jest',
   'service',
   'service-pg',
+  'prebuild',
   'build',
   'browser',
 ];
@@ -266,6 +268,11 @@ await stage('service-pg', async () => {
     await pg.stop();
     stopPostgres = null;
   }
+});
+
+await stage('prebuild', async () => {
+  step('phones: expo prebuild (Android and iOS projects)');
+  return prebuildStage(work);
 });
 
 let webBuilt = false;
