@@ -1,4 +1,5 @@
-import { PostgresAdapter, sql, type Kysely, type Migration } from 'kysely';
+import { PostgresAdapter, sql, type Kysely } from 'kysely';
+import type { Migration } from 'kysely/migration';
 
 // An index for the vacancy name search, which matches a substring anywhere in the
 // name: a B-tree cannot serve a leading `%`, so every search read every vacancy.
