@@ -58,6 +58,8 @@ interface Load {
   p99: number;
   bytesPerReply: number;
   failures: number;
+  /** Answers that were not 200. */
+  refused: number;
 }
 
 interface LoadSpec {
@@ -85,7 +87,13 @@ function load(spec: LoadSpec): Promise<Load> {
     worker.once('error', reject);
     worker.once(
       'message',
-      (m: { latencies: number[]; bytes: number; failures: number; elapsedMs: number }) => {
+      (m: {
+        latencies: number[];
+        bytes: number;
+        failures: number;
+        statuses: Record<string, number>;
+        elapsedMs: number;
+      }) => {
         const sorted = [...m.latencies].sort((a, b) => a - b);
         resolve({
           requests: sorted.length,
@@ -94,6 +102,7 @@ function load(spec: LoadSpec): Promise<Load> {
           p99: sorted[Math.floor(sorted.length * 0.99)] ?? NaN,
           bytesPerReply: sorted.length ? m.bytes / sorted.length : 0,
           failures: m.failures,
+          refused: sorted.length - (m.statuses['200'] ?? 0),
         });
         void worker.terminate();
       },
@@ -307,7 +316,10 @@ async function signInRush(s: Service) {
     }),
     load({ url: flyer, connections: 1, seconds: RUSH_SECONDS }),
   ]);
-  return { idle: idle.p50, during: during.p50, signIns: rush.rps, failures: rush.failures };
+  // A refused sign-in costs no hash: the rush would measure nothing.
+  if (rush.refused > 0 || rush.failures > 0)
+    throw new Error(`sign-in rush: ${rush.refused} refused, ${rush.failures} failed`);
+  return { idle: idle.p50, during: during.p50, signIns: rush.rps };
 }
 
 async function startPostgres(): Promise<{ url: string; stop: () => Promise<void> } | null> {
