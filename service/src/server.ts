@@ -12,6 +12,8 @@ import { createMailer, type Mailer } from './mail/mailer';
 import { registerPortal } from './portal/index';
 import { createPushSender } from './push/fcm';
 import type { PushSender } from './push/sender';
+import { registerConsoleApi } from './console/plugin';
+import { registerConsolePage } from './console/static';
 import { registerEndpoints } from './routes/index';
 import { seedDatabase } from './seed/index';
 
@@ -89,5 +91,7 @@ export async function buildServer(
 
   registerEndpoints(app, ctx);
   await registerPortal(app, ctx);
+  await registerConsoleApi(app, ctx);
+  await registerConsolePage(app, config);
   return app;
 }

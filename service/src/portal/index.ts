@@ -4,6 +4,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { uploadDir } from '../console/pictures';
 import type { ServiceContext } from '../context';
 import { recordId } from '../routes/formCheck';
 import { PAGE_HEADERS } from './html';
@@ -46,6 +47,9 @@ export function stockTopic(url: string): string {
 
 export async function registerPortal(app: FastifyInstance, ctx: ServiceContext): Promise<void> {
   mkdirSync(ctx.config.flyerDir, { recursive: true });
+  for (const folder of ['slider', 'berita'] as const) {
+    mkdirSync(uploadDir(ctx.config.dataDir, folder), { recursive: true });
+  }
   const common = {
     decorateReply: false,
     index: false,
@@ -57,12 +61,13 @@ export async function registerPortal(app: FastifyInstance, ctx: ServiceContext):
   } as const;
   await app.register(fastifyStatic, {
     ...common,
-    root: path.join(ASSETS_DIR, 'slider'),
+    // Pictures the office uploaded, then the committed ones; names never collide.
+    root: [uploadDir(ctx.config.dataDir, 'slider'), path.join(ASSETS_DIR, 'slider')],
     prefix: '/assets/slider/',
   });
   await app.register(fastifyStatic, {
     ...common,
-    root: path.join(ASSETS_DIR, 'file', 'berita', 'flyer'),
+    root: [uploadDir(ctx.config.dataDir, 'berita'), path.join(ASSETS_DIR, 'file', 'berita', 'flyer')],
     prefix: '/assets/file/berita/flyer/',
   });
   // Uploaded flyers first, then the committed demo pictures; names never collide.
