@@ -63,7 +63,10 @@ function pictureField(
   if (!match) return BAD_BODY;
   const data = Buffer.from(match[1] ?? '', 'base64');
   const check = checkFlyer(data, maxBytes);
-  if (!check.ok) return refuse(check.response.replace(/flyer/gi, 'Gambar'), 400);
+  if (!check.ok) {
+    const text = check.response.replace(/flyer/gi, 'gambar');
+    return refuse(text.charAt(0).toUpperCase() + text.slice(1), 400);
+  }
   return { data, kind: check.kind };
 }
 
