@@ -13,6 +13,7 @@ import {
   appBuildable,
   ensureDependencies,
   ensureWebBuild,
+  run,
   step,
   stopAllChildren,
 } from './lib.mjs';
@@ -23,6 +24,8 @@ const appPort = Number(process.env.APP_PORT ?? 8081);
 // Resolved here: the service runs in service/, where a relative path would land otherwise.
 const dataDir = resolve(process.env.DATA_DIR ?? join(ROOT, 'data'));
 const demoPassword = process.env.SEED_DEMO_PASSWORD ?? 'warpademo';
+// Staff passwords are at least 12 characters, so the console's demo accounts have their own.
+const staffPassword = process.env.SEED_DEMO_STAFF_PASSWORD ?? 'warpa-kantor-demo';
 
 /** @type {import('node:http').Server | null} */
 let appServer = null;
@@ -48,6 +51,10 @@ async function main() {
   if (!(await ensureDependencies())) throw new Error('npm ci failed');
   if (!appBuildable()) throw new Error('the app has no entry point yet (app/package.json "main")');
   if (!(await ensureWebBuild())) throw new Error('the web build failed');
+  step('office console build (npm run build -w console)');
+  if ((await run('npm', ['run', 'build', '-w', 'console'])) !== 0) {
+    throw new Error('the console build failed');
+  }
 
   const appUrl = `http://127.0.0.1:${appPort}`;
   let serviceUrl = `http://127.0.0.1:${port}`;
@@ -58,7 +65,7 @@ async function main() {
       port,
       dataDir,
       appOrigin: appUrl,
-      env: { SEED_DEMO_PASSWORD: demoPassword },
+      env: { SEED_DEMO_PASSWORD: demoPassword, SEED_DEMO_STAFF_PASSWORD: staffPassword },
     });
     serviceUrl = service.url;
     service.child.on('exit', (code) => {
@@ -78,11 +85,16 @@ async function main() {
 WARPA is running:
   app (web)          ${appUrl}
   service + portal   ${serviceUrl}
+  office console     ${serviceUrl}/console/
   data               ${dataDir}
 
 Demo accounts (password "${demoPassword}"):
   job seeker         3500000000000001
   companies          ptmajujaya, cvsinarabadi
+
+Office console (password "${staffPassword}"):
+  admin              admin
+  editor             redaksi
 
 Ctrl-C stops everything.`);
 }

@@ -3,7 +3,7 @@
 // later ones, so the summary is always complete.
 //
 // `npm test -- jest browser` runs only the named stages (lint, typecheck, jest,
-// service, service-pg, build, browser).
+// service, service-pg, build, console, browser).
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
@@ -21,7 +21,16 @@ import {
 } from './lib.mjs';
 import { pgBinDir, startPostgres } from './pg.mjs';
 
-const STAGES = ['lint', 'typecheck', 'jest', 'service', 'service-pg', 'build', 'browser'];
+const STAGES = [
+  'lint',
+  'typecheck',
+  'jest',
+  'service',
+  'service-pg',
+  'build',
+  'console',
+  'browser',
+];
 const wanted = process.argv.slice(2).filter((a) => !a.startsWith('-'));
 for (const name of wanted) {
   if (!STAGES.includes(name)) {
@@ -282,11 +291,27 @@ await stage('build', async () => {
   return single(webBuilt, 'expo export failed');
 });
 
+await stage('console', async () => {
+  step('console: build and vitest');
+  const built = await run('npm', ['run', 'build', '-w', 'console'], { timeoutMs: 5 * MINUTE });
+  if (built !== 0) return single(false, 'vite build failed');
+  const out = join(work, 'vitest-console.json');
+  const code = await run(
+    bin('vitest'),
+    ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${out}`],
+    { cwd: join(ROOT, 'console'), env: { ...process.env, NO_COLOR: '1' }, timeoutMs: 2 * MINUTE },
+  );
+  return countJestLike(readJson(out), code);
+});
+
 await stage('browser', async () => {
   step('browser: playwright');
   if (!haveChromium) return { passed: 0, failed: 1, note: 'not run: chromium is missing' };
   if (!webBuilt && !existsSync(join(ROOT, 'app', 'dist', 'index.html'))) {
     return { passed: 0, failed: 1, note: 'not run: no web build' };
+  }
+  if (!existsSync(join(ROOT, 'console', 'dist', 'index.html'))) {
+    return { passed: 0, failed: 1, note: 'not run: no console build' };
   }
   const out = join(work, 'playwright.json');
   const code = await run(bin('playwright'), ['test'], {

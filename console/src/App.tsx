@@ -31,7 +31,8 @@ import { LoginPage } from './pages/Login';
 
 // Indonesian, with English only for what is missing.
 const i18nProvider = polyglotI18nProvider(
-  (locale) => (locale === 'en' ? englishFallback : mergeTranslations(englishFallback, indonesianMessages)),
+  (locale) =>
+    locale === 'en' ? englishFallback : mergeTranslations(englishFallback, indonesianMessages),
   'id',
   [{ locale: 'id', name: 'Bahasa Indonesia' }],
   { allowMissing: true },
@@ -113,10 +114,36 @@ export function App() {
       requireAuth
       disableTelemetry
     >
-      <Resource name="informasi" list={InformasiList} create={InformasiCreate} edit={InformasiEdit} icon={ArticleIcon} />
-      <Resource name="berita" recordRepresentation="judul" list={BeritaList} create={BeritaCreate} edit={BeritaEdit} icon={CampaignIcon} />
-      <Resource name="slider" list={SliderList} create={SliderCreate} edit={SliderEdit} icon={ViewCarouselIcon} />
-      <Resource name="staf" recordRepresentation="username" list={StafList} create={StafCreate} edit={StafEdit} icon={BadgeIcon} />
+      <Resource
+        name="informasi"
+        list={InformasiList}
+        create={InformasiCreate}
+        edit={InformasiEdit}
+        icon={ArticleIcon}
+      />
+      <Resource
+        name="berita"
+        recordRepresentation="judul"
+        list={BeritaList}
+        create={BeritaCreate}
+        edit={BeritaEdit}
+        icon={CampaignIcon}
+      />
+      <Resource
+        name="slider"
+        list={SliderList}
+        create={SliderCreate}
+        edit={SliderEdit}
+        icon={ViewCarouselIcon}
+      />
+      <Resource
+        name="staf"
+        recordRepresentation="username"
+        list={StafList}
+        create={StafCreate}
+        edit={StafEdit}
+        icon={BadgeIcon}
+      />
       <Resource name="audit" list={AuditList} icon={HistoryIcon} />
       <CustomRoutes>
         <Route path="/akun" element={<AccountPage />} />

@@ -73,6 +73,7 @@ test.describe('office console', () => {
       .setInputFiles(join(PICTURES, 'file', 'berita', 'flyer', 'perawat-jepang.jpg'));
     await typeFormatted(page, 'Syarat bahasa ', 'JLPT N4');
     await expect(preview.locator('img').first()).toBeVisible();
+    await expect(preview.locator('strong', { hasText: 'JLPT N4' })).toBeVisible();
     await expect(preview.getByText(title)).toBeVisible();
     await shot(page, 'console-berita-create');
     await page.getByRole('button', { name: 'Simpan' }).click();
@@ -127,7 +128,9 @@ test.describe('office console', () => {
     await consoleSignIn(page, serviceUrl, 'admin');
     await menu(page, 'Slider Beranda').click();
     await page.getByRole('link', { name: 'Buat' }).click();
-    await page.locator('input[type=file]').setInputFiles(join(PICTURES, 'slider', 'bursa-kerja.jpg'));
+    await page
+      .locator('input[type=file]')
+      .setInputFiles(join(PICTURES, 'slider', 'bursa-kerja.jpg'));
     await page.getByRole('button', { name: 'Simpan' }).click();
     await expect(page.getByText('Data dibuat')).toBeVisible();
     // The uploaded picture's file name is what the app asks the portal for.

@@ -91,9 +91,14 @@ describe('CSRF and origin', () => {
   const writes = guarded.filter((k) => CONSOLE_ROUTES[k].method !== 'GET');
 
   it.each(writes)('%s without the CSRF token is refused', async (key) => {
-    const res = await as.admin.send(CONSOLE_ROUTES[key].method, pathOf(key), {}, {
-      'x-csrf-token': '',
-    });
+    const res = await as.admin.send(
+      CONSOLE_ROUTES[key].method,
+      pathOf(key),
+      {},
+      {
+        'x-csrf-token': '',
+      },
+    );
     expect(res.status).toBe(403);
     expect(res.body.response).toMatch(/token keamanan/);
   });
@@ -146,7 +151,10 @@ describe('staff sessions never open the app', () => {
     const res = await server.inject({
       method: 'GET',
       url: '/api/notification',
-      headers: { cookie: `warpa_staf=${as.admin.cookie}`, authorization: `Bearer ${as.admin.cookie}` },
+      headers: {
+        cookie: `warpa_staf=${as.admin.cookie}`,
+        authorization: `Bearer ${as.admin.cookie}`,
+      },
     });
     expect(res.json<{ error: boolean }>().error).toBe(true);
   });

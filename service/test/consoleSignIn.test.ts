@@ -6,7 +6,10 @@ import { makeServer, type TestServer } from './helpers';
 
 let server: TestServer;
 beforeAll(async () => {
-  server = await makeServer({ STAFF_LOGIN_RATE_LIMIT: '1000', STAFF_LOGIN_USER_RATE_LIMIT: '1000' });
+  server = await makeServer({
+    STAFF_LOGIN_RATE_LIMIT: '1000',
+    STAFF_LOGIN_USER_RATE_LIMIT: '1000',
+  });
 });
 afterAll(async () => {
   await server.close();
@@ -33,8 +36,14 @@ describe('signing in', () => {
     expect(res.status).toBe(200);
     expect(res.body.data.stage).toBe('ok');
     const cookie = String(res.headers['set-cookie']);
-    expect(cookie).toMatch(/^warpa_staf=[A-Za-z0-9_-]{43}; Path=\/console; HttpOnly; SameSite=Strict$/);
-    const rows = await server.warpa.db.selectFrom('staf_sesi').select('token_hash').where('staf_id', '=', staff.id).execute();
+    expect(cookie).toMatch(
+      /^warpa_staf=[A-Za-z0-9_-]{43}; Path=\/console; HttpOnly; SameSite=Strict$/,
+    );
+    const rows = await server.warpa.db
+      .selectFrom('staf_sesi')
+      .select('token_hash')
+      .where('staf_id', '=', staff.id)
+      .execute();
     expect(rows).toHaveLength(1);
     expect(rows[0]?.token_hash).toMatch(/^[0-9a-f]{64}$/);
     expect(rows[0]?.token_hash).not.toContain(a.cookie);
@@ -65,7 +74,11 @@ describe('signing in', () => {
 
   it('refuses a disabled account like a wrong password', async () => {
     const staff = await makeStaff(server, 'editor');
-    await server.warpa.db.updateTable('staf').set({ nonaktif: 1 }).where('id', '=', staff.id).execute();
+    await server.warpa.db
+      .updateTable('staf')
+      .set({ nonaktif: 1 })
+      .where('id', '=', staff.id)
+      .execute();
     const res = await login(agent(server), staff.username, STAFF_PASSWORD);
     expect(res.status).toBe(401);
     expect(res.body.response).toBe('Nama pengguna atau password salah.');
@@ -84,23 +97,39 @@ describe('session timeouts', () => {
     ['idle 29 minutes', { last_seen_at: minutesAgo(29) }, 200],
     ['idle 31 minutes', { last_seen_at: minutesAgo(31) }, 401],
     ['11 hours old, active', { created_at: minutesAgo(11 * 60), last_seen_at: minutesAgo(1) }, 200],
-    ['12 hours and a minute old, active', { created_at: minutesAgo(12 * 60 + 1), last_seen_at: minutesAgo(1) }, 401],
+    [
+      '12 hours and a minute old, active',
+      { created_at: minutesAgo(12 * 60 + 1), last_seen_at: minutesAgo(1) },
+      401,
+    ],
   ];
   it.each(cases)('%s → %i', async (_name, times, status) => {
     const a = await signedInAs(server, 'editor');
     await server.warpa.db.updateTable('staf_sesi').set(times).where('staf_id', '=', a.id).execute();
     expect((await a.send('GET', '/informasi')).status).toBe(status);
     if (status === 401) {
-      const left = await server.warpa.db.selectFrom('staf_sesi').select('id').where('staf_id', '=', a.id).execute();
+      const left = await server.warpa.db
+        .selectFrom('staf_sesi')
+        .select('id')
+        .where('staf_id', '=', a.id)
+        .execute();
       expect(left).toEqual([]);
     }
   });
 
   it('activity moves the idle limit on', async () => {
     const a = await signedInAs(server, 'editor');
-    await server.warpa.db.updateTable('staf_sesi').set({ last_seen_at: minutesAgo(20) }).where('staf_id', '=', a.id).execute();
+    await server.warpa.db
+      .updateTable('staf_sesi')
+      .set({ last_seen_at: minutesAgo(20) })
+      .where('staf_id', '=', a.id)
+      .execute();
     expect((await a.send('GET', '/informasi')).status).toBe(200);
-    const row = await server.warpa.db.selectFrom('staf_sesi').select('last_seen_at').where('staf_id', '=', a.id).executeTakeFirstOrThrow();
+    const row = await server.warpa.db
+      .selectFrom('staf_sesi')
+      .select('last_seen_at')
+      .where('staf_id', '=', a.id)
+      .executeTakeFirstOrThrow();
     expect(Date.now() - Date.parse(row.last_seen_at)).toBeLessThan(60_000);
   });
 });
@@ -135,7 +164,8 @@ describe('lockout', () => {
   it('locks an unknown user name the same way, so a lock reveals nothing', async () => {
     const a = agent(server);
     let last = 0;
-    for (let i = 0; i < 10; i += 1) last = (await login(a, 'hantu-tak-terdaftar', `coba-${i}`)).status;
+    for (let i = 0; i < 10; i += 1)
+      last = (await login(a, 'hantu-tak-terdaftar', `coba-${i}`)).status;
     expect(last).toBe(423);
   });
 
@@ -151,17 +181,23 @@ describe('lockout', () => {
 
 describe('rate limit', () => {
   it('limits attempts per address and per user name per minute, in the database', async () => {
-    const limited = await makeServer({ STAFF_LOGIN_RATE_LIMIT: '3', STAFF_LOGIN_USER_RATE_LIMIT: '2' });
+    const limited = await makeServer({
+      STAFF_LOGIN_RATE_LIMIT: '3',
+      STAFF_LOGIN_USER_RATE_LIMIT: '2',
+    });
     try {
       const staff = await makeStaff(limited, 'editor');
       const statuses = [];
       for (let i = 0; i < 3; i += 1) {
-        statuses.push((await login(agent(limited, '10.0.0.1'), staff.username, STAFF_PASSWORD)).status);
+        statuses.push(
+          (await login(agent(limited, '10.0.0.1'), staff.username, STAFF_PASSWORD)).status,
+        );
       }
       // The user name's limit holds from any address.
       expect(statuses).toEqual([200, 200, 429]);
       const other = [];
-      for (let i = 0; i < 2; i += 1) other.push((await login(agent(limited, '10.0.0.2'), `nama${i}`, 'x')).status);
+      for (let i = 0; i < 2; i += 1)
+        other.push((await login(agent(limited, '10.0.0.2'), `nama${i}`, 'x')).status);
       expect(other).toEqual([401, 401]);
       // 10.0.0.2 has had 2 attempts; its third is allowed, the fourth is not.
       expect((await login(agent(limited, '10.0.0.2'), 'nama9', 'x')).status).toBe(401);
@@ -174,7 +210,11 @@ describe('rate limit', () => {
 
 describe('second factor', () => {
   async function enrol(a: Agent): Promise<{ secret: string; used: string }> {
-    const setup = await a.send<{ secret: string; qr: string; uri: string }>('POST', '/session/totp/setup', {});
+    const setup = await a.send<{ secret: string; qr: string; uri: string }>(
+      'POST',
+      '/session/totp/setup',
+      {},
+    );
     expect(setup.status).toBe(200);
     expect(setup.body.data.qr).toMatch(/^data:image\/png;base64,/);
     expect(setup.body.data.uri).toMatch(/^otpauth:\/\/totp\//);
@@ -241,7 +281,9 @@ describe('second factor', () => {
       expect((await a.send('GET', '/session')).body.data).toMatchObject({ stage: 'ok' });
       expect((await a.send('GET', '/staf')).status).toBe(200);
       expect((await a.send('POST', '/session/totp/disable', { code: '000000' })).status).toBe(403);
-      expect((await login(agent(strict), editor.username, STAFF_PASSWORD)).body.data.stage).toBe('ok');
+      expect((await login(agent(strict), editor.username, STAFF_PASSWORD)).body.data.stage).toBe(
+        'ok',
+      );
     } finally {
       await strict.close();
     }
@@ -266,14 +308,21 @@ describe('passwords', () => {
   it('a reset by an admin forces a new password at the next sign-in, and ends the old sessions', async () => {
     const admin = await signedInAs(server, 'admin');
     const editor = await signedInAs(server, 'editor');
-    const reset = await admin.send('PUT', `/staf/${editor.id}`, { resetPassword: 'sementara-dari-admin' });
+    const reset = await admin.send('PUT', `/staf/${editor.id}`, {
+      resetPassword: 'sementara-dari-admin',
+    });
     expect(reset.status).toBe(200);
     expect((await editor.send('GET', '/informasi')).status).toBe(401);
 
     const again = agent(server);
-    expect((await login(again, editor.username, 'sementara-dari-admin')).body.data.stage).toBe('password');
+    expect((await login(again, editor.username, 'sementara-dari-admin')).body.data.stage).toBe(
+      'password',
+    );
     expect((await again.send('GET', '/informasi')).status).toBe(403);
-    const weak = await again.send('POST', '/session/password', { current: 'sementara-dari-admin', next: 'pendek' });
+    const weak = await again.send('POST', '/session/password', {
+      current: 'sementara-dari-admin',
+      next: 'pendek',
+    });
     expect(weak.status).toBe(400);
     const changed = await again.send<{ stage: string }>('POST', '/session/password', {
       current: 'sementara-dari-admin',
@@ -281,14 +330,19 @@ describe('passwords', () => {
     });
     expect(changed.body.data.stage).toBe('ok');
     expect((await again.send('GET', '/informasi')).status).toBe(200);
-    expect((await login(agent(server), editor.username, 'baru-dan-cukup-panjang')).status).toBe(200);
+    expect((await login(agent(server), editor.username, 'baru-dan-cukup-panjang')).status).toBe(
+      200,
+    );
   });
 
   it('a password change ends every other session of the account', async () => {
     const a = await signedInAs(server, 'editor');
     const other = agent(server);
     await login(other, a.username, STAFF_PASSWORD);
-    const res = await a.send('POST', '/session/password', { current: STAFF_PASSWORD, next: 'ganti-yang-baru-77' });
+    const res = await a.send('POST', '/session/password', {
+      current: STAFF_PASSWORD,
+      next: 'ganti-yang-baru-77',
+    });
     expect(res.status).toBe(200);
     expect((await other.send('GET', '/session')).status).toBe(401);
     expect((await a.send('GET', '/session')).status).toBe(200);
@@ -307,19 +361,38 @@ describe('staff management', () => {
     expect(created.status).toBe(200);
     expect(created.body.data.gantiPassword).toBe(true);
     const id = created.body.data.id;
-    expect((await admin.send('POST', '/staf', { username: 'SITI.verifikasi', nama: 'X', role: 'viewer', password: 'awal-dari-admin-1' })).status).toBe(409);
-    expect((await admin.send('PUT', `/staf/${id}`, { role: 'viewer' })).body.data).toMatchObject({ role: 'viewer' });
+    expect(
+      (
+        await admin.send('POST', '/staf', {
+          username: 'SITI.verifikasi',
+          nama: 'X',
+          role: 'viewer',
+          password: 'awal-dari-admin-1',
+        })
+      ).status,
+    ).toBe(409);
+    expect((await admin.send('PUT', `/staf/${id}`, { role: 'viewer' })).body.data).toMatchObject({
+      role: 'viewer',
+    });
     const siti = agent(server);
     await login(siti, 'siti.verifikasi', 'awal-dari-admin-1');
     expect((await admin.send('PUT', `/staf/${id}`, { nonaktif: true })).status).toBe(200);
     expect((await siti.send('GET', '/session')).status).toBe(401);
     expect((await login(agent(server), 'siti.verifikasi', 'awal-dari-admin-1')).status).toBe(401);
 
-    const rows = await server.warpa.db.selectFrom('audit_log').selectAll().where('entitas', '=', 'staf').where('entitas_id', '=', String(id)).orderBy('id').execute();
+    const rows = await server.warpa.db
+      .selectFrom('audit_log')
+      .selectAll()
+      .where('entitas', '=', 'staf')
+      .where('entitas_id', '=', String(id))
+      .orderBy('id')
+      .execute();
     expect(rows.map((r) => r.aksi)).toEqual(['buat', 'ubah', 'ubah']);
     expect(rows.every((r) => r.staf_username === admin.username)).toBe(true);
     expect(rows.map((r) => r.ringkasan).join()).not.toMatch(/awal-dari-admin/);
-    expect(JSON.parse(rows[1]?.ringkasan ?? '{}')).toEqual({ role: { dari: 'verifier', ke: 'viewer' } });
+    expect(JSON.parse(rows[1]?.ringkasan ?? '{}')).toEqual({
+      role: { dari: 'verifier', ke: 'viewer' },
+    });
   });
 
   it('an admin cannot demote or disable themselves', async () => {

@@ -86,7 +86,8 @@ const raIndonesian: TranslationMessages = {
       about: 'Tentang',
       access_denied: 'Anda tidak berhak membuka halaman ini',
       are_you_sure: 'Apakah Anda yakin?',
-      authentication_error: 'Server autentikasi mengembalikan kesalahan; data masuk Anda tidak dapat diperiksa.',
+      authentication_error:
+        'Server autentikasi mengembalikan kesalahan; data masuk Anda tidak dapat diperiksa.',
       auth_error: 'Terjadi kesalahan saat memeriksa sesi.',
       bulk_delete_content:
         'Yakin ingin menghapus %{name} ini? |||| Yakin ingin menghapus %{smart_count} data ini?',
@@ -291,7 +292,13 @@ export const consoleIndonesian = {
   resources: {
     informasi: {
       name: 'Informasi |||| Informasi',
-      fields: { id: 'Nomor', tanggalUpload: 'Tanggal', konten: 'Isi', createdAt: 'Dibuat', q: 'Cari' },
+      fields: {
+        id: 'Nomor',
+        tanggalUpload: 'Tanggal',
+        konten: 'Isi',
+        createdAt: 'Dibuat',
+        q: 'Cari',
+      },
     },
     berita: {
       name: 'Loker Luar Negeri |||| Loker Luar Negeri',
@@ -307,7 +314,13 @@ export const consoleIndonesian = {
     },
     slider: {
       name: 'Slider Beranda |||| Slider Beranda',
-      fields: { id: 'Nomor', gambar: 'Gambar', gambarData: 'Gambar', urutan: 'Urutan', tampil: 'Tampil di aplikasi' },
+      fields: {
+        id: 'Nomor',
+        gambar: 'Gambar',
+        gambarData: 'Gambar',
+        urutan: 'Urutan',
+        tampil: 'Tampil di aplikasi',
+      },
     },
     staf: {
       name: 'Akun Staf |||| Akun Staf',

@@ -71,8 +71,9 @@ export function LoginPage() {
             <form
               onSubmit={(e) => {
                 e.preventDefault();
-                void run(async () =>
-                  (await api<SessionInfo>('POST', '/session/login', { username, password })).data,
+                void run(
+                  async () =>
+                    (await api<SessionInfo>('POST', '/session/login', { username, password })).data,
                 );
               }}
             >
@@ -103,7 +104,9 @@ export function LoginPage() {
             <form
               onSubmit={(e) => {
                 e.preventDefault();
-                void run(async () => (await api<SessionInfo>('POST', '/session/totp', { code })).data);
+                void run(
+                  async () => (await api<SessionInfo>('POST', '/session/totp', { code })).data,
+                );
               }}
             >
               <Stack spacing={2}>

@@ -90,13 +90,33 @@ export function PhonePreview({ source, header, title, dateSource, flyer }: Props
                   component="img"
                   src={picture}
                   alt=""
-                  sx={{ width: '100%', aspectRatio: '1', objectFit: 'contain', borderRadius: '7px', bgcolor: '#f4f4f4' }}
+                  sx={{
+                    width: '100%',
+                    aspectRatio: '1',
+                    objectFit: 'contain',
+                    borderRadius: '7px',
+                    bgcolor: '#f4f4f4',
+                  }}
                 />
               ) : (
-                <Box sx={{ width: '100%', aspectRatio: '1', borderRadius: '7px', bgcolor: '#f4f4f4' }} />
+                <Box
+                  sx={{ width: '100%', aspectRatio: '1', borderRadius: '7px', bgcolor: '#f4f4f4' }}
+                />
               )}
               {date ? (
-                <Box sx={{ position: 'absolute', top: 8, right: 8, bgcolor: '#2ecc71', color: '#fff', px: 1, py: 0.25, borderRadius: 1, fontSize: 12 }}>
+                <Box
+                  sx={{
+                    position: 'absolute',
+                    top: 8,
+                    right: 8,
+                    bgcolor: '#2ecc71',
+                    color: '#fff',
+                    px: 1,
+                    py: 0.25,
+                    borderRadius: 1,
+                    fontSize: 12,
+                  }}
+                >
                   {date}
                 </Box>
               ) : null}

@@ -24,7 +24,12 @@ const PICTURES = { 'image/jpeg': [], 'image/png': [], 'image/webp': [], 'image/g
 
 export function BeritaList() {
   return (
-    <List filters={filters} sort={{ field: 'tglBerita', order: 'DESC' }} perPage={25}>
+    <List
+      exporter={false}
+      filters={filters}
+      sort={{ field: 'tglBerita', order: 'DESC' }}
+      perPage={25}
+    >
       <Datagrid rowClick="edit" bulkActionButtons={false}>
         <NumberField source="id" />
         <ImageField
@@ -43,7 +48,9 @@ export function BeritaList() {
 function BeritaForm({ creating }: { creating: boolean }) {
   return (
     <SimpleForm>
-      <Box sx={{ display: 'flex', gap: 4, width: '100%', flexWrap: 'wrap', alignItems: 'flex-start' }}>
+      <Box
+        sx={{ display: 'flex', gap: 4, width: '100%', flexWrap: 'wrap', alignItems: 'flex-start' }}
+      >
         <Box sx={{ flex: '1 1 420px', minWidth: 320 }}>
           <TextInput source="judul" fullWidth validate={[required(), maxLength(255)]} />
           <DateInput source="tglBerita" validate={required()} />

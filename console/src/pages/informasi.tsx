@@ -21,7 +21,12 @@ const filters = [<SearchInput key="q" source="q" alwaysOn />];
 
 export function InformasiList() {
   return (
-    <List filters={filters} sort={{ field: 'tanggalUpload', order: 'DESC' }} perPage={25}>
+    <List
+      exporter={false}
+      filters={filters}
+      sort={{ field: 'tanggalUpload', order: 'DESC' }}
+      perPage={25}
+    >
       <Datagrid rowClick="edit" bulkActionButtons={false}>
         <NumberField source="id" />
         <DateField source="tanggalUpload" locales="id-ID" />
@@ -39,7 +44,9 @@ function InformasiForm() {
   const translate = useTranslate();
   return (
     <SimpleForm>
-      <Box sx={{ display: 'flex', gap: 4, width: '100%', flexWrap: 'wrap', alignItems: 'flex-start' }}>
+      <Box
+        sx={{ display: 'flex', gap: 4, width: '100%', flexWrap: 'wrap', alignItems: 'flex-start' }}
+      >
         <Box sx={{ flex: '1 1 420px', minWidth: 320 }}>
           <DateInput source="tanggalUpload" validate={required()} />
           <ContentInput source="konten" />

@@ -47,7 +47,8 @@ function ToggleShown() {
           {
             mutationMode: 'pessimistic',
             onSuccess: () => notify('ra.notification.updated', { messageArgs: { smart_count: 1 } }),
-            onError: (err) => notify(err instanceof Error ? err.message : String(err), { type: 'error' }),
+            onError: (err) =>
+              notify(err instanceof Error ? err.message : String(err), { type: 'error' }),
           },
         );
       }}
@@ -59,7 +60,7 @@ function ToggleShown() {
 
 export function SliderList() {
   return (
-    <List sort={{ field: 'urutan', order: 'ASC' }} perPage={25}>
+    <List exporter={false} sort={{ field: 'urutan', order: 'ASC' }} perPage={25}>
       <Datagrid rowClick="edit" bulkActionButtons={false}>
         <NumberField source="urutan" />
         <ImageField

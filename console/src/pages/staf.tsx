@@ -33,11 +33,19 @@ const filters = [<SearchInput key="q" source="q" alwaysOn />];
 export function StafList() {
   const translate = useTranslate();
   return (
-    <List filters={filters} sort={{ field: 'username', order: 'ASC' }} perPage={25}>
+    <List
+      exporter={false}
+      filters={filters}
+      sort={{ field: 'username', order: 'ASC' }}
+      perPage={25}
+    >
       <Datagrid rowClick="edit" bulkActionButtons={false}>
         <TextField source="username" />
         <TextField source="nama" />
-        <FunctionField source="role" render={(r: { role: string }) => translate(`warpa.roles.${r.role}`)} />
+        <FunctionField
+          source="role"
+          render={(r: { role: string }) => translate(`warpa.roles.${r.role}`)}
+        />
         <BooleanField source="totpAktif" sortable={false} />
         <BooleanField source="gantiPassword" sortable={false} />
         <BooleanField source="nonaktif" sortable={false} />
@@ -53,11 +61,21 @@ export function StafCreate() {
       <SimpleForm>
         <TextInput
           source="username"
-          validate={[required(), regex(/^[a-zA-Z0-9][a-zA-Z0-9._-]{2,49}$/, 'Nama pengguna 3–50 huruf, angka, titik, garis bawah atau tanda hubung.')]}
+          validate={[
+            required(),
+            regex(
+              /^[a-zA-Z0-9][a-zA-Z0-9._-]{2,49}$/,
+              'Nama pengguna 3–50 huruf, angka, titik, garis bawah atau tanda hubung.',
+            ),
+          ]}
         />
         <TextInput source="nama" validate={[required(), maxLength(100)]} />
         <SelectInput source="role" choices={choices} validate={required()} />
-        <PasswordInput source="password" validate={[required(), minLength(12)]} autoComplete="new-password" />
+        <PasswordInput
+          source="password"
+          validate={[required(), minLength(12)]}
+          autoComplete="new-password"
+        />
       </SimpleForm>
     </Create>
   );
@@ -66,20 +84,33 @@ export function StafCreate() {
 export function StafEdit() {
   const choices = useRoleChoices();
   return (
-    <Edit mutationMode="pessimistic" transform={(d: Record<string, unknown>) => ({
-      nama: d.nama,
-      role: d.role,
-      nonaktif: d.nonaktif,
-      resetPassword: d.resetPassword ?? '',
-      resetTotp: d.resetTotp === true,
-    })}>
+    <Edit
+      mutationMode="pessimistic"
+      transform={(d: Record<string, unknown>) => ({
+        nama: d.nama,
+        role: d.role,
+        nonaktif: d.nonaktif,
+        resetPassword: d.resetPassword ?? '',
+        resetTotp: d.resetTotp === true,
+      })}
+    >
       {/* Accounts are disabled, never deleted: the audit trail keeps naming them. */}
-      <SimpleForm toolbar={<Toolbar><SaveButton /></Toolbar>}>
+      <SimpleForm
+        toolbar={
+          <Toolbar>
+            <SaveButton />
+          </Toolbar>
+        }
+      >
         <TextField source="username" />
         <TextInput source="nama" validate={[required(), maxLength(100)]} />
         <SelectInput source="role" choices={choices} validate={required()} />
         <BooleanInput source="nonaktif" />
-        <PasswordInput source="resetPassword" validate={minLength(12)} autoComplete="new-password" />
+        <PasswordInput
+          source="resetPassword"
+          validate={minLength(12)}
+          autoComplete="new-password"
+        />
         <BooleanInput source="resetTotp" />
       </SimpleForm>
     </Edit>

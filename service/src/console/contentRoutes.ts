@@ -17,7 +17,6 @@ import {
   NOT_FOUND,
   textOf,
   type Body,
-  type ConsoleCall,
   type ConsoleHandlerMap,
 } from './types';
 
@@ -165,11 +164,22 @@ export const contentHandlers: ConsoleHandlerMap<
   // ---- information posts ----
 
   'informasi.list': async (call) => {
-    const p = listParams(call.req, ['id', 'tanggal_upload', 'created_at'] as const, 'tanggal_upload');
+    const p = listParams(
+      call.req,
+      ['id', 'tanggal_upload', 'created_at'] as const,
+      'tanggal_upload',
+    );
     let base = call.ctx.db.selectFrom('informasi');
-    if (p.q) base = base.where(sql<string>`lower(konten)`, 'like', sql<string>`${like(p.q)} escape '\\'`);
+    if (p.q)
+      base = base.where(sql<string>`lower(konten)`, 'like', sql<string>`${like(p.q)} escape '\\'`);
     const [rows, count] = await Promise.all([
-      base.selectAll().orderBy(p.sort, p.desc ? 'desc' : 'asc').orderBy('id', 'desc').limit(p.limit).offset(p.offset).execute(),
+      base
+        .selectAll()
+        .orderBy(p.sort, p.desc ? 'desc' : 'asc')
+        .orderBy('id', 'desc')
+        .limit(p.limit)
+        .offset(p.offset)
+        .execute(),
       base.select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow(),
     ]);
     return { ...ok(rows.map(informasiRecord)), total: total(count.n) };
@@ -186,7 +196,9 @@ export const contentHandlers: ConsoleHandlerMap<
     if (!body) return BAD_BODY;
     const html = htmlField(body, 'konten', 'Isi informasi');
     if (isRefusal(html)) return html;
-    const day = textOf(body, 'tanggalUpload') ? dateField(body, 'tanggalUpload', 'Tanggal') : { date: localDate() };
+    const day = textOf(body, 'tanggalUpload')
+      ? dateField(body, 'tanggalUpload', 'Tanggal')
+      : { date: localDate() };
     if (isRefusal(day)) return day;
     const row = await call.ctx.db.transaction().execute(async (trx) => {
       const inserted = await trx
@@ -194,7 +206,13 @@ export const contentHandlers: ConsoleHandlerMap<
         .values({ tanggal_upload: day.date, konten: html.html, created_at: localDateTime() })
         .returningAll()
         .executeTakeFirstOrThrow();
-      await appendAudit(trx, { ...actor(call), entity: 'informasi', entityId: inserted.id, action: 'buat', summary: briefAll({ tanggalUpload: day.date, konten: html.html }) });
+      await appendAudit(trx, {
+        ...actor(call),
+        entity: 'informasi',
+        entityId: inserted.id,
+        action: 'buat',
+        summary: briefAll({ tanggalUpload: day.date, konten: html.html }),
+      });
       return inserted;
     });
     return ok(informasiRecord(row));
@@ -218,7 +236,16 @@ export const contentHandlers: ConsoleHandlerMap<
         .where('id', '=', id)
         .returningAll()
         .executeTakeFirstOrThrow();
-      await appendAudit(trx, { ...actor(call), entity: 'informasi', entityId: id, action: 'ubah', summary: changes({ tanggalUpload: before.tanggal_upload, konten: before.konten }, { tanggalUpload: day.date, konten: html.html }) });
+      await appendAudit(trx, {
+        ...actor(call),
+        entity: 'informasi',
+        entityId: id,
+        action: 'ubah',
+        summary: changes(
+          { tanggalUpload: before.tanggal_upload, konten: before.konten },
+          { tanggalUpload: day.date, konten: html.html },
+        ),
+      });
       return updated;
     });
     return ok(informasiRecord(row));
@@ -231,7 +258,13 @@ export const contentHandlers: ConsoleHandlerMap<
     if (!before || id === null) return NOT_FOUND;
     await db.transaction().execute(async (trx) => {
       await trx.deleteFrom('informasi').where('id', '=', id).execute();
-      await appendAudit(trx, { ...actor(call), entity: 'informasi', entityId: id, action: 'hapus', summary: briefAll({ tanggalUpload: before.tanggal_upload, konten: before.konten }) });
+      await appendAudit(trx, {
+        ...actor(call),
+        entity: 'informasi',
+        entityId: id,
+        action: 'hapus',
+        summary: briefAll({ tanggalUpload: before.tanggal_upload, konten: before.konten }),
+      });
     });
     return ok(informasiRecord(before));
   },
@@ -239,11 +272,22 @@ export const contentHandlers: ConsoleHandlerMap<
   // ---- overseas-job announcements ----
 
   'berita.list': async (call) => {
-    const p = listParams(call.req, ['id', 'judul', 'tgl_berita', 'created_at'] as const, 'tgl_berita');
+    const p = listParams(
+      call.req,
+      ['id', 'judul', 'tgl_berita', 'created_at'] as const,
+      'tgl_berita',
+    );
     let base = call.ctx.db.selectFrom('berita');
-    if (p.q) base = base.where(sql<string>`lower(judul)`, 'like', sql<string>`${like(p.q)} escape '\\'`);
+    if (p.q)
+      base = base.where(sql<string>`lower(judul)`, 'like', sql<string>`${like(p.q)} escape '\\'`);
     const [rows, count] = await Promise.all([
-      base.selectAll().orderBy(p.sort, p.desc ? 'desc' : 'asc').orderBy('id', 'desc').limit(p.limit).offset(p.offset).execute(),
+      base
+        .selectAll()
+        .orderBy(p.sort, p.desc ? 'desc' : 'asc')
+        .orderBy('id', 'desc')
+        .limit(p.limit)
+        .offset(p.offset)
+        .execute(),
       base.select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow(),
     ]);
     return { ...ok(rows.map(beritaRecord)), total: total(count.n) };
@@ -273,10 +317,22 @@ export const contentHandlers: ConsoleHandlerMap<
       await call.ctx.pictures.put(trx, 'berita', name, picture.data, picture.kind);
       const inserted = await trx
         .insertInto('berita')
-        .values({ judul, tgl_berita: day.date, isi: html.html, flyer: name, created_at: localDateTime() })
+        .values({
+          judul,
+          tgl_berita: day.date,
+          isi: html.html,
+          flyer: name,
+          created_at: localDateTime(),
+        })
         .returningAll()
         .executeTakeFirstOrThrow();
-      await appendAudit(trx, { ...actor(call), entity: 'berita', entityId: inserted.id, action: 'buat', summary: briefAll({ judul, tglBerita: day.date, isi: html.html, flyer: name }) });
+      await appendAudit(trx, {
+        ...actor(call),
+        entity: 'berita',
+        entityId: inserted.id,
+        action: 'buat',
+        summary: briefAll({ judul, tglBerita: day.date, isi: html.html, flyer: name }),
+      });
       return inserted;
     });
     return ok(beritaRecord(row));
@@ -314,7 +370,12 @@ export const contentHandlers: ConsoleHandlerMap<
         entityId: id,
         action: 'ubah',
         summary: changes(
-          { judul: before.judul, tglBerita: before.tgl_berita, isi: before.isi, flyer: before.flyer },
+          {
+            judul: before.judul,
+            tglBerita: before.tgl_berita,
+            isi: before.isi,
+            flyer: before.flyer,
+          },
           { judul, tglBerita: day.date, isi: html.html, flyer },
         ),
       });
@@ -331,7 +392,17 @@ export const contentHandlers: ConsoleHandlerMap<
     await db.transaction().execute(async (trx) => {
       await trx.deleteFrom('berita').where('id', '=', id).execute();
       await call.ctx.pictures.remove(trx, 'berita', before.flyer);
-      await appendAudit(trx, { ...actor(call), entity: 'berita', entityId: id, action: 'hapus', summary: briefAll({ judul: before.judul, tglBerita: before.tgl_berita, flyer: before.flyer }) });
+      await appendAudit(trx, {
+        ...actor(call),
+        entity: 'berita',
+        entityId: id,
+        action: 'hapus',
+        summary: briefAll({
+          judul: before.judul,
+          tglBerita: before.tgl_berita,
+          flyer: before.flyer,
+        }),
+      });
     });
     return ok(beritaRecord(before));
   },
@@ -342,8 +413,18 @@ export const contentHandlers: ConsoleHandlerMap<
     const p = listParams(call.req, ['id', 'urutan'] as const, 'urutan');
     const db = call.ctx.db;
     const [rows, count] = await Promise.all([
-      db.selectFrom('slider').selectAll().orderBy(p.sort, p.desc ? 'desc' : 'asc').orderBy('id').limit(p.limit).offset(p.offset).execute(),
-      db.selectFrom('slider').select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow(),
+      db
+        .selectFrom('slider')
+        .selectAll()
+        .orderBy(p.sort, p.desc ? 'desc' : 'asc')
+        .orderBy('id')
+        .limit(p.limit)
+        .offset(p.offset)
+        .execute(),
+      db
+        .selectFrom('slider')
+        .select((eb) => eb.fn.countAll<number>().as('n'))
+        .executeTakeFirstOrThrow(),
     ]);
     return { ...ok(rows.map(sliderRecord)), total: total(count.n) };
   },
@@ -367,13 +448,22 @@ export const contentHandlers: ConsoleHandlerMap<
     const db = call.ctx.db;
     const row = await db.transaction().execute(async (trx) => {
       await call.ctx.pictures.put(trx, 'slider', name, picture.data, picture.kind);
-      const last = await trx.selectFrom('slider').select((eb) => eb.fn.max('urutan').as('m')).executeTakeFirst();
+      const last = await trx
+        .selectFrom('slider')
+        .select((eb) => eb.fn.max('urutan').as('m'))
+        .executeTakeFirst();
       const inserted = await trx
         .insertInto('slider')
         .values({ gambar: name, urutan: order ?? Number(last?.m ?? 0) + 1, tampil: shown ? 1 : 0 })
         .returningAll()
         .executeTakeFirstOrThrow();
-      await appendAudit(trx, { ...actor(call), entity: 'slider', entityId: inserted.id, action: 'buat', summary: { gambar: name, urutan: inserted.urutan, tampil: shown } });
+      await appendAudit(trx, {
+        ...actor(call),
+        entity: 'slider',
+        entityId: inserted.id,
+        action: 'buat',
+        summary: { gambar: name, urutan: inserted.urutan, tampil: shown },
+      });
       return inserted;
     });
     return ok(sliderRecord(row));
@@ -398,7 +488,16 @@ export const contentHandlers: ConsoleHandlerMap<
         .where('id', '=', id)
         .returningAll()
         .executeTakeFirstOrThrow();
-      await appendAudit(trx, { ...actor(call), entity: 'slider', entityId: id, action: 'ubah', summary: changes({ urutan: Number(before.urutan), tampil: before.tampil === 1 }, { urutan: order, tampil: shown }) });
+      await appendAudit(trx, {
+        ...actor(call),
+        entity: 'slider',
+        entityId: id,
+        action: 'ubah',
+        summary: changes(
+          { urutan: Number(before.urutan), tampil: before.tampil === 1 },
+          { urutan: order, tampil: shown },
+        ),
+      });
       return updated;
     });
     return ok(sliderRecord(row));
@@ -412,7 +511,13 @@ export const contentHandlers: ConsoleHandlerMap<
     await db.transaction().execute(async (trx) => {
       await trx.deleteFrom('slider').where('id', '=', id).execute();
       await call.ctx.pictures.remove(trx, 'slider', before.gambar);
-      await appendAudit(trx, { ...actor(call), entity: 'slider', entityId: id, action: 'hapus', summary: { gambar: before.gambar } });
+      await appendAudit(trx, {
+        ...actor(call),
+        entity: 'slider',
+        entityId: id,
+        action: 'hapus',
+        summary: { gambar: before.gambar },
+      });
     });
     return ok(sliderRecord(before));
   },

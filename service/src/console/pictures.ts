@@ -11,7 +11,13 @@ export type PictureFolder = 'slider' | 'berita';
 
 export interface PictureStore {
   /** Stores a checked picture; `db` is the transaction that names it. */
-  put(db: Db, folder: PictureFolder, name: string, data: Uint8Array, kind: ImageKind): Promise<void>;
+  put(
+    db: Db,
+    folder: PictureFolder,
+    name: string,
+    data: Uint8Array,
+    kind: ImageKind,
+  ): Promise<void>;
   remove(db: Db, folder: PictureFolder, name: string): Promise<void>;
 }
 

@@ -74,11 +74,13 @@ function cookieValue(req: FastifyRequest): string | null {
 }
 
 export type SessionLookup =
-  | { kind: 'none' }
-  | { kind: 'ended' }
-  | { kind: 'ok'; caller: ConsoleCaller };
+  { kind: 'none' } | { kind: 'ended' } | { kind: 'ok'; caller: ConsoleCaller };
 
-function ended(row: { created_at: string; last_seen_at: string; tahap: string }, cfg: ConsoleConfig, now: number): boolean {
+function ended(
+  row: { created_at: string; last_seen_at: string; tahap: string },
+  cfg: ConsoleConfig,
+  now: number,
+): boolean {
   const created = Date.parse(row.created_at);
   const seen = Date.parse(row.last_seen_at);
   if (now - seen > cfg.idleMinutes * 60_000) return true;
@@ -102,7 +104,11 @@ export async function lookUpSession(
     .executeTakeFirst();
   if (!row) return { kind: 'ended' };
   const now = at.getTime();
-  const staff = await db.selectFrom('staf').selectAll().where('id', '=', row.staf_id).executeTakeFirst();
+  const staff = await db
+    .selectFrom('staf')
+    .selectAll()
+    .where('id', '=', row.staf_id)
+    .executeTakeFirst();
   if (!staff || staff.nonaktif === 1 || ended(row, cfg, now) || !isStage(row.tahap)) {
     await db.deleteFrom('staf_sesi').where('id', '=', row.id).execute();
     return { kind: 'ended' };

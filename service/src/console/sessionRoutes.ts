@@ -67,13 +67,30 @@ async function issue(call: ConsoleCall, staff: StafRow, stage: Stage) {
 }
 
 /** A failed password or code: counted towards the lockout and written down. */
-async function failure(call: ConsoleCall, username: string, staff: StafRow | undefined, why: string) {
+async function failure(
+  call: ConsoleCall,
+  username: string,
+  staff: StafRow | undefined,
+  why: string,
+) {
   const { db, config } = call.ctx;
   const locked = await recordFailure(db, config.console, username.toLowerCase());
   const who = { stafId: staff?.id ?? null, username, address: call.req.ip };
-  await appendAudit(db, { ...who, entity: 'sesi', entityId: null, action: 'login_gagal', summary: { alasan: why } });
+  await appendAudit(db, {
+    ...who,
+    entity: 'sesi',
+    entityId: null,
+    action: 'login_gagal',
+    summary: { alasan: why },
+  });
   if (locked) {
-    await appendAudit(db, { ...who, entity: 'sesi', entityId: null, action: 'dikunci', summary: { menit: config.console.lockoutMinutes } });
+    await appendAudit(db, {
+      ...who,
+      entity: 'sesi',
+      entityId: null,
+      action: 'dikunci',
+      summary: { menit: config.console.lockoutMinutes },
+    });
     call.ctx.log.warn({ staff: username }, 'staff user name locked after failed sign-ins');
     return refuse(TEXTS.locked, 423);
   }
@@ -119,9 +136,17 @@ export const sessionHandlers: ConsoleHandlerMap<
       return refuse(TEXTS.locked, 423);
     }
     const staff = await findStaffByName(db, username);
-    const matches = await verifyPassword(password.slice(0, 200), staff?.password_hash ?? (await anyHash()));
+    const matches = await verifyPassword(
+      password.slice(0, 200),
+      staff?.password_hash ?? (await anyHash()),
+    );
     if (!staff || !matches || staff.nonaktif === 1) {
-      return failure(call, username, staff, staff?.nonaktif === 1 && matches ? 'nonaktif' : 'password');
+      return failure(
+        call,
+        username,
+        staff,
+        staff?.nonaktif === 1 && matches ? 'nonaktif' : 'password',
+      );
     }
     await sweepSessions(db, config.console);
     const stage = stageAfterPassword(staff, config.console);
@@ -159,7 +184,13 @@ export const sessionHandlers: ConsoleHandlerMap<
     await clearFailures(db, staff.username_lower);
     // A new id once fully signed in: the half-way one is never worth more.
     await endSession(db, session.id);
-    await appendAudit(db, { ...actor(call), entity: 'sesi', entityId: null, action: 'login', summary: { totp: true } });
+    await appendAudit(db, {
+      ...actor(call),
+      entity: 'sesi',
+      entityId: null,
+      action: 'login',
+      summary: { totp: true },
+    });
     return issue(call, staff, stageAfterSecondFactor(staff, config.console));
   },
 
@@ -167,7 +198,13 @@ export const sessionHandlers: ConsoleHandlerMap<
     const { session } = signedIn(call);
     await endSession(call.ctx.db, session.id);
     clearSessionCookie(call.reply, secure(call));
-    await appendAudit(call.ctx.db, { ...actor(call), entity: 'sesi', entityId: null, action: 'logout', summary: {} });
+    await appendAudit(call.ctx.db, {
+      ...actor(call),
+      entity: 'sesi',
+      entityId: null,
+      action: 'logout',
+      summary: {},
+    });
     return ok({});
   },
 
@@ -193,7 +230,13 @@ export const sessionHandlers: ConsoleHandlerMap<
         .execute();
       // Every session of the account ends, this one too; it gets a fresh id below.
       await endAllSessions(trx, staff.id);
-      await appendAudit(trx, { ...actor(call), entity: 'staf', entityId: staff.id, action: 'ganti_password', summary: {} });
+      await appendAudit(trx, {
+        ...actor(call),
+        entity: 'staf',
+        entityId: staff.id,
+        action: 'ganti_password',
+        summary: {},
+      });
     });
     const updated = await findStaff(db, staff.id);
     if (!updated) return refuse(TEXT.sessionEnded, 401);
@@ -220,13 +263,27 @@ export const sessionHandlers: ConsoleHandlerMap<
     const { db, config } = call.ctx;
     if (!(await acceptCode(db, staff, textOf(body, 'code')))) return refuse(TEXTS.wrongCode, 400);
     await db.transaction().execute(async (trx) => {
-      await trx.updateTable('staf').set({ totp_aktif: 1, updated_at: new Date().toISOString() }).where('id', '=', staff.id).execute();
-      await appendAudit(trx, { ...actor(call), entity: 'staf', entityId: staff.id, action: 'totp_aktif', summary: {} });
+      await trx
+        .updateTable('staf')
+        .set({ totp_aktif: 1, updated_at: new Date().toISOString() })
+        .where('id', '=', staff.id)
+        .execute();
+      await appendAudit(trx, {
+        ...actor(call),
+        entity: 'staf',
+        entityId: staff.id,
+        action: 'totp_aktif',
+        summary: {},
+      });
     });
     const updated = { ...staff, totp_aktif: 1 };
     const stage = stageAfterSecondFactor(updated, config.console);
     if (stage !== session.stage) {
-      await db.updateTable('staf_sesi').set({ tahap: stage }).where('id', '=', session.id).execute();
+      await db
+        .updateTable('staf_sesi')
+        .set({ tahap: stage })
+        .where('id', '=', session.id)
+        .execute();
     }
     return sessionReply(updated, stage, session.csrf, config.console);
   },
@@ -240,9 +297,24 @@ export const sessionHandlers: ConsoleHandlerMap<
     if (config.console.totpRequired && staff.role === 'admin') return refuse(TEXTS.totpNeeded, 403);
     if (!(await acceptCode(db, staff, textOf(body, 'code')))) return refuse(TEXTS.wrongCode, 400);
     await db.transaction().execute(async (trx) => {
-      await trx.updateTable('staf').set({ totp_aktif: 0, totp_secret: null, updated_at: new Date().toISOString() }).where('id', '=', staff.id).execute();
-      await appendAudit(trx, { ...actor(call), entity: 'staf', entityId: staff.id, action: 'totp_nonaktif', summary: {} });
+      await trx
+        .updateTable('staf')
+        .set({ totp_aktif: 0, totp_secret: null, updated_at: new Date().toISOString() })
+        .where('id', '=', staff.id)
+        .execute();
+      await appendAudit(trx, {
+        ...actor(call),
+        entity: 'staf',
+        entityId: staff.id,
+        action: 'totp_nonaktif',
+        summary: {},
+      });
     });
-    return sessionReply({ ...staff, totp_aktif: 0, totp_secret: null }, session.stage, session.csrf, config.console);
+    return sessionReply(
+      { ...staff, totp_aktif: 0, totp_secret: null },
+      session.stage,
+      session.csrf,
+      config.console,
+    );
   },
 };

@@ -1,13 +1,6 @@
 import { hashPassword } from '../accounts/password';
 import { appendAudit, listAudit, type AuditRow } from '../db/audit';
-import {
-  findStaff,
-  insertStaff,
-  isStaffRole,
-  listStaff,
-  STAFF_SORTS,
-  staffView,
-} from '../db/staf';
+import { findStaff, insertStaff, isStaffRole, listStaff, STAFF_SORTS, staffView } from '../db/staf';
 import { ok, refuse } from '../http/envelope';
 import { addDays, isDate } from '../time';
 import { passwordProblem } from './passwordPolicy';
@@ -72,18 +65,33 @@ export const staffHandlers: ConsoleHandlerMap<
     if (!USERNAME.test(username)) {
       return refuse('Nama pengguna 3–50 huruf, angka, titik, garis bawah atau tanda hubung.', 400);
     }
-    if (!nama || [...nama].length > 100) return refuse('Nama wajib diisi (maksimal 100 karakter).', 400);
+    if (!nama || [...nama].length > 100)
+      return refuse('Nama wajib diisi (maksimal 100 karakter).', 400);
     if (!isStaffRole(role)) return refuse('Peran tidak valid.', 400);
     const problem = passwordProblem(password, username);
     if (problem) return refuse(problem, 400);
     const db = call.ctx.db;
-    const taken = await db.selectFrom('staf').select('id').where('username_lower', '=', username.toLowerCase()).executeTakeFirst();
+    const taken = await db
+      .selectFrom('staf')
+      .select('id')
+      .where('username_lower', '=', username.toLowerCase())
+      .executeTakeFirst();
     if (taken) return refuse('Nama pengguna sudah dipakai.', 409);
     const passwordHash = await hashPassword(password);
     const now = new Date().toISOString();
     const id = await db.transaction().execute(async (trx) => {
-      const newId = await insertStaff(trx, { username, nama, role, passwordHash, mustChangePassword: true }, now);
-      await appendAudit(trx, { ...actor(call), entity: 'staf', entityId: newId, action: 'buat', summary: { username, nama, role } });
+      const newId = await insertStaff(
+        trx,
+        { username, nama, role, passwordHash, mustChangePassword: true },
+        now,
+      );
+      await appendAudit(trx, {
+        ...actor(call),
+        entity: 'staf',
+        entityId: newId,
+        action: 'buat',
+        summary: { username, nama, role },
+      });
       return newId;
     });
     const row = await findStaff(db, id);
@@ -99,7 +107,8 @@ export const staffHandlers: ConsoleHandlerMap<
     const before = id === null ? undefined : await findStaff(db, id);
     if (!before || id === null) return NOT_FOUND;
     const nama = body.nama === undefined ? before.nama : textOf(body, 'nama');
-    if (!nama || [...nama].length > 100) return refuse('Nama wajib diisi (maksimal 100 karakter).', 400);
+    if (!nama || [...nama].length > 100)
+      return refuse('Nama wajib diisi (maksimal 100 karakter).', 400);
     const role = body.role === undefined ? before.role : body.role;
     if (!isStaffRole(role)) return refuse('Peran tidak valid.', 400);
     if (body.nonaktif !== undefined && typeof body.nonaktif !== 'boolean') return BAD_BODY;
@@ -108,7 +117,10 @@ export const staffHandlers: ConsoleHandlerMap<
     if (id === me.id && (role !== 'admin' || disabled)) {
       return refuse('Anda tidak dapat mencabut akses akun Anda sendiri.', 400);
     }
-    const newPassword = typeof body.resetPassword === 'string' && body.resetPassword !== '' ? body.resetPassword : null;
+    const newPassword =
+      typeof body.resetPassword === 'string' && body.resetPassword !== ''
+        ? body.resetPassword
+        : null;
     if (newPassword !== null) {
       const problem = passwordProblem(newPassword, before.username);
       if (problem) return refuse(problem, 400);
@@ -135,7 +147,10 @@ export const staffHandlers: ConsoleHandlerMap<
         entityId: id,
         action: 'ubah',
         summary: {
-          ...changes({ nama: before.nama, role: before.role, nonaktif: before.nonaktif === 1 }, { nama, role, nonaktif: disabled }),
+          ...changes(
+            { nama: before.nama, role: before.role, nonaktif: before.nonaktif === 1 },
+            { nama, role, nonaktif: disabled },
+          ),
           ...(hash ? { password: 'diatur ulang' } : {}),
           ...(resetTotp ? { totp: 'diatur ulang' } : {}),
         },
@@ -167,7 +182,14 @@ export const staffHandlers: ConsoleHandlerMap<
 
   'audit.get': async (call) => {
     const id = idParam(call.req);
-    const row = id === null ? undefined : await call.ctx.db.selectFrom('audit_log').selectAll().where('id', '=', id).executeTakeFirst();
+    const row =
+      id === null
+        ? undefined
+        : await call.ctx.db
+            .selectFrom('audit_log')
+            .selectAll()
+            .where('id', '=', id)
+            .executeTakeFirst();
     return row ? ok(auditRecord(row)) : NOT_FOUND;
   },
 };

@@ -67,7 +67,10 @@ export async function registerPortal(app: FastifyInstance, ctx: ServiceContext):
   });
   await app.register(fastifyStatic, {
     ...common,
-    root: [uploadDir(ctx.config.dataDir, 'berita'), path.join(ASSETS_DIR, 'file', 'berita', 'flyer')],
+    root: [
+      uploadDir(ctx.config.dataDir, 'berita'),
+      path.join(ASSETS_DIR, 'file', 'berita', 'flyer'),
+    ],
     prefix: '/assets/file/berita/flyer/',
   });
   // Uploaded flyers first, then the committed demo pictures; names never collide.
