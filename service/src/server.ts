@@ -5,7 +5,7 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 import type { Config } from './config';
 import type { ServiceContext } from './context';
 import { openDatabase, type Db } from './db/connection';
-import { migrateToLatest } from './db/migrations';
+import { prepareDatabase } from './db/startup';
 import { installFaultHandlers } from './http/errors';
 import { multipartLimits } from './http/multipart';
 import { createMailer, type Mailer } from './mail/mailer';
@@ -15,7 +15,6 @@ import type { PushSender } from './push/sender';
 import { registerConsoleApi } from './console/plugin';
 import { registerConsolePage } from './console/static';
 import { registerEndpoints } from './routes/index';
-import { seedDatabase } from './seed/index';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -68,8 +67,7 @@ export async function buildServer(
   app.addHook('onClose', async () => {
     await db.destroy();
   });
-  await migrateToLatest(db);
-  await seedDatabase(db, config);
+  await prepareDatabase(db, config);
 
   const ctx: ServiceContext = {
     db,

@@ -2,7 +2,7 @@ import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 import type { ServiceContext } from '../context';
 import { isRefusal, refuse, STATUS, TEXT, type Refusal } from '../http/envelope';
 import { contentHandlers } from './contentRoutes';
-import { diskPictureStore, type PictureStore } from './pictures';
+import { databasePictures, type PictureStore } from './pictures';
 import { crossSite, lookUpSession, sameToken } from './session';
 import { sessionHandlers } from './sessionRoutes';
 import { staffHandlers } from './staffRoutes';
@@ -38,7 +38,7 @@ function send(reply: FastifyReply, body: object | Refusal): FastifyReply {
 export async function registerConsoleApi(
   app: FastifyInstance,
   service: ServiceContext,
-  pictures: PictureStore = diskPictureStore(service.config.dataDir),
+  pictures: PictureStore = databasePictures,
 ): Promise<void> {
   const ctx: ConsoleContext = { ...service, pictures };
   // Pictures travel as base64 inside JSON.

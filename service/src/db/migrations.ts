@@ -8,6 +8,7 @@ import {
   type MigrationProvider,
 } from 'kysely';
 import { consoleMigration } from './migrationConsole';
+import { manyInstances } from './migrationManyInstances';
 import type { Database } from './schema';
 
 // One set of migrations for SQLite and PostgreSQL. The only difference is how
@@ -275,6 +276,7 @@ const tokenExpiry: Migration = {
 export const migrations: Record<string, Migration> = {
   '0001_initial': initial,
   '0002_token_expiry': tokenExpiry,
+  '0200_many_instances': manyInstances,
   '0400_console': consoleMigration,
 };
 

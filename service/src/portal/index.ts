@@ -1,22 +1,13 @@
-import { mkdirSync, readdirSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { uploadDir } from '../console/pictures';
 import type { ServiceContext } from '../context';
 import { recordId } from '../routes/formCheck';
 import { PAGE_HEADERS } from './html';
-import {
-  bkkPage,
-  FLYER_PATH,
-  homePage,
-  karirHubPage,
-  pelatihanPage,
-  pmiPage,
-  vacancyPage,
-} from './pages';
+import { bkkPage, homePage, karirHubPage, pelatihanPage, pmiPage, vacancyPage } from './pages';
+import { registerPictureRoutes } from './pictures';
 
 /** The committed pictures: slider, announcement and demo vacancy flyers, stock photos. */
 export const ASSETS_DIR = fileURLToPath(new URL('../../assets', import.meta.url));
@@ -46,39 +37,7 @@ export function stockTopic(url: string): string {
 }
 
 export async function registerPortal(app: FastifyInstance, ctx: ServiceContext): Promise<void> {
-  mkdirSync(ctx.config.flyerDir, { recursive: true });
-  for (const folder of ['slider', 'berita'] as const) {
-    mkdirSync(uploadDir(ctx.config.dataDir, folder), { recursive: true });
-  }
-  const common = {
-    decorateReply: false,
-    index: false,
-    list: false,
-    dotfiles: 'deny',
-    setHeaders(res: { setHeader(name: string, value: string): unknown }) {
-      res.setHeader('X-Content-Type-Options', 'nosniff');
-    },
-  } as const;
-  await app.register(fastifyStatic, {
-    ...common,
-    // Pictures the office uploaded, then the committed ones; names never collide.
-    root: [uploadDir(ctx.config.dataDir, 'slider'), path.join(ASSETS_DIR, 'slider')],
-    prefix: '/assets/slider/',
-  });
-  await app.register(fastifyStatic, {
-    ...common,
-    root: [
-      uploadDir(ctx.config.dataDir, 'berita'),
-      path.join(ASSETS_DIR, 'file', 'berita', 'flyer'),
-    ],
-    prefix: '/assets/file/berita/flyer/',
-  });
-  // Uploaded flyers first, then the committed demo pictures; names never collide.
-  await app.register(fastifyStatic, {
-    ...common,
-    root: [ctx.config.flyerDir, path.join(ASSETS_DIR, 'file', 'perusahaan', 'flyer')],
-    prefix: FLYER_PATH,
-  });
+  registerPictureRoutes(app, ctx.db, ASSETS_DIR);
 
   const photos = stockPhotos();
   const all = [...photos.values()];
