@@ -61,9 +61,14 @@ export async function createStaffCommand(config: Config, args: readonly string[]
   }
   let password = process.env.STAFF_PASSWORD ?? '';
   if (!password) {
-    password = await askHidden('Password: ');
-    if ((await askHidden('Password again: ')) !== password) {
-      console.error('the passwords differ');
+    try {
+      password = await askHidden('Password: ');
+      if ((await askHidden('Password again: ')) !== password) {
+        console.error('the passwords differ');
+        return 1;
+      }
+    } catch (err) {
+      console.error(err instanceof Error ? err.message : String(err));
       return 1;
     }
   }
