@@ -3,7 +3,7 @@
 // later ones, so the summary is always complete.
 //
 // `npm test -- jest browser` runs only the named stages (lint, typecheck, jest,
-// service, service-pg, build, console, browser).
+// service, service-pg, prebuild, build, console, browser).
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
@@ -20,6 +20,10 @@ import {
   step,
 } from './lib.mjs';
 import { pgBinDir, startPostgres } from './pg.mjs';
+import { useProjectNode } from './node-runtime.mjs';
+import { prebuildStage } from './prebuild.mjs';
+
+await useProjectNode();
 
 const STAGES = [
   'lint',
@@ -27,6 +31,7 @@ const STAGES = [
   'jest',
   'service',
   'service-pg',
+  'prebuild',
   'build',
   'console',
   'browser',
@@ -281,6 +286,11 @@ await stage('service-pg', async () => {
     await pg.stop();
     stopPostgres = null;
   }
+});
+
+await stage('prebuild', async () => {
+  step('phones: expo prebuild (Android and iOS projects)');
+  return prebuildStage(work);
 });
 
 let webBuilt = false;
