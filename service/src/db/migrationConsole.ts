@@ -1,4 +1,5 @@
-import { PostgresAdapter, sql, type Kysely, type Migration } from 'kysely';
+import { PostgresAdapter, sql, type Kysely } from 'kysely';
+import type { Migration } from 'kysely/migration';
 
 // The office console: staff accounts, their sessions, sign-in throttling, the
 // audit trail, and a show/hide switch on slider pictures.
