@@ -67,6 +67,11 @@ export const consoleMigration: Migration = {
       .addColumn('jumlah', 'integer', (c) => c.notNull())
       .addPrimaryKeyConstraint('staf_percobaan_pk', ['kunci', 'jendela'])
       .execute();
+    await db.schema
+      .createIndex('staf_percobaan_jendela')
+      .on('staf_percobaan')
+      .column('jendela')
+      .execute();
 
     await idTable(db, 'audit_log')
       .addColumn('waktu', 'varchar(32)', (c) => c.notNull())
