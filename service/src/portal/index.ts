@@ -8,6 +8,7 @@ import { recordId } from '../routes/formCheck';
 import { PAGE_HEADERS } from './html';
 import { bkkPage, homePage, karirHubPage, pelatihanPage, pmiPage, vacancyPage } from './pages';
 import { registerPictureRoutes } from './pictures';
+import { registerRecoveryPage } from './recoveryPage';
 
 /** The committed pictures: slider, announcement and demo vacancy flyers, stock photos. */
 export const ASSETS_DIR = fileURLToPath(new URL('../../assets', import.meta.url));
@@ -38,6 +39,7 @@ export function stockTopic(url: string): string {
 
 export async function registerPortal(app: FastifyInstance, ctx: ServiceContext): Promise<void> {
   registerPictureRoutes(app, ctx.db, ASSETS_DIR);
+  await registerRecoveryPage(app, ctx);
 
   const photos = stockPhotos();
   const all = [...photos.values()];
