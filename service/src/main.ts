@@ -11,6 +11,11 @@ const stop = (signal: string) => {
   if (stopping) process.exit(1);
   stopping = true;
   app.log.info({ signal }, 'stopping');
+  // A connection that never finishes must not keep the instance from stopping.
+  setTimeout(() => {
+    app.log.error('stop took too long, exiting');
+    process.exit(1);
+  }, 20_000).unref();
   app.close().then(
     () => process.exit(0),
     (err: unknown) => {
