@@ -210,6 +210,23 @@ export interface SliderTable {
   urutan: Generated<number>;
 }
 
+// Job alerts.
+
+export interface LowonganAlertTable {
+  id: Generated<number>;
+  lowongan_id: number;
+  pencaker_id: number;
+  created_at: string;
+}
+
+/** How many alerts a job seeker got on one local day, and the roll-up notification of the rest. */
+export interface AlertHariTable {
+  pencaker_id: number;
+  hari: string;
+  jumlah: number;
+  notifikasi_id: number | null;
+}
+
 export interface Database {
   agama: RefTable;
   status_pernikahan: RefTable;
@@ -237,6 +254,9 @@ export interface Database {
   informasi: InformasiTable;
   berita: BeritaTable;
   slider: SliderTable;
+
+  lowongan_alert: LowonganAlertTable;
+  alert_hari: AlertHariTable;
 }
 
 export type RefTableName =
