@@ -153,6 +153,62 @@ function likeContains(text: string): string {
   return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
 
+export interface VacancySearch {
+  posisi: string;
+  pendidikan: string;
+  jurusan: string;
+}
+
+/** The app's vacancy search; the portal's list searches with it too. */
+export function searchVacancies(start: VacancyQuery, search: Partial<VacancySearch>): VacancyQuery {
+  let q = start;
+  const posisi = (search.posisi ?? '').trim().toLowerCase();
+  if (posisi !== '') {
+    const pattern = likeContains(posisi);
+    q = q.where(
+      sql<boolean>`(lower(l.nama) like ${pattern} escape '\\' or lower(coalesce(pj.nama, '')) like ${pattern} escape '\\')`,
+    );
+  }
+  // Vacancies open to someone of this education: their minimum is this level or below.
+  const pendidikan = (search.pendidikan ?? '').trim();
+  if (pendidikan !== '') {
+    q = q.where((eb) =>
+      eb(
+        'l.id_status_pendidikan',
+        'in',
+        eb
+          .selectFrom('status_pendidikan as sp')
+          .select('sp.id')
+          .where(
+            'sp.urutan',
+            '<=',
+            eb
+              .selectFrom('status_pendidikan as asked')
+              .select('asked.urutan')
+              .where('asked.id', '=', pendidikan),
+          ),
+      ),
+    );
+  }
+  const jurusan = (search.jurusan ?? '').trim();
+  if (jurusan !== '') {
+    q = q.where((eb) =>
+      eb.or([
+        eb(sql<string>`lower(l.jurusan)`, '=', SEMUA_JURUSAN.toLowerCase()),
+        eb(
+          sql<string>`lower(l.jurusan)`,
+          '=',
+          eb
+            .selectFrom('jurusan as j')
+            .select(sql<string>`lower(j.nama)`.as('nama'))
+            .where('j.id', '=', jurusan),
+        ),
+      ]),
+    );
+  }
+  return q;
+}
+
 type Page = { limit: number; offset: number };
 
 /**
@@ -204,55 +260,15 @@ export const vacancyHandlers: HandlerMap<
 
     const page = paging(queryValue(req, 'limit'), queryValue(req, 'offset'), 100, 100);
     if (!page) return refuse(BAD_PAGING);
-    let q = selectVacancies(db);
-
-    const posisi = queryValue(req, 'posisi').trim().toLowerCase();
-    if (posisi !== '') {
-      const pattern = likeContains(posisi);
-      q = q.where(
-        sql<boolean>`(lower(l.nama) like ${pattern} escape '\\' or lower(coalesce(pj.nama, '')) like ${pattern} escape '\\')`,
-      );
-    }
-    // Vacancies open to someone of this education: their minimum is this level or below.
-    const pendidikan = queryValue(req, 'pendidikan').trim();
-    if (pendidikan !== '') {
-      q = q.where((eb) =>
-        eb(
-          'l.id_status_pendidikan',
-          'in',
-          eb
-            .selectFrom('status_pendidikan as sp')
-            .select('sp.id')
-            .where(
-              'sp.urutan',
-              '<=',
-              eb
-                .selectFrom('status_pendidikan as asked')
-                .select('asked.urutan')
-                .where('asked.id', '=', pendidikan),
-            ),
-        ),
-      );
-    }
-    const jurusan = queryValue(req, 'jurusan').trim();
-    if (jurusan !== '') {
-      q = q.where((eb) =>
-        eb.or([
-          eb(sql<string>`lower(l.jurusan)`, '=', SEMUA_JURUSAN.toLowerCase()),
-          eb(
-            sql<string>`lower(l.jurusan)`,
-            '=',
-            eb
-              .selectFrom('jurusan as j')
-              .select(sql<string>`lower(j.nama)`.as('nama'))
-              .where('j.id', '=', jurusan),
-          ),
-        ]),
-      );
-    }
+    const search = {
+      posisi: queryValue(req, 'posisi'),
+      pendidikan: queryValue(req, 'pendidikan'),
+      jurusan: queryValue(req, 'jurusan'),
+    };
+    const q = searchVacancies(selectVacancies(db), search);
+    const filtered = Object.values(search).some((v) => v.trim() !== '');
 
     // Without a filter the open count is a range of the end-date index alone.
-    const filtered = posisi !== '' || pendidikan !== '' || jurusan !== '';
     const countOpen = async () => {
       const counted = filtered
         ? await q
