@@ -26,7 +26,7 @@ export interface Config {
   uploadMaxBytes: number;
   /** Base address of the public portal, for links in pages and mails. */
   publicUrl: string;
-  /** Uploaded vacancy flyers; the portal serves it at /assets/file/perusahaan/flyer/. */
+  /** Where flyers were uploaded before they moved into the database; emptied at start. */
   flyerDir: string;
   rateLimit: RateLimitConfig;
   logLevel: string;

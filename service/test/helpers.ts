@@ -30,6 +30,8 @@ export interface TestServer extends FastifyInstance {
   sentMail: MailMessage[];
   /** Push messages handed to the sender, in order. */
   sentPush: { deviceTokens: readonly string[]; message: PushMessage }[];
+  /** Delivers what the outbox holds now (test servers run no delivery loop). */
+  deliverOutbox(): Promise<number>;
 }
 
 export async function makeServer(env: Record<string, string> = {}): Promise<TestServer> {
@@ -47,6 +49,7 @@ export async function makeServer(env: Record<string, string> = {}): Promise<Test
   const build = () =>
     buildServer(config, {
       logger: false,
+      outbox: { loop: false },
       mailer: {
         async send(message) {
           sentMail.push(message);
@@ -67,7 +70,11 @@ export async function makeServer(env: Record<string, string> = {}): Promise<Test
       });
     }
   });
-  return Object.assign(app, { sentMail, sentPush });
+  return Object.assign(app, {
+    sentMail,
+    sentPush,
+    deliverOutbox: () => app.warpa.outbox.runOnce(),
+  });
 }
 
 /** Any number, the same in every test process. */

@@ -7,6 +7,7 @@ import {
   type Migration,
   type MigrationProvider,
 } from 'kysely';
+import { manyInstances } from './migrationManyInstances';
 import { jobAlerts } from './migrationJobAlerts';
 import type { Database } from './schema';
 
@@ -275,6 +276,7 @@ const tokenExpiry: Migration = {
 export const migrations: Record<string, Migration> = {
   '0001_initial': initial,
   '0002_token_expiry': tokenExpiry,
+  '0200_many_instances': manyInstances,
   '0600_job_alerts': jobAlerts,
 };
 

@@ -210,6 +210,46 @@ export interface SliderTable {
   urutan: Generated<number>;
 }
 
+// ---- many instances: pictures, outgoing messages, password recovery ----
+
+export interface PictureTable {
+  /** Portal folder, e.g. 'perusahaan/flyer'. */
+  folder: string;
+  name: string;
+  content_type: string;
+  size: number;
+  sha256: string;
+  bytes: Buffer;
+  /** ISO instant, UTC. */
+  created_at: string;
+}
+
+export interface OutboxTable {
+  id: Generated<number>;
+  kind: string;
+  /** JSON of the kind's payload. */
+  payload: string;
+  /** 'pending', 'sent' or 'failed' (gave up after the last retry). */
+  status: string;
+  attempts: number;
+  /** ISO instant (UTC) from which the message may be tried (again). */
+  due_at: string;
+  last_error: string | null;
+  created_at: string;
+  sent_at: string | null;
+}
+
+export interface PasswordResetTable {
+  id: Generated<number>;
+  akun_id: number;
+  /** Hex sha256 of the link's secret; the secret itself is only in the mail. */
+  token_hash: string;
+  /** ISO instants, UTC. */
+  created_at: string;
+  expires_at: string;
+  used_at: string | null;
+}
+
 // Job alerts.
 
 export interface LowonganAlertTable {
@@ -254,6 +294,10 @@ export interface Database {
   informasi: InformasiTable;
   berita: BeritaTable;
   slider: SliderTable;
+
+  picture: PictureTable;
+  outbox: OutboxTable;
+  password_reset: PasswordResetTable;
 
   lowongan_alert: LowonganAlertTable;
   alert_hari: AlertHariTable;

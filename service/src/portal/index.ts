@@ -1,23 +1,16 @@
-import { mkdirSync, readdirSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ServiceContext } from '../context';
 import { recordId } from '../routes/formCheck';
 import { sendCached } from './cache';
 import { PAGE_HEADERS } from './html';
 import { readListQuery, vacancyListPage } from './lowongan';
-import {
-  bkkPage,
-  FLYER_PATH,
-  homePage,
-  karirHubPage,
-  pelatihanPage,
-  pmiPage,
-  vacancyPage,
-} from './pages';
+import { bkkPage, homePage, karirHubPage, pelatihanPage, pmiPage, vacancyPage } from './pages';
+import { registerPictureRoutes } from './pictures';
+import { registerRecoveryPage } from './recoveryPage';
 import { robotsTxt, sitemap } from './sitemap';
 
 /** The committed pictures: slider, announcement and demo vacancy flyers, stock photos. */
@@ -48,32 +41,8 @@ export function stockTopic(url: string): string {
 }
 
 export async function registerPortal(app: FastifyInstance, ctx: ServiceContext): Promise<void> {
-  mkdirSync(ctx.config.flyerDir, { recursive: true });
-  const common = {
-    decorateReply: false,
-    index: false,
-    list: false,
-    dotfiles: 'deny',
-    setHeaders(res: { setHeader(name: string, value: string): unknown }) {
-      res.setHeader('X-Content-Type-Options', 'nosniff');
-    },
-  } as const;
-  await app.register(fastifyStatic, {
-    ...common,
-    root: path.join(ASSETS_DIR, 'slider'),
-    prefix: '/assets/slider/',
-  });
-  await app.register(fastifyStatic, {
-    ...common,
-    root: path.join(ASSETS_DIR, 'file', 'berita', 'flyer'),
-    prefix: '/assets/file/berita/flyer/',
-  });
-  // Uploaded flyers first, then the committed demo pictures; names never collide.
-  await app.register(fastifyStatic, {
-    ...common,
-    root: [ctx.config.flyerDir, path.join(ASSETS_DIR, 'file', 'perusahaan', 'flyer')],
-    prefix: FLYER_PATH,
-  });
+  registerPictureRoutes(app, ctx.db, ASSETS_DIR);
+  await registerRecoveryPage(app, ctx);
 
   const photos = stockPhotos();
   const all = [...photos.values()];

@@ -175,16 +175,20 @@ export const applicationHandlers: HandlerMap<
     const status = Number(v.id);
     if (found.lamaran.status === status) return ok([], 'Status lamaran tidak berubah.');
 
-    await ctx.db
-      .updateTable('lamaran')
-      .set({ status, updated_at: localDateTime() })
-      .where('id', '=', found.lamaran.id)
-      .execute();
-    await notifyStatusChange(ctx, {
-      pencakerId: found.lamaran.pencaker_id,
-      vacancyName: found.vacancy.nama,
-      statusLabel: codeLabel(APPLICATION_STATUS, status),
+    // The status and the applicant's notice (and its push) commit together.
+    await ctx.db.transaction().execute(async (trx) => {
+      await trx
+        .updateTable('lamaran')
+        .set({ status, updated_at: localDateTime() })
+        .where('id', '=', found.lamaran.id)
+        .execute();
+      await notifyStatusChange(trx, {
+        pencakerId: found.lamaran.pencaker_id,
+        vacancyName: found.vacancy.nama,
+        statusLabel: codeLabel(APPLICATION_STATUS, status),
+      });
     });
+    ctx.outbox.wake();
     return ok([], 'Status lamaran berhasil diubah');
   },
 };

@@ -6,7 +6,14 @@ import { callerOf } from '../http/auth';
 import { ok, refuse } from '../http/envelope';
 import { readForm, type Form } from '../http/multipart';
 import { localDate, localDateTime } from '../time';
-import { checkFlyer, removeFlyer, storeFlyer, type ImageKind } from '../uploads/flyer';
+import { deletePicture, putPicture } from '../db/pictures';
+import {
+  checkFlyer,
+  imageContentType,
+  isUploadedFlyer,
+  newFlyerName,
+  type ImageKind,
+} from '../uploads/flyer';
 import {
   BAD_PAGING,
   checkForm,
@@ -64,6 +71,8 @@ type VacancyFields = Omit<
 >;
 
 type Flyer = { data: Buffer; kind: ImageKind } | null;
+const FLYERS = 'perusahaan/flyer';
+
 type Parsed = { ok: true; fields: VacancyFields; flyer: Flyer } | { ok: false; response: string };
 
 /** Every check of a vacancy form; nothing is stored before all of them pass. */
@@ -301,12 +310,14 @@ export const vacancyHandlers: HandlerMap<
     const parsed = await parseVacancy(ctx, form);
     if (!parsed.ok) return refuse(parsed.response);
 
-    const flyer = parsed.flyer
-      ? await storeFlyer(ctx.config.flyerDir, parsed.flyer.data, parsed.flyer.kind)
-      : null;
+    const upload = parsed.flyer;
+    const flyer = upload ? newFlyerName(upload.kind) : null;
     const now = localDateTime();
-    try {
-      await ctx.db
+    // The row and its picture's bytes commit together or not at all.
+    await ctx.db.transaction().execute(async (trx) => {
+      if (upload && flyer)
+        await putPicture(trx, FLYERS, flyer, upload.data, imageContentType(upload.kind));
+      await trx
         .insertInto('lowongan')
         .values({
           ...parsed.fields,
@@ -316,10 +327,7 @@ export const vacancyHandlers: HandlerMap<
           updated_at: now,
         })
         .execute();
-    } catch (err) {
-      await removeFlyer(ctx.config.flyerDir, flyer);
-      throw err;
-    }
+    });
     return ok([], 'Berhasil Menambah Lowongan!');
   },
 
@@ -332,21 +340,21 @@ export const vacancyHandlers: HandlerMap<
     if (!parsed.ok) return refuse(parsed.response);
 
     // Without a new picture the vacancy keeps the one it has.
-    const flyer = parsed.flyer
-      ? await storeFlyer(ctx.config.flyerDir, parsed.flyer.data, parsed.flyer.kind)
-      : current.flyer;
-    try {
-      await ctx.db
+    const upload = parsed.flyer;
+    const flyer = upload ? newFlyerName(upload.kind) : current.flyer;
+    await ctx.db.transaction().execute(async (trx) => {
+      if (upload && flyer)
+        await putPicture(trx, FLYERS, flyer, upload.data, imageContentType(upload.kind));
+      await trx
         .updateTable('lowongan')
         .set({ ...parsed.fields, flyer, updated_at: localDateTime() })
         .where('id', '=', current.id)
         .where('perusahaan_id', '=', caller.id)
         .execute();
-    } catch (err) {
-      if (flyer !== current.flyer) await removeFlyer(ctx.config.flyerDir, flyer);
-      throw err;
-    }
-    if (flyer !== current.flyer) await removeFlyer(ctx.config.flyerDir, current.flyer);
+      if (flyer !== current.flyer && isUploadedFlyer(current.flyer)) {
+        await deletePicture(trx, FLYERS, current.flyer);
+      }
+    });
     return ok([], 'Berhasil Mengubah Lowongan!');
   },
 
@@ -361,8 +369,8 @@ export const vacancyHandlers: HandlerMap<
         .where('id', '=', current.id)
         .where('perusahaan_id', '=', caller.id)
         .execute();
+      if (isUploadedFlyer(current.flyer)) await deletePicture(trx, FLYERS, current.flyer);
     });
-    await removeFlyer(ctx.config.flyerDir, current.flyer);
     return ok([], 'Data Lowongan Berhasil Dihapus');
   },
 };
