@@ -1,4 +1,4 @@
-import { ROLE_PENCAKER } from '@warpa/contract';
+import { ROLE_PENCAKER, type Notifikasi } from '@warpa/contract';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ageOn, fits, tooOldFrom, type SeekerFit, type VacancyFit } from '../src/alerts/fit';
 import {
@@ -12,8 +12,9 @@ import {
 import type { Db } from '../src/db/connection';
 import type { NewLowongan } from '../src/db/schema';
 import { addDays, localDate, localDateTime } from '../src/time';
-import { insertVacancy } from './fixtures';
-import { accountFor, makeServer, pencakerData, type TestServer } from './helpers';
+import { runAlertMatch } from '../src/alerts/job';
+import { insertVacancy, vacancyForm } from './fixtures';
+import { accountFor, call, makeServer, pencakerData, type TestServer } from './helpers';
 
 const seeker: SeekerFit = {
   posisi: '7',
@@ -202,12 +203,7 @@ describe('job alerts', () => {
     const { sent, push } = collectPush();
     await alertAll(db, id, { push });
     await alertAll(db, id, { push });
-    const company = await db
-      .selectFrom('perusahaan')
-      .select('nama')
-      .where('akun_id', '=', companyId)
-      .executeTakeFirstOrThrow();
-    const title = `Lowongan baru: Programmer Mobile – ${company.nama}`;
+    const title = `Lowongan baru: Programmer Mobile – ${await companyName(companyId)}`;
     expect((await notesOf(fan)).map((n) => n.judul)).toEqual([title]);
     expect(await notesOf(other)).toEqual([]);
     expect(sent.filter((m) => m.akunId === fan).map((m) => m.title)).toEqual([title]);
@@ -286,3 +282,65 @@ describe('job alerts', () => {
     expect(sent.filter((m) => m.akunId === busy)).toHaveLength(6);
   });
 });
+
+describe('job alerts from the outbox', () => {
+  it('alerts a fitting seeker when a company publishes, in the bell list and by push', async () => {
+    const fan = await accountFor(server, 'pencaker', 'fan');
+    await call(server, 'FCMadd', { token: fan.token, fields: { token: 'device-of-fan' } });
+    const company = await accountFor(server, 'perusahaan', 'pub');
+    const add = await call(server, 'addLowongan', {
+      token: company.token,
+      fields: vacancyForm({ nama: 'Programmer Kasir Online' }),
+    });
+    expect(add.body.error).toBe(false);
+    await server.deliverOutbox();
+    const bell = await call<Notifikasi[]>(server, 'getNotification', { token: fan.token });
+    const title = `Lowongan baru: Programmer Kasir Online – ${await companyName(company.id)}`;
+    expect(bell.body.data.map((n) => n.notification)).toContain(title);
+    expect(server.sentPush).toContainEqual({
+      deviceTokens: ['device-of-fan'],
+      message: { title, body: expect.stringContaining('Sesuai dengan profil Anda') },
+    });
+    // Editing the vacancy matches again but alerts nobody twice.
+    const id = await db
+      .selectFrom('lowongan')
+      .select('id')
+      .where('nama', '=', 'Programmer Kasir Online')
+      .executeTakeFirstOrThrow();
+    await call(server, 'updateLowongan', {
+      token: company.token,
+      fields: [['id', String(id.id)], ...vacancyForm({ nama: 'Programmer Kasir Online' })],
+    });
+    await server.deliverOutbox();
+    const again = await call<Notifikasi[]>(server, 'getNotification', { token: fan.token });
+    expect(again.body.data.filter((n) => n.notification === title)).toHaveLength(1);
+  });
+
+  it('queues the next batch until the seekers are walked through', async () => {
+    const id = await insertVacancy(server, companyId, { ...programmer, id_posisi_jabatan: '14' });
+    const seekers = [];
+    for (let i = 0; i < 3; i += 1) seekers.push(await addSeeker({ id_posisi_jabatan: '14' }));
+    await runAlertMatch(db, { lowonganId: id, after: 0 }, { size: 2 });
+    const queued = await db
+      .selectFrom('outbox')
+      .select(['kind', 'payload'])
+      .where('kind', '=', 'alertMatch')
+      .where('status', '=', 'pending')
+      .execute();
+    expect(queued.map((q) => JSON.parse(q.payload))).toContainEqual({
+      lowonganId: id,
+      after: seekers[1],
+    });
+    await server.deliverOutbox();
+    for (const s of seekers) expect(await notesOf(s)).toHaveLength(1);
+  });
+});
+
+async function companyName(akunId: number): Promise<string> {
+  const row = await db
+    .selectFrom('perusahaan')
+    .select('nama')
+    .where('akun_id', '=', akunId)
+    .executeTakeFirstOrThrow();
+  return row.nama;
+}

@@ -1,5 +1,6 @@
 import { LOCATION, ROLE_PENCAKER } from '@warpa/contract';
 import { sql } from 'kysely';
+import { queueAlertMatch } from '../alerts/job';
 import type { ServiceContext } from '../context';
 import type { NewLowongan } from '../db/schema';
 import { callerOf } from '../http/auth';
@@ -317,7 +318,7 @@ export const vacancyHandlers: HandlerMap<
     await ctx.db.transaction().execute(async (trx) => {
       if (upload && flyer)
         await putPicture(trx, FLYERS, flyer, upload.data, imageContentType(upload.kind));
-      await trx
+      const added = await trx
         .insertInto('lowongan')
         .values({
           ...parsed.fields,
@@ -326,8 +327,11 @@ export const vacancyHandlers: HandlerMap<
           created_at: now,
           updated_at: now,
         })
-        .execute();
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      await queueAlertMatch(trx, added.id);
     });
+    ctx.outbox.wake();
     return ok([], 'Berhasil Menambah Lowongan!');
   },
 
@@ -354,7 +358,10 @@ export const vacancyHandlers: HandlerMap<
       if (flyer !== current.flyer && isUploadedFlyer(current.flyer)) {
         await deletePicture(trx, FLYERS, current.flyer);
       }
+      // A changed vacancy may fit others now, or be open again; whoever was alerted stays so.
+      await queueAlertMatch(trx, current.id);
     });
+    ctx.outbox.wake();
     return ok([], 'Berhasil Mengubah Lowongan!');
   },
 
