@@ -3,8 +3,8 @@
 // later ones, so the summary is always complete.
 //
 // `npm test -- jest browser` runs only the named stages (lint, typecheck, jest,
-// service, service-pg, build, browser).
-import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+// service, service-pg, multi, build, browser).
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import {
@@ -19,9 +19,10 @@ import {
   signalRunning,
   step,
 } from './lib.mjs';
+import { HAPROXY, runMultiInstance } from './multi.mjs';
 import { pgBinDir, startPostgres } from './pg.mjs';
 
-const STAGES = ['lint', 'typecheck', 'jest', 'service', 'service-pg', 'build', 'browser'];
+const STAGES = ['lint', 'typecheck', 'jest', 'service', 'service-pg', 'multi', 'build', 'browser'];
 const wanted = process.argv.slice(2).filter((a) => !a.startsWith('-'));
 for (const name of wanted) {
   if (!STAGES.includes(name)) {
@@ -195,7 +196,10 @@ if (!(await ensureDependencies())) {
 const haveChromium =
   !runs('browser') ||
   (await ensureDebianPackage('chromium', chromiumPath, 'or set CHROMIUM_PATH to a Chromium'));
-const havePostgres = !runs('service-pg') || (await ensureDebianPackage('postgresql', pgBinDir));
+const havePostgres =
+  !(runs('service-pg') || runs('multi')) || (await ensureDebianPackage('postgresql', pgBinDir));
+const haveHaproxy =
+  !runs('multi') || (await ensureDebianPackage('haproxy', () => existsSync(HAPROXY)));
 
 // Lint and typecheck read files only: they run side by side, their output printed after.
 if (runs('lint') || runs('typecheck')) step('lint and typecheck');
@@ -272,6 +276,16 @@ await stage('service-pg', async () => {
     await pg.stop();
     stopPostgres = null;
   }
+});
+
+await stage('multi', async () => {
+  step('service: three instances on one PostgreSQL behind haproxy');
+  if (!havePostgres || !haveHaproxy) {
+    return { passed: 0, failed: 1, note: 'not run: PostgreSQL or haproxy is missing' };
+  }
+  const dir = join(work, 'multi');
+  mkdirSync(dir, { recursive: true });
+  return runMultiInstance(dir);
 });
 
 let webBuilt = false;

@@ -1,6 +1,6 @@
 import type { Db } from './db/connection';
 import { enqueue } from './outbox/outbox';
-import { localDateTime } from './time';
+import { instantStamp } from './time';
 
 /**
  * Stores a notification for an account and queues its push message to the
@@ -14,7 +14,7 @@ export async function createNotification(
 ): Promise<void> {
   await trx
     .insertInto('notifikasi')
-    .values({ akun_id: accountId, judul: title, deskripsi: text, created_at: localDateTime() })
+    .values({ akun_id: accountId, judul: title, deskripsi: text, created_at: instantStamp() })
     .execute();
   await enqueue(trx, 'push', { akunId: accountId, title, body: text });
 }

@@ -7,6 +7,7 @@ import type { ServiceContext } from './context';
 import { openDatabase, type Db } from './db/connection';
 import { prepareDatabase } from './db/startup';
 import { installFaultHandlers } from './http/errors';
+import { registerHealth } from './http/health';
 import { multipartLimits } from './http/multipart';
 import { createMailer, type Mailer } from './mail/mailer';
 import { outboxHandlers } from './outbox/kinds';
@@ -15,6 +16,7 @@ import { registerPortal } from './portal/index';
 import { createPushSender } from './push/fcm';
 import type { PushSender } from './push/sender';
 import { registerEndpoints } from './routes/index';
+import { useTimeZone } from './time';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -60,6 +62,7 @@ export async function buildServer(
   config: Config,
   parts: ServerParts = {},
 ): Promise<FastifyInstance> {
+  useTimeZone(config.serviceTimeZone);
   const app = Fastify({
     logger: parts.logger ?? loggerOptions(config),
     bodyLimit: 1024 * 1024,
@@ -87,9 +90,13 @@ export async function buildServer(
 
   registerEndpoints(app, ctx);
   await registerPortal(app, ctx);
+  const health = registerHealth(app, db);
 
   if (parts.outbox?.loop !== false) outbox.start();
   // After the server has finished its requests: the message being sent, then the database.
+  app.addHook('preClose', async () => {
+    health.stopping();
+  });
   app.addHook('onClose', async () => {
     await outbox.stop();
     await db.destroy();

@@ -26,7 +26,7 @@ function quoteIdent(name: string): string {
   return `"${name}"`;
 }
 
-async function openPostgres(url: string, schema: string | undefined): Promise<Db> {
+async function openPostgres(url: string, schema: string | undefined, max: number): Promise<Db> {
   if (schema) {
     // The schema has to exist before connections point their search path at it.
     const client = new pg.Client({ connectionString: url });
@@ -39,7 +39,7 @@ async function openPostgres(url: string, schema: string | undefined): Promise<Db
   }
   const pool = new pg.Pool({
     connectionString: url,
-    max: 10,
+    max,
     types: pgTypes,
     ...(schema ? { options: `-c search_path=${schema}` } : {}),
   });
@@ -57,6 +57,6 @@ function openSqlite(file: string): Db {
 
 export async function openDatabase(config: Config): Promise<Db> {
   return config.databaseUrl
-    ? openPostgres(config.databaseUrl, config.databaseSchema)
+    ? openPostgres(config.databaseUrl, config.databaseSchema, config.databasePoolMax)
     : openSqlite(config.sqliteFile);
 }

@@ -9,7 +9,7 @@ import { isUniqueViolation } from '../db/errors';
 import { callerOf } from '../http/auth';
 import { ok, refuse } from '../http/envelope';
 import { readForm } from '../http/multipart';
-import { localDateTime } from '../time';
+import { instantStamp } from '../time';
 import { BAD_PAGING, checkForm, paging, recordId, type Rules } from './formCheck';
 import { pencakerWithExperience } from './seeker';
 import { queryValue, type HandlerMap } from './types';
@@ -59,7 +59,7 @@ export const applicationHandlers: HandlerMap<
     const already = await applicationOf(db, vacancy.id, caller.id);
     const twice = 'Anda sudah melamar lowongan ini.';
     if (already) return refuse(twice, 409);
-    const now = localDateTime();
+    const now = instantStamp();
     try {
       await db
         .insertInto('lamaran')
@@ -179,7 +179,7 @@ export const applicationHandlers: HandlerMap<
     await ctx.db.transaction().execute(async (trx) => {
       await trx
         .updateTable('lamaran')
-        .set({ status, updated_at: localDateTime() })
+        .set({ status, updated_at: instantStamp() })
         .where('id', '=', found.lamaran.id)
         .execute();
       await notifyStatusChange(trx, {

@@ -6,7 +6,7 @@ import type { NewLowongan } from '../db/schema';
 import { callerOf } from '../http/auth';
 import { ok, refuse } from '../http/envelope';
 import { readForm, type Form } from '../http/multipart';
-import { localDate, localDateTime } from '../time';
+import { localDate, instantStamp } from '../time';
 import { deletePicture, putPicture } from '../db/pictures';
 import {
   checkFlyer,
@@ -313,7 +313,7 @@ export const vacancyHandlers: HandlerMap<
 
     const upload = parsed.flyer;
     const flyer = upload ? newFlyerName(upload.kind) : null;
-    const now = localDateTime();
+    const now = instantStamp();
     // The row and its picture's bytes commit together or not at all.
     await ctx.db.transaction().execute(async (trx) => {
       if (upload && flyer)
@@ -351,7 +351,7 @@ export const vacancyHandlers: HandlerMap<
         await putPicture(trx, FLYERS, flyer, upload.data, imageContentType(upload.kind));
       await trx
         .updateTable('lowongan')
-        .set({ ...parsed.fields, flyer, updated_at: localDateTime() })
+        .set({ ...parsed.fields, flyer, updated_at: instantStamp() })
         .where('id', '=', current.id)
         .where('perusahaan_id', '=', caller.id)
         .execute();
