@@ -11,7 +11,7 @@ import {
 } from '../src/alerts/match';
 import type { Db } from '../src/db/connection';
 import type { NewLowongan } from '../src/db/schema';
-import { addDays, localDate, localDateTime } from '../src/time';
+import { addDays, instantStamp, localDate } from '../src/time';
 import { runAlertMatch } from '../src/alerts/job';
 import { insertVacancy, vacancyForm } from './fixtures';
 import { accountFor, call, makeServer, pencakerData, type TestServer } from './helpers';
@@ -87,13 +87,13 @@ async function addSeeker(overrides: Partial<ReturnType<typeof pencakerData>> = {
       username_lower: username,
       password_hash: '-',
       role: ROLE_PENCAKER,
-      created_at: localDateTime(),
+      created_at: instantStamp(),
     })
     .returning('id')
     .executeTakeFirstOrThrow();
   await db
     .insertInto('pencaker')
-    .values({ ...pencakerData(username, overrides), akun_id: akun.id, updated_at: localDateTime() })
+    .values({ ...pencakerData(username, overrides), akun_id: akun.id, updated_at: instantStamp() })
     .execute();
   return akun.id;
 }
@@ -212,7 +212,7 @@ describe('job alerts', () => {
   it('leaves out seekers who applied already, and closed vacancies', async () => {
     const applied = await addSeeker();
     const id = await insertVacancy(server, companyId, programmer);
-    const now = localDateTime();
+    const now = instantStamp();
     await db
       .insertInto('lamaran')
       .values({

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { addDays } from '../src/time';
+import { zonedIso } from '../src/portal/jobPosting';
+import { addDays, useTimeZone } from '../src/time';
 import { insertVacancy, today } from './fixtures';
 import { accountFor, makeServer, perusahaanData, type TestServer } from './helpers';
 import { createPerusahaan } from '../src/accounts/create';
@@ -179,8 +180,8 @@ describe('structured data of the public vacancy page', () => {
       '<p>Membangun &lt;b&gt;aplikasi&lt;/b&gt; &amp; &quot;layanan&quot;',
     );
     expect(p.description).not.toContain('<b>');
-    expect(p.datePosted).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}[+-]\d{2}:\d{2}$/);
-    expect(p.validThrough).toMatch(/^2099-12-31T23:59:59[+-]\d{2}:\d{2}$/);
+    expect(p.datePosted).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\+07:00$/);
+    expect(p.validThrough).toBe('2099-12-31T23:59:59+07:00');
     expect(p.employmentType).toEqual(['FULL_TIME']);
     expect(p.hiringOrganization).toEqual({
       '@type': 'Organization',
@@ -238,6 +239,19 @@ describe('structured data of the public vacancy page', () => {
     expect(res.body).toContain('Lowongan ini sudah ditutup');
     expect(res.body).toContain('<meta name="robots" content="noindex" />');
     expect(postings(res.body)).toEqual([]);
+  });
+});
+
+describe('instants of the structured data', () => {
+  afterAll(() => useTimeZone('Asia/Jakarta'));
+  it.each([
+    ['Asia/Jakarta', '2026-12-25 02:30:00', '2026-12-25T09:30:00+07:00'],
+    ['Asia/Jakarta', '2026-12-24 20:00:00', '2026-12-25T03:00:00+07:00'],
+    ['Asia/Kolkata', '2026-06-01 00:00:00', '2026-06-01T05:30:00+05:30'],
+    ['America/St_Johns', '2026-01-15 12:00:00', '2026-01-15T08:30:00-03:30'],
+  ])('in %s the stored %s is %s', (zone, stamp, iso) => {
+    useTimeZone(zone);
+    expect(zonedIso(stamp)).toBe(iso);
   });
 });
 

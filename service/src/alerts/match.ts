@@ -2,7 +2,7 @@ import { sql } from 'kysely';
 import type { Db } from '../db/connection';
 import { listingOf } from '../portal/listing';
 import { selectVacancies } from '../routes/vacancyRecord';
-import { localDate, localDateTime } from '../time';
+import { instantStamp, localDate } from '../time';
 import { ageLimit, SEMUA_JURUSAN, tooOldFrom, type VacancyFit } from './fit';
 
 // The fit rule of fit.ts as SQL over the seekers of one wished-for position, walked
@@ -113,7 +113,7 @@ async function alertSeekers(
   now: Date,
   push: PushOut,
 ): Promise<number> {
-  const created = localDateTime(now);
+  const created = instantStamp(now);
   const hari = localDate(now);
   return db.transaction().execute(async (trx) => {
     const fresh = await trx

@@ -1,5 +1,6 @@
 import type { Db } from '../db/connection';
 import type { VacancyRow } from '../routes/vacancyRecord';
+import { instantStamp, localDateTime, zonedStamp } from '../time';
 import { html } from './html';
 
 // schema.org JobPosting for search engines, after Google's job-posting guidelines:
@@ -19,14 +20,19 @@ function pad(n: number): string {
   return String(Math.trunc(Math.abs(n))).padStart(2, '0');
 }
 
-/** A local 'YYYY-MM-DD HH:mm:ss' (or a day with a clock time) as ISO 8601 with this zone's offset. */
-export function isoLocal(day: string, time: string): string {
-  const [y, m, d] = day.split('-').map(Number);
-  const [h, min, s] = time.split(':').map(Number);
-  const at = new Date(y ?? 1970, (m ?? 1) - 1, d ?? 1, h ?? 0, min ?? 0, s ?? 0);
-  const offset = -at.getTimezoneOffset();
+/** A stored UTC stamp as ISO 8601 in the service's zone, with its offset ("…T09:30:00+07:00"). */
+export function zonedIso(stamp: string): string {
+  const at = Date.parse(`${stamp.replace(' ', 'T')}Z`);
+  const wall = localDateTime(new Date(at));
+  const offset = Math.round((Date.parse(`${wall.replace(' ', 'T')}Z`) - at) / 60_000);
   const sign = offset < 0 ? '-' : '+';
-  return `${day}T${time}${sign}${pad(offset / 60)}:${pad(offset % 60)}`;
+  return `${wall.replace(' ', 'T')}${sign}${pad(offset / 60)}:${pad(offset % 60)}`;
+}
+
+/** The last instant of a vacancy's last day in the service's zone. */
+function endOfDay(day: string): string {
+  const lastMinute = Date.parse(`${zonedStamp(day, 23, 59).replace(' ', 'T')}Z`);
+  return zonedIso(instantStamp(new Date(lastMinute + 59_000)));
 }
 
 interface Company {
@@ -75,7 +81,6 @@ export async function jobPosting(
       }
       <li>Syarat: ${row.syarat_khusus}</li>
     </ul>`.text;
-  const [createdDay = row.tgl_berlaku, createdTime = '00:00:00'] = row.created_at.split(' ');
   const posting: Record<string, unknown> = {
     '@context': 'https://schema.org/',
     '@type': 'JobPosting',
@@ -86,8 +91,8 @@ export async function jobPosting(
       name: company?.nama ?? row.nama_perusahaan ?? '',
       value: String(row.id),
     },
-    datePosted: isoLocal(createdDay, createdTime),
-    validThrough: isoLocal(row.tgl_berakhir, '23:59:59'),
+    datePosted: zonedIso(row.created_at),
+    validThrough: endOfDay(row.tgl_berakhir),
     hiringOrganization: {
       '@type': 'Organization',
       name: company?.nama ?? row.nama_perusahaan ?? '',
