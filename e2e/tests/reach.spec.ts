@@ -1,7 +1,7 @@
 // The public vacancy list for people without the app (and without scripts), and a
 // job alert: a demo company publishes a vacancy that fits the demo job seeker, who
 // finds it in the bell list of the same running service.
-import type { ApiEnvelope, Lowongan, Notifikasi } from '@warpa/contract';
+import type { ApiEnvelope, Notifikasi } from '@warpa/contract';
 import { ApiEndpointTable } from '../contract';
 import { expect, seen, serviceToken, shot, signedIn, test } from '../fixtures';
 
@@ -91,35 +91,24 @@ test('a new vacancy that fits alerts the demo job seeker in the bell list', asyn
   };
   const form = new FormData();
   for (const [key, value] of Object.entries(values)) form.append(key, value);
-  const { addLowongan, getLowonganPerusahaan, getNotification, deleteLowongan } = ApiEndpointTable;
+  const { addLowongan, getNotification } = ApiEndpointTable;
   const added = await call(serviceUrl, addLowongan.path, addLowongan.method, company, form);
   expect(added.error, added.response).toBe(false);
-  const own = await call<Lowongan[]>(
-    serviceUrl,
-    getLowonganPerusahaan.path,
-    getLowonganPerusahaan.method,
-    company,
-  );
-  const id = String((own.data ?? []).find((v) => v.NamaLowongan === name)?.IDLowongan);
-
-  try {
-    const seeker = await signedIn(page, 'pencaker');
-    const title = `Lowongan baru: ${name} – CV Sinar Abadi`;
-    // The service's own delivery loop runs the match a moment after the publish.
-    await expect
-      .poll(
-        async () =>
-          (await call<Notifikasi[]>(serviceUrl, getNotification.path, 'GET', seeker)).data?.map(
-            (n) => n.notification,
-          ) ?? [],
-        { timeout: 15_000 },
-      )
-      .toContain(title);
-    await page.getByRole('button', { name: 'Notification' }).filter({ visible: true }).click();
-    await expect(seen(page, 'Notifikasi')).toBeVisible();
-    await expect(seen(page, title)).toBeVisible();
-    await shot(page, 'alert-bell');
-  } finally {
-    await call(serviceUrl, deleteLowongan.path + id, deleteLowongan.method, company);
-  }
+  // The vacancy stays: roads running beside this one may be reading it by now.
+  const seeker = await signedIn(page, 'pencaker');
+  const title = `Lowongan baru: ${name} – CV Sinar Abadi`;
+  // The service's own delivery loop runs the match a moment after the publish.
+  await expect
+    .poll(
+      async () =>
+        (await call<Notifikasi[]>(serviceUrl, getNotification.path, 'GET', seeker)).data?.map(
+          (n) => n.notification,
+        ) ?? [],
+      { timeout: 15_000 },
+    )
+    .toContain(title);
+  await page.getByRole('button', { name: 'Notification' }).filter({ visible: true }).click();
+  await expect(seen(page, 'Notifikasi')).toBeVisible();
+  await expect(seen(page, title)).toBeVisible();
+  await shot(page, 'alert-bell');
 });

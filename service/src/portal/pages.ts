@@ -267,6 +267,7 @@ export function homePage(): string {
     html`<h1>Portal WARPA Kota Norvela</h1>
       <div class="card">
         <ul>
+          <li><a href="/lowongan">Cari lowongan kerja</a></li>
           <li><a href="/karirhub/">Karir Hub: lowongan kerja</a></li>
           <li><a href="/pelatihan/">Pendaftaran pelatihan kerja</a></li>
           <li><a href="/bkk/">Bursa Kerja Khusus</a></li>
