@@ -63,7 +63,7 @@ export async function vacancyListPage(
   query: ListQuery,
   publicUrl: string,
 ): Promise<string> {
-  let q = searchVacancies(listedOnly(selectVacancies(db), localDate()), {
+  let q = await searchVacancies(db, listedOnly(selectVacancies(db), localDate()), {
     posisi: query.q,
     pendidikan: query.pendidikan,
   });

@@ -2,6 +2,7 @@ import { LOCATION, ROLE_PENCAKER } from '@warpa/contract';
 import { sql } from 'kysely';
 import { queueAlertMatch } from '../alerts/job';
 import type { ServiceContext } from '../context';
+import type { Db } from '../db/connection';
 import type { NewLowongan } from '../db/schema';
 import { callerOf } from '../http/auth';
 import { ok, refuse } from '../http/envelope';
@@ -169,8 +170,15 @@ export interface VacancySearch {
   jurusan: string;
 }
 
-/** The app's vacancy search; the portal's list searches with it too. */
-export function searchVacancies(start: VacancyQuery, search: Partial<VacancySearch>): VacancyQuery {
+/**
+ * The app's vacancy search; the portal's list searches with it too. Asynchronous and
+ * handed the database so that a text match served by an index can take its place.
+ */
+export async function searchVacancies(
+  _db: Db,
+  start: VacancyQuery,
+  search: Partial<VacancySearch>,
+): Promise<VacancyQuery> {
   let q = start;
   const posisi = (search.posisi ?? '').trim().toLowerCase();
   if (posisi !== '') {
@@ -275,7 +283,7 @@ export const vacancyHandlers: HandlerMap<
       pendidikan: queryValue(req, 'pendidikan'),
       jurusan: queryValue(req, 'jurusan'),
     };
-    const q = searchVacancies(selectVacancies(db), search);
+    const q = await searchVacancies(db, selectVacancies(db), search);
     const filtered = Object.values(search).some((v) => v.trim() !== '');
 
     // Without a filter the open count is a range of the end-date index alone.
