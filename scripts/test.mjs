@@ -3,7 +3,7 @@
 // later ones, so the summary is always complete.
 //
 // `npm test -- jest browser` runs only the named stages (lint, typecheck, jest,
-// service, service-pg, multi, build, browser).
+// service, service-pg, multi, prebuild, build, browser).
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
@@ -21,8 +21,22 @@ import {
 } from './lib.mjs';
 import { HAPROXY, runMultiInstance } from './multi.mjs';
 import { pgBinDir, startPostgres } from './pg.mjs';
+import { useProjectNode } from './node-runtime.mjs';
+import { prebuildStage } from './prebuild.mjs';
 
-const STAGES = ['lint', 'typecheck', 'jest', 'service', 'service-pg', 'multi', 'build', 'browser'];
+await useProjectNode();
+
+const STAGES = [
+  'lint',
+  'typecheck',
+  'jest',
+  'service',
+  'service-pg',
+  'multi',
+  'prebuild',
+  'build',
+  'browser',
+];
 const wanted = process.argv.slice(2).filter((a) => !a.startsWith('-'));
 for (const name of wanted) {
   if (!STAGES.includes(name)) {
@@ -286,6 +300,11 @@ await stage('multi', async () => {
   const dir = join(work, 'multi');
   mkdirSync(dir, { recursive: true });
   return runMultiInstance(dir);
+});
+
+await stage('prebuild', async () => {
+  step('phones: expo prebuild (Android and iOS projects)');
+  return prebuildStage(work);
 });
 
 let webBuilt = false;
