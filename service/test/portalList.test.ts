@@ -155,6 +155,13 @@ describe('the portal vacancy list', () => {
     expect(changed.statusCode).toBe(200);
     expect(changed.headers.etag).not.toBe(etag);
   });
+
+  it('lets nobody keep the page of a vacancy that does not exist', async () => {
+    const res = await get('/detailLowonganPekerjaan?lowongan=999999');
+    expect(res.statusCode).toBe(404);
+    expect(res.headers['cache-control']).toBe('no-cache');
+    expect(res.headers.etag).toBeUndefined();
+  });
 });
 
 /** The JSON-LD blocks of a page, parsed. */

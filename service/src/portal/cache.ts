@@ -27,10 +27,15 @@ export function sendCached(
   headers: Record<string, string>,
   status = 200,
 ): FastifyReply {
+  // A missing vacancy may exist a moment later (ids are handed out in order): not kept.
+  if (status !== 200) {
+    return reply
+      .code(status)
+      .headers({ ...headers, 'cache-control': 'no-cache' })
+      .send(body);
+  }
   const etag = etagOf(body);
   reply.headers({ ...headers, 'cache-control': PUBLIC_CACHE, etag, vary: 'accept-encoding' });
-  if (status === 200 && matches(req.headers['if-none-match'], etag)) {
-    return reply.code(304).send();
-  }
-  return reply.code(status).send(body);
+  if (matches(req.headers['if-none-match'], etag)) return reply.code(304).send();
+  return reply.code(200).send(body);
 }
