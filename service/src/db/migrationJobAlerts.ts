@@ -1,4 +1,5 @@
-import { PostgresAdapter, type Kysely, type Migration } from 'kysely';
+import { PostgresAdapter, type Kysely } from 'kysely';
+import type { Migration } from 'kysely/migration';
 
 // Job alerts: one row per seeker and vacancy alerted (the unique key makes a rerun
 // harmless), one counter per seeker and day for the daily cap, and the index the

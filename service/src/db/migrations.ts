@@ -1,14 +1,7 @@
-import {
-  Kysely,
-  Migrator,
-  PostgresAdapter,
-  sql,
-  type CreateTableBuilder,
-  type Migration,
-  type MigrationProvider,
-} from 'kysely';
-import { manyInstances } from './migrationManyInstances';
+import { Kysely, PostgresAdapter, sql, type CreateTableBuilder } from 'kysely';
+import { Migrator, type Migration, type MigrationProvider } from 'kysely/migration';
 import { jobAlerts } from './migrationJobAlerts';
+import { manyInstances } from './migrationManyInstances';
 import type { Database } from './schema';
 
 // One set of migrations for SQLite and PostgreSQL. The only difference is how
