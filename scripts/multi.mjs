@@ -23,6 +23,8 @@ const PNG = Buffer.from(
   'base64',
 );
 
+const ZONES = ['Asia/Tokyo', 'UTC', 'America/Los_Angeles'];
+
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
 /** A stand-in for Google's sign-in and FCM: counts the messages per device. */
@@ -187,6 +189,8 @@ export async function runMultiInstance(work) {
             FCM_SERVICE_ACCOUNT_FILE: account,
             FCM_API_URL: fcm.url,
             LOG_LEVEL: 'warn',
+            // Each process in another zone: stored times must not follow them.
+            TZ: ZONES[i],
           },
         }),
       ),
@@ -299,6 +303,36 @@ export async function runMultiInstance(work) {
       `${fcm.received.get(device) ?? 0} delivered`,
     );
 
+    // Two applications through instances in different process zones, 1.1 s apart:
+    // the history lists the later one first.
+    const open = (
+      await client.query(
+        `select id from lowongan where tgl_berakhir >= $1
+           and id not in (select lowongan_id from lamaran where pencaker_id = $2) order by id limit 2`,
+        [day(0), seekerId],
+      )
+    ).rows.map((r) => r.id);
+    const firstApply = await api(direct[0], 'POST', '/api/utilities/submitLowongan', {
+      token: seekerToken,
+      fields: [['id', String(open[0])]],
+    });
+    await sleep(1100);
+    const secondApply = await api(direct[2], 'POST', '/api/utilities/submitLowongan', {
+      token: seekerToken,
+      fields: [['id', String(open[1])]],
+    });
+    const history = await api(balancer, 'GET', '/api/pencaker/getRiwayatLamaran?limit=2&offset=0', {
+      token: seekerToken,
+    });
+    check(
+      'the history keeps its order across instances in different process time zones',
+      firstApply.error === false &&
+        secondApply.error === false &&
+        history.data?.[0]?.IDLowongan === open[1] &&
+        history.data?.[1]?.IDLowongan === open[0],
+      `${ZONES[0]} then ${ZONES[2]}`,
+    );
+
     const deleted = await api(
       balancer,
       'DELETE',
@@ -360,7 +394,29 @@ export async function runMultiInstance(work) {
         else failedWrites += 1;
       }
     };
-    const load = Promise.all([0, 1, 2, 3, 4, 5, 6, 7].map(writer));
+    // Two more writers add and delete vacancies with flyers meanwhile.
+    const flyersAdded = [];
+    const flyerWriter = async (w) => {
+      for (let i = 0; !stopLoad; i += 1) {
+        const nama = `Muat ${w}-${i}`;
+        const res = await api(balancer, 'POST', '/api/perusahaan/getLowongan/add', {
+          token: companyToken,
+          fields: vacancyFields(nama),
+          file: PNG,
+        }).catch(() => ({ error: true }));
+        if (res.error === false) flyersAdded.push(nama);
+        if (i % 2 === 1) {
+          const row = (await client.query('select id from lowongan where nama = $1', [nama]))
+            .rows[0];
+          if (row) {
+            await api(balancer, 'DELETE', `/api/perusahaan/getLowongan/delete/${row.id}`, {
+              token: companyToken,
+            }).catch(() => undefined);
+          }
+        }
+      }
+    };
+    const load = Promise.all([...[0, 1, 2, 3, 4, 5, 6, 7].map(writer), ...[0, 1].map(flyerWriter)]);
     await sleep(1500);
     const victim = started[1].child;
     victim.kill('SIGKILL');
@@ -375,6 +431,23 @@ export async function runMultiInstance(work) {
     ).rows.map((r) => r.nama);
     const storedSet = new Set(stored);
     const lost = acknowledged.filter((v) => !storedSet.has(v)).length;
+    const orphans = (
+      await client.query(
+        `select count(*)::int as n from picture p where folder = 'perusahaan/flyer'
+           and not exists (select 1 from lowongan l where l.flyer = p.name)`,
+      )
+    ).rows[0].n;
+    const unnamed = (
+      await client.query(
+        `select count(*)::int as n from lowongan where nama like 'Muat %' and flyer is not null
+           and not exists (select 1 from picture p where p.name = lowongan.flyer)`,
+      )
+    ).rows[0].n;
+    check(
+      'no flyer bytes without their vacancy, nor a vacancy without its flyer, after the kill',
+      flyersAdded.length > 5 && orphans === 0 && unnamed === 0,
+      `${flyersAdded.length} flyers added, ${orphans} orphans, ${unnamed} missing`,
+    );
     check(
       'an instance killed mid-load loses no acknowledged write',
       acknowledged.length > 50 && lost === 0 && storedSet.size === stored.length,

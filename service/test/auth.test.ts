@@ -378,6 +378,21 @@ describe('forgotten password', () => {
     expect((await openLink(secret)).statusCode).toBe(410);
   });
 
+  it('mails at most three links per account and hour, answering every request the same', async () => {
+    const account = await accountFor(server, 'pencaker', 'lupa-banjir');
+    const email = `pencaker${account.username.slice(-4)}@contoh.id`;
+    await server.deliverOutbox();
+    const before = server.sentMail.length;
+    for (let i = 0; i < 5; i += 1) {
+      const res = await call(server, 'forgotpassword', {
+        fields: { email, username: account.username },
+      });
+      expect(res.body.error).toBe(false);
+    }
+    await server.deliverOutbox();
+    expect(server.sentMail.slice(before).filter((m) => m.to === email)).toHaveLength(3);
+  });
+
   it.each([
     ['an expired link', 'expired'],
     ['a link spent by a newer one', 'spent'],

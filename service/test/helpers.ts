@@ -94,7 +94,7 @@ const SCHEMA_LOCK = 47112026;
  * that catalog scan fails when another test file drops its schema meanwhile. So
  * servers are built under a shared lock and schemas dropped under an exclusive one.
  */
-async function underSchemaLock<T>(
+export async function underSchemaLock<T>(
   databaseUrl: string,
   mode: 'shared' | 'exclusive',
   work: (client: pg.Client) => Promise<T>,

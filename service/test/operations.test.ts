@@ -1,5 +1,10 @@
+import { randomBytes } from 'node:crypto';
+import Fastify from 'fastify';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { loadConfig } from '../src/config';
+import { openDatabase } from '../src/db/connection';
+import { prepareDatabase } from '../src/db/startup';
+import { registerHealth } from '../src/http/health';
 import {
   instantStamp,
   localDate,
@@ -9,7 +14,7 @@ import {
   zonedStamp,
 } from '../src/time';
 import { insertVacancy } from './fixtures';
-import { accountFor, call, makeServer, type TestServer } from './helpers';
+import { accountFor, call, makeServer, underSchemaLock, type TestServer } from './helpers';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -52,13 +57,52 @@ describe('health checks', () => {
     }
   });
 
-  it('stops being ready once the server is closing', async () => {
-    const other = await makeServer();
-    const closing = other.close();
-    const res = await other.inject({ method: 'GET', url: '/readyz' }).catch(() => null);
-    await closing;
-    // Either the closing server refused the request or it said it is stopping.
-    if (res) expect(res.statusCode).toBe(503);
+  it('stops being ready once the instance begins to stop', async () => {
+    const app = Fastify({ logger: false });
+    const health = registerHealth(app, server.warpa.db);
+    try {
+      expect((await app.inject({ method: 'GET', url: '/readyz' })).statusCode).toBe(200);
+      health.stopping();
+      const res = await app.inject({ method: 'GET', url: '/readyz' });
+      expect(res.statusCode).toBe(503);
+      expect(res.json()).toEqual({ status: 'stopping' });
+      expect((await app.inject({ method: 'GET', url: '/healthz' })).statusCode).toBe(200);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('start-up of several instances at once', () => {
+  const url = process.env.DATABASE_URL;
+  // SQLite serves one instance; several instances need PostgreSQL.
+  it.skipIf(!url)('migrates and seeds a new database once, every instance coming up', async () => {
+    const schema = `t_start_${randomBytes(4).toString('hex')}`;
+    const config = loadConfig({
+      DATABASE_URL: url,
+      DATABASE_SCHEMA: schema,
+      SEED_DEMO: 'true',
+      DATA_DIR: server.warpa.config.dataDir,
+    });
+    const dbs = await Promise.all([1, 2, 3].map(() => openDatabase(config)));
+    try {
+      // Under the test files' shared lock, as every test server is built.
+      const started = await underSchemaLock(url ?? '', 'shared', () =>
+        Promise.allSettled(dbs.map((db) => prepareDatabase(db, config))),
+      );
+      expect(started.map((s) => s.status)).toEqual(['fulfilled', 'fulfilled', 'fulfilled']);
+      const demo = await dbs[0]
+        ?.selectFrom('akun')
+        .select((eb) => eb.fn.countAll<number>().as('n'))
+        .where('username_lower', '=', '3500000000000001')
+        .executeTakeFirstOrThrow();
+      expect(Number(demo?.n)).toBe(1);
+    } finally {
+      await Promise.all(dbs.map((db) => db.destroy()));
+      await underSchemaLock(url ?? '', 'exclusive', async (client) => {
+        await client.query(`drop schema if exists "${schema}" cascade`);
+      });
+    }
   });
 });
 

@@ -151,6 +151,23 @@ describe('outbox', () => {
     ).toBe(5);
   });
 
+  it('removes sent messages once they are older than it keeps them', async () => {
+    await queue(2, 'sweep');
+    const { handlers } = recorder();
+    await createOutboxWorker(server.warpa.db, handlers, quiet).runOnce();
+    await server.warpa.db
+      .updateTable('outbox')
+      .set({ sent_at: new Date(Date.now() - 3 * 86_400_000).toISOString() })
+      .where('payload', 'like', '%"to":"sweep0%')
+      .execute();
+    await createOutboxWorker(server.warpa.db, handlers, quiet, {
+      keepSentMs: 2 * 86_400_000,
+    }).runOnce();
+    expect((await rows('sweep')).map((r) => r.payload)).toEqual([
+      expect.stringContaining('sweep1@'),
+    ]);
+  });
+
   it('a message written in a transaction that rolls back never goes out', async () => {
     await expect(
       server.warpa.db.transaction().execute(async (trx) => {

@@ -10,6 +10,8 @@ import { hashPassword, randomPassword } from './password';
 
 export const RESET_PATH = '/lupa-password';
 const VALID_MS = 60 * 60_000;
+/** Links mailed per account and hour; more requests get the same reply and no mail. */
+const PER_HOUR = 3;
 
 function secretHash(secret: string): string {
   return createHash('sha256').update(secret).digest('hex');
@@ -21,10 +23,20 @@ export interface ResetRequest {
   email: string;
 }
 
-/** Stores a new link (hashed) and queues its mail, both in one transaction. */
-export async function requestReset(db: Db, publicUrl: string, who: ResetRequest): Promise<void> {
+/**
+ * Stores a new link (hashed) and queues its mail, both in one transaction. Answers
+ * false when the account already got its links for this hour (no mailbox flooding).
+ */
+export async function requestReset(db: Db, publicUrl: string, who: ResetRequest): Promise<boolean> {
   const secret = randomBytes(32).toString('base64url');
   const now = new Date();
+  const recent = await db
+    .selectFrom('password_reset')
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .where('akun_id', '=', who.akunId)
+    .where('created_at', '>', new Date(now.getTime() - 60 * 60_000).toISOString())
+    .executeTakeFirst();
+  if (Number(recent?.n ?? 0) >= PER_HOUR) return false;
   const link = `${publicUrl}${RESET_PATH}?token=${secret}`;
   await db.transaction().execute(async (trx) => {
     await trx
@@ -47,6 +59,7 @@ export async function requestReset(db: Db, publicUrl: string, who: ResetRequest)
         `Jika Anda tidak meminta password baru, abaikan email ini.\n`,
     });
   });
+  return true;
 }
 
 /** The account a link is still good for, or null (unknown, used or expired). */

@@ -32,7 +32,13 @@ async function openPostgres(url: string, schema: string | undefined, max: number
     const client = new pg.Client({ connectionString: url });
     await client.connect();
     try {
-      await client.query(`create schema if not exists ${quoteIdent(schema)}`);
+      await client
+        .query(`create schema if not exists ${quoteIdent(schema)}`)
+        .catch((err: unknown) => {
+          // Instances starting together race on "if not exists": the loser finds it made.
+          const code = (err as { code?: unknown } | null)?.code;
+          if (code !== '23505' && code !== '42P06') throw err;
+        });
     } finally {
       await client.end();
     }

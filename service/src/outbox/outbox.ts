@@ -72,6 +72,8 @@ export interface OutboxOptions {
   leaseMs?: number;
   /** Tries before a message is given up as failed. */
   maxAttempts?: number;
+  /** How long sent messages are kept (for looking into a delivery) before they are removed. */
+  keepSentMs?: number;
 }
 
 export interface OutboxWorker {
@@ -103,7 +105,13 @@ export function createOutboxWorker(
   log: FastifyBaseLogger,
   options: OutboxOptions = {},
 ): OutboxWorker {
-  const { pollMs = 1000, batch = 20, leaseMs = 5 * 60_000, maxAttempts = 10 } = options;
+  const {
+    pollMs = 1000,
+    batch = 20,
+    leaseMs = 5 * 60_000,
+    maxAttempts = 10,
+    keepSentMs = 7 * 86_400_000,
+  } = options;
   const postgres = db.getExecutor().adapter instanceof PostgresAdapter;
   let running: Promise<number> | undefined;
   let again = false;
@@ -173,7 +181,20 @@ export function createOutboxWorker(
     }
   }
 
+  // Sent rows would pile up for ever; once an hour the old ones go.
+  let sweptAt = 0;
+  async function sweep() {
+    if (Date.now() - sweptAt < 3_600_000) return;
+    sweptAt = Date.now();
+    await db
+      .deleteFrom('outbox')
+      .where('status', '=', 'sent')
+      .where('sent_at', '<', new Date(Date.now() - keepSentMs).toISOString())
+      .execute();
+  }
+
   async function pass(): Promise<number> {
+    await sweep();
     let sent = 0;
     const claimed = await claim();
     for (const [i, message] of claimed.entries()) {

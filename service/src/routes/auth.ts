@@ -232,7 +232,6 @@ async function accountByNameAndMail(db: Db, username: string, email: string) {
     .select([
       'akun.id',
       'akun.username',
-      'akun.password_hash',
       'pencaker.email as emailPencaker',
       'perusahaan.email as emailPerusahaan',
     ])
@@ -243,7 +242,6 @@ async function accountByNameAndMail(db: Db, username: string, email: string) {
   return {
     id: akun.id,
     username: akun.username,
-    passwordHash: akun.password_hash,
     email: stored.trim(),
   };
 }
@@ -254,12 +252,14 @@ async function forgotPassword(form: Form, ctx: ServiceContext) {
   if (!email || !username) return refuse(AUTH_TEXT.forgotMissing);
   const akun = await accountByNameAndMail(ctx.db, username, email);
   if (!akun) return refuse(AUTH_TEXT.forgotNotFound, 404);
-  await requestReset(ctx.db, ctx.config.publicUrl, {
+  const mailed = await requestReset(ctx.db, ctx.config.publicUrl, {
     akunId: akun.id,
     username: akun.username,
     email: akun.email,
   });
-  ctx.outbox.wake();
+  // The same reply either way: the caller learns nothing about earlier requests.
+  if (mailed) ctx.outbox.wake();
+  else ctx.log.warn({ akunId: akun.id }, 'recovery links for this hour already sent');
   return ok([], AUTH_TEXT.forgotSent);
 }
 
