@@ -30,7 +30,7 @@ export interface TestServer extends FastifyInstance {
   sentMail: MailMessage[];
   /** Push messages handed to the sender, in order. */
   sentPush: { deviceTokens: readonly string[]; message: PushMessage }[];
-  /** Delivers what the outbox holds now (test servers run no delivery loop). */
+  /** Delivers what the outbox holds until it is empty (test servers run no delivery loop). */
   deliverOutbox(): Promise<number>;
 }
 
@@ -73,7 +73,16 @@ export async function makeServer(env: Record<string, string> = {}): Promise<Test
   return Object.assign(app, {
     sentMail,
     sentPush,
-    deliverOutbox: () => app.warpa.outbox.runOnce(),
+    async deliverOutbox() {
+      // Pass after pass, as the loop would: a job-alert match queues more behind itself.
+      let sent = 0;
+      for (let pass = 0; pass < 100; pass += 1) {
+        const n = await app.warpa.outbox.runOnce();
+        if (n === 0) break;
+        sent += n;
+      }
+      return sent;
+    },
   });
 }
 

@@ -37,6 +37,7 @@ function recorder(fail: (to: string) => boolean = () => false) {
       sent.push(m.to);
     },
     async push() {},
+    async alertMatch() {},
   };
   return { sent, handlers };
 }
@@ -128,6 +129,7 @@ describe('outbox', () => {
         await gate;
       },
       async push() {},
+      async alertMatch() {},
     };
     const worker = createOutboxWorker(server.warpa.db, handlers, quiet, { batch: 6 });
     const pass = worker.runOnce();

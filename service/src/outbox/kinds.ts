@@ -1,3 +1,4 @@
+import { runAlertMatch } from '../alerts/job';
 import type { Db } from '../db/connection';
 import type { Mailer } from '../mail/mailer';
 import type { PushSender } from '../push/sender';
@@ -7,6 +8,7 @@ import type { OutboxHandlers } from './outbox';
 export function outboxHandlers(ctx: { db: Db; mailer: Mailer; push: PushSender }): OutboxHandlers {
   return {
     mail: (message) => ctx.mailer.send(message),
+    alertMatch: (job) => runAlertMatch(ctx.db, job),
     async push({ akunId, title, body }) {
       // The devices at delivery time: a device signed out meanwhile gets nothing.
       const devices = await ctx.db

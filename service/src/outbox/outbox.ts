@@ -12,6 +12,8 @@ export interface OutboxKinds {
   mail: MailMessage;
   /** A push message to every device the account has registered when it goes out. */
   push: { akunId: number; title: string; body: string };
+  /** One batch of the job-alert match of a vacancy, from the seeker id `after` on. */
+  alertMatch: { lowonganId: number; after: number };
 }
 
 export type OutboxKind = keyof OutboxKinds;
@@ -35,6 +37,29 @@ export async function enqueue<K extends OutboxKind>(
       due_at: now,
       created_at: now,
     })
+    .execute();
+}
+
+/** Queues several messages of one kind in one statement. */
+export async function enqueueMany<K extends OutboxKind>(
+  trx: Db,
+  kind: K,
+  payloads: readonly OutboxKinds[K][],
+): Promise<void> {
+  if (payloads.length === 0) return;
+  const now = new Date().toISOString();
+  await trx
+    .insertInto('outbox')
+    .values(
+      payloads.map((payload) => ({
+        kind,
+        payload: JSON.stringify(payload),
+        status: 'pending',
+        attempts: 0,
+        due_at: now,
+        created_at: now,
+      })),
+    )
     .execute();
 }
 
