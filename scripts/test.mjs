@@ -3,8 +3,8 @@
 // later ones, so the summary is always complete.
 //
 // `npm test -- jest browser` runs only the named stages (lint, typecheck, scripts,
-// jest, service, service-pg, prebuild, build, browser).
-import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+// jest, service, service-pg, multi, prebuild, build, console, browser).
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import {
@@ -19,6 +19,7 @@ import {
   signalRunning,
   step,
 } from './lib.mjs';
+import { HAPROXY, runMultiInstance } from './multi.mjs';
 import { pgBinDir, startPostgres } from './pg.mjs';
 import { countJestLike, countTap } from './report.mjs';
 import { useProjectNode } from './node-runtime.mjs';
@@ -33,8 +34,10 @@ const STAGES = [
   'jest',
   'service',
   'service-pg',
+  'multi',
   'prebuild',
   'build',
+  'console',
   'browser',
 ];
 const wanted = process.argv.slice(2).filter((a) => !a.startsWith('-'));
@@ -173,7 +176,10 @@ if (!(await ensureDependencies())) {
 const haveChromium =
   !runs('browser') ||
   (await ensureDebianPackage('chromium', chromiumPath, 'or set CHROMIUM_PATH to a Chromium'));
-const havePostgres = !runs('service-pg') || (await ensureDebianPackage('postgresql', pgBinDir));
+const havePostgres =
+  !(runs('service-pg') || runs('multi')) || (await ensureDebianPackage('postgresql', pgBinDir));
+const haveHaproxy =
+  !runs('multi') || (await ensureDebianPackage('haproxy', () => existsSync(HAPROXY)));
 
 // Lint and typecheck read files only: they run side by side, their output printed after.
 if (runs('lint') || runs('typecheck')) step('lint and typecheck');
@@ -270,6 +276,16 @@ await stage('service-pg', async () => {
   }
 });
 
+await stage('multi', async () => {
+  step('service: three instances on one PostgreSQL behind haproxy');
+  if (!havePostgres || !haveHaproxy) {
+    return { passed: 0, failed: 1, note: 'not run: PostgreSQL or haproxy is missing' };
+  }
+  const dir = join(work, 'multi');
+  mkdirSync(dir, { recursive: true });
+  return runMultiInstance(dir);
+});
+
 await stage('prebuild', async () => {
   step('phones: expo prebuild (Android and iOS projects)');
   return prebuildStage(work);
@@ -283,11 +299,27 @@ await stage('build', async () => {
   return single(webBuilt, 'expo export failed');
 });
 
+await stage('console', async () => {
+  step('console: build and vitest');
+  const built = await run('npm', ['run', 'build', '-w', 'console'], { timeoutMs: 5 * MINUTE });
+  if (built !== 0) return single(false, 'vite build failed');
+  const out = join(work, 'vitest-console.json');
+  const code = await run(
+    bin('vitest'),
+    ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${out}`],
+    { cwd: join(ROOT, 'console'), env: { ...process.env, NO_COLOR: '1' }, timeoutMs: 2 * MINUTE },
+  );
+  return countJestLike(readJson(out), code);
+});
+
 await stage('browser', async () => {
   step('browser: playwright');
   if (!haveChromium) return { passed: 0, failed: 1, note: 'not run: chromium is missing' };
   if (!webBuilt && !existsSync(join(ROOT, 'app', 'dist', 'index.html'))) {
     return { passed: 0, failed: 1, note: 'not run: no web build' };
+  }
+  if (!existsSync(join(ROOT, 'console', 'dist', 'index.html'))) {
+    return { passed: 0, failed: 1, note: 'not run: no console build' };
   }
   const out = join(work, 'playwright.json');
   const code = await run(bin('playwright'), ['test'], {

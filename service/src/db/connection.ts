@@ -30,6 +30,7 @@ function quoteIdent(name: string): string {
 async function openPostgres(
   url: string,
   schema: string | undefined,
+  max: number,
   log: LogConfig | undefined,
 ): Promise<Db> {
   if (schema) {
@@ -37,14 +38,20 @@ async function openPostgres(
     const client = new pg.Client({ connectionString: url });
     await client.connect();
     try {
-      await client.query(`create schema if not exists ${quoteIdent(schema)}`);
+      await client
+        .query(`create schema if not exists ${quoteIdent(schema)}`)
+        .catch((err: unknown) => {
+          // Instances starting together race on "if not exists": the loser finds it made.
+          const code = (err as { code?: unknown } | null)?.code;
+          if (code !== '23505' && code !== '42P06') throw err;
+        });
     } finally {
       await client.end();
     }
   }
   const pool = new pg.Pool({
     connectionString: url,
-    max: 10,
+    max,
     types: pgTypes,
     ...(schema ? { options: `-c search_path=${schema}` } : {}),
   });
@@ -83,6 +90,6 @@ function openSqlite(file: string, log: LogConfig | undefined): Db {
 /** `log` is for the benchmark, which reads the statements the service runs. */
 export async function openDatabase(config: Config, log?: LogConfig): Promise<Db> {
   return config.databaseUrl
-    ? openPostgres(config.databaseUrl, config.databaseSchema, log)
+    ? openPostgres(config.databaseUrl, config.databaseSchema, config.databasePoolMax, log)
     : openSqlite(config.sqliteFile, log);
 }
