@@ -317,6 +317,7 @@ async function signInRush(s: Service) {
     load({ url: flyer, connections: 1, seconds: RUSH_SECONDS }),
   ]);
   // A refused sign-in costs no hash: the rush would measure nothing.
+  if (idle.refused > 0 || during.refused > 0) throw new Error(`flyer ${name} was not served`);
   if (rush.refused > 0 || rush.failures > 0)
     throw new Error(`sign-in rush: ${rush.refused} refused, ${rush.failures} failed`);
   return { idle: idle.p50, during: during.p50, signIns: rush.rps };
