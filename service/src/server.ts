@@ -1,13 +1,13 @@
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
-import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
-import type { Config } from './config';
+import type { Config, TrustProxy } from './config';
 import type { ServiceContext } from './context';
 import { openDatabase, type Db } from './db/connection';
 import { migrateToLatest } from './db/migrations';
-import { installFaultHandlers } from './http/errors';
+import { clientErrorHandler, frameworkErrors, installFaultHandlers } from './http/errors';
 import { multipartLimits } from './http/multipart';
+import { registerSecurity } from './http/security';
 import { createMailer, type Mailer } from './mail/mailer';
 import { registerPortal } from './portal/index';
 import { createPushSender } from './push/fcm';
@@ -53,6 +53,11 @@ export function loggerOptions(config: Config): FastifyServerOptions['logger'] {
   };
 }
 
+/** A hop count trusts that many proxies nearest the service, as proxy-addr counts them. */
+function fastifyTrustProxy(trust: TrustProxy): FastifyServerOptions['trustProxy'] {
+  return typeof trust === 'number' ? (_address: string, hop: number) => hop < trust : trust;
+}
+
 export async function buildServer(
   config: Config,
   parts: ServerParts = {},
@@ -60,7 +65,11 @@ export async function buildServer(
   const app = Fastify({
     logger: parts.logger ?? loggerOptions(config),
     bodyLimit: 1024 * 1024,
-    trustProxy: false,
+    trustProxy: fastifyTrustProxy(config.trustProxy),
+    // Push tokens travel in the withdrawal's path: room for them and more.
+    routerOptions: { maxParamLength: 4096 },
+    frameworkErrors,
+    clientErrorHandler,
   });
   const db = parts.db ?? (await openDatabase(config));
   app.addHook('onClose', async () => {
@@ -79,12 +88,12 @@ export async function buildServer(
   app.decorate('warpa', ctx);
 
   installFaultHandlers(app);
+  await registerSecurity(app, config);
   await app.register(cors, {
     origin: config.corsOrigins,
     methods: ['GET', 'POST', 'PUT', 'DELETE'],
     allowedHeaders: ['Authorization', 'Content-Type'],
   });
-  await app.register(rateLimit, { global: false });
   await app.register(multipart, { limits: multipartLimits(config.uploadMaxBytes) });
 
   registerEndpoints(app, ctx);

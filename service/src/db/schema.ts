@@ -210,6 +210,13 @@ export interface SliderTable {
   urutan: Generated<number>;
 }
 
+/** Attempts counted per bucket (endpoint group and address or account) and window. */
+export interface RateLimitTable {
+  bucket: string;
+  hits: number;
+  reset_at: number;
+}
+
 export interface Database {
   agama: RefTable;
   status_pernikahan: RefTable;
@@ -237,6 +244,8 @@ export interface Database {
   informasi: InformasiTable;
   berita: BeritaTable;
   slider: SliderTable;
+
+  rate_limit: RateLimitTable;
 }
 
 export type RefTableName =

@@ -82,10 +82,5 @@ export function page(title: string, body: SafeHtml, head: SafeHtml = html``): st
   }`;
 }
 
-/** Pages draw no scripts and fetch only our own pictures. */
-export const PAGE_HEADERS = {
-  'content-type': 'text/html; charset=utf-8',
-  'content-security-policy':
-    "default-src 'none'; img-src 'self'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'",
-  'x-content-type-options': 'nosniff',
-} as const;
+/** Their security headers (CSP, framing, referrer) come from helmet for every reply. */
+export const PAGE_HEADERS = { 'content-type': 'text/html; charset=utf-8' } as const;

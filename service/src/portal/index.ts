@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ServiceContext } from '../context';
+import { PICTURE_HEADERS } from '../http/security';
 import { recordId } from '../routes/formCheck';
 import { PAGE_HEADERS } from './html';
 import {
@@ -52,7 +53,7 @@ export async function registerPortal(app: FastifyInstance, ctx: ServiceContext):
     list: false,
     dotfiles: 'deny',
     setHeaders(res: { setHeader(name: string, value: string): unknown }) {
-      res.setHeader('X-Content-Type-Options', 'nosniff');
+      for (const [name, value] of Object.entries(PICTURE_HEADERS)) res.setHeader(name, value);
     },
   } as const;
   await app.register(fastifyStatic, {
@@ -81,7 +82,7 @@ export async function registerPortal(app: FastifyInstance, ctx: ServiceContext):
     return reply
       .type('image/jpeg')
       .header('cache-control', 'no-store')
-      .header('x-content-type-options', 'nosniff')
+      .headers(PICTURE_HEADERS)
       .send(await readFile(file));
   });
 

@@ -9,7 +9,7 @@ import { callerOf } from '../http/auth';
 import { ok, refuse } from '../http/envelope';
 import { field, readForm, type Form } from '../http/multipart';
 import { isDate, localDate } from '../time';
-import { checkForm, missingRef, wholeNumber, type Rules } from './formCheck';
+import { checkForm, missingRef, SKILL_RULE, wholeNumber, type Rules } from './formCheck';
 import { cvColumns, personalColumns } from './pencakerColumns';
 import type { HandlerMap } from './types';
 
@@ -106,7 +106,7 @@ const PENCAKER_RULES = {
   tinggibadan: { label: 'Tinggi badan', max: 10, shape: 'decimal' },
   pendidikanterakhir: { label: 'Pendidikan terakhir', shape: 'id' },
   jurusan: { label: 'Jurusan', shape: 'id' },
-  skill: { label: 'Keterampilan', max: 1000 },
+  skill: SKILL_RULE,
   jenisnilai: { label: 'NEM/IPK', code: GRADE_KIND },
   nilai: { label: 'Nilai', max: 10, shape: 'decimal' },
   tahunlulus: { label: 'Tahun lulus', shape: 'year' },
