@@ -32,7 +32,7 @@ export interface ServerParts {
 
 // Push tokens travel in the withdrawal's path; they never reach the log.
 function logSafeUrl(url: string): string {
-  return url.replace(/^\/api\/fcm\/[^?]*/, '/api/fcm/***');
+  return url.replace(/^\/api\/fcm\/[^?]*/i, '/api/fcm/***');
 }
 
 export function loggerOptions(config: Config): FastifyServerOptions['logger'] {

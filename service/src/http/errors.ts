@@ -71,8 +71,14 @@ const CLIENT_FAULTS: Record<string, [number, string]> = {
  * Malformed HTTP, over-long heads, timeouts: no request exists to reply through,
  * so the envelope is written to the socket before it closes.
  */
-export function clientErrorHandler(err: Error & { code?: string }, socket: Socket): void {
+export function clientErrorHandler(
+  this: FastifyInstance,
+  err: Error & { code?: string },
+  socket: Socket,
+): void {
   if (err.code === 'ECONNRESET' || socket.destroyed) return;
+  // The code only: the error also carries the raw bytes, Authorization header included.
+  this.log.debug({ code: err.code }, 'malformed request refused');
   const [status, reason] = CLIENT_FAULTS[err.code ?? ''] ?? [400, 'Bad Request'];
   const text = status === 431 ? TEXT.tooLarge : status === 408 ? TEXT.tooSlow : TEXT.badBody;
   const body = JSON.stringify(refuse(text, status));
