@@ -75,10 +75,11 @@ export async function missingRef(
   db: Db,
   refs: readonly (readonly [RefTableName, string, string])[],
 ): Promise<string | null> {
-  for (const [table, id, label] of refs) {
-    if (!(await refExists(db, table, id))) return `${label} tidak ditemukan.`;
-  }
-  return null;
+  // Asked together: on SQLite's single connection each query waits its turn behind
+  // every other request's, so one after another would wait that many times.
+  const found = await Promise.all(refs.map(([table, id]) => refExists(db, table, id)));
+  const first = found.indexOf(false);
+  return first === -1 ? null : `${refs[first]?.[2] ?? ''} tidak ditemukan.`;
 }
 
 /** The largest id the 32-bit id columns hold; a larger one names no record. */
