@@ -131,18 +131,23 @@ async function registerPencaker(form: Form, ctx: ServiceContext) {
   if (!isDate(v.kunjung) || v.kunjung < '2000-01-01') return refuse(AUTH_TEXT.visitDate);
   const gaji = wholeNumber(v.gaji, 12);
   if (gaji === null) return refuse(AUTH_TEXT.gaji);
-  const missing = await missingRef(ctx.db, [
-    ['kecamatan', v.kecamatan, 'Kecamatan'],
-    ['kelurahan', v.kelurahan, 'Kelurahan'],
-    ['agama', v.agama, 'Agama'],
-    ['status_pernikahan', v.statuspernikahan, 'Status pernikahan'],
-    ['status_pendidikan', v.pendidikanterakhir, 'Pendidikan terakhir'],
-    ['jurusan', v.jurusan, 'Jurusan'],
-    ['posisi_jabatan', v.jabatan, 'Posisi jabatan'],
+  // Asked together, so the checks queue for SQLite's one connection once, not three times.
+  const [missing, inVillage, taken] = await Promise.all([
+    missingRef(ctx.db, [
+      ['kecamatan', v.kecamatan, 'Kecamatan'],
+      ['kelurahan', v.kelurahan, 'Kelurahan'],
+      ['agama', v.agama, 'Agama'],
+      ['status_pernikahan', v.statuspernikahan, 'Status pernikahan'],
+      ['status_pendidikan', v.pendidikanterakhir, 'Pendidikan terakhir'],
+      ['jurusan', v.jurusan, 'Jurusan'],
+      ['posisi_jabatan', v.jabatan, 'Posisi jabatan'],
+    ]),
+    villageOf(ctx.db, v.kelurahan, v.kecamatan),
+    usernameTaken(ctx.db, username),
   ]);
   if (missing) return refuse(missing);
-  if (!(await villageOf(ctx.db, v.kelurahan, v.kecamatan))) return refuse(AUTH_TEXT.villageOutside);
-  if (await usernameTaken(ctx.db, username)) return refuse(AUTH_TEXT.nikTaken, 409);
+  if (!inVillage) return refuse(AUTH_TEXT.villageOutside);
+  if (taken) return refuse(AUTH_TEXT.nikTaken, 409);
   try {
     await createPencaker(ctx.db, username, password, {
       nomor_induk: username,
