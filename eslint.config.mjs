@@ -17,6 +17,7 @@ export default [
       'e2e/playwright-report/**',
       'service/assets/**',
       'bench/output/**',
+      '.node/**',
     ],
   },
   ...expoConfig.map((c) => ({ ...c, files: c.files ?? ['app/**/*.{js,jsx,ts,tsx}'] })),

@@ -17,6 +17,9 @@ import {
   stopAllChildren,
 } from './lib.mjs';
 import { serviceAvailable, startService } from './service.mjs';
+import { useProjectNode } from './node-runtime.mjs';
+
+await useProjectNode();
 
 const port = Number(process.env.PORT ?? 8080);
 const appPort = Number(process.env.APP_PORT ?? 8081);

@@ -3,7 +3,7 @@
 // later ones, so the summary is always complete.
 //
 // `npm test -- jest browser` runs only the named stages (lint, typecheck, jest,
-// service, service-pg, build, browser).
+// service, service-pg, prebuild, build, browser).
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
@@ -20,8 +20,21 @@ import {
   step,
 } from './lib.mjs';
 import { pgBinDir, startPostgres } from './pg.mjs';
+import { useProjectNode } from './node-runtime.mjs';
+import { prebuildStage } from './prebuild.mjs';
 
-const STAGES = ['lint', 'typecheck', 'jest', 'service', 'service-pg', 'build', 'browser'];
+await useProjectNode();
+
+const STAGES = [
+  'lint',
+  'typecheck',
+  'jest',
+  'service',
+  'service-pg',
+  'prebuild',
+  'build',
+  'browser',
+];
 const wanted = process.argv.slice(2).filter((a) => !a.startsWith('-'));
 for (const name of wanted) {
   if (!STAGES.includes(name)) {
@@ -272,6 +285,11 @@ await stage('service-pg', async () => {
     await pg.stop();
     stopPostgres = null;
   }
+});
+
+await stage('prebuild', async () => {
+  step('phones: expo prebuild (Android and iOS projects)');
+  return prebuildStage(work);
 });
 
 let webBuilt = false;
