@@ -16,6 +16,7 @@ import {
   step,
   stopAllChildren,
 } from './lib.mjs';
+import { serviceLogSink } from './service-log.mjs';
 import { serviceAvailable, startService } from './service.mjs';
 import { useProjectNode } from './node-runtime.mjs';
 
@@ -54,15 +55,21 @@ async function main() {
 
   const appUrl = `http://127.0.0.1:${appPort}`;
   let serviceUrl = `http://127.0.0.1:${port}`;
+  const logFile = join(dataDir, 'service.log');
+  // A terminal gets the log readable and quiet; piped output stays JSON for tools.
+  const pretty = Boolean(process.stdout.isTTY);
   if (serviceAvailable()) {
     step('service and portal');
     mkdirSync(dataDir, { recursive: true });
+    const log = serviceLogSink({ file: logFile, out: process.stdout, pretty });
     const service = await startService({
       port,
       dataDir,
       appOrigin: appUrl,
       env: { SEED_DEMO_PASSWORD: demoPassword },
+      onStdout: (chunk) => log.write(chunk),
     });
+    service.child.on('close', () => log.end());
     serviceUrl = service.url;
     service.child.on('exit', (code) => {
       if (!stopping) {
@@ -82,6 +89,7 @@ WARPA is running:
   app (web)          ${appUrl}
   service + portal   ${serviceUrl}
   data               ${dataDir}
+  service log        ${logFile} (JSON${pretty ? '; here only warnings and errors' : ''})
 
 Demo accounts (password "${demoPassword}"):
   job seeker         3500000000000001

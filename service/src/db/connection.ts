@@ -46,9 +46,26 @@ async function openPostgres(url: string, schema: string | undefined): Promise<Db
   return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
 }
 
+// better-sqlite3 loads its compiled part on first use: one built for another Node
+// (an install made under another Node) fails here, so say what to do.
+function openSqliteFile(file: string): SQLite.Database {
+  try {
+    return new SQLite(file);
+  } catch (err) {
+    if (err instanceof Error && err.message.includes('NODE_MODULE_VERSION')) {
+      throw new Error(
+        `better-sqlite3 is built for another Node.js than this one (${process.version}): ` +
+          'run `npm rebuild better-sqlite3` (npm start and npm test do it themselves)',
+        { cause: err },
+      );
+    }
+    throw err;
+  }
+}
+
 function openSqlite(file: string): Db {
   fs.mkdirSync(path.dirname(file), { recursive: true });
-  const sqlite = new SQLite(file);
+  const sqlite = openSqliteFile(file);
   sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');

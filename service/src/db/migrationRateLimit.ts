@@ -1,4 +1,5 @@
-import type { Kysely, Migration } from 'kysely';
+import type { Kysely } from 'kysely';
+import type { Migration } from 'kysely/migration';
 
 // Sign-in and the other limited endpoints count attempts here when several
 // instances share one PostgreSQL; a single SQLite process counts in memory.

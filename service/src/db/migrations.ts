@@ -1,12 +1,5 @@
-import {
-  Kysely,
-  Migrator,
-  PostgresAdapter,
-  sql,
-  type CreateTableBuilder,
-  type Migration,
-  type MigrationProvider,
-} from 'kysely';
+import { Kysely, PostgresAdapter, sql, type CreateTableBuilder } from 'kysely';
+import { Migrator, type Migration, type MigrationProvider } from 'kysely/migration';
 import { rateLimit } from './migrationRateLimit';
 import type { Database } from './schema';
 
