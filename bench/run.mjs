@@ -15,8 +15,10 @@ const MINUTE = 60_000;
 const BENCHES = {
   service: [bin('tsx'), ['bench/service.bench.ts'], 5 * MINUTE],
   registration: [bin('tsx'), ['bench/registration.bench.ts'], 4 * MINUTE],
+  alerts: [bin('tsx'), ['bench/alerts.bench.ts'], 10 * MINUTE],
   grid: [bin('jest'), ['--config', 'bench/jest.grid.config.cjs', '--ci'], 5 * MINUTE],
   bundle: [bin('tsx'), ['bench/bundle.bench.ts'], 12 * MINUTE],
+  multi: [bin('tsx'), ['bench/multi.bench.ts'], 6 * MINUTE],
 };
 
 const wanted = process.argv.slice(2);

@@ -95,6 +95,10 @@ Demo accounts (password "${demoPassword}"):
   job seeker         3500000000000001
   companies          ptmajujaya, cvsinarabadi
 
+Public vacancy search  ${serviceUrl}/lowongan
+Job alert: a company's new "Programmer" vacancy (SMK or lower, any major) shows in
+the job seeker's bell list a moment later.
+
 Ctrl-C stops everything.`);
 }
 

@@ -3,8 +3,8 @@
 // later ones, so the summary is always complete.
 //
 // `npm test -- jest browser` runs only the named stages (lint, typecheck, scripts,
-// jest, service, service-pg, prebuild, build, browser).
-import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+// jest, service, service-pg, multi, prebuild, build, browser).
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import {
@@ -19,6 +19,7 @@ import {
   signalRunning,
   step,
 } from './lib.mjs';
+import { HAPROXY, runMultiInstance } from './multi.mjs';
 import { pgBinDir, startPostgres } from './pg.mjs';
 import { countJestLike, countTap } from './report.mjs';
 import { useProjectNode } from './node-runtime.mjs';
@@ -33,6 +34,7 @@ const STAGES = [
   'jest',
   'service',
   'service-pg',
+  'multi',
   'prebuild',
   'build',
   'browser',
@@ -173,7 +175,10 @@ if (!(await ensureDependencies())) {
 const haveChromium =
   !runs('browser') ||
   (await ensureDebianPackage('chromium', chromiumPath, 'or set CHROMIUM_PATH to a Chromium'));
-const havePostgres = !runs('service-pg') || (await ensureDebianPackage('postgresql', pgBinDir));
+const havePostgres =
+  !(runs('service-pg') || runs('multi')) || (await ensureDebianPackage('postgresql', pgBinDir));
+const haveHaproxy =
+  !runs('multi') || (await ensureDebianPackage('haproxy', () => existsSync(HAPROXY)));
 
 // Lint and typecheck read files only: they run side by side, their output printed after.
 if (runs('lint') || runs('typecheck')) step('lint and typecheck');
@@ -268,6 +273,16 @@ await stage('service-pg', async () => {
     await pg.stop();
     stopPostgres = null;
   }
+});
+
+await stage('multi', async () => {
+  step('service: three instances on one PostgreSQL behind haproxy');
+  if (!havePostgres || !haveHaproxy) {
+    return { passed: 0, failed: 1, note: 'not run: PostgreSQL or haproxy is missing' };
+  }
+  const dir = join(work, 'multi');
+  mkdirSync(dir, { recursive: true });
+  return runMultiInstance(dir);
 });
 
 await stage('prebuild', async () => {

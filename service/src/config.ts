@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { isTimeZone } from './time';
 
 export interface RateLimitConfig {
   /** Requests per address and window on `login` and `forgotpassword`. */
@@ -15,6 +16,10 @@ export interface Config {
   /** PostgreSQL schema to work in (created when missing); tests use one per file. */
   databaseSchema: string | undefined;
   sqliteFile: string;
+  /** Connections per instance to PostgreSQL; all instances together stay under its max_connections. */
+  databasePoolMax: number;
+  /** The zone of days and shown times (IANA name); stored instants are UTC. */
+  serviceTimeZone: string;
   seedDemo: boolean;
   seedDemoPassword: string;
   tokenTtlDays: number;
@@ -26,7 +31,7 @@ export interface Config {
   uploadMaxBytes: number;
   /** Base address of the public portal, for links in pages and mails. */
   publicUrl: string;
-  /** Uploaded vacancy flyers; the portal serves it at /assets/file/perusahaan/flyer/. */
+  /** Where flyers were uploaded before they moved into the database; emptied at start. */
   flyerDir: string;
   rateLimit: RateLimitConfig;
   /** Fastify's `trustProxy`: which proxies may name the client in X-Forwarded-For. */
@@ -67,6 +72,12 @@ function bool(value: string | undefined, fallback: boolean): boolean {
   return /^(1|true|yes|on)$/i.test(value);
 }
 
+function timeZone(value: string | undefined): string {
+  const name = value || 'Asia/Jakarta';
+  if (!isTimeZone(name)) throw new Error('SERVICE_TIME_ZONE must be a time zone name');
+  return name;
+}
+
 export function loadConfig(env: Env = process.env): Config {
   const dataDir = path.resolve(env.DATA_DIR || './data');
   const port = int(env.PORT, 8080, 'PORT');
@@ -82,6 +93,8 @@ export function loadConfig(env: Env = process.env): Config {
     databaseUrl: env.DATABASE_URL || undefined,
     databaseSchema: env.DATABASE_SCHEMA || undefined,
     sqliteFile: path.join(dataDir, 'warpa.sqlite'),
+    databasePoolMax: Math.max(1, int(env.DATABASE_POOL_MAX, 10, 'DATABASE_POOL_MAX')),
+    serviceTimeZone: timeZone(env.SERVICE_TIME_ZONE),
     seedDemo: bool(env.SEED_DEMO, false),
     seedDemoPassword: env.SEED_DEMO_PASSWORD || 'warpademo',
     tokenTtlDays: int(env.TOKEN_TTL_DAYS, 30, 'TOKEN_TTL_DAYS'),

@@ -26,20 +26,26 @@ function quoteIdent(name: string): string {
   return `"${name}"`;
 }
 
-async function openPostgres(url: string, schema: string | undefined): Promise<Db> {
+async function openPostgres(url: string, schema: string | undefined, max: number): Promise<Db> {
   if (schema) {
     // The schema has to exist before connections point their search path at it.
     const client = new pg.Client({ connectionString: url });
     await client.connect();
     try {
-      await client.query(`create schema if not exists ${quoteIdent(schema)}`);
+      await client
+        .query(`create schema if not exists ${quoteIdent(schema)}`)
+        .catch((err: unknown) => {
+          // Instances starting together race on "if not exists": the loser finds it made.
+          const code = (err as { code?: unknown } | null)?.code;
+          if (code !== '23505' && code !== '42P06') throw err;
+        });
     } finally {
       await client.end();
     }
   }
   const pool = new pg.Pool({
     connectionString: url,
-    max: 10,
+    max,
     types: pgTypes,
     ...(schema ? { options: `-c search_path=${schema}` } : {}),
   });
@@ -74,6 +80,6 @@ function openSqlite(file: string): Db {
 
 export async function openDatabase(config: Config): Promise<Db> {
   return config.databaseUrl
-    ? openPostgres(config.databaseUrl, config.databaseSchema)
+    ? openPostgres(config.databaseUrl, config.databaseSchema, config.databasePoolMax)
     : openSqlite(config.sqliteFile);
 }

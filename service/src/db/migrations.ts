@@ -1,5 +1,7 @@
 import { Kysely, PostgresAdapter, sql, type CreateTableBuilder } from 'kysely';
 import { Migrator, type Migration, type MigrationProvider } from 'kysely/migration';
+import { jobAlerts } from './migrationJobAlerts';
+import { manyInstances } from './migrationManyInstances';
 import { rateLimit } from './migrationRateLimit';
 import type { Database } from './schema';
 
@@ -269,6 +271,8 @@ export const migrations: Record<string, Migration> = {
   '0001_initial': initial,
   '0002_token_expiry': tokenExpiry,
   '0100_rate_limit': rateLimit,
+  '0200_many_instances': manyInstances,
+  '0600_job_alerts': jobAlerts,
 };
 
 class InCodeProvider implements MigrationProvider {

@@ -217,6 +217,63 @@ export interface RateLimitTable {
   reset_at: number;
 }
 
+// ---- many instances: pictures, outgoing messages, password recovery ----
+
+export interface PictureTable {
+  /** Portal folder, e.g. 'perusahaan/flyer'. */
+  folder: string;
+  name: string;
+  content_type: string;
+  size: number;
+  sha256: string;
+  bytes: Buffer;
+  /** ISO instant, UTC. */
+  created_at: string;
+}
+
+export interface OutboxTable {
+  id: Generated<number>;
+  kind: string;
+  /** JSON of the kind's payload. */
+  payload: string;
+  /** 'pending', 'sent' or 'failed' (gave up after the last retry). */
+  status: string;
+  attempts: number;
+  /** ISO instant (UTC) from which the message may be tried (again). */
+  due_at: string;
+  last_error: string | null;
+  created_at: string;
+  sent_at: string | null;
+}
+
+export interface PasswordResetTable {
+  id: Generated<number>;
+  akun_id: number;
+  /** Hex sha256 of the link's secret; the secret itself is only in the mail. */
+  token_hash: string;
+  /** ISO instants, UTC. */
+  created_at: string;
+  expires_at: string;
+  used_at: string | null;
+}
+
+// Job alerts.
+
+export interface LowonganAlertTable {
+  id: Generated<number>;
+  lowongan_id: number;
+  pencaker_id: number;
+  created_at: string;
+}
+
+/** How many alerts a job seeker got on one local day, and the roll-up notification of the rest. */
+export interface AlertHariTable {
+  pencaker_id: number;
+  hari: string;
+  jumlah: number;
+  notifikasi_id: number | null;
+}
+
 export interface Database {
   agama: RefTable;
   status_pernikahan: RefTable;
@@ -244,6 +301,13 @@ export interface Database {
   informasi: InformasiTable;
   berita: BeritaTable;
   slider: SliderTable;
+
+  picture: PictureTable;
+  outbox: OutboxTable;
+  password_reset: PasswordResetTable;
+
+  lowongan_alert: LowonganAlertTable;
+  alert_hari: AlertHariTable;
 
   rate_limit: RateLimitTable;
 }

@@ -4,15 +4,20 @@ import type { Config } from '../config';
 import { refuse } from './envelope';
 import { answer, isApi } from './errors';
 
-/** Portal pages draw no scripts, fetch only our own pictures and are never framed. */
+/** Portal pages draw no scripts, fetch only our own pictures, send no forms and are never framed. */
 const PORTAL_CSP = {
-  defaultSrc: ["'none'"],
-  imgSrc: ["'self'"],
-  styleSrc: ["'unsafe-inline'"],
-  baseUri: ["'none'"],
-  formAction: ["'self'"],
-  frameAncestors: ["'none'"],
+  'default-src': ["'none'"],
+  'img-src': ["'self'"],
+  'style-src': ["'unsafe-inline'"],
+  'base-uri': ["'none'"],
+  'form-action': ["'none'"],
+  'frame-ancestors': ["'none'"],
 };
+
+/** The same policy as header text, for pages that send it themselves (and amend it). */
+export const PORTAL_CSP_TEXT = Object.entries(PORTAL_CSP)
+  .map(([name, values]) => `${name} ${values.join(' ')}`)
+  .join('; ');
 
 const PREFLIGHT = {
   malformed: 'Permintaan preflight tidak lengkap',

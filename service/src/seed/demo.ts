@@ -7,7 +7,7 @@ import {
 } from '../accounts/create';
 import { hashPassword } from '../accounts/password';
 import type { Db } from '../db/connection';
-import { addDays, localDate, localDateTime } from '../time';
+import { addDays, instantStamp, localDate, zonedStamp } from '../time';
 import { BERITA, DIREKTORI, informasiPosts, SLIDER_PICTURES } from './demoContent';
 import type { DemoSeedContext } from './demoContext';
 import { seedDemoWork } from './demoWork';
@@ -132,7 +132,7 @@ async function seedDemoBase(
     );
   }
 
-  const created = localDateTime(now);
+  const created = instantStamp(now);
   await db
     .insertInto('informasi')
     .values(
@@ -160,12 +160,8 @@ async function seedDemoBase(
     .values(SLIDER_PICTURES.map((gambar, i) => ({ gambar, urutan: i + 1 })))
     .execute();
 
-  const at = (daysAgo: number, hour: number) => {
-    const d = new Date(now);
-    d.setDate(d.getDate() - daysAgo);
-    d.setHours(hour, 15, 0, 0);
-    return localDateTime(d);
-  };
+  const at = (daysAgo: number, hour: number) =>
+    zonedStamp(addDays(localDate(now), -daysAgo), hour, 15);
   await db
     .insertInto('notifikasi')
     .values([
