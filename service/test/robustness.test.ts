@@ -57,6 +57,11 @@ const WRITTEN: (keyof Database)[] = [
   'informasi',
   'berita',
   'slider',
+  'picture',
+  'outbox',
+  'password_reset',
+  'lowongan_alert',
+  'alert_hari',
 ];
 
 async function dump(): Promise<string> {
