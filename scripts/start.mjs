@@ -13,6 +13,7 @@ import {
   appBuildable,
   ensureDependencies,
   ensureWebBuild,
+  run,
   step,
   stopAllChildren,
 } from './lib.mjs';
@@ -27,6 +28,8 @@ const appPort = Number(process.env.APP_PORT ?? 8081);
 // Resolved here: the service runs in service/, where a relative path would land otherwise.
 const dataDir = resolve(process.env.DATA_DIR ?? join(ROOT, 'data'));
 const demoPassword = process.env.SEED_DEMO_PASSWORD ?? 'warpademo';
+// Staff passwords are at least 12 characters, so the console's demo accounts have their own.
+const staffPassword = process.env.SEED_DEMO_STAFF_PASSWORD ?? 'warpa-kantor-demo';
 
 /** @type {import('node:http').Server | null} */
 let appServer = null;
@@ -52,6 +55,10 @@ async function main() {
   if (!(await ensureDependencies())) throw new Error('npm ci failed');
   if (!appBuildable()) throw new Error('the app has no entry point yet (app/package.json "main")');
   if (!(await ensureWebBuild())) throw new Error('the web build failed');
+  step('office console build (npm run build -w console)');
+  if ((await run('npm', ['run', 'build', '-w', 'console'])) !== 0) {
+    throw new Error('the console build failed');
+  }
 
   const appUrl = `http://127.0.0.1:${appPort}`;
   let serviceUrl = `http://127.0.0.1:${port}`;
@@ -66,7 +73,7 @@ async function main() {
       port,
       dataDir,
       appOrigin: appUrl,
-      env: { SEED_DEMO_PASSWORD: demoPassword },
+      env: { SEED_DEMO_PASSWORD: demoPassword, SEED_DEMO_STAFF_PASSWORD: staffPassword },
       onStdout: (chunk) => log.write(chunk),
     });
     service.child.on('close', () => log.end());
@@ -88,6 +95,7 @@ async function main() {
 WARPA is running:
   app (web)          ${appUrl}
   service + portal   ${serviceUrl}
+  office console     ${serviceUrl}/console/
   data               ${dataDir}
   service log        ${logFile} (JSON${pretty ? '; here only warnings and errors' : ''})
 
@@ -98,6 +106,10 @@ Demo accounts (password "${demoPassword}"):
 Public vacancy search  ${serviceUrl}/lowongan
 Job alert: a company's new "Programmer" vacancy (SMK or lower, any major) shows in
 the job seeker's bell list a moment later.
+
+Office console (password "${staffPassword}"):
+  admin              admin
+  editor             redaksi
 
 Ctrl-C stops everything.`);
 }

@@ -3,7 +3,7 @@
 // later ones, so the summary is always complete.
 //
 // `npm test -- jest browser` runs only the named stages (lint, typecheck, scripts,
-// jest, service, service-pg, multi, prebuild, build, browser).
+// jest, service, service-pg, multi, prebuild, build, console, browser).
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -37,6 +37,7 @@ const STAGES = [
   'multi',
   'prebuild',
   'build',
+  'console',
   'browser',
 ];
 const wanted = process.argv.slice(2).filter((a) => !a.startsWith('-'));
@@ -298,11 +299,27 @@ await stage('build', async () => {
   return single(webBuilt, 'expo export failed');
 });
 
+await stage('console', async () => {
+  step('console: build and vitest');
+  const built = await run('npm', ['run', 'build', '-w', 'console'], { timeoutMs: 5 * MINUTE });
+  if (built !== 0) return single(false, 'vite build failed');
+  const out = join(work, 'vitest-console.json');
+  const code = await run(
+    bin('vitest'),
+    ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${out}`],
+    { cwd: join(ROOT, 'console'), env: { ...process.env, NO_COLOR: '1' }, timeoutMs: 2 * MINUTE },
+  );
+  return countJestLike(readJson(out), code);
+});
+
 await stage('browser', async () => {
   step('browser: playwright');
   if (!haveChromium) return { passed: 0, failed: 1, note: 'not run: chromium is missing' };
   if (!webBuilt && !existsSync(join(ROOT, 'app', 'dist', 'index.html'))) {
     return { passed: 0, failed: 1, note: 'not run: no web build' };
+  }
+  if (!existsSync(join(ROOT, 'console', 'dist', 'index.html'))) {
+    return { passed: 0, failed: 1, note: 'not run: no console build' };
   }
   const out = join(work, 'playwright.json');
   const code = await run(bin('playwright'), ['test'], {

@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { isTimeZone } from './time';
 
 export interface RateLimitConfig {
@@ -41,6 +42,24 @@ export interface Config {
   fcmServiceAccountFile: string | undefined;
   /** Base address of the FCM HTTP v1 interface. */
   fcmApiUrl: string;
+  console: ConsoleConfig;
+}
+
+export interface ConsoleConfig {
+  /** Password of the demo staff accounts (SEED_DEMO); at least 12 characters like every staff password. */
+  seedDemoStaffPassword: string;
+  idleMinutes: number;
+  maxHours: number;
+  /** Admins cannot work until they have a second factor. */
+  totpRequired: boolean;
+  /** Sign-in attempts per minute from one address, and for one user name. */
+  loginPerAddress: number;
+  loginPerUser: number;
+  /** Failures in a row that lock a user name, and for how long. */
+  lockoutFailures: number;
+  lockoutMinutes: number;
+  /** The built console (index.html and its assets). */
+  distDir: string;
 }
 
 /** Off, a hop count, or the proxies' addresses and subnets. */
@@ -113,5 +132,18 @@ export function loadConfig(env: Env = process.env): Config {
     logLevel: env.LOG_LEVEL || 'info',
     fcmServiceAccountFile: env.FCM_SERVICE_ACCOUNT_FILE || undefined,
     fcmApiUrl: (env.FCM_API_URL || 'https://fcm.googleapis.com').replace(/\/+$/, ''),
+    console: {
+      seedDemoStaffPassword: env.SEED_DEMO_STAFF_PASSWORD || 'warpa-kantor-demo',
+      idleMinutes: int(env.STAFF_SESSION_IDLE_MINUTES, 30, 'STAFF_SESSION_IDLE_MINUTES'),
+      maxHours: int(env.STAFF_SESSION_MAX_HOURS, 12, 'STAFF_SESSION_MAX_HOURS'),
+      totpRequired: bool(env.STAFF_TOTP_REQUIRED, false),
+      loginPerAddress: int(env.STAFF_LOGIN_RATE_LIMIT, 20, 'STAFF_LOGIN_RATE_LIMIT'),
+      loginPerUser: int(env.STAFF_LOGIN_USER_RATE_LIMIT, 10, 'STAFF_LOGIN_USER_RATE_LIMIT'),
+      lockoutFailures: 10,
+      lockoutMinutes: 15,
+      distDir: path.resolve(
+        env.CONSOLE_DIST_DIR || fileURLToPath(new URL('../../console/dist', import.meta.url)),
+      ),
+    },
   };
 }

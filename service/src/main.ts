@@ -1,7 +1,13 @@
 import { loadConfig } from './config';
+import { createStaffCommand } from './console/cli';
 import { buildServer } from './server';
 
 const config = loadConfig();
+
+if (process.argv[2] === 'create-staff') {
+  process.exit(await createStaffCommand(config, process.argv.slice(3)));
+}
+
 const app = await buildServer(config);
 
 // Stop accepting, let the requests in flight and the outbox's message in hand

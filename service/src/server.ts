@@ -15,6 +15,8 @@ import { createOutboxWorker, type OutboxOptions } from './outbox/outbox';
 import { registerPortal } from './portal/index';
 import { createPushSender } from './push/fcm';
 import type { PushSender } from './push/sender';
+import { registerConsoleApi } from './console/plugin';
+import { registerConsolePage } from './console/static';
 import { registerEndpoints } from './routes/index';
 import { useTimeZone } from './time';
 
@@ -99,6 +101,9 @@ export async function buildServer(
 
   registerEndpoints(app, ctx);
   await registerPortal(app, ctx);
+  await registerConsoleApi(app, ctx);
+  await registerConsolePage(app, config);
+
   const health = registerHealth(app, db);
 
   if (parts.outbox?.loop !== false) outbox.start();

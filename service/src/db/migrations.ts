@@ -1,5 +1,6 @@
 import { Kysely, PostgresAdapter, sql, type CreateTableBuilder } from 'kysely';
 import { Migrator, type Migration, type MigrationProvider } from 'kysely/migration';
+import { consoleMigration } from './migrationConsole';
 import { jobAlerts } from './migrationJobAlerts';
 import { manyInstances } from './migrationManyInstances';
 import { rateLimit } from './migrationRateLimit';
@@ -272,6 +273,7 @@ export const migrations: Record<string, Migration> = {
   '0002_token_expiry': tokenExpiry,
   '0100_rate_limit': rateLimit,
   '0200_many_instances': manyInstances,
+  '0400_console': consoleMigration,
   '0600_job_alerts': jobAlerts,
 };
 

@@ -208,6 +208,72 @@ export interface SliderTable {
   /** File name in /assets/slider/. */
   gambar: string;
   urutan: Generated<number>;
+  /** 1 shown in the app, 0 hidden by the office. */
+  tampil: Generated<number>;
+}
+
+// ---- the office console ----
+
+export interface StafTable {
+  id: Generated<number>;
+  username: string;
+  username_lower: string;
+  nama: string;
+  /** 'admin' | 'editor' | 'verifier' | 'viewer'. */
+  role: string;
+  password_hash: string;
+  /** 1: the next sign-in must choose a new password. */
+  ganti_password: Generated<number>;
+  nonaktif: Generated<number>;
+  /** Base32 TOTP secret; set at enrolment, in force once `totp_aktif` is 1. */
+  totp_secret: string | null;
+  totp_aktif: Generated<number>;
+  /** The last accepted TOTP time step, so a code works once. */
+  totp_step_terakhir: Generated<number>;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface StafSesiTable {
+  id: Generated<number>;
+  staf_id: number;
+  /** SHA-256 of the cookie's session id, hex. */
+  token_hash: string;
+  csrf_token: string;
+  /** 'ok', or the step still owed: 'totp', 'password', 'enrol'. */
+  tahap: string;
+  /** ISO UTC instants. */
+  created_at: string;
+  last_seen_at: string;
+}
+
+export interface StafKunciTable {
+  username_lower: string;
+  gagal: Generated<number>;
+  /** ISO UTC instant. */
+  locked_until: string | null;
+  updated_at: string;
+}
+
+export interface StafPercobaanTable {
+  kunci: string;
+  /** Start of the window, ms since the epoch. */
+  jendela: number;
+  jumlah: number;
+}
+
+export interface AuditLogTable {
+  id: Generated<number>;
+  /** ISO UTC instant. */
+  waktu: string;
+  staf_id: number | null;
+  staf_username: string;
+  alamat: string;
+  entitas: string;
+  entitas_id: string | null;
+  aksi: string;
+  /** JSON text: what changed. */
+  ringkasan: string;
 }
 
 /** Attempts counted per bucket (endpoint group and address or account) and window. */
@@ -302,6 +368,11 @@ export interface Database {
   berita: BeritaTable;
   slider: SliderTable;
 
+  staf: StafTable;
+  staf_sesi: StafSesiTable;
+  staf_kunci: StafKunciTable;
+  staf_percobaan: StafPercobaanTable;
+  audit_log: AuditLogTable;
   picture: PictureTable;
   outbox: OutboxTable;
   password_reset: PasswordResetTable;
