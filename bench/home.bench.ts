@@ -152,6 +152,32 @@ const REPLAY = `async ({ calls, early, late }) => {
   return performance.now() - started;
 }`;
 
+/** Where a home run's time went, from its resource timings (ms from navigation start). */
+const MILESTONES = `(service) => {
+  const all = performance.getEntriesByType('resource');
+  const nav = performance.getEntriesByType('navigation')[0];
+  const bundle = all.find((e) => /\\/_expo\\/static\\/js\\/web\\/index-/.test(e.name));
+  const calls = all.filter((e) => e.name.startsWith(service + '/api/'));
+  const pictures = all.filter((e) => e.name.startsWith(service) && !e.name.startsWith(service + '/api/'));
+  return {
+    html: nav ? nav.responseEnd : 0,
+    bundle: bundle ? bundle.responseEnd : 0,
+    firstCall: Math.min(...calls.map((e) => e.startTime)),
+    answered: Math.max(...calls.map((e) => e.responseEnd)),
+    firstPicture: Math.min(...pictures.map((e) => e.startTime)),
+    pictures: Math.max(...pictures.map((e) => e.responseEnd)),
+  };
+}`;
+
+interface Milestones {
+  html: number;
+  bundle: number;
+  firstCall: number;
+  answered: number;
+  firstPicture: number;
+  pictures: number;
+}
+
 interface Replayed {
   calls: { url: string; method: string; headers: Record<string, string> }[];
   early: string[];
@@ -173,7 +199,15 @@ async function homeRun(
   serviceUrl: string,
   token: string,
   trace: boolean,
-): Promise<{ ready: number; lcp: number | null; replay: Replayed; before: string[] }> {
+): Promise<{
+  ready: number;
+  lcp: number | null;
+  replay: Replayed;
+  before: string[];
+  /** Picture requests to the service, a picture asked for twice counted twice. */
+  asked: number;
+  marks: Milestones;
+}> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
@@ -216,6 +250,7 @@ async function homeRun(
       const w = window as unknown as { __homeReady: number; __lcp?: number };
       return { ready: w.__homeReady, lcp: w.__lcp ?? null };
     });
+    const marks = await page.evaluate(`(${MILESTONES})(${JSON.stringify(serviceUrl)})`);
     // What was asked for up to ready: the four calls and every picture.
     const done = requests.filter((r) => r.timing().startTime >= 0);
     const calls = done
@@ -227,10 +262,20 @@ async function homeRun(
     // Pictures named by the service's replies can only start after them.
     const early = pictures.filter((u) => !u.startsWith(serviceUrl));
     const late = pictures.filter((u) => u.startsWith(serviceUrl));
+    const asked = done.filter(
+      (r) => r.resourceType() === 'image' && r.url().startsWith(serviceUrl),
+    ).length;
     const before = done
       .filter((r) => r.url().startsWith(serviceUrl) && r.resourceType() !== 'image')
       .map((r) => `${r.method()} ${new URL(r.url()).pathname}`);
-    return { ready, lcp, replay: { calls, early, late }, before };
+    return {
+      ready,
+      lcp,
+      replay: { calls, early, late },
+      before,
+      asked,
+      marks: marks as Milestones,
+    };
   } finally {
     await context.close();
   }
@@ -289,10 +334,12 @@ async function main(): Promise<void> {
     const readies: number[] = [];
     const replays: number[] = [];
     const lcps: number[] = [];
+    const marks: Milestones[] = [];
     let last = warm;
     for (let i = 0; i < RUNS; i += 1) {
       last = await homeRun(browser, appUrl, service.url, token, Boolean(TRACE) && i === RUNS - 1);
       readies.push(last.ready);
+      marks.push(last.marks);
       if (last.lcp !== null) lcps.push(last.lcp);
       replays.push(await replayRun(browser, appUrl, last.replay));
     }
@@ -301,7 +348,8 @@ async function main(): Promise<void> {
     console.log(`service requests up to ready: ${last.before.join(', ')}`);
     console.log(
       `replayed: ${last.replay.calls.length} calls, then ${last.replay.late.length} service ` +
-        `pictures; ${last.replay.early.length} bundled pictures alongside the calls\n`,
+        `pictures (${last.asked} requests for them); ${last.replay.early.length} bundled pictures ` +
+        'alongside the calls\n',
     );
     const ms = (v: number) => v.toFixed(1);
     table(
@@ -321,6 +369,20 @@ async function main(): Promise<void> {
             ms(Math.max(...values)),
           ];
         }),
+    );
+    console.log('\nWhere a home run goes (medians, ms from navigation start):\n');
+    const at = (key: keyof Milestones) => median(marks.map((m) => m[key]));
+    table(
+      ['milestone', 'ms'],
+      [
+        ['index.html answered', at('html')],
+        ['main bundle loaded', at('bundle')],
+        ['first home call sent', at('firstCall')],
+        ['four calls answered', at('answered')],
+        ['first service picture asked for', at('firstPicture')],
+        ['last picture loaded', at('pictures')],
+        ['ready (frame after)', median(readies)],
+      ].map(([name, v]) => [name as string, ms(v as number)]),
     );
     console.log(`\nhome ready / replayed (medians): ${ratio(median(readies), median(replays))}`);
     if (lcps.length > 0)
