@@ -16,6 +16,7 @@ export function CardBerita({ item }: { item: Berita }): ReactElement {
   return (
     <Pressable
       accessibilityRole="button"
+      testID="berita-card"
       accessibilityLabel={item.JudulBerita}
       onPress={() => openRecord(nav, 'IDBerita', item.IDBerita, 'DetailBerita')}
       style={cardStyles.card}

@@ -14,6 +14,7 @@ export function CardInformasi({ item }: { item: Informasi }): ReactElement {
   return (
     <Pressable
       accessibilityRole="button"
+      testID="informasi-card"
       accessibilityLabel={title}
       onPress={() => openRecord(nav, 'IDInformasi', item.idinformasi, 'DetailInformasi')}
       style={[cardStyles.card, cardStyles.body]}
