@@ -173,18 +173,16 @@ const SCREENS: ScreenCase[] = [
       await tapText(page, 'Profile Pencari Kerja');
     },
   },
-  ...(['Edit Profile', 'Edit CV'] as const).map(
-    (button): ScreenCase => ({
-      name: button === 'Edit CV' ? 'EditCv' : 'EditProfile',
-      start: 'pencaker',
-      open: async (page) => {
-        await setting(page);
-        await tapText(page, 'Profile Pencari Kerja');
-        await settle(page);
-        await tapText(page, button);
-      },
-    }),
-  ),
+  ...(['Edit Profile', 'Edit CV'] as const).map((button): ScreenCase => ({
+    name: button === 'Edit CV' ? 'EditCv' : 'EditProfile',
+    start: 'pencaker',
+    open: async (page) => {
+      await setting(page);
+      await tapText(page, 'Profile Pencari Kerja');
+      await settle(page);
+      await tapText(page, button);
+    },
+  })),
   ...(
     [
       ['Bahasa', 'Penggunaan Bahasa'],
@@ -270,7 +268,9 @@ const SCREENS: ScreenCase[] = [
       await menu(page);
       await tapText(page, 'Daftar Lowongan Kerja');
       await settle(page);
-      await control(page, 'button', /^Ubah Lowongan/).first().click();
+      await control(page, 'button', /^Ubah Lowongan/)
+        .first()
+        .click();
     },
   },
   { name: 'ViewPencaker', start: 'perusahaan', open: openApplicants },
@@ -280,7 +280,9 @@ const SCREENS: ScreenCase[] = [
     open: async (page) => {
       await openApplicants(page);
       await settle(page);
-      await control(page, 'button', /^Lihat CV/).first().click();
+      await control(page, 'button', /^Lihat CV/)
+        .first()
+        .click();
     },
   },
   {
@@ -289,7 +291,9 @@ const SCREENS: ScreenCase[] = [
     open: async (page) => {
       await openApplicants(page);
       await settle(page);
-      await control(page, 'button', /^Lihat CV/).first().click();
+      await control(page, 'button', /^Lihat CV/)
+        .first()
+        .click();
       await settle(page);
       await tapButton(page, 'Ubah Status');
     },
@@ -300,20 +304,18 @@ const SCREENS: ScreenCase[] = [
       ['EditProfilePerusahaan', 'Edit Profile'],
       ['EditPic', 'Edit PIC'],
     ] as const
-  ).map(
-    ([name, button]): ScreenCase => ({
-      name,
-      start: 'perusahaan',
-      open: async (page) => {
-        await setting(page);
-        await tapText(page, 'Profile Perusahaan');
-        if (button !== null) {
-          await settle(page);
-          await tapText(page, button);
-        }
-      },
-    }),
-  ),
+  ).map(([name, button]): ScreenCase => ({
+    name,
+    start: 'perusahaan',
+    open: async (page) => {
+      await setting(page);
+      await tapText(page, 'Profile Perusahaan');
+      if (button !== null) {
+        await settle(page);
+        await tapText(page, button);
+      }
+    },
+  })),
 ];
 
 async function start(page: Page, from: Start): Promise<void> {

@@ -17,6 +17,7 @@ import { BottomTabNavigator } from './BottomTabNavigator';
 import { routeNames, type RouteName } from './routes';
 import { screenOf } from './screenTable';
 import { Welcome } from './Welcome';
+import { colors } from '../components/theme';
 
 const Stack = createStackNavigator<Record<RouteName, undefined>>();
 
@@ -35,7 +36,7 @@ const spring = {
 /** The same for every route: each screen draws its own header. */
 const routeOptions: StackNavigationOptions = {
   headerShown: false,
-  cardStyle: { backgroundColor: '#fff', flex: 1 },
+  cardStyle: { backgroundColor: colors.white, flex: 1 },
   transitionSpec: { open: spring, close: spring },
 };
 

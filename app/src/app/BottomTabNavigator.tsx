@@ -7,11 +7,9 @@ import { getMenu } from './AppStore';
 import { useDoubleBackExit } from './ExitBanner';
 import { isTabName, type RouteName, type TabName } from './routes';
 import { screenOf } from './screenTable';
+import { colors, useColors } from '../components/theme';
 
 const Tab = createBottomTabNavigator<Record<TabName, undefined>>();
-
-const PRIMARY = '#2f318b';
-const IDLE = '#DFDEDE';
 
 const tabs: readonly { name: TabName; caption: string; icon: TabIcon; route: RouteName }[] = [
   { name: 'Beranda', caption: 'Beranda', icon: tabIcons.home, route: 'Beranda' },
@@ -21,8 +19,12 @@ const tabs: readonly { name: TabName; caption: string; icon: TabIcon; route: Rou
 ];
 
 function TabCaption({ focused, caption }: { focused: boolean; caption: string }): ReactElement {
+  const palette = useColors();
   return (
-    <Text style={[styles.caption, { color: focused ? PRIMARY : IDLE }]} numberOfLines={1}>
+    <Text
+      style={[styles.caption, { color: focused ? palette.brand : palette.tabIdle }]}
+      numberOfLines={1}
+    >
       {caption}
     </Text>
   );
@@ -66,7 +68,7 @@ export function BottomTabNavigator(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  shell: { flex: 1, backgroundColor: '#fff' },
+  shell: { flex: 1, backgroundColor: colors.white },
   bar: { height: 64, paddingTop: 6 },
   icon: { width: 24, height: 24 },
   caption: { fontSize: 11, marginTop: 3, fontFamily: 'robotoRegular' },

@@ -6,6 +6,7 @@ import { images } from '../assets/images';
 import { useTokenGate } from '../store/SignInGate';
 import { menuAction } from './AppStore';
 import { useNav } from './navigation';
+import { colors } from '../components/theme';
 
 /** The splash: with a stored token the tab shell opens on "Beranda", without one "Login" after a cleared store. */
 export function Welcome(): ReactElement {
@@ -24,6 +25,11 @@ export function Welcome(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
   splash: { width: 130, height: 130 },
 });

@@ -9,8 +9,8 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { colors } from './theme';
 
-const INDIGO = '#2f318b';
 
 interface Props {
   /** Full addresses of the pictures, shown in this order. */
@@ -90,8 +90,8 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     marginHorizontal: 3,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: 'rgba(0,0,0,0.2)',
+    borderColor: colors.pagerDot,
   },
-  current: { backgroundColor: INDIGO },
-  other: { backgroundColor: '#fff' },
+  current: { backgroundColor: colors.brand },
+  other: { backgroundColor: colors.white },
 });

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
 import { useHardwareBack } from '../platform/back';
+import { colors } from './theme';
 
 /**
  * The busy overlay of a write: covers the whole screen, header included, blocks every
@@ -33,7 +34,7 @@ function noop(): void {}
 const styles = StyleSheet.create({
   overlay: {
     flex: 1,
-    backgroundColor: '#00000040',
+    backgroundColor: colors.overlay,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -41,7 +42,7 @@ const styles = StyleSheet.create({
     width: 100,
     height: 100,
     borderRadius: 10,
-    backgroundColor: 'white',
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -2,8 +2,8 @@ import { Picker } from '@react-native-picker/picker';
 import type { ReactElement } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { borderColor, FieldLabel, fieldStyles } from './fieldParts';
-import { fonts } from './theme';
+import { borderColor, FieldLabel, useFieldStyles } from './fieldParts';
+import { colors, fonts, useColors } from './theme';
 
 export interface PickerItem {
   label: string;
@@ -41,10 +41,12 @@ export function PickerField({
   boxStyle,
   accessibilityLabel,
 }: PickerFieldProps): ReactElement {
+  const palette = useColors();
+  const fieldStyles = useFieldStyles();
   return (
     <View style={fieldStyles.wrap}>
       {label !== undefined ? <FieldLabel label={label} required={required} /> : null}
-      <View style={[styles.box, { borderColor: borderColor(valid, false) }, boxStyle]}>
+      <View style={[styles.box, { borderColor: borderColor(valid, false, palette) }, boxStyle]}>
         <Picker<string>
           testID={testID}
           accessibilityLabel={accessibilityLabel ?? label}
@@ -69,14 +71,14 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 8,
     overflow: 'hidden',
-    backgroundColor: 'white',
+    backgroundColor: colors.white,
     justifyContent: 'center',
     minHeight: 44,
   },
   picker: {
     fontFamily: fonts.regular,
     fontSize: 14,
-    color: 'black',
+    color: colors.black,
     borderWidth: 0,
     minHeight: 44,
     paddingHorizontal: 8,

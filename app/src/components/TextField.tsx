@@ -9,8 +9,9 @@ import {
 } from 'react-native';
 
 import { valueText } from '../format/valueText';
-import { hintColor, noFocusRing } from '../platform/textField';
-import { borderColor, FieldLabel, fieldStyles } from './fieldParts';
+import { noFocusRing, ownHintColor } from '../platform/textField';
+import { useColors } from './theme';
+import { borderColor, FieldLabel, useFieldStyles } from './fieldParts';
 
 export interface TextFieldProps {
   label: string;
@@ -39,6 +40,8 @@ interface Variant {
 }
 
 export function TextField(props: TextFieldProps & Variant): ReactElement {
+  const palette = useColors();
+  const fieldStyles = useFieldStyles();
   const { label, value, onChangeText, valid, maxLength, placeholder, numeric } = props;
   const [focused, setFocused] = useState(false);
   const change = (text: string): void => {
@@ -59,7 +62,7 @@ export function TextField(props: TextFieldProps & Variant): ReactElement {
         onBlur={() => setFocused(false)}
         maxLength={maxLength}
         placeholder={placeholder}
-        placeholderTextColor={hintColor}
+        placeholderTextColor={ownHintColor ? palette.hint : undefined}
         keyboardType={numeric === true ? 'number-pad' : (props.keyboardType ?? 'default')}
         secureTextEntry={props.secure === true}
         editable={props.editable}
@@ -69,7 +72,7 @@ export function TextField(props: TextFieldProps & Variant): ReactElement {
           fieldStyles.box,
           noFocusRing,
           props.boxStyle,
-          { borderColor: borderColor(valid, focused) },
+          { borderColor: borderColor(valid, focused, palette) },
           props.multiline === true && { textAlignVertical: 'top' },
         ]}
       />

@@ -2,4 +2,4 @@ import type { TextStyle } from 'react-native';
 
 // Phones draw no focus ring and give hints their own colour.
 export const noFocusRing: TextStyle = {};
-export const hintColor: string | undefined = undefined;
+export const ownHintColor = false;

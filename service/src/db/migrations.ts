@@ -7,6 +7,7 @@ import {
   type Migration,
   type MigrationProvider,
 } from 'kysely';
+import { sliderKeterangan } from './migrationSliderKeterangan';
 import type { Database } from './schema';
 
 // One set of migrations for SQLite and PostgreSQL. The only difference is how
@@ -274,6 +275,7 @@ const tokenExpiry: Migration = {
 export const migrations: Record<string, Migration> = {
   '0001_initial': initial,
   '0002_token_expiry': tokenExpiry,
+  '0500_slider_keterangan': sliderKeterangan,
 };
 
 class InCodeProvider implements MigrationProvider {

@@ -86,17 +86,17 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: '#00000066',
+    backgroundColor: colors.backdrop,
   },
   panel: {
-    backgroundColor: 'white',
+    backgroundColor: colors.white,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     paddingHorizontal: 24,
     paddingTop: 20,
     paddingBottom: 36,
   },
-  title: { fontFamily: fonts.bold, fontSize: 16, color: 'black', textAlign: 'center' },
+  title: { fontFamily: fonts.bold, fontSize: 16, color: colors.black, textAlign: 'center' },
   tiles: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 20 },
   tile: {
     width: '42%',
@@ -106,5 +106,5 @@ const styles = StyleSheet.create({
     borderColor: colors.fieldBorder,
     borderRadius: 12,
   },
-  caption: { fontFamily: fonts.medium, fontSize: 14, color: 'black', marginTop: 10 },
+  caption: { fontFamily: fonts.medium, fontSize: 14, color: colors.black, marginTop: 10 },
 });

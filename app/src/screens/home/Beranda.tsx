@@ -238,15 +238,15 @@ function Tile({
 
 const shadow = {
   elevation: 4,
-  shadowColor: '#000',
+  shadowColor: colors.shadow,
   shadowOffset: { width: 0, height: 2 },
   shadowOpacity: 0.15,
   shadowRadius: 4,
 } as const;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
-  searchPickerBox: { borderRadius: 5, minHeight: 55, borderColor: '#ddd' },
+  screen: { flex: 1, backgroundColor: colors.white },
+  searchPickerBox: { borderRadius: 5, minHeight: 55, borderColor: colors.cardBorder },
   slider: { height: 150, marginHorizontal: 15, marginTop: 12, justifyContent: 'center' },
   tiles: { flexDirection: 'row', marginTop: 20, paddingHorizontal: 10 },
   tile: { flex: 1, alignItems: 'center' },
@@ -254,7 +254,7 @@ const styles = StyleSheet.create({
     width: 80,
     height: 80,
     borderRadius: 12,
-    backgroundColor: 'white',
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
     ...shadow,
@@ -263,7 +263,7 @@ const styles = StyleSheet.create({
   tileCaption: {
     fontFamily: fonts.medium,
     fontSize: 12,
-    color: 'black',
+    color: colors.black,
     marginTop: 8,
     textAlign: 'center',
   },
@@ -277,7 +277,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: 8,
   },
-  heading: { fontFamily: fonts.medium, fontSize: 16, color: 'black' },
+  heading: { fontFamily: fonts.medium, fontSize: 16, color: colors.black },
   lihatSemua: {
     backgroundColor: `${colors.brand}20`,
     borderRadius: 5,
@@ -291,7 +291,7 @@ const styles = StyleSheet.create({
   trainingText: {
     fontFamily: fonts.regular,
     fontSize: 14,
-    color: 'black',
+    color: colors.black,
     textAlign: 'center',
     marginVertical: 12,
   },
@@ -302,7 +302,7 @@ const styles = StyleSheet.create({
     width: 64,
     height: 64,
     borderRadius: 32,
-    backgroundColor: 'white',
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
     ...shadow,

@@ -39,5 +39,5 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.8 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
-  text: { fontFamily: fonts.medium, fontSize: 14, color: 'white' },
+  text: { fontFamily: fonts.medium, fontSize: 14, color: colors.white },
 });

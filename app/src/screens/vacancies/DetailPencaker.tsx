@@ -11,9 +11,9 @@ import {
   BrandBand,
   ProfilePanel,
   RowList,
-  profileText,
+  useProfileText,
 } from '../../components/ProfilePage';
-import { fonts } from '../../components/theme';
+import { fonts, themed } from '../../components/theme';
 import { useFocusReload } from '../../hooks/useFocusReload';
 import { useRecord } from '../../hooks/useRecord';
 import { useHardwareBack } from '../../platform/back';
@@ -42,10 +42,11 @@ interface State extends LookedUp {
   token: string;
 }
 
-const ORANGE = '#e67e22';
 
 /** One applicant's whole profile as the service holds it for the vacancy, with the status. */
 export function DetailPencaker(): ReactElement {
+  const styles = useStyles();
+  const profileText = useProfileText();
   const nav = useNav();
   const [state, setState] = useRecord<State>({
     IDLowongan: '',
@@ -179,11 +180,11 @@ export function DetailPencaker(): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themed((c) => StyleSheet.create({
   // Pinned to the card's edges so that the page scrolls inside the window on the web too.
-  screen: { ...StyleSheet.absoluteFill, backgroundColor: 'whitesmoke' },
+  screen: { ...StyleSheet.absoluteFill, backgroundColor: c.screenGround },
   content: { paddingBottom: BAR_HEIGHT + 20 },
-  jabatan: { fontFamily: fonts.medium, fontSize: 14, color: 'black' },
+  jabatan: { fontFamily: fonts.medium, fontSize: 14, color: c.black },
   // One button across the bar.
   bar: { flexDirection: 'column', gap: 0 },
   button: {
@@ -193,7 +194,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: ORANGE,
+    backgroundColor: c.accent,
   },
-  buttonText: { fontFamily: fonts.medium, fontSize: 14, color: 'white' },
-});
+  buttonText: { fontFamily: fonts.medium, fontSize: 14, color: c.white },
+}));

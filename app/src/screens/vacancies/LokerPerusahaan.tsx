@@ -5,10 +5,10 @@ import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 import { callService } from '../../api/callService';
 import { useNav } from '../../app/navigation';
 import { images } from '../../assets/images';
-import { cardStyles } from '../../components/cards/cardStyles';
+import { useCardStyles } from '../../components/cards/cardStyles';
 import { openRecord } from '../../components/cards/openRecord';
 import { Header } from '../../components/Header';
-import { colors, fonts } from '../../components/theme';
+import { fonts, themed } from '../../components/theme';
 import { availabilityText, isAvailable } from '../../format/availability';
 import { formatDate } from '../../format/dates';
 import { useFocusReload } from '../../hooks/useFocusReload';
@@ -29,6 +29,8 @@ const day = (value: unknown): string => formatDate(value, 'DD MMM YYYY');
 
 /** The signed-in company's own vacancies: open, change, delete, see applicants, add. */
 export function LokerPerusahaan(): ReactElement {
+  const cardStyles = useCardStyles();
+  const styles = useStyles();
   const nav = useNav();
   const { width } = useWindowDimensions();
   // Each of the two card buttons takes 40% of the window's width, the title at most 60%.
@@ -145,39 +147,41 @@ export function LokerPerusahaan(): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({
-  // Pinned to the card's edges so that the list scrolls inside the window on the web too.
-  screen: { ...StyleSheet.absoluteFill, backgroundColor: '#fff' },
-  page: { flex: 1 },
-  top: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'flex-start',
-    marginBottom: 4,
-  },
-  badge: {
-    color: '#fff',
-    fontFamily: fonts.medium,
-    fontSize: 11,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
-    borderRadius: 4,
-    overflow: 'hidden',
-  },
-  green: { backgroundColor: colors.available },
-  red: { backgroundColor: colors.refused },
-  orange: { backgroundColor: colors.waiting },
-  brand: { backgroundColor: colors.brand },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
-  button: {
-    height: 40,
-    borderRadius: 7,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 10,
-  },
-  half: { marginTop: 0 },
-  buttonText: { color: '#fff', fontFamily: fonts.medium, fontSize: 13 },
-  add: { position: 'absolute', right: 20, bottom: 30, width: 60, height: 60, borderRadius: 30 },
-  addImage: { width: 60, height: 60 },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    // Pinned to the card's edges so that the list scrolls inside the window on the web too.
+    screen: { ...StyleSheet.absoluteFill, backgroundColor: c.white },
+    page: { flex: 1 },
+    top: {
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      alignItems: 'flex-start',
+      marginBottom: 4,
+    },
+    badge: {
+      color: c.white,
+      fontFamily: fonts.medium,
+      fontSize: 11,
+      paddingHorizontal: 8,
+      paddingVertical: 3,
+      borderRadius: 4,
+      overflow: 'hidden',
+    },
+    green: { backgroundColor: c.available },
+    red: { backgroundColor: c.refused },
+    orange: { backgroundColor: c.waiting },
+    brand: { backgroundColor: c.brand },
+    buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
+    button: {
+      height: 40,
+      borderRadius: 7,
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginTop: 10,
+    },
+    half: { marginTop: 0 },
+    buttonText: { color: c.white, fontFamily: fonts.medium, fontSize: 13 },
+    add: { position: 'absolute', right: 20, bottom: 30, width: 60, height: 60, borderRadius: 30 },
+    addImage: { width: 60, height: 60 },
+  }),
+);
