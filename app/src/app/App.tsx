@@ -15,6 +15,8 @@ import { DialogHost } from '../platform/dialog';
 import { ToastHost } from '../platform/toast';
 import { BottomTabNavigator } from './BottomTabNavigator';
 import { routeNames, type RouteName } from './routes';
+import { screenLayout } from './ScreenLayout';
+import { documentTitle } from './screenTitles';
 import { screenOf } from './screenTable';
 import { Welcome } from './Welcome';
 import { colors } from '../components/theme';
@@ -67,8 +69,15 @@ export default function App(): ReactElement {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => 'WARPA' }}>
-          <Stack.Navigator initialRouteName="Welcome" screenOptions={routeOptions}>
+        <NavigationContainer
+          ref={navigationRef}
+          documentTitle={{ formatter: (_options, route) => documentTitle(route?.name) }}
+        >
+          <Stack.Navigator
+            initialRouteName="Welcome"
+            screenOptions={routeOptions}
+            screenLayout={screenLayout}
+          >
             {routeNames.map((name) => (
               <Stack.Screen key={name} name={name} component={own[name] ?? screenOf(name)} />
             ))}

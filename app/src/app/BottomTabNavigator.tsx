@@ -6,6 +6,7 @@ import { tabIcons, type TabIcon } from '../assets/tabIcons';
 import { getMenu } from './AppStore';
 import { useDoubleBackExit } from './ExitBanner';
 import { isTabName, type RouteName, type TabName } from './routes';
+import { screenLayout } from './ScreenLayout';
 import { screenOf } from './screenTable';
 import { colors, useColors } from '../components/theme';
 
@@ -43,6 +44,7 @@ export function BottomTabNavigator(): ReactElement {
       <Tab.Navigator
         initialRouteName={initial}
         screenOptions={{ headerShown: false, tabBarStyle: styles.bar }}
+        screenLayout={screenLayout}
       >
         {tabs.map((tab) => (
           <Tab.Screen

@@ -38,7 +38,8 @@ export function DateBox({
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={label}
+        // The name carries the chosen day, as the box shows it.
+        accessibilityLabel={`${label}, ${formatDate(value, 'DD MMMM YYYY')}`}
         onPress={() => setOpen(true)}
         // A date box has no focus colour: red while marked, light grey otherwise.
         style={[styles.box, { borderColor: borderColor(valid, false, palette) }]}

@@ -11,15 +11,16 @@ import {
 } from 'react-native';
 import { colors } from './theme';
 
-
 interface Props {
   /** Full addresses of the pictures, shown in this order. */
   images: readonly string[];
+  /** What a screen reader says for each picture, by position. */
+  labels?: readonly string[];
   height: number;
 }
 
 /** Pages through pictures by swiping, one at a time; it never advances by itself. */
-export function ImagePager({ images, height }: Props): ReactElement {
+export function ImagePager({ images, labels, height }: Props): ReactElement {
   const [width, setWidth] = useState(0);
   const [page, setPage] = useState(0);
 
@@ -43,16 +44,20 @@ export function ImagePager({ images, height }: Props): ReactElement {
           data={images}
           keyExtractor={(uri, index) => `${index}:${uri}`}
           testID="image-pager-list"
+          // Reachable by Tab, then paged with the arrow keys.
+          focusable
+          accessibilityLabel="Slider"
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}
           onScroll={onScroll}
           scrollEventThrottle={32}
           getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
-          renderItem={({ item }) => (
+          renderItem={({ item, index }) => (
             <Image
               testID="pager-image"
               source={{ uri: item }}
+              accessibilityLabel={labels?.[index]}
               resizeMode="contain"
               style={{ width, height }}
               accessibilityIgnoresInvertColors

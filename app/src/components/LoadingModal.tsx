@@ -3,6 +3,7 @@ import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
 import { useHardwareBack } from '../platform/back';
 import { colors } from './theme';
+import { dialogName } from '../platform/dialogName';
 
 /**
  * The busy overlay of a write: covers the whole screen, header included, blocks every
@@ -19,10 +20,17 @@ export function LoadingModal({
   useHardwareBack(() => true, shown);
   if (!shown) return null;
   return (
-    <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={noop}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={noop}
+      {...dialogName('Memuat')}
+    >
       <View style={styles.overlay} testID="loading-overlay">
         <View style={styles.box}>
-          <ActivityIndicator size="large" color="#2f318b" />
+          <ActivityIndicator size="large" color={colors.brand} />
         </View>
       </View>
     </Modal>

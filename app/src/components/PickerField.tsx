@@ -28,6 +28,15 @@ export interface PickerFieldProps {
   accessibilityLabel?: string;
 }
 
+/**
+ * The entries as drawn: when the held value is none of them, a first "Silahkan Pilih" entry
+ * holds it, so the picker never shows one entry while the form holds another.
+ */
+export function shownItems(items: readonly PickerItem[], value: string): readonly PickerItem[] {
+  if (items.some((item) => item.value === value)) return items;
+  return [{ label: 'Silahkan Pilih', value }, ...items];
+}
+
 /** A labelled drop-down (a real select element on the web). */
 export function PickerField({
   label,
@@ -56,7 +65,7 @@ export function PickerField({
           mode="dropdown"
           style={styles.picker}
         >
-          {items.map((item, i) => (
+          {shownItems(items, value).map((item, i) => (
             <Picker.Item key={`${i}:${item.value}`} label={item.label} value={item.value} />
           ))}
         </Picker>

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { valueText } from '../format/valueText';
-import { noFocusRing, ownHintColor } from '../platform/textField';
+import { noFocusRing, ownHintColor, requiredProps } from '../platform/textField';
 import { useColors } from './theme';
 import { borderColor, FieldLabel, useFieldStyles } from './fieldParts';
 
@@ -31,7 +31,21 @@ export interface TextFieldProps {
   keyboardType?: KeyboardTypeOptions;
   editable?: boolean;
   testID?: string;
+  /** What the field holds, for the browser's and the phone's autofill. */
+  autoComplete?: FieldPurpose;
+  /** Enter (the keyboard's return key) in this field. */
+  onSubmitEditing?: () => void;
 }
+
+export type FieldPurpose =
+  | 'name'
+  | 'email'
+  | 'tel'
+  | 'street-address'
+  | 'postal-code'
+  | 'username'
+  | 'current-password'
+  | 'new-password';
 
 interface Variant {
   secure?: boolean;
@@ -56,6 +70,9 @@ export function TextField(props: TextFieldProps & Variant): ReactElement {
       <TextInput
         testID={props.testID}
         accessibilityLabel={label}
+        {...requiredProps(props.required !== false)}
+        autoComplete={props.autoComplete}
+        onSubmitEditing={props.onSubmitEditing}
         value={valueText(value)}
         onChangeText={change}
         onFocus={() => setFocused(true)}

@@ -7,6 +7,7 @@ import { formatDate, readDate } from '../format/dates';
 import { useHardwareBack } from './back';
 import type { DateDialogProps } from './dateDialog';
 import { colors } from '../components/theme';
+import { dialogName } from './dialogName';
 
 function dayText(date: Date | undefined): string | undefined {
   return date === undefined ? undefined : formatDate(date, 'YYYY-MM-DD');
@@ -44,7 +45,13 @@ function OpenDialog(props: DateDialogProps): ReactElement {
   };
 
   return (
-    <Modal transparent visible animationType="none" onRequestClose={onCancel}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={onCancel}
+      {...dialogName('Pilih Tanggal')}
+    >
       <View style={styles.backdrop}>
         <View style={styles.card}>
           {createElement('input', {

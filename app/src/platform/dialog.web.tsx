@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useHardwareBack } from './back';
 import { colors } from '../components/theme';
+import { dialogName } from './dialogName';
 
 // React Native's Alert does nothing on the web, so questions use this modal. The backdrop
 // takes no taps: only "Cancel" or "OK" close it.
@@ -40,7 +41,13 @@ export function DialogHost(): ReactElement | null {
     then?.();
   };
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => undefined}
+      {...dialogName(current.title)}
+    >
       <View style={styles.backdrop}>
         <View style={styles.box} accessibilityRole="alert">
           <Text style={styles.title}>{current.title}</Text>

@@ -49,3 +49,16 @@ export function lokerPencakerLabel(item: LowonganRiwayat): string {
     `Tanggal Penerimaan ${day(item.tglberlakupenerimaan)} sampai ${day(item.tglberakhirpenerimaan)}`,
   ].join(', ');
 }
+
+/** A company's own vacancy: title, availability, dates and the wanted numbers. */
+export function lokerPerusahaanLabel(item: Lowongan, available: boolean): string {
+  return [
+    item.NamaLowongan,
+    availabilityText(available),
+    item.UraianTugas,
+    `Tanggal Mulai ${day(item.TglBerlaku)} sampai ${day(item.TglBerakhir)}`,
+    `Tanggal Penerimaan ${day(item.tglberlakupenerimaan)} sampai ${day(item.tglberakhirpenerimaan)}`,
+    `Jumlah Pria ${String(item.JmlPria)}`,
+    `Jumlah Wanita ${String(item.JmlWanita)}`,
+  ].join(', ');
+}

@@ -125,8 +125,13 @@ export function Login(): ReactElement {
             {renderRole()}
           </Picker>
         </View>
-        {text('Username', 'username', { placeholder: 'Username' })}
-        {text('Password', 'password', { placeholder: '**********', secure: true })}
+        {text('Username', 'username', { placeholder: 'Username', autoComplete: 'username' })}
+        {text('Password', 'password', {
+          placeholder: '**********',
+          secure: true,
+          autoComplete: 'current-password',
+          onSubmit: _NextClick,
+        })}
         <LinkRow>
           <LinkText title="Registrasi" onPress={() => setModalVisible(true)} />
           <LinkText title="Lupa Password" onPress={() => nav.push('LupaPassword')} />

@@ -8,6 +8,7 @@ import type { RouteName } from '../../app/routes';
 import { colors, fonts } from '../../components/theme';
 import { nativeDriver } from '../../platform/animation';
 import { useHardwareBack } from '../../platform/back';
+import { dialogName } from '../../platform/dialogName';
 
 /** How far below its resting place the panel starts. */
 const PANEL_START = 400;
@@ -37,11 +38,18 @@ export function RegisterChooser({
     nav.push(route);
   };
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      {...dialogName('Registrasi Sebagai')}
+    >
       <View style={styles.fill}>
         <Pressable
           style={styles.backdrop}
           onPress={onClose}
+          accessibilityRole="button"
           accessibilityLabel="Tutup"
           testID="chooser-backdrop"
         />

@@ -76,7 +76,11 @@ export function UbahPassword(): ReactElement {
 
   const { text } = formFields(state, setState, { maxLength: 50 });
   const field = (label: string, key: PasswordKey): ReactElement =>
-    text(label, key, { placeholder: label, secure: true });
+    text(label, key, {
+      placeholder: label,
+      secure: true,
+      autoComplete: key === 'passwordLama' ? 'current-password' : 'new-password',
+    });
 
   return (
     <View style={accountStyles.screen}>

@@ -39,7 +39,7 @@ export function AccountButton({
 export function LinkText({ title, onPress }: { title: string; onPress: () => void }): ReactElement {
   const styles = useStyles();
   return (
-    <Pressable accessibilityRole="link" onPress={onPress} hitSlop={8}>
+    <Pressable accessibilityRole="button" onPress={onPress} hitSlop={8}>
       <Text style={styles.link}>{title}</Text>
     </Pressable>
   );

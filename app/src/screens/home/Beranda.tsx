@@ -112,7 +112,10 @@ export function Beranda(): ReactElement {
 
   let slider: ReactElement;
   if (state.lazySlider) slider = <PlaceholderBlock height={150} />;
-  else if (state.slider.length > 0) slider = <ImagePager images={state.slider} height={150} />;
+  else if (state.slider.length > 0)
+    slider = (
+      <ImagePager images={state.slider} labels={sliderLabels(state.slider.length)} height={150} />
+    );
   else slider = <NotFound />;
 
   let vacancies: ReactElement | null = null;
@@ -309,3 +312,11 @@ const styles = StyleSheet.create({
   },
   menuPicture: { width: 60, height: 60 },
 });
+
+/**
+ * The slider's record carries only the file name, so a picture is named by its place
+ * among the others.
+ */
+export function sliderLabels(count: number): string[] {
+  return Array.from({ length: count }, (_, i) => `Gambar slider ${i + 1} dari ${count}`);
+}

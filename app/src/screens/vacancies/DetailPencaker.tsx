@@ -42,7 +42,6 @@ interface State extends LookedUp {
   token: string;
 }
 
-
 /** One applicant's whole profile as the service holds it for the vacancy, with the status. */
 export function DetailPencaker(): ReactElement {
   const styles = useStyles();
@@ -180,21 +179,23 @@ export function DetailPencaker(): ReactElement {
   );
 }
 
-const useStyles = themed((c) => StyleSheet.create({
-  // Pinned to the card's edges so that the page scrolls inside the window on the web too.
-  screen: { ...StyleSheet.absoluteFill, backgroundColor: c.screenGround },
-  content: { paddingBottom: BAR_HEIGHT + 20 },
-  jabatan: { fontFamily: fonts.medium, fontSize: 14, color: c.black },
-  // One button across the bar.
-  bar: { flexDirection: 'column', gap: 0 },
-  button: {
-    flex: 1,
-    width: '95%',
-    alignSelf: 'center',
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: c.accent,
-  },
-  buttonText: { fontFamily: fonts.medium, fontSize: 14, color: c.white },
-}));
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    // Pinned to the card's edges so that the page scrolls inside the window on the web too.
+    screen: { ...StyleSheet.absoluteFill, backgroundColor: c.screenGround },
+    content: { paddingBottom: BAR_HEIGHT + 20 },
+    jabatan: { fontFamily: fonts.medium, fontSize: 14, color: c.black },
+    // One button across the bar.
+    bar: { flexDirection: 'column', gap: 0 },
+    button: {
+      flex: 1,
+      width: '95%',
+      alignSelf: 'center',
+      borderRadius: 8,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: c.accent,
+    },
+    buttonText: { fontFamily: fonts.medium, fontSize: 14, color: c.white },
+  }),
+);

@@ -6,6 +6,7 @@ import { callService } from '../../api/callService';
 import { useNav } from '../../app/navigation';
 import { images } from '../../assets/images';
 import { useCardStyles } from '../../components/cards/cardStyles';
+import { lokerPerusahaanLabel } from '../../components/cards/cardLabels';
 import { openRecord } from '../../components/cards/openRecord';
 import { Header } from '../../components/Header';
 import { fonts, themed } from '../../components/theme';
@@ -73,30 +74,33 @@ export function LokerPerusahaan(): ReactElement {
   const renderData = ({ item }: { item: Lowongan }): ReactElement => {
     const available = isAvailable(item.TglBerakhir);
     return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={item.NamaLowongan}
-        onPress={() => openRecord(nav, 'IDLowongan', item.IDLowongan, 'DetailLoker')}
-        style={[cardStyles.card, cardStyles.body]}
-      >
-        <View style={styles.top}>
-          <Text style={[cardStyles.title, titleWidth]}>{item.NamaLowongan}</Text>
-          <Text style={[styles.badge, available ? styles.green : styles.red]}>
-            {availabilityText(available)}
+      // The card's buttons sit beside its pressable area, not inside it.
+      <View testID="loker-card" style={[cardStyles.card, cardStyles.body]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={lokerPerusahaanLabel(item, available)}
+          onPress={() => openRecord(nav, 'IDLowongan', item.IDLowongan, 'DetailLoker')}
+        >
+          <View style={styles.top}>
+            <Text style={[cardStyles.title, titleWidth]}>{item.NamaLowongan}</Text>
+            <Text style={[styles.badge, available ? styles.green : styles.red]}>
+              {availabilityText(available)}
+            </Text>
+          </View>
+          <Text style={cardStyles.detail}>{item.UraianTugas}</Text>
+          <Text style={cardStyles.detail}>
+            {`Tanggal Mulai : ${day(item.TglBerlaku)} - ${day(item.TglBerakhir)}`}
           </Text>
-        </View>
-        <Text style={cardStyles.detail}>{item.UraianTugas}</Text>
-        <Text style={cardStyles.detail}>
-          {`Tanggal Mulai : ${day(item.TglBerlaku)} - ${day(item.TglBerakhir)}`}
-        </Text>
-        <Text style={cardStyles.detail}>
-          {`Tanggal Penerimaan : ${day(item.tglberlakupenerimaan)} - ${day(item.tglberakhirpenerimaan)}`}
-        </Text>
-        <Text style={cardStyles.detail}>{`Jumlah Pria : ${String(item.JmlPria)}`}</Text>
-        <Text style={cardStyles.detail}>{`Jumlah Wanita : ${String(item.JmlWanita)}`}</Text>
+          <Text style={cardStyles.detail}>
+            {`Tanggal Penerimaan : ${day(item.tglberlakupenerimaan)} - ${day(item.tglberakhirpenerimaan)}`}
+          </Text>
+          <Text style={cardStyles.detail}>{`Jumlah Pria : ${String(item.JmlPria)}`}</Text>
+          <Text style={cardStyles.detail}>{`Jumlah Wanita : ${String(item.JmlWanita)}`}</Text>
+        </Pressable>
         <View style={styles.buttons}>
           <Pressable
             accessibilityRole="button"
+            accessibilityLabel={`Ubah Lowongan ${item.NamaLowongan}`}
             onPress={() => openRecord(nav, 'IDLowongan', item.IDLowongan, 'EditLoker')}
             style={[styles.button, styles.half, half, styles.orange]}
           >
@@ -104,6 +108,7 @@ export function LokerPerusahaan(): ReactElement {
           </Pressable>
           <Pressable
             accessibilityRole="button"
+            accessibilityLabel={`Hapus Lowongan ${item.NamaLowongan}`}
             onPress={() => deleteLoker(idText(item.IDLowongan))}
             style={[styles.button, styles.half, half, styles.red]}
           >
@@ -112,12 +117,13 @@ export function LokerPerusahaan(): ReactElement {
         </View>
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel={`Lihat Pencaker ${item.NamaLowongan}`}
           onPress={() => openRecord(nav, 'IDLowongan', item.IDLowongan, 'ViewPencaker')}
           style={[styles.button, styles.brand]}
         >
           <Text style={styles.buttonText}>Lihat Pencaker</Text>
         </Pressable>
-      </Pressable>
+      </View>
     );
   };
 
