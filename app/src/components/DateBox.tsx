@@ -32,6 +32,7 @@ export function DateBox({
   const fieldStyles = useFieldStyles();
   const palette = useColors();
   const [open, setOpen] = useState(false);
+  const shown = formatDate(value, 'DD MMMM YYYY');
   return (
     <View style={fieldStyles.wrap}>
       <FieldLabel label={label} required={required} />
@@ -39,12 +40,12 @@ export function DateBox({
         testID={testID}
         accessibilityRole="button"
         // The name carries the chosen day, as the box shows it.
-        accessibilityLabel={`${label}, ${formatDate(value, 'DD MMMM YYYY')}`}
+        accessibilityLabel={shown === '' ? label : `${label}, ${shown}`}
         onPress={() => setOpen(true)}
         // A date box has no focus colour: red while marked, light grey otherwise.
         style={[styles.box, { borderColor: borderColor(valid, false, palette) }]}
       >
-        <Text style={styles.text}>{formatDate(value, 'DD MMMM YYYY')}</Text>
+        <Text style={styles.text}>{shown}</Text>
         <FontAwesome5 name="calendar-alt" size={16} color={palette.detailText} />
       </Pressable>
       <DateDialog
