@@ -71,6 +71,7 @@ export function TextField(props: TextFieldProps & Variant): ReactElement {
         testID={props.testID}
         accessibilityLabel={label}
         {...requiredProps(props.required !== false)}
+        accessibilityState={{ disabled: props.editable === false }}
         autoComplete={props.autoComplete}
         onSubmitEditing={props.onSubmitEditing}
         value={valueText(value)}
