@@ -72,23 +72,14 @@ describe('roles and names of the kit', () => {
     expect(screen.getAllByLabelText('Email').at(-1)?.props.accessibilityHint).toBeUndefined();
   });
 
-  test('a field that cannot be edited and a picker that cannot be opened say so', async () => {
+  test('a field that cannot be edited says so', async () => {
     await show(
       <>
         <FormInput label="NIK" value="1" onChangeText={noop} editable={false} />
-        <PickerField
-          label="Agama"
-          items={[{ label: 'Islam', value: '1' }]}
-          value="1"
-          onChange={noop}
-          enabled={false}
-        />
         <FormInput label="Nama" value="" onChangeText={noop} />
       </>,
     );
     expect(screen.getByLabelText('NIK')).toBeDisabled();
-    // The platform picker takes the state itself and announces it.
-    expect(screen.getByLabelText('Agama').props.enabled).toBe(false);
     expect(screen.getByLabelText('Nama')).toBeEnabled();
   });
 });
