@@ -5,7 +5,7 @@ import { deflateSync } from 'node:zlib';
 import type { Locator, Page } from '@playwright/test';
 import type { ApiEnvelope, Lowongan } from '@warpa/contract';
 import { ApiEndpointTable } from '../contract';
-import { expect, seen, serviceToken, shot, signIn, test } from '../fixtures';
+import { expect, fieldName, seen, serviceToken, shot, signIn, test } from '../fixtures';
 
 /** A text shown on the current screen (screens under it stay in the page, hidden). */
 /** The topmost screen of a route. */
@@ -61,7 +61,10 @@ async function ownVacancies(serviceUrl: string): Promise<Lowongan[]> {
 
 /** A vacancy's card in the list, scrolled into view. */
 async function cardOf(list: Locator, title: string): Promise<Locator> {
-  const card = list.getByRole('button', { name: title, exact: true });
+  // The whole card, its buttons beside the pressable area.
+  const card = list
+    .getByTestId('loker-card')
+    .filter({ has: list.page().getByText(title, { exact: true }) });
   await expect(card).toHaveCount(1);
   await card.scrollIntoViewIfNeeded();
   return card;
@@ -131,12 +134,12 @@ test.describe('company vacancies', () => {
     await shot(page, 'companyVacancies-add-top');
 
     // The last day: the dialog offers nothing before today.
-    await form.getByRole('button', { name: 'Tanggal Akhir', exact: true }).click();
+    await form.getByRole('button', { name: fieldName('Tanggal Akhir') }).click();
     const day = page.getByTestId('date-input').filter({ visible: true });
     await expect(day).toHaveAttribute('min', localDay(new Date()));
     await shot(page, 'companyVacancies-date-dialog');
     await day.fill(LAST_DAY);
-    await page.getByRole('button', { name: 'OK' }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: 'OK', exact: true }).filter({ visible: true }).click();
     await expect(form.getByText('31 January 2099')).toBeVisible();
 
     const chooser = page.waitForEvent('filechooser');
@@ -202,11 +205,11 @@ test.describe('company vacancies', () => {
     await expect(seen(page, 'Yakin Ingin Menghapus Data Ini?')).toBeVisible();
     await page.waitForTimeout(400);
     await shot(page, 'companyVacancies-delete-question');
-    await page.getByRole('button', { name: 'Cancel' }).click();
+    await page.getByRole('button', { name: 'Cancel', exact: true }).click();
     await expect(seen(page, 'Yakin Ingin Menghapus Data Ini?')).toHaveCount(0);
     await expect(changed).toBeVisible();
     await changed.getByText('Hapus Lowongan').click();
-    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
     await expect(seen(page, 'Data Lowongan Berhasil Dihapus')).toBeVisible();
     await expect(
       list.getByRole('button', { name: 'Teknisi Panel Surya Senior', exact: true }),

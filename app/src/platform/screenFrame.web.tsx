@@ -2,7 +2,7 @@
 // title as the heading; a covered screen or an inactive tab is inert, so Tab and the
 // screen reader never land in it.
 import { useEffect, useRef, type ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ScreenFrameProps } from './screenFrame';
 
@@ -18,9 +18,8 @@ export function ScreenFrame({ focused, title, children }: ScreenFrameProps): Rea
   return (
     <View ref={ref} style={styles.frame} role={title === null ? undefined : 'main'}>
       {title === null ? null : (
-        <Text role="heading" aria-level={1} style={styles.hidden}>
-          {title}
-        </Text>
+        // Named, not written: the visible header keeps the only copy of the text.
+        <View role="heading" aria-level={1} aria-label={title} style={styles.hidden} />
       )}
       {children}
     </View>

@@ -34,9 +34,8 @@ export function CardLowongan({ item }: { item: Lowongan }): ReactElement {
   const available = isAvailable(item.TglBerakhir);
   // The share button sits beside the card's pressable area, not inside it.
   return (
-    <View style={[cardStyles.card, { width: width * 0.45 }]}>
+    <View testID="lowongan-card" style={[cardStyles.card, { width: width * 0.45 }]}>
       <Pressable
-        testID="lowongan-card"
         accessibilityRole="button"
         accessibilityLabel={lowonganLabel(item)}
         onPress={() => openRecord(nav, 'IDLowongan', item.IDLowongan, 'DetailLoker')}
@@ -101,6 +100,7 @@ export function LowonganGrid({
 }: LowonganGridProps): ReactElement {
   return (
     <FlatList
+      focusable
       data={data}
       numColumns={2}
       keyExtractor={(item, index) => `${String(item.IDLowongan)}:${index}`}

@@ -80,7 +80,11 @@ export function LupaPassword(): ReactElement {
   return (
     <View style={accountStyles.screen}>
       <StatusBar style="dark" />
-      <ScrollView contentContainerStyle={accountStyles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        focusable
+        contentContainerStyle={accountStyles.content}
+        keyboardShouldPersistTaps="handled"
+      >
         <AccountLogo title="Lupa Password" />
         {text('Username', 'username', { placeholder: 'Username', autoComplete: 'username' })}
         {text('Email', 'email', { placeholder: 'Email', autoComplete: 'email' })}

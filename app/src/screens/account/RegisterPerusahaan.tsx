@@ -73,7 +73,11 @@ export function RegisterPerusahaan(): ReactElement {
   return (
     <View style={accountStyles.screen}>
       <StatusBar style="dark" />
-      <ScrollView contentContainerStyle={accountStyles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        focusable
+        contentContainerStyle={accountStyles.content}
+        keyboardShouldPersistTaps="handled"
+      >
         <AccountLogo title="Registrasi Perusahaan" />
 
         <SectionTitle title="Data Pengguna" />

@@ -85,7 +85,11 @@ export function UbahPassword(): ReactElement {
   return (
     <View style={accountStyles.screen}>
       <Header title="Ubah Password" />
-      <ScrollView contentContainerStyle={accountStyles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        focusable
+        contentContainerStyle={accountStyles.content}
+        keyboardShouldPersistTaps="handled"
+      >
         <AccountLogo title="Ubah Password" />
         {field('Password Lama', 'passwordLama')}
         {field('Password Baru', 'passwordBaru')}

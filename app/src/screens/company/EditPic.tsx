@@ -53,7 +53,11 @@ export function EditPic(): ReactElement {
   return (
     <View style={accountStyles.screen} testID="EditPic">
       <Header title="Ubah Pemberi Kerja" />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        focusable
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
         {text('Nama Pemberi Kerja', 'nama', {
           placeholder: 'Nama Pemberi Kerja',
           autoComplete: 'name',

@@ -98,7 +98,11 @@ export function EditProfilePerusahaan(): ReactElement {
   return (
     <View style={accountStyles.screen} testID="EditProfilePerusahaan">
       <Header title="Ubah Profile Perusahaan" />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        focusable
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
         {text('Nama Perusahaan', 'namaperusahaan', { placeholder: 'Nama Perusahaan' })}
         {renderbidang()}
         {text('Email', 'email', { placeholder: 'Email', autoComplete: 'email' })}

@@ -95,7 +95,7 @@ export function ViewProfilePerusahaan(): ReactElement {
   return (
     <View style={styles.screen} testID="ViewProfilePerusahaan">
       <StatusBar style="light" />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView focusable contentContainerStyle={styles.content}>
         <BrandBand title="Profile Pencari Kerja" />
 
         <LogoCard testID="company-card">

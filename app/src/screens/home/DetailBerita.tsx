@@ -81,7 +81,9 @@ export function DetailBerita(): ReactElement {
   return (
     <View style={styles.screen}>
       <Header title="Detail Loker Luar Negeri" />
-      <ScrollView contentContainerStyle={styles.content}>{body}</ScrollView>
+      <ScrollView focusable contentContainerStyle={styles.content}>
+        {body}
+      </ScrollView>
     </View>
   );
 }

@@ -66,7 +66,9 @@ export function DetailInformasi(): ReactElement {
   return (
     <View style={styles.screen}>
       <Header title="Detail Informasi" />
-      <ScrollView contentContainerStyle={styles.content}>{body}</ScrollView>
+      <ScrollView focusable contentContainerStyle={styles.content}>
+        {body}
+      </ScrollView>
     </View>
   );
 }

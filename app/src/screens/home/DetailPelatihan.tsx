@@ -14,7 +14,7 @@ export function DetailPelatihan(): ReactElement {
   return (
     <View style={styles.screen}>
       <Header title="Detail Pelatihan" />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView focusable contentContainerStyle={styles.content}>
         <Image
           source={{ uri: detailPelatihan.gambar }}
           style={styles.picture}

@@ -69,7 +69,7 @@ export function Menu(): ReactElement {
   return (
     <View style={styles.screen}>
       <StatusBar style="light" />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView focusable contentContainerStyle={styles.content}>
         <BrandBand title="Home" />
 
         <LogoCard>

@@ -12,6 +12,7 @@ export function ViewPelatihan(): ReactElement {
     <View style={styles.screen}>
       <Header title="Pelatihan" />
       <FlatList
+        focusable
         data={pelatihan}
         keyExtractor={(item) => item.judul}
         renderItem={({ item }) => <CardPelatihan item={item} />}

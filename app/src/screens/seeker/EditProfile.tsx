@@ -96,7 +96,11 @@ export function EditProfile(): ReactElement {
   return (
     <View style={accountStyles.screen}>
       <Header title="Edit Profile" />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        focusable
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
         {picker('Minat', 'minat', choiceItems(minat))}
         {text('Nama Lengkap', 'nama', { placeholder: 'Nama Lengkap', autoComplete: 'name' })}
         {picker('Jenis Kelamin', 'jeniskelamin', choiceItems(jk))}

@@ -119,7 +119,7 @@ export function Profile(): ReactElement {
   return (
     <View style={styles.screen}>
       <StatusBar style="light" />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView focusable contentContainerStyle={styles.content}>
         <BrandBand title="Profile Pencari Kerja" />
 
         <PencakerCard lazy={lazy} first={first} />

@@ -65,7 +65,7 @@ export function ViewProfile(): ReactElement {
     <View style={styles.screen}>
       <StatusBar style="dark" />
       <HeaderDashboard />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView focusable contentContainerStyle={styles.content}>
         <View style={styles.card}>
           {state.lazyProfile ? (
             line(30, 0.84)

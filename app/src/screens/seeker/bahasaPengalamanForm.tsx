@@ -126,7 +126,11 @@ export function EntryFormScreen({
   return (
     <View style={styles.screen} testID={testID}>
       <Header title={title} />
-      <ScrollView contentContainerStyle={accountStyles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        focusable
+        contentContainerStyle={accountStyles.content}
+        keyboardShouldPersistTaps="handled"
+      >
         {children}
         <AccountButton title="Simpan" onPress={onSave} />
       </ScrollView>

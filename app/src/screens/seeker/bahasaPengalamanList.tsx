@@ -117,6 +117,7 @@ export function EntryListScreen<T>({
   } else if (entries.length > 0) {
     body = (
       <FlatList
+        focusable
         data={entries}
         keyExtractor={keyOf}
         renderItem={({ item }) => renderEntry(item)}

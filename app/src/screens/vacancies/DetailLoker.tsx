@@ -154,7 +154,10 @@ export function DetailLoker(): ReactElement {
     <View style={styles.screen} testID="DetailLoker">
       <LoadingModal visible={state.loading} />
       <Header title="Detail Lowongan" />
-      <ScrollView contentContainerStyle={showBar ? styles.contentWithBar : styles.content}>
+      <ScrollView
+        focusable
+        contentContainerStyle={showBar ? styles.contentWithBar : styles.content}
+      >
         {flyerBlock}
         {textBlock}
       </ScrollView>

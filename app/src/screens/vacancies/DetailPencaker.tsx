@@ -142,7 +142,7 @@ export function DetailPencaker(): ReactElement {
   return (
     <View style={styles.screen} testID="DetailPencaker">
       <StatusBar style="light" />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView focusable contentContainerStyle={styles.content}>
         <BrandBand title="Profile Pencari Kerja" accessibilityLabel="Profile Pencari Kerja" />
 
         <PencakerCard lazy={lazy} first={first} />

@@ -220,7 +220,11 @@ export function LokerForm({ mode }: { mode: LokerFormMode }): ReactElement {
     <View style={styles.screen} testID={mode === 'add' ? 'AddLoker' : 'EditLoker'}>
       <LoadingModal visible={state.loading} />
       <Header title={texts.title} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        focusable
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
         <View style={styles.section}>
           <Text style={styles.heading}>Info Lowongan Kerja</Text>
           {text('Nama Lowongan', 'nama', { maxLength: 50 })}

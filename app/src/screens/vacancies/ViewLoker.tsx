@@ -40,7 +40,7 @@ export function ViewLoker(): ReactElement {
   let body: ReactElement;
   if (state.lazyLowongan) {
     body = (
-      <ScrollView contentContainerStyle={styles.placeholders}>
+      <ScrollView focusable contentContainerStyle={styles.placeholders}>
         <PlaceholderColumn count={7} height={92} />
       </ScrollView>
     );
@@ -48,7 +48,7 @@ export function ViewLoker(): ReactElement {
     body = <LowonganGrid data={state.lowongan} ListHeaderComponent={<View style={styles.top} />} />;
   } else {
     body = (
-      <ScrollView contentContainerStyle={styles.empty}>
+      <ScrollView focusable contentContainerStyle={styles.empty}>
         <NotFound />
       </ScrollView>
     );
