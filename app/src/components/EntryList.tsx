@@ -31,6 +31,8 @@ export function EntryList({
         <Pressable
           key={entry.caption}
           accessibilityRole="button"
+          // The caption alone: the glyph is decoration.
+          accessibilityLabel={entry.caption}
           onPress={entry.action}
           style={[styles.row, index > 0 && styles.rowLine]}
         >

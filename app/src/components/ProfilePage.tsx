@@ -35,7 +35,7 @@ export function BrandBand({
     <View style={[styles.band, { paddingTop: 15 + top, height: 120 + top }]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel}
+        accessibilityLabel={accessibilityLabel ?? title}
         onPress={() => nav.goBack()}
         style={styles.back}
         hitSlop={8}

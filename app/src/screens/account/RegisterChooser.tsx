@@ -79,7 +79,12 @@ function Tile({
   onPress: () => void;
 }): ReactElement {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.tile}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={caption}
+      onPress={onPress}
+      style={styles.tile}
+    >
       <FontAwesome5 name={icon} size={36} color={colors.brand} />
       <Text style={styles.caption}>{caption}</Text>
     </Pressable>

@@ -8,7 +8,7 @@ import { Header } from '../../components/Header';
 import { LoadingModal } from '../../components/LoadingModal';
 import { NotFound } from '../../components/NotFound';
 import { PlaceholderBlock } from '../../components/PlaceholderBlock';
-import { fonts, themed } from '../../components/theme';
+import { colors, fonts, themed } from '../../components/theme';
 import { availabilityText, isAvailable } from '../../format/availability';
 import { lowonganFlyerUrl } from '../../format/portalImages';
 import { shareLowonganUrl } from '../../format/shareLink';
@@ -185,7 +185,7 @@ export function DetailLoker(): ReactElement {
             onPress={() => shareWa(state.lowonganID)}
             style={[styles.button, button === 'absent' ? styles.full : styles.half, styles.green]}
           >
-            <FontAwesome5 name="whatsapp" brand size={18} color="#fff" />
+            <FontAwesome5 name="whatsapp" brand size={18} color={colors.white} />
             <Text style={[styles.buttonText, styles.shareText]}>Share</Text>
           </Pressable>
         </View>
