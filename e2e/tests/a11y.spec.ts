@@ -328,6 +328,35 @@ async function start(page: Page, from: Start): Promise<void> {
   await settle(page);
 }
 
+/**
+ * Elements whose right edge passes the window's, unless a scroller or clipping box within the
+ * window holds them (the slider), and outside screens that are covered.
+ */
+function overflowing(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const width = document.documentElement.clientWidth;
+    const out: string[] = [];
+    for (const el of document.querySelectorAll<HTMLElement>('body *')) {
+      if (el.closest('[aria-hidden="true"]')) continue;
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.right <= width + 0.5) continue;
+      let inScroller = false;
+      for (let p = el.parentElement; p !== null; p = p.parentElement) {
+        const x = getComputedStyle(p).overflowX;
+        if (x === 'auto' || x === 'scroll' || x === 'hidden') {
+          if (p.getBoundingClientRect().right <= width + 0.5) {
+            inScroller = true;
+            break;
+          }
+        }
+      }
+      if (!inScroller)
+        out.push(`${el.tagName} ${(el.textContent ?? '').slice(0, 40)} ${box.right}`);
+    }
+    return out.slice(0, 10);
+  });
+}
+
 function record(name: string, theme: string, violations: Violation[]): void {
   const dir = join(OUTPUT_DIR, 'axe');
   mkdirSync(dir, { recursive: true });
@@ -347,6 +376,11 @@ test.describe('accessibility (axe-core)', () => {
       record(screen.name, 'default', found);
       // The default theme keeps the look the office chose; its contrast is checked below.
       expect(blocking(found, ['color-contrast'])).toEqual([]);
+
+      // Reflow: at 320 CSS px nothing runs off the right edge.
+      await page.setViewportSize({ width: 320, height: 640 });
+      await page.waitForTimeout(300);
+      expect(await overflowing(page)).toEqual([]);
 
       await page.emulateMedia({ contrast: 'more' });
       await page.waitForTimeout(300);

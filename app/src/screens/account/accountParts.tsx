@@ -79,7 +79,15 @@ const useStyles = themed((c) =>
     },
     pressed: { opacity: 0.8 },
     buttonText: { fontFamily: fonts.medium, fontSize: 15, color: c.white },
-    linkRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
+    // Wraps rather than running the two links together on a narrow screen.
+    linkRow: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      justifyContent: 'space-between',
+      columnGap: 16,
+      rowGap: 8,
+      marginTop: 16,
+    },
     link: { fontFamily: fonts.medium, fontSize: 14, color: c.brand },
     footer: {
       fontFamily: fonts.regular,
