@@ -17,12 +17,19 @@ export default [
       'e2e/playwright-report/**',
       'service/assets/**',
       'bench/output/**',
+      '.node/**',
     ],
   },
   ...expoConfig.map((c) => ({ ...c, files: c.files ?? ['app/**/*.{js,jsx,ts,tsx}'] })),
   ...tseslint.configs.recommended.map((c) => ({
     ...c,
-    files: ['contract/**/*.ts', 'service/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts'],
+    files: [
+      'contract/**/*.ts',
+      'service/**/*.ts',
+      'console/**/*.{ts,tsx}',
+      'e2e/**/*.ts',
+      'bench/**/*.ts',
+    ],
   })),
   {
     files: ['**/*.{ts,tsx}'],

@@ -26,6 +26,12 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// A build with its Firebase files: the native default app exists.
+jest.mock('@react-native-firebase/app', () => ({
+  __esModule: true,
+  getApps: jest.fn(() => [{ name: '[DEFAULT]' }]),
+}));
+
 jest.mock('@react-native-firebase/messaging', () => {
   const AuthorizationStatus = {
     NOT_DETERMINED: -1,

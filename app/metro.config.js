@@ -1,16 +1,22 @@
-// Expo's defaults, with one React for the whole bundle: the workspace root holds a newer
+// Expo's defaults, with one React for the whole bundle: the workspace root may hold a newer
 // copy for other packages' peers, and two copies break hooks.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-const single = ['react', 'react-dom'];
+const single = new Map(
+  ['react', 'react-dom'].map((name) => [
+    name,
+    path.dirname(require.resolve(`${name}/package.json`)),
+  ]),
+);
 const upstream = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const [scope] = moduleName.split('/');
-  if (single.includes(scope)) {
-    const redirected = path.join(__dirname, 'node_modules', moduleName);
+  const [scope, ...rest] = moduleName.split('/');
+  const dir = single.get(scope);
+  if (dir !== undefined) {
+    const redirected = path.join(dir, ...rest);
     return context.resolveRequest({ ...context, resolveRequest: undefined }, redirected, platform);
   }
   return upstream

@@ -13,16 +13,23 @@ import {
   appBuildable,
   ensureDependencies,
   ensureWebBuild,
+  run,
   step,
   stopAllChildren,
 } from './lib.mjs';
+import { serviceLogSink } from './service-log.mjs';
 import { serviceAvailable, startService } from './service.mjs';
+import { useProjectNode } from './node-runtime.mjs';
+
+await useProjectNode();
 
 const port = Number(process.env.PORT ?? 8080);
 const appPort = Number(process.env.APP_PORT ?? 8081);
 // Resolved here: the service runs in service/, where a relative path would land otherwise.
 const dataDir = resolve(process.env.DATA_DIR ?? join(ROOT, 'data'));
 const demoPassword = process.env.SEED_DEMO_PASSWORD ?? 'warpademo';
+// Staff passwords are at least 12 characters, so the console's demo accounts have their own.
+const staffPassword = process.env.SEED_DEMO_STAFF_PASSWORD ?? 'warpa-kantor-demo';
 
 /** @type {import('node:http').Server | null} */
 let appServer = null;
@@ -48,18 +55,28 @@ async function main() {
   if (!(await ensureDependencies())) throw new Error('npm ci failed');
   if (!appBuildable()) throw new Error('the app has no entry point yet (app/package.json "main")');
   if (!(await ensureWebBuild())) throw new Error('the web build failed');
+  step('office console build (npm run build -w console)');
+  if ((await run('npm', ['run', 'build', '-w', 'console'])) !== 0) {
+    throw new Error('the console build failed');
+  }
 
   const appUrl = `http://127.0.0.1:${appPort}`;
   let serviceUrl = `http://127.0.0.1:${port}`;
+  const logFile = join(dataDir, 'service.log');
+  // A terminal gets the log readable and quiet; piped output stays JSON for tools.
+  const pretty = Boolean(process.stdout.isTTY);
   if (serviceAvailable()) {
     step('service and portal');
     mkdirSync(dataDir, { recursive: true });
+    const log = serviceLogSink({ file: logFile, out: process.stdout, pretty });
     const service = await startService({
       port,
       dataDir,
       appOrigin: appUrl,
-      env: { SEED_DEMO_PASSWORD: demoPassword },
+      env: { SEED_DEMO_PASSWORD: demoPassword, SEED_DEMO_STAFF_PASSWORD: staffPassword },
+      onStdout: (chunk) => log.write(chunk),
     });
+    service.child.on('close', () => log.end());
     serviceUrl = service.url;
     service.child.on('exit', (code) => {
       if (!stopping) {
@@ -78,11 +95,21 @@ async function main() {
 WARPA is running:
   app (web)          ${appUrl}
   service + portal   ${serviceUrl}
+  office console     ${serviceUrl}/console/
   data               ${dataDir}
+  service log        ${logFile} (JSON${pretty ? '; here only warnings and errors' : ''})
 
 Demo accounts (password "${demoPassword}"):
   job seeker         3500000000000001
   companies          ptmajujaya, cvsinarabadi
+
+Public vacancy search  ${serviceUrl}/lowongan
+Job alert: a company's new "Programmer" vacancy (SMK or lower, any major) shows in
+the job seeker's bell list a moment later.
+
+Office console (password "${staffPassword}"):
+  admin              admin
+  editor             redaksi
 
 Ctrl-C stops everything.`);
 }

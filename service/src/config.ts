@@ -1,4 +1,6 @@
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { isTimeZone } from './time';
 
 export interface RateLimitConfig {
   /** Requests per address and window on `login` and `forgotpassword`. */
@@ -15,6 +17,10 @@ export interface Config {
   /** PostgreSQL schema to work in (created when missing); tests use one per file. */
   databaseSchema: string | undefined;
   sqliteFile: string;
+  /** Connections per instance to PostgreSQL; all instances together stay under its max_connections. */
+  databasePoolMax: number;
+  /** The zone of days and shown times (IANA name); stored instants are UTC. */
+  serviceTimeZone: string;
   seedDemo: boolean;
   seedDemoPassword: string;
   tokenTtlDays: number;
@@ -26,7 +32,7 @@ export interface Config {
   uploadMaxBytes: number;
   /** Base address of the public portal, for links in pages and mails. */
   publicUrl: string;
-  /** Uploaded vacancy flyers; the portal serves it at /assets/file/perusahaan/flyer/. */
+  /** Where flyers were uploaded before they moved into the database; emptied at start. */
   flyerDir: string;
   rateLimit: RateLimitConfig;
   logLevel: string;
@@ -34,6 +40,24 @@ export interface Config {
   fcmServiceAccountFile: string | undefined;
   /** Base address of the FCM HTTP v1 interface. */
   fcmApiUrl: string;
+  console: ConsoleConfig;
+}
+
+export interface ConsoleConfig {
+  /** Password of the demo staff accounts (SEED_DEMO); at least 12 characters like every staff password. */
+  seedDemoStaffPassword: string;
+  idleMinutes: number;
+  maxHours: number;
+  /** Admins cannot work until they have a second factor. */
+  totpRequired: boolean;
+  /** Sign-in attempts per minute from one address, and for one user name. */
+  loginPerAddress: number;
+  loginPerUser: number;
+  /** Failures in a row that lock a user name, and for how long. */
+  lockoutFailures: number;
+  lockoutMinutes: number;
+  /** The built console (index.html and its assets). */
+  distDir: string;
 }
 
 type Env = Record<string, string | undefined>;
@@ -48,6 +72,12 @@ function int(value: string | undefined, fallback: number, name: string): number 
 function bool(value: string | undefined, fallback: boolean): boolean {
   if (value === undefined || value === '') return fallback;
   return /^(1|true|yes|on)$/i.test(value);
+}
+
+function timeZone(value: string | undefined): string {
+  const name = value || 'Asia/Jakarta';
+  if (!isTimeZone(name)) throw new Error('SERVICE_TIME_ZONE must be a time zone name');
+  return name;
 }
 
 export function loadConfig(env: Env = process.env): Config {
@@ -65,6 +95,8 @@ export function loadConfig(env: Env = process.env): Config {
     databaseUrl: env.DATABASE_URL || undefined,
     databaseSchema: env.DATABASE_SCHEMA || undefined,
     sqliteFile: path.join(dataDir, 'warpa.sqlite'),
+    databasePoolMax: Math.max(1, int(env.DATABASE_POOL_MAX, 10, 'DATABASE_POOL_MAX')),
+    serviceTimeZone: timeZone(env.SERVICE_TIME_ZONE),
     seedDemo: bool(env.SEED_DEMO, false),
     seedDemoPassword: env.SEED_DEMO_PASSWORD || 'warpademo',
     tokenTtlDays: int(env.TOKEN_TTL_DAYS, 30, 'TOKEN_TTL_DAYS'),
@@ -82,5 +114,18 @@ export function loadConfig(env: Env = process.env): Config {
     logLevel: env.LOG_LEVEL || 'info',
     fcmServiceAccountFile: env.FCM_SERVICE_ACCOUNT_FILE || undefined,
     fcmApiUrl: (env.FCM_API_URL || 'https://fcm.googleapis.com').replace(/\/+$/, ''),
+    console: {
+      seedDemoStaffPassword: env.SEED_DEMO_STAFF_PASSWORD || 'warpa-kantor-demo',
+      idleMinutes: int(env.STAFF_SESSION_IDLE_MINUTES, 30, 'STAFF_SESSION_IDLE_MINUTES'),
+      maxHours: int(env.STAFF_SESSION_MAX_HOURS, 12, 'STAFF_SESSION_MAX_HOURS'),
+      totpRequired: bool(env.STAFF_TOTP_REQUIRED, false),
+      loginPerAddress: int(env.STAFF_LOGIN_RATE_LIMIT, 20, 'STAFF_LOGIN_RATE_LIMIT'),
+      loginPerUser: int(env.STAFF_LOGIN_USER_RATE_LIMIT, 10, 'STAFF_LOGIN_USER_RATE_LIMIT'),
+      lockoutFailures: 10,
+      lockoutMinutes: 15,
+      distDir: path.resolve(
+        env.CONSOLE_DIST_DIR || fileURLToPath(new URL('../../console/dist', import.meta.url)),
+      ),
+    },
   };
 }

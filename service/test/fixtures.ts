@@ -91,7 +91,7 @@ export async function insertVacancy(
 
 export async function count(
   server: TestServer,
-  table: 'lowongan' | 'lamaran' | 'bahasa' | 'pengalaman' | 'notifikasi',
+  table: 'lowongan' | 'lamaran' | 'bahasa' | 'pengalaman' | 'notifikasi' | 'picture' | 'outbox',
 ) {
   const row = await server.warpa.db
     .selectFrom(table)

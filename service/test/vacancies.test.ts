@@ -1,5 +1,3 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import type { Lowongan } from '@warpa/contract';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { addDays } from '../src/time';
@@ -222,7 +220,8 @@ describe('publishing, changing and deleting a vacancy', () => {
 });
 
 describe('flyer uploads', () => {
-  const flyerDir = () => server.warpa.config.flyerDir;
+  const served = (name: unknown) =>
+    server.inject({ method: 'GET', url: `/assets/file/perusahaan/flyer/${String(name)}` });
 
   it('stores a PNG under a generated name and serves it from the portal', async () => {
     const res = await call(server, 'addLowongan', {
@@ -235,13 +234,12 @@ describe('flyer uploads', () => {
     expect(res.body.error).toBe(false);
     const flyer = lastOf(await ownList(companyA), 'Dengan Flyer').flyer;
     expect(flyer).toMatch(/^flyer-\d+-[0-9a-f]{16}\.png$/);
-    const served = await server.inject({
-      method: 'GET',
-      url: `/assets/file/perusahaan/flyer/${flyer}`,
-    });
-    expect(served.statusCode).toBe(200);
-    expect(served.headers['content-type']).toBe('image/png');
-    expect(served.rawPayload.equals(PNG_1x1)).toBe(true);
+    const res2 = await served(flyer);
+    expect(res2.statusCode).toBe(200);
+    expect(res2.headers['content-type']).toBe('image/png');
+    expect(res2.rawPayload.equals(PNG_1x1)).toBe(true);
+    // Its bytes are in the database, next to the row that names it.
+    expect(await count(server, 'picture')).toBeGreaterThan(0);
   });
 
   it('keeps the flyer when a change sends none, and replaces it when one is sent', async () => {
@@ -266,9 +264,9 @@ describe('flyer uploads', () => {
     });
     const replaced = (await byId(id)).body.data[0]?.flyer;
     expect(replaced).toMatch(/\.gif$/);
-    // The old upload is gone from the folder.
-    expect(fs.existsSync(path.join(flyerDir(), String(vacancy.flyer)))).toBe(false);
-    expect(fs.existsSync(path.join(flyerDir(), String(replaced)))).toBe(true);
+    // The old upload's bytes went with the change.
+    expect((await served(vacancy.flyer)).statusCode).toBe(404);
+    expect((await served(replaced)).statusCode).toBe(200);
   });
 
   it.each([
@@ -280,7 +278,7 @@ describe('flyer uploads', () => {
     ['an empty file', Buffer.alloc(0), 'File flyer kosong.'],
   ])('refuses %s, storing neither vacancy nor file', async (_name, data, response) => {
     const before = await count(server, 'lowongan');
-    const files = fs.readdirSync(flyerDir()).length;
+    const pictures = await count(server, 'picture');
     const res = await call(server, 'addLowongan', {
       token: companyA.token,
       fields: vacancyForm({ nama: 'Flyer Palsu' }),
@@ -288,7 +286,7 @@ describe('flyer uploads', () => {
     });
     expect(res.body).toMatchObject({ error: true, response });
     expect(await count(server, 'lowongan')).toBe(before);
-    expect(fs.readdirSync(flyerDir()).length).toBe(files);
+    expect(await count(server, 'picture')).toBe(pictures);
   });
 
   it('refuses a picture over the upload limit', async () => {
@@ -311,13 +309,14 @@ describe('flyer uploads', () => {
       files: [{ field: 'flyer', filename: 'c.png', contentType: 'image/png', data: PNG_1x1 }],
     });
     const vacancy = lastOf(await ownList(companyA), 'Hapus Flyer');
-    const file = path.join(flyerDir(), String(vacancy.flyer));
-    expect(fs.existsSync(file)).toBe(true);
+    expect((await served(vacancy.flyer)).statusCode).toBe(200);
+    const pictures = await count(server, 'picture');
     await call(server, 'deleteLowongan', {
       token: companyA.token,
       path: String(vacancy.IDLowongan),
     });
-    expect(fs.existsSync(file)).toBe(false);
+    expect((await served(vacancy.flyer)).statusCode).toBe(404);
+    expect(await count(server, 'picture')).toBe(pictures - 1);
   });
 
   it('refuses a file under another part name', async () => {

@@ -6,7 +6,7 @@ import RenderHTML, {
   type MixedStyleDeclaration,
   type MixedStyleRecord,
   type RenderersProps,
-} from 'react-native-render-html';
+} from '@native-html/render';
 
 import { openOutside } from '../platform/openUrl';
 import type { HtmlTextProps } from './HtmlText';

@@ -73,9 +73,10 @@ describe('HtmlText never lets active content take effect', () => {
     expect(link.attribs).toEqual({ href: ' https://example.com/a ' });
   });
 
+  // The renderer hands over the address normalised (scheme in lower case).
   const links: [string, string | null][] = [
     ['https://example.com/info', 'https://example.com/info'],
-    ['HTTP://example.com/caps', 'HTTP://example.com/caps'],
+    ['HTTP://example.com/caps', 'http://example.com/caps'],
     ['javascript:alert(1)', null],
     [' JavaScript:alert(1)', null],
     ['data:text/html,<script>alert(1)</script>', null],

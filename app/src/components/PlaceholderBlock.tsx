@@ -44,7 +44,7 @@ export function PlaceholderBlock({
         easing: Easing.inOut(Easing.ease),
         useNativeDriver: nativeDriver,
       }),
-      { resetBeforeIteration: true },
+      { iterations: -1, resetBeforeIteration: true },
     );
     pulse.start();
     return () => pulse.stop();

@@ -1,5 +1,7 @@
 // The device's push token from Firebase Cloud Messaging. The native Firebase client reads
-// its configuration from the platform's own Firebase files at start-up.
+// its configuration from the platform's own Firebase files at start-up; a build without
+// them has no Firebase app, and push is off.
+import { getApps } from '@react-native-firebase/app';
 import {
   AuthorizationStatus,
   getMessaging,
@@ -7,11 +9,21 @@ import {
   requestPermission,
 } from '@react-native-firebase/messaging';
 
+function pushConfigured(): boolean {
+  try {
+    return getApps().length > 0;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * Asks for permission to show notifications, then for this device's push token.
- * Null: permission refused. Empty text: granted, but no token could be had.
+ * Null: permission refused. Empty text: push is off in this build, or granted but no
+ * token could be had.
  */
 export async function getPushToken(): Promise<string | null> {
+  if (!pushConfigured()) return '';
   const messaging = getMessaging();
   let status: number;
   try {

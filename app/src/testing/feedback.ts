@@ -16,7 +16,11 @@ export function lastDialog(): { title: string; message: string; buttons: string[
   const call = calls[calls.length - 1];
   if (call === undefined) return null;
   const [title, message, buttons] = call;
-  return { title, message: message ?? '', buttons: (buttons ?? []).map((b) => b.text ?? '') };
+  return {
+    title: title ?? '',
+    message: message ?? '',
+    buttons: (buttons ?? []).map((b) => b.text ?? ''),
+  };
 }
 
 /** Presses a button of the last question asked. */

@@ -1,12 +1,8 @@
-import {
-  Kysely,
-  Migrator,
-  PostgresAdapter,
-  sql,
-  type CreateTableBuilder,
-  type Migration,
-  type MigrationProvider,
-} from 'kysely';
+import { Kysely, PostgresAdapter, sql, type CreateTableBuilder } from 'kysely';
+import { Migrator, type Migration, type MigrationProvider } from 'kysely/migration';
+import { consoleMigration } from './migrationConsole';
+import { jobAlerts } from './migrationJobAlerts';
+import { manyInstances } from './migrationManyInstances';
 import { sliderKeterangan } from './migrationSliderKeterangan';
 import type { Database } from './schema';
 
@@ -275,7 +271,10 @@ const tokenExpiry: Migration = {
 export const migrations: Record<string, Migration> = {
   '0001_initial': initial,
   '0002_token_expiry': tokenExpiry,
+  '0200_many_instances': manyInstances,
+  '0400_console': consoleMigration,
   '0500_slider_keterangan': sliderKeterangan,
+  '0600_job_alerts': jobAlerts,
 };
 
 class InCodeProvider implements MigrationProvider {

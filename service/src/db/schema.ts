@@ -210,6 +210,129 @@ export interface SliderTable {
   urutan: Generated<number>;
   /** What a screen reader says for the picture (it carries text); empty when none is set. */
   keterangan: Generated<string>;
+  /** 1 shown in the app, 0 hidden by the office. */
+  tampil: Generated<number>;
+}
+
+// ---- the office console ----
+
+export interface StafTable {
+  id: Generated<number>;
+  username: string;
+  username_lower: string;
+  nama: string;
+  /** 'admin' | 'editor' | 'verifier' | 'viewer'. */
+  role: string;
+  password_hash: string;
+  /** 1: the next sign-in must choose a new password. */
+  ganti_password: Generated<number>;
+  nonaktif: Generated<number>;
+  /** Base32 TOTP secret; set at enrolment, in force once `totp_aktif` is 1. */
+  totp_secret: string | null;
+  totp_aktif: Generated<number>;
+  /** The last accepted TOTP time step, so a code works once. */
+  totp_step_terakhir: Generated<number>;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface StafSesiTable {
+  id: Generated<number>;
+  staf_id: number;
+  /** SHA-256 of the cookie's session id, hex. */
+  token_hash: string;
+  csrf_token: string;
+  /** 'ok', or the step still owed: 'totp', 'password', 'enrol'. */
+  tahap: string;
+  /** ISO UTC instants. */
+  created_at: string;
+  last_seen_at: string;
+}
+
+export interface StafKunciTable {
+  username_lower: string;
+  gagal: Generated<number>;
+  /** ISO UTC instant. */
+  locked_until: string | null;
+  updated_at: string;
+}
+
+export interface StafPercobaanTable {
+  kunci: string;
+  /** Start of the window, ms since the epoch. */
+  jendela: number;
+  jumlah: number;
+}
+
+export interface AuditLogTable {
+  id: Generated<number>;
+  /** ISO UTC instant. */
+  waktu: string;
+  staf_id: number | null;
+  staf_username: string;
+  alamat: string;
+  entitas: string;
+  entitas_id: string | null;
+  aksi: string;
+  /** JSON text: what changed. */
+  ringkasan: string;
+}
+
+// ---- many instances: pictures, outgoing messages, password recovery ----
+
+export interface PictureTable {
+  /** Portal folder, e.g. 'perusahaan/flyer'. */
+  folder: string;
+  name: string;
+  content_type: string;
+  size: number;
+  sha256: string;
+  bytes: Buffer;
+  /** ISO instant, UTC. */
+  created_at: string;
+}
+
+export interface OutboxTable {
+  id: Generated<number>;
+  kind: string;
+  /** JSON of the kind's payload. */
+  payload: string;
+  /** 'pending', 'sent' or 'failed' (gave up after the last retry). */
+  status: string;
+  attempts: number;
+  /** ISO instant (UTC) from which the message may be tried (again). */
+  due_at: string;
+  last_error: string | null;
+  created_at: string;
+  sent_at: string | null;
+}
+
+export interface PasswordResetTable {
+  id: Generated<number>;
+  akun_id: number;
+  /** Hex sha256 of the link's secret; the secret itself is only in the mail. */
+  token_hash: string;
+  /** ISO instants, UTC. */
+  created_at: string;
+  expires_at: string;
+  used_at: string | null;
+}
+
+// Job alerts.
+
+export interface LowonganAlertTable {
+  id: Generated<number>;
+  lowongan_id: number;
+  pencaker_id: number;
+  created_at: string;
+}
+
+/** How many alerts a job seeker got on one local day, and the roll-up notification of the rest. */
+export interface AlertHariTable {
+  pencaker_id: number;
+  hari: string;
+  jumlah: number;
+  notifikasi_id: number | null;
 }
 
 export interface Database {
@@ -239,6 +362,18 @@ export interface Database {
   informasi: InformasiTable;
   berita: BeritaTable;
   slider: SliderTable;
+
+  staf: StafTable;
+  staf_sesi: StafSesiTable;
+  staf_kunci: StafKunciTable;
+  staf_percobaan: StafPercobaanTable;
+  audit_log: AuditLogTable;
+  picture: PictureTable;
+  outbox: OutboxTable;
+  password_reset: PasswordResetTable;
+
+  lowongan_alert: LowonganAlertTable;
+  alert_hari: AlertHariTable;
 }
 
 export type RefTableName =

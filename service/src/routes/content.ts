@@ -15,7 +15,8 @@ export const contentHandlers: HandlerMap<
   getSlider: async (req, ctx) => {
     const which = idQuery(queryValue(req, 'id'));
     if (!which.all && which.id === null) return ok([]);
-    let query = ctx.db.selectFrom('slider').select('gambar');
+    // Pictures the office hid are not shown.
+    let query = ctx.db.selectFrom('slider').select('gambar').where('tampil', '=', 1);
     if (!which.all && which.id !== null) query = query.where('id', '=', which.id);
     const rows = await query.orderBy('urutan').orderBy('id').execute();
     const data: Slider[] = rows.map((r) => ({ gambar: r.gambar }));

@@ -1,6 +1,4 @@
 import { randomBytes } from 'node:crypto';
-import { mkdir, unlink, writeFile } from 'node:fs/promises';
-import path from 'node:path';
 
 export type ImageKind = 'jpg' | 'png' | 'webp' | 'gif';
 
@@ -42,16 +40,23 @@ export function checkFlyer(data: Uint8Array, maxBytes: number): FlyerCheck {
   return { ok: true, kind };
 }
 
-/** Stores a checked picture under a new name in `dir` and answers that name. */
-export async function storeFlyer(dir: string, data: Uint8Array, kind: ImageKind): Promise<string> {
-  await mkdir(dir, { recursive: true });
-  const name = `flyer-${Date.now()}-${randomBytes(8).toString('hex')}.${kind}`;
-  await writeFile(path.join(dir, name), data, { flag: 'wx' });
-  return name;
+const CONTENT_TYPES: Record<ImageKind, string> = {
+  jpg: 'image/jpeg',
+  png: 'image/png',
+  webp: 'image/webp',
+  gif: 'image/gif',
+};
+
+export function imageContentType(kind: ImageKind): string {
+  return CONTENT_TYPES[kind];
 }
 
-/** Removes an uploaded flyer; committed pictures and unknown names are left alone. */
-export async function removeFlyer(dir: string, name: string | null | undefined): Promise<void> {
-  if (!name || !isGeneratedFlyerName(name)) return;
-  await unlink(path.join(dir, name)).catch(() => undefined);
+/** A new, never reused name for an uploaded flyer. */
+export function newFlyerName(kind: ImageKind): string {
+  return `flyer-${Date.now()}-${randomBytes(8).toString('hex')}.${kind}`;
+}
+
+/** Whether a flyer name is an upload's (stored in the database), not a shipped picture's. */
+export function isUploadedFlyer(name: string | null | undefined): name is string {
+  return !!name && isGeneratedFlyerName(name);
 }

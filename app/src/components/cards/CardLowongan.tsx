@@ -80,8 +80,8 @@ export function CardLowongan({ item }: { item: Lowongan }): ReactElement {
 
 export interface LowonganGridProps {
   data: readonly Lowongan[];
-  ListHeaderComponent?: ReactElement | null;
-  ListFooterComponent?: ReactElement | null;
+  ListHeaderComponent?: ReactElement;
+  ListFooterComponent?: ReactElement;
 }
 
 const renderCell: ListRenderItem<Lowongan> = ({ item, index }) => (

@@ -155,7 +155,7 @@ describe('DetailLoker badges and buttons', () => {
   });
 
   it('shares the vacancy page through WhatsApp, nothing encoded', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue();
     const screen = await openDetail(okReply([testVacancy()]), ROLE_PERUSAHAAN);
     await fireEvent.press(screen.getByRole('button', { name: 'Share' }));
     expect(open).toHaveBeenCalledWith(

@@ -1,0 +1,26 @@
+// Push through Firebase for each platform whose Firebase file is configured
+// (android.googleServicesFile, ios.googleServicesFile). A platform without its file is
+// built without Firebase's native set-up, so the app finds no Firebase app there and
+// push is off; Firebase's own plugins would refuse to build it at all.
+const { withPlugins } = require('expo/config-plugins');
+
+const FIREBASE = ['@react-native-firebase/app', '@react-native-firebase/messaging'];
+const PLATFORMS = ['android', 'ios'];
+
+const configured = (config, platform) => {
+  const file = config[platform]?.googleServicesFile;
+  return typeof file === 'string' && file !== '';
+};
+
+module.exports = function withPush(config) {
+  const on = PLATFORMS.filter((platform) => configured(config, platform));
+  if (on.length === 0) return config;
+  // Each plugin wraps the platform's mods so far; putting back a platform's earlier mods
+  // drops exactly what Firebase added for it.
+  const before = Object.fromEntries(PLATFORMS.map((p) => [p, { ...config.mods?.[p] }]));
+  const out = withPlugins(config, FIREBASE);
+  for (const platform of PLATFORMS) {
+    if (!on.includes(platform)) out.mods[platform] = before[platform];
+  }
+  return out;
+};

@@ -1,0 +1,153 @@
+import ArticleIcon from '@mui/icons-material/Article';
+import BadgeIcon from '@mui/icons-material/Badge';
+import CampaignIcon from '@mui/icons-material/Campaign';
+import HistoryIcon from '@mui/icons-material/History';
+import PersonIcon from '@mui/icons-material/Person';
+import ViewCarouselIcon from '@mui/icons-material/ViewCarousel';
+import { ListItemIcon, ListItemText, MenuItem } from '@mui/material';
+import polyglotI18nProvider from 'ra-i18n-polyglot';
+import { lazy, Suspense, type ComponentType } from 'react';
+import {
+  Admin,
+  AppBar,
+  CustomRoutes,
+  Layout,
+  Loading,
+  Logout,
+  mergeTranslations,
+  Resource,
+  UserMenu,
+  useTranslate,
+  useUserMenu,
+  type LayoutProps,
+} from 'react-admin';
+import { Link, Route } from 'react-router-dom';
+import { authProvider } from './authProvider';
+import { dataProvider } from './dataProvider';
+import { englishFallback } from './i18n/en';
+import { indonesianMessages } from './i18n/id';
+import { Dashboard } from './pages/Dashboard';
+import { LoginPage } from './pages/Login';
+
+// Indonesian, with English only for what is missing.
+const i18nProvider = polyglotI18nProvider(
+  (locale) =>
+    locale === 'en' ? englishFallback : mergeTranslations(englishFallback, indonesianMessages),
+  'id',
+  [{ locale: 'id', name: 'Bahasa Indonesia' }],
+  { allowMissing: true },
+);
+
+/** Each page's code (the rich-text editor above all) loads when first opened. */
+function lazyPage(load: () => Promise<ComponentType>) {
+  const Page = lazy(async () => ({ default: await load() }));
+  return function LazyPage() {
+    return (
+      <Suspense fallback={<Loading />}>
+        <Page />
+      </Suspense>
+    );
+  };
+}
+
+const informasi = () => import('./pages/informasi');
+const berita = () => import('./pages/berita');
+const slider = () => import('./pages/slider');
+const staf = () => import('./pages/staf');
+const audit = () => import('./pages/audit');
+
+const InformasiList = lazyPage(() => informasi().then((m) => m.InformasiList));
+const InformasiCreate = lazyPage(() => informasi().then((m) => m.InformasiCreate));
+const InformasiEdit = lazyPage(() => informasi().then((m) => m.InformasiEdit));
+const BeritaList = lazyPage(() => berita().then((m) => m.BeritaList));
+const BeritaCreate = lazyPage(() => berita().then((m) => m.BeritaCreate));
+const BeritaEdit = lazyPage(() => berita().then((m) => m.BeritaEdit));
+const SliderList = lazyPage(() => slider().then((m) => m.SliderList));
+const SliderCreate = lazyPage(() => slider().then((m) => m.SliderCreate));
+const SliderEdit = lazyPage(() => slider().then((m) => m.SliderEdit));
+const StafList = lazyPage(() => staf().then((m) => m.StafList));
+const StafCreate = lazyPage(() => staf().then((m) => m.StafCreate));
+const StafEdit = lazyPage(() => staf().then((m) => m.StafEdit));
+const AuditList = lazyPage(() => audit().then((m) => m.AuditList));
+const AccountPage = lazyPage(() => import('./pages/Account').then((m) => m.AccountPage));
+
+function AccountMenuItem() {
+  const translate = useTranslate();
+  const userMenu = useUserMenu();
+  return (
+    <MenuItem component={Link} to="/akun" onClick={() => userMenu?.onClose()}>
+      <ListItemIcon>
+        <PersonIcon fontSize="small" />
+      </ListItemIcon>
+      <ListItemText>{translate('warpa.account.menu')}</ListItemText>
+    </MenuItem>
+  );
+}
+
+function ConsoleAppBar() {
+  return (
+    <AppBar
+      userMenu={
+        <UserMenu>
+          <AccountMenuItem />
+          <Logout />
+        </UserMenu>
+      }
+    />
+  );
+}
+
+function ConsoleLayout(props: LayoutProps) {
+  return <Layout {...props} appBar={ConsoleAppBar} />;
+}
+
+export function App() {
+  return (
+    <Admin
+      title="Konsol Kantor WARPA"
+      authProvider={authProvider}
+      dataProvider={dataProvider}
+      i18nProvider={i18nProvider}
+      loginPage={LoginPage}
+      dashboard={Dashboard}
+      layout={ConsoleLayout}
+      requireAuth
+      disableTelemetry
+    >
+      <Resource
+        name="informasi"
+        list={InformasiList}
+        create={InformasiCreate}
+        edit={InformasiEdit}
+        icon={ArticleIcon}
+      />
+      <Resource
+        name="berita"
+        recordRepresentation="judul"
+        list={BeritaList}
+        create={BeritaCreate}
+        edit={BeritaEdit}
+        icon={CampaignIcon}
+      />
+      <Resource
+        name="slider"
+        list={SliderList}
+        create={SliderCreate}
+        edit={SliderEdit}
+        icon={ViewCarouselIcon}
+      />
+      <Resource
+        name="staf"
+        recordRepresentation="username"
+        list={StafList}
+        create={StafCreate}
+        edit={StafEdit}
+        icon={BadgeIcon}
+      />
+      <Resource name="audit" list={AuditList} icon={HistoryIcon} />
+      <CustomRoutes>
+        <Route path="/akun" element={<AccountPage />} />
+      </CustomRoutes>
+    </Admin>
+  );
+}

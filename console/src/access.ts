@@ -1,0 +1,18 @@
+import type { Role } from './api';
+
+// Which role sees which part of the console. The service decides for itself
+// (its access table); this only keeps the menu and pages from offering what
+// would be refused.
+export const RESOURCE_ROLES: Record<string, readonly Role[]> = {
+  informasi: ['admin', 'editor'],
+  berita: ['admin', 'editor'],
+  slider: ['admin', 'editor'],
+  staf: ['admin'],
+  audit: ['admin'],
+};
+
+export function mayUse(role: Role | undefined, resource: string | undefined): boolean {
+  if (!role) return false;
+  if (!resource) return true;
+  return RESOURCE_ROLES[resource]?.includes(role) ?? false;
+}

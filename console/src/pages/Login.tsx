@@ -1,0 +1,143 @@
+import { Alert, Box, Button, Card, CardContent, Stack, TextField, Typography } from '@mui/material';
+import { useEffect, useState } from 'react';
+import { useLogin, useTranslate } from 'react-admin';
+import { api, ApiError, loadSession, type SessionInfo, type Stage } from '../api';
+import { PasswordChange } from './PasswordChange';
+import { TotpSetup } from './TotpSetup';
+
+/**
+ * Signing in, step by step as the service asks: password, then the code when
+ * a second factor is set, a new password after a reset, enrolment when admins
+ * must have a second factor.
+ */
+export function LoginPage() {
+  const translate = useTranslate();
+  const login = useLogin();
+  const [stage, setStage] = useState<Stage | 'password-entry'>('password-entry');
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [code, setCode] = useState('');
+  const [error, setError] = useState('');
+  const [busy, setBusy] = useState(false);
+
+  const advance = (s: SessionInfo) => {
+    setError('');
+    if (s.stage === 'ok') void login({});
+    else setStage(s.stage);
+  };
+
+  // A session half-way through (a reload on the code step) picks up where it was.
+  useEffect(() => {
+    loadSession()
+      .then((s) => {
+        if (s && s.stage !== 'ok') setStage(s.stage);
+      })
+      .catch(() => undefined);
+  }, []);
+
+  const run = async (work: () => Promise<SessionInfo>) => {
+    setBusy(true);
+    setError('');
+    try {
+      advance(await work());
+    } catch (err) {
+      setError(err instanceof ApiError ? err.message : translate('warpa.login.failed'));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <Box
+      sx={{
+        minHeight: '100vh',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: 'linear-gradient(160deg, #2f318b 0%, #4b4fc4 100%)',
+      }}
+    >
+      <Card sx={{ width: 380, maxWidth: '92vw' }}>
+        <CardContent>
+          <Typography variant="h5" component="h1" gutterBottom>
+            {translate('warpa.login.title')}
+          </Typography>
+          {error ? (
+            <Alert severity="error" sx={{ mb: 2 }} role="alert">
+              {error}
+            </Alert>
+          ) : null}
+          {stage === 'password-entry' ? (
+            <form
+              onSubmit={(e) => {
+                e.preventDefault();
+                void run(
+                  async () =>
+                    (await api<SessionInfo>('POST', '/session/login', { username, password })).data,
+                );
+              }}
+            >
+              <Stack spacing={2}>
+                <TextField
+                  label={translate('ra.auth.username')}
+                  name="username"
+                  value={username}
+                  onChange={(e) => setUsername(e.target.value)}
+                  autoComplete="username"
+                  autoFocus
+                />
+                <TextField
+                  label={translate('ra.auth.password')}
+                  name="password"
+                  type="password"
+                  value={password}
+                  onChange={(e) => setPassword(e.target.value)}
+                  autoComplete="current-password"
+                />
+                <Button type="submit" variant="contained" disabled={busy}>
+                  {translate('ra.auth.sign_in')}
+                </Button>
+              </Stack>
+            </form>
+          ) : null}
+          {stage === 'totp' ? (
+            <form
+              onSubmit={(e) => {
+                e.preventDefault();
+                void run(
+                  async () => (await api<SessionInfo>('POST', '/session/totp', { code })).data,
+                );
+              }}
+            >
+              <Stack spacing={2}>
+                <Typography variant="body2">{translate('warpa.login.code_help')}</Typography>
+                <TextField
+                  label={translate('warpa.login.code')}
+                  value={code}
+                  onChange={(e) => setCode(e.target.value.replace(/\D/g, '').slice(0, 6))}
+                  slotProps={{ htmlInput: { inputMode: 'numeric', autoComplete: 'one-time-code' } }}
+                  autoFocus
+                />
+                <Button type="submit" variant="contained" disabled={busy || code.length !== 6}>
+                  {translate('warpa.login.verify')}
+                </Button>
+              </Stack>
+            </form>
+          ) : null}
+          {stage === 'password' ? (
+            <Stack spacing={2}>
+              <Alert severity="info">{translate('warpa.login.must_change')}</Alert>
+              <PasswordChange onDone={advance} />
+            </Stack>
+          ) : null}
+          {stage === 'enrol' ? (
+            <Stack spacing={2}>
+              <Alert severity="info">{translate('warpa.login.enrol')}</Alert>
+              <TotpSetup onDone={advance} />
+            </Stack>
+          ) : null}
+        </CardContent>
+      </Card>
+    </Box>
+  );
+}

@@ -1,0 +1,61 @@
+import {
+  Datagrid,
+  DateField,
+  DateInput,
+  FunctionField,
+  List,
+  SearchInput,
+  SelectInput,
+  TextField,
+  TextInput,
+} from 'react-admin';
+
+const ENTITIES = ['sesi', 'staf', 'informasi', 'berita', 'slider'].map((id) => ({ id, name: id }));
+const ACTIONS = [
+  'login',
+  'login_gagal',
+  'dikunci',
+  'login_ditolak_terkunci',
+  'logout',
+  'buat',
+  'ubah',
+  'hapus',
+  'ganti_password',
+  'totp_aktif',
+  'totp_nonaktif',
+].map((id) => ({ id, name: id }));
+
+const filters = [
+  <SearchInput key="q" source="q" alwaysOn />,
+  <TextInput key="username" source="username" />,
+  <SelectInput key="entitas" source="entitas" choices={ENTITIES} />,
+  <TextInput key="entitasId" source="entitasId" />,
+  <SelectInput key="aksi" source="aksi" choices={ACTIONS} />,
+  <DateInput key="dari" source="dari" />,
+  <DateInput key="sampai" source="sampai" />,
+];
+
+/** Read only: the trail has no create, edit or delete anywhere. */
+export function AuditList() {
+  return (
+    <List filters={filters} sort={{ field: 'id', order: 'DESC' }} perPage={50} exporter={false}>
+      <Datagrid bulkActionButtons={false} rowClick={false}>
+        <DateField source="waktu" showTime locales="id-ID" />
+        <TextField source="username" sortable={false} />
+        <TextField source="alamat" sortable={false} />
+        <TextField source="entitas" sortable={false} />
+        <TextField source="entitasId" sortable={false} />
+        <TextField source="aksi" sortable={false} />
+        <FunctionField
+          source="ringkasan"
+          sortable={false}
+          render={(r: { ringkasan: unknown }) => (
+            <code style={{ whiteSpace: 'pre-wrap', wordBreak: 'break-word', fontSize: 12 }}>
+              {JSON.stringify(r.ringkasan)}
+            </code>
+          )}
+        />
+      </Datagrid>
+    </List>
+  );
+}

@@ -1,0 +1,95 @@
+import { Box } from '@mui/material';
+import {
+  Create,
+  Datagrid,
+  DateField,
+  DateInput,
+  Edit,
+  ImageField,
+  ImageInput,
+  List,
+  NumberField,
+  SearchInput,
+  SimpleForm,
+  TextField,
+  TextInput,
+  maxLength,
+  required,
+} from 'react-admin';
+import { PhonePreview } from './PhonePreview';
+import { ContentInput } from './RichText';
+
+const filters = [<SearchInput key="q" source="q" alwaysOn />];
+const PICTURES = { 'image/jpeg': [], 'image/png': [], 'image/webp': [], 'image/gif': [] };
+
+export function BeritaList() {
+  return (
+    <List
+      exporter={false}
+      filters={filters}
+      sort={{ field: 'tglBerita', order: 'DESC' }}
+      perPage={25}
+    >
+      <Datagrid rowClick="edit" bulkActionButtons={false}>
+        <NumberField source="id" />
+        <ImageField
+          source="flyerUrl"
+          label="resources.berita.fields.flyer"
+          sortable={false}
+          sx={{ '& img': { maxWidth: 64, maxHeight: 64, objectFit: 'cover' } }}
+        />
+        <TextField source="judul" />
+        <DateField source="tglBerita" locales="id-ID" />
+      </Datagrid>
+    </List>
+  );
+}
+
+function BeritaForm({ creating }: { creating: boolean }) {
+  return (
+    <SimpleForm>
+      <Box
+        sx={{ display: 'flex', gap: 4, width: '100%', flexWrap: 'wrap', alignItems: 'flex-start' }}
+      >
+        <Box sx={{ flex: '1 1 420px', minWidth: 320 }}>
+          <TextInput source="judul" fullWidth validate={[required(), maxLength(255)]} />
+          <DateInput source="tglBerita" validate={required()} />
+          <ImageInput
+            source="flyerData"
+            accept={PICTURES}
+            validate={creating ? required() : undefined}
+            sx={{ '& img': { maxHeight: 160 } }}
+          >
+            <ImageField source="src" title="title" />
+          </ImageInput>
+          <ContentInput source="isi" />
+        </Box>
+        <PhonePreview
+          source="isi"
+          dateSource="tglBerita"
+          header="Detail Loker Luar Negeri"
+          title={(v) => (typeof v.judul === 'string' ? v.judul : '')}
+          flyer={{ pickedSource: 'flyerData', urlSource: 'flyerUrl' }}
+        />
+      </Box>
+    </SimpleForm>
+  );
+}
+
+const today = () => new Date().toISOString().slice(0, 10);
+
+export function BeritaCreate() {
+  return (
+    <Create redirect="list" record={{ tglBerita: today() }}>
+      <BeritaForm creating />
+    </Create>
+  );
+}
+
+export function BeritaEdit() {
+  return (
+    <Edit mutationMode="pessimistic">
+      <BeritaForm creating={false} />
+    </Edit>
+  );
+}

@@ -1,0 +1,104 @@
+import VisibilityIcon from '@mui/icons-material/Visibility';
+import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
+import {
+  BooleanField,
+  BooleanInput,
+  Button,
+  Create,
+  Datagrid,
+  DeleteButton,
+  Edit,
+  ImageField,
+  ImageInput,
+  List,
+  NumberField,
+  NumberInput,
+  SimpleForm,
+  required,
+  useNotify,
+  useRecordContext,
+  useUpdate,
+} from 'react-admin';
+
+const PICTURES = { 'image/jpeg': [], 'image/png': [], 'image/webp': [], 'image/gif': [] };
+
+interface Slide {
+  id: number;
+  tampil: boolean;
+  urutan: number;
+}
+
+/** Show or hide one picture right from the list. */
+function ToggleShown() {
+  const record = useRecordContext<Slide>();
+  const notify = useNotify();
+  const [update, { isPending }] = useUpdate();
+  if (!record) return null;
+  const hiding = record.tampil;
+  return (
+    <Button
+      label={hiding ? 'warpa.slider.hide' : 'warpa.slider.show'}
+      disabled={isPending}
+      onClick={(e) => {
+        e.stopPropagation();
+        update(
+          'slider',
+          { id: record.id, data: { tampil: !hiding }, previousData: record },
+          {
+            mutationMode: 'pessimistic',
+            onSuccess: () => notify('ra.notification.updated', { messageArgs: { smart_count: 1 } }),
+            onError: (err) =>
+              notify(err instanceof Error ? err.message : String(err), { type: 'error' }),
+          },
+        );
+      }}
+    >
+      {hiding ? <VisibilityOffIcon /> : <VisibilityIcon />}
+    </Button>
+  );
+}
+
+export function SliderList() {
+  return (
+    <List exporter={false} sort={{ field: 'urutan', order: 'ASC' }} perPage={25}>
+      <Datagrid rowClick="edit" bulkActionButtons={false}>
+        <NumberField source="urutan" />
+        <ImageField
+          source="gambarUrl"
+          label="resources.slider.fields.gambar"
+          sortable={false}
+          sx={{ '& img': { maxWidth: 160, maxHeight: 70, objectFit: 'cover' } }}
+        />
+        <BooleanField source="tampil" sortable={false} />
+        <ToggleShown />
+        <DeleteButton mutationMode="pessimistic" />
+      </Datagrid>
+    </List>
+  );
+}
+
+export function SliderCreate() {
+  return (
+    <Create redirect="list" record={{ tampil: true }}>
+      <SimpleForm>
+        <ImageInput source="gambarData" accept={PICTURES} validate={required()}>
+          <ImageField source="src" title="title" />
+        </ImageInput>
+        <NumberInput source="urutan" min={0} max={9999} step={1} />
+        <BooleanInput source="tampil" />
+      </SimpleForm>
+    </Create>
+  );
+}
+
+export function SliderEdit() {
+  return (
+    <Edit mutationMode="pessimistic">
+      <SimpleForm>
+        <ImageField source="gambarUrl" label="resources.slider.fields.gambar" />
+        <NumberInput source="urutan" min={0} max={9999} step={1} validate={required()} />
+        <BooleanInput source="tampil" />
+      </SimpleForm>
+    </Edit>
+  );
+}

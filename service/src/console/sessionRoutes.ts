@@ -1,0 +1,320 @@
+import { hashPassword, verifyPassword } from '../accounts/password';
+import type { ConsoleConfig } from '../config';
+import { appendAudit } from '../db/audit';
+import { findStaff, findStaffByName, staffView, type StafRow } from '../db/staf';
+import { ok, refuse, TEXT } from '../http/envelope';
+import { passwordProblem } from './passwordPolicy';
+import {
+  clearSessionCookie,
+  endAllSessions,
+  endSession,
+  setSessionCookie,
+  startSession,
+  sweepSessions,
+  type Stage,
+} from './session';
+import { clearFailures, lockedUntil, overRateLimit, recordFailure } from './throttle';
+import { acceptCode, enrolment, newTotpSecret } from './totp';
+import {
+  actor,
+  BAD_BODY,
+  bodyOf,
+  signedIn,
+  textOf,
+  type ConsoleCall,
+  type ConsoleHandlerMap,
+} from './types';
+
+export const TEXTS = {
+  wrongLogin: 'Nama pengguna atau password salah.',
+  locked: 'Terlalu banyak percobaan gagal. Coba lagi dalam 15 menit.',
+  wrongCode: 'Kode verifikasi salah.',
+  wrongPassword: 'Password saat ini salah.',
+  samePassword: 'Password baru harus berbeda dari yang lama.',
+  totpNeeded: 'Admin wajib memakai verifikasi dua langkah.',
+} as const;
+
+/** Where a session stands once the password (and, when enrolled, the code) is right. */
+export function stageAfterSecondFactor(staff: StafRow, cfg: ConsoleConfig): Stage {
+  if (staff.ganti_password === 1) return 'password';
+  if (cfg.totpRequired && staff.role === 'admin' && staff.totp_aktif !== 1) return 'enrol';
+  return 'ok';
+}
+
+function stageAfterPassword(staff: StafRow, cfg: ConsoleConfig): Stage {
+  return staff.totp_aktif === 1 ? 'totp' : stageAfterSecondFactor(staff, cfg);
+}
+
+let dummyHash: Promise<string> | null = null;
+/** Unknown names cost as much time as known ones. */
+function anyHash(): Promise<string> {
+  dummyHash ??= hashPassword('bukan-password-siapa-pun');
+  return dummyHash;
+}
+
+function secure(call: ConsoleCall): boolean {
+  return call.ctx.config.publicUrl.startsWith('https:');
+}
+
+function sessionReply(staff: StafRow, stage: Stage, csrf: string, cfg: ConsoleConfig) {
+  return ok({ staff: staffView(staff), stage, csrfToken: csrf, idleMinutes: cfg.idleMinutes });
+}
+
+async function issue(call: ConsoleCall, staff: StafRow, stage: Stage) {
+  const { cookieValue, csrf } = await startSession(call.ctx.db, staff.id, stage);
+  setSessionCookie(call.reply, cookieValue, secure(call));
+  return sessionReply(staff, stage, csrf, call.ctx.config.console);
+}
+
+/** A failed password or code: counted towards the lockout and written down. */
+async function failure(
+  call: ConsoleCall,
+  username: string,
+  staff: StafRow | undefined,
+  why: string,
+) {
+  const { db, config } = call.ctx;
+  const locked = await recordFailure(db, config.console, username.toLowerCase());
+  const who = { stafId: staff?.id ?? null, username, address: call.req.ip };
+  await appendAudit(db, {
+    ...who,
+    entity: 'sesi',
+    entityId: null,
+    action: 'login_gagal',
+    summary: { alasan: why },
+  });
+  if (locked) {
+    await appendAudit(db, {
+      ...who,
+      entity: 'sesi',
+      entityId: null,
+      action: 'dikunci',
+      summary: { menit: config.console.lockoutMinutes },
+    });
+    call.ctx.log.warn({ staff: username }, 'staff user name locked after failed sign-ins');
+    return refuse(TEXTS.locked, 423);
+  }
+  return refuse(why === 'kode' ? TEXTS.wrongCode : TEXTS.wrongLogin, 401);
+}
+
+export const sessionHandlers: ConsoleHandlerMap<
+  | 'session.show'
+  | 'session.login'
+  | 'session.totp'
+  | 'session.logout'
+  | 'session.password'
+  | 'totp.setup'
+  | 'totp.enable'
+  | 'totp.disable'
+> = {
+  'session.show': async (call) => {
+    const { staff, session } = signedIn(call);
+    return sessionReply(staff, session.stage, session.csrf, call.ctx.config.console);
+  },
+
+  'session.login': async (call) => {
+    const body = bodyOf(call.req);
+    if (!body) return BAD_BODY;
+    const username = textOf(body, 'username').slice(0, 100);
+    const password = typeof body.password === 'string' ? body.password : '';
+    if (!username || !password) return refuse(TEXTS.wrongLogin, 401);
+    const { db, config } = call.ctx;
+    const lower = username.toLowerCase();
+    if (await overRateLimit(db, config.console, call.req.ip, lower)) {
+      return refuse(TEXT.tooMany, 429);
+    }
+    if (await lockedUntil(db, lower)) {
+      await appendAudit(db, {
+        stafId: null,
+        username,
+        address: call.req.ip,
+        entity: 'sesi',
+        entityId: null,
+        action: 'login_ditolak_terkunci',
+        summary: {},
+      });
+      return refuse(TEXTS.locked, 423);
+    }
+    const staff = await findStaffByName(db, username);
+    const matches = await verifyPassword(
+      password.slice(0, 200),
+      staff?.password_hash ?? (await anyHash()),
+    );
+    if (!staff || !matches || staff.nonaktif === 1) {
+      return failure(
+        call,
+        username,
+        staff,
+        staff?.nonaktif === 1 && matches ? 'nonaktif' : 'password',
+      );
+    }
+    await sweepSessions(db, config.console);
+    const stage = stageAfterPassword(staff, config.console);
+    if (stage !== 'totp') await clearFailures(db, lower);
+    await appendAudit(db, {
+      stafId: staff.id,
+      username: staff.username,
+      address: call.req.ip,
+      entity: 'sesi',
+      entityId: null,
+      action: stage === 'totp' ? 'login_password_benar' : 'login',
+      summary: { tahap: stage },
+    });
+    return issue(call, staff, stage);
+  },
+
+  'session.totp': async (call) => {
+    const { staff, session } = signedIn(call);
+    const body = bodyOf(call.req);
+    if (!body) return BAD_BODY;
+    const { db, config } = call.ctx;
+    if (await lockedUntil(db, staff.username_lower)) {
+      await endSession(db, session.id);
+      clearSessionCookie(call.reply, secure(call));
+      return refuse(TEXTS.locked, 423);
+    }
+    if (!(await acceptCode(db, staff, textOf(body, 'code')))) {
+      const answer = await failure(call, staff.username, staff, 'kode');
+      if (answer.response === TEXTS.locked) {
+        await endSession(db, session.id);
+        clearSessionCookie(call.reply, secure(call));
+      }
+      return answer;
+    }
+    await clearFailures(db, staff.username_lower);
+    // A new id once fully signed in: the half-way one is never worth more.
+    await endSession(db, session.id);
+    await appendAudit(db, {
+      ...actor(call),
+      entity: 'sesi',
+      entityId: null,
+      action: 'login',
+      summary: { totp: true },
+    });
+    return issue(call, staff, stageAfterSecondFactor(staff, config.console));
+  },
+
+  'session.logout': async (call) => {
+    const { session } = signedIn(call);
+    await endSession(call.ctx.db, session.id);
+    clearSessionCookie(call.reply, secure(call));
+    await appendAudit(call.ctx.db, {
+      ...actor(call),
+      entity: 'sesi',
+      entityId: null,
+      action: 'logout',
+      summary: {},
+    });
+    return ok({});
+  },
+
+  'session.password': async (call) => {
+    const { staff } = signedIn(call);
+    const body = bodyOf(call.req);
+    if (!body) return BAD_BODY;
+    const current = typeof body.current === 'string' ? body.current : '';
+    const next = typeof body.next === 'string' ? body.next : '';
+    if (!(await verifyPassword(current.slice(0, 200), staff.password_hash))) {
+      return refuse(TEXTS.wrongPassword, 400);
+    }
+    const problem = passwordProblem(next, staff.username);
+    if (problem) return refuse(problem, 400);
+    if (next === current) return refuse(TEXTS.samePassword, 400);
+    const hash = await hashPassword(next);
+    const { db, config } = call.ctx;
+    await db.transaction().execute(async (trx) => {
+      await trx
+        .updateTable('staf')
+        .set({ password_hash: hash, ganti_password: 0, updated_at: new Date().toISOString() })
+        .where('id', '=', staff.id)
+        .execute();
+      // Every session of the account ends, this one too; it gets a fresh id below.
+      await endAllSessions(trx, staff.id);
+      await appendAudit(trx, {
+        ...actor(call),
+        entity: 'staf',
+        entityId: staff.id,
+        action: 'ganti_password',
+        summary: {},
+      });
+    });
+    const updated = await findStaff(db, staff.id);
+    if (!updated) return refuse(TEXT.sessionEnded, 401);
+    return issue(call, updated, stageAfterSecondFactor(updated, config.console));
+  },
+
+  'totp.setup': async (call) => {
+    const { staff } = signedIn(call);
+    if (staff.totp_aktif === 1) return refuse('Verifikasi dua langkah sudah aktif.', 409);
+    const secret = newTotpSecret();
+    await call.ctx.db
+      .updateTable('staf')
+      .set({ totp_secret: secret, totp_step_terakhir: 0 })
+      .where('id', '=', staff.id)
+      .execute();
+    return ok(await enrolment(staff.username, secret));
+  },
+
+  'totp.enable': async (call) => {
+    const { staff, session } = signedIn(call);
+    const body = bodyOf(call.req);
+    if (!body) return BAD_BODY;
+    if (staff.totp_aktif === 1) return refuse('Verifikasi dua langkah sudah aktif.', 409);
+    const { db, config } = call.ctx;
+    if (!(await acceptCode(db, staff, textOf(body, 'code')))) return refuse(TEXTS.wrongCode, 400);
+    await db.transaction().execute(async (trx) => {
+      await trx
+        .updateTable('staf')
+        .set({ totp_aktif: 1, updated_at: new Date().toISOString() })
+        .where('id', '=', staff.id)
+        .execute();
+      await appendAudit(trx, {
+        ...actor(call),
+        entity: 'staf',
+        entityId: staff.id,
+        action: 'totp_aktif',
+        summary: {},
+      });
+    });
+    const updated = { ...staff, totp_aktif: 1 };
+    const stage = stageAfterSecondFactor(updated, config.console);
+    if (stage !== session.stage) {
+      await db
+        .updateTable('staf_sesi')
+        .set({ tahap: stage })
+        .where('id', '=', session.id)
+        .execute();
+    }
+    return sessionReply(updated, stage, session.csrf, config.console);
+  },
+
+  'totp.disable': async (call) => {
+    const { staff, session } = signedIn(call);
+    const body = bodyOf(call.req);
+    if (!body) return BAD_BODY;
+    const { db, config } = call.ctx;
+    if (staff.totp_aktif !== 1) return refuse('Verifikasi dua langkah belum aktif.', 409);
+    if (config.console.totpRequired && staff.role === 'admin') return refuse(TEXTS.totpNeeded, 403);
+    if (!(await acceptCode(db, staff, textOf(body, 'code')))) return refuse(TEXTS.wrongCode, 400);
+    await db.transaction().execute(async (trx) => {
+      await trx
+        .updateTable('staf')
+        .set({ totp_aktif: 0, totp_secret: null, updated_at: new Date().toISOString() })
+        .where('id', '=', staff.id)
+        .execute();
+      await appendAudit(trx, {
+        ...actor(call),
+        entity: 'staf',
+        entityId: staff.id,
+        action: 'totp_nonaktif',
+        summary: {},
+      });
+    });
+    return sessionReply(
+      { ...staff, totp_aktif: 0, totp_secret: null },
+      session.stage,
+      session.csrf,
+      config.console,
+    );
+  },
+};

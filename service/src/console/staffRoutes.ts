@@ -1,0 +1,195 @@
+import { hashPassword } from '../accounts/password';
+import { appendAudit, listAudit, type AuditRow } from '../db/audit';
+import { findStaff, insertStaff, isStaffRole, listStaff, STAFF_SORTS, staffView } from '../db/staf';
+import { ok, refuse } from '../http/envelope';
+import { addDays, isDate } from '../time';
+import { passwordProblem } from './passwordPolicy';
+import { endAllSessions } from './session';
+import {
+  actor,
+  BAD_BODY,
+  bodyOf,
+  changes,
+  idParam,
+  listParams,
+  NOT_FOUND,
+  signedIn,
+  textOf,
+  type ConsoleHandlerMap,
+} from './types';
+
+const USERNAME = /^[a-z0-9][a-z0-9._-]{2,49}$/i;
+
+function auditRecord(r: AuditRow) {
+  let ringkasan: unknown = r.ringkasan;
+  try {
+    ringkasan = JSON.parse(r.ringkasan);
+  } catch {
+    // Kept as text.
+  }
+  return {
+    id: r.id,
+    waktu: r.waktu,
+    stafId: r.staf_id,
+    username: r.staf_username,
+    alamat: r.alamat,
+    entitas: r.entitas,
+    entitasId: r.entitas_id,
+    aksi: r.aksi,
+    ringkasan,
+  };
+}
+
+export const staffHandlers: ConsoleHandlerMap<
+  'staf.list' | 'staf.get' | 'staf.create' | 'staf.update' | 'audit.list' | 'audit.get'
+> = {
+  'staf.list': async (call) => {
+    const p = listParams(call.req, STAFF_SORTS, 'username');
+    const { rows, total } = await listStaff(call.ctx.db, p);
+    return { ...ok(rows.map(staffView)), total };
+  },
+
+  'staf.get': async (call) => {
+    const id = idParam(call.req);
+    const row = id === null ? undefined : await findStaff(call.ctx.db, id);
+    return row ? ok(staffView(row)) : NOT_FOUND;
+  },
+
+  'staf.create': async (call) => {
+    const body = bodyOf(call.req);
+    if (!body) return BAD_BODY;
+    const username = textOf(body, 'username');
+    const nama = textOf(body, 'nama');
+    const role = body.role;
+    const password = typeof body.password === 'string' ? body.password : '';
+    if (!USERNAME.test(username)) {
+      return refuse('Nama pengguna 3–50 huruf, angka, titik, garis bawah atau tanda hubung.', 400);
+    }
+    if (!nama || [...nama].length > 100)
+      return refuse('Nama wajib diisi (maksimal 100 karakter).', 400);
+    if (!isStaffRole(role)) return refuse('Peran tidak valid.', 400);
+    const problem = passwordProblem(password, username);
+    if (problem) return refuse(problem, 400);
+    const db = call.ctx.db;
+    const taken = await db
+      .selectFrom('staf')
+      .select('id')
+      .where('username_lower', '=', username.toLowerCase())
+      .executeTakeFirst();
+    if (taken) return refuse('Nama pengguna sudah dipakai.', 409);
+    const passwordHash = await hashPassword(password);
+    const now = new Date().toISOString();
+    const id = await db.transaction().execute(async (trx) => {
+      const newId = await insertStaff(
+        trx,
+        { username, nama, role, passwordHash, mustChangePassword: true },
+        now,
+      );
+      await appendAudit(trx, {
+        ...actor(call),
+        entity: 'staf',
+        entityId: newId,
+        action: 'buat',
+        summary: { username, nama, role },
+      });
+      return newId;
+    });
+    const row = await findStaff(db, id);
+    return row ? ok(staffView(row)) : NOT_FOUND;
+  },
+
+  'staf.update': async (call) => {
+    const { staff: me } = signedIn(call);
+    const id = idParam(call.req);
+    const body = bodyOf(call.req);
+    if (!body) return BAD_BODY;
+    const db = call.ctx.db;
+    const before = id === null ? undefined : await findStaff(db, id);
+    if (!before || id === null) return NOT_FOUND;
+    const nama = body.nama === undefined ? before.nama : textOf(body, 'nama');
+    if (!nama || [...nama].length > 100)
+      return refuse('Nama wajib diisi (maksimal 100 karakter).', 400);
+    const role = body.role === undefined ? before.role : body.role;
+    if (!isStaffRole(role)) return refuse('Peran tidak valid.', 400);
+    if (body.nonaktif !== undefined && typeof body.nonaktif !== 'boolean') return BAD_BODY;
+    const disabled = body.nonaktif === undefined ? before.nonaktif === 1 : body.nonaktif;
+    // An admin never takes away their own access: another admin has to.
+    if (id === me.id && (role !== 'admin' || disabled)) {
+      return refuse('Anda tidak dapat mencabut akses akun Anda sendiri.', 400);
+    }
+    const newPassword =
+      typeof body.resetPassword === 'string' && body.resetPassword !== ''
+        ? body.resetPassword
+        : null;
+    if (newPassword !== null) {
+      const problem = passwordProblem(newPassword, before.username);
+      if (problem) return refuse(problem, 400);
+    }
+    const resetTotp = body.resetTotp === true;
+    const hash = newPassword === null ? null : await hashPassword(newPassword);
+    await db.transaction().execute(async (trx) => {
+      await trx
+        .updateTable('staf')
+        .set({
+          nama,
+          role,
+          nonaktif: disabled ? 1 : 0,
+          updated_at: new Date().toISOString(),
+          ...(hash ? { password_hash: hash, ganti_password: 1 } : {}),
+          ...(resetTotp ? { totp_aktif: 0, totp_secret: null } : {}),
+        })
+        .where('id', '=', id)
+        .execute();
+      if (hash || disabled || resetTotp || role !== before.role) await endAllSessions(trx, id);
+      await appendAudit(trx, {
+        ...actor(call),
+        entity: 'staf',
+        entityId: id,
+        action: 'ubah',
+        summary: {
+          ...changes(
+            { nama: before.nama, role: before.role, nonaktif: before.nonaktif === 1 },
+            { nama, role, nonaktif: disabled },
+          ),
+          ...(hash ? { password: 'diatur ulang' } : {}),
+          ...(resetTotp ? { totp: 'diatur ulang' } : {}),
+        },
+      });
+    });
+    const row = await findStaff(db, id);
+    return row ? ok(staffView(row)) : NOT_FOUND;
+  },
+
+  'audit.list': async (call) => {
+    const p = listParams(call.req, ['id', 'waktu'] as const, 'id');
+    const f = p.filter;
+    const { rows, total } = await listAudit(
+      call.ctx.db,
+      {
+        username: f.username,
+        entity: f.entitas,
+        entityId: f.entitasId,
+        action: f.aksi,
+        from: f.dari && isDate(f.dari) ? f.dari : undefined,
+        // The last day counts whole.
+        to: f.sampai && isDate(f.sampai) ? addDays(f.sampai, 1) : undefined,
+        q: p.q,
+      },
+      { limit: p.limit, offset: p.offset, desc: p.desc, sort: p.sort },
+    );
+    return { ...ok(rows.map(auditRecord)), total };
+  },
+
+  'audit.get': async (call) => {
+    const id = idParam(call.req);
+    const row =
+      id === null
+        ? undefined
+        : await call.ctx.db
+            .selectFrom('audit_log')
+            .selectAll()
+            .where('id', '=', id)
+            .executeTakeFirst();
+    return row ? ok(auditRecord(row)) : NOT_FOUND;
+  },
+};

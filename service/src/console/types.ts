@@ -1,0 +1,113 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { ServiceContext } from '../context';
+import type { AuditEntry } from '../db/audit';
+import { refuse, type Refusal } from '../http/envelope';
+import type { PictureStore } from './pictures';
+import type { ConsoleCaller } from './session';
+import type { ConsoleRouteKey } from './table';
+
+export interface ConsoleContext extends ServiceContext {
+  pictures: PictureStore;
+}
+
+export interface ConsoleCall {
+  req: FastifyRequest;
+  reply: FastifyReply;
+  ctx: ConsoleContext;
+  /** Present on every route but signing in (the access table saw to it). */
+  caller: ConsoleCaller | null;
+}
+
+export type ConsoleHandler = (call: ConsoleCall) => Promise<object | Refusal>;
+export type ConsoleHandlerMap<K extends ConsoleRouteKey> = { [P in K]: ConsoleHandler };
+
+export function signedIn(call: ConsoleCall): ConsoleCaller {
+  if (!call.caller) throw new Error('console route without a checked session');
+  return call.caller;
+}
+
+/** Who did it, from where: the first fields of every audit row. */
+export function actor(call: ConsoleCall): Pick<AuditEntry, 'stafId' | 'username' | 'address'> {
+  return {
+    stafId: call.caller?.staff.id ?? null,
+    username: call.caller?.staff.username ?? '',
+    address: call.req.ip,
+  };
+}
+
+export type Body = Record<string, unknown>;
+
+export const BAD_BODY = refuse('Data yang dikirim tidak dapat dibaca', 400);
+export const NOT_FOUND = refuse('Data tidak ditemukan', 404);
+
+export function bodyOf(req: FastifyRequest): Body | null {
+  const body = req.body;
+  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Body) : null;
+}
+
+export function textOf(body: Body, name: string): string {
+  const value = body[name];
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+export function idParam(req: FastifyRequest): number | null {
+  const raw = (req.params as { id?: unknown } | undefined)?.id;
+  if (typeof raw !== 'string' || !/^\d{1,9}$/.test(raw)) return null;
+  const id = Number(raw);
+  return id > 0 ? id : null;
+}
+
+export interface ListParams<S extends string> {
+  limit: number;
+  offset: number;
+  sort: S;
+  desc: boolean;
+  q: string;
+  filter: Record<string, string>;
+}
+
+/** Paging, sorting and searching from the query; an unknown sort column falls back. */
+export function listParams<S extends string>(
+  req: FastifyRequest,
+  sorts: readonly S[],
+  fallback: S,
+): ListParams<S> {
+  const query = (req.query ?? {}) as Record<string, unknown>;
+  const str = (key: string) => (typeof query[key] === 'string' ? (query[key] as string) : '');
+  const perPage = Math.min(Math.max(Number.parseInt(str('perPage'), 10) || 25, 1), 100);
+  const page = Math.max(Number.parseInt(str('page'), 10) || 1, 1);
+  const sort = (sorts as readonly string[]).includes(str('sort')) ? (str('sort') as S) : fallback;
+  const filter: Record<string, string> = {};
+  for (const [key, value] of Object.entries(query)) {
+    if (typeof value === 'string' && !['page', 'perPage', 'sort', 'order', 'q'].includes(key)) {
+      filter[key] = value.trim();
+    }
+  }
+  return {
+    limit: perPage,
+    offset: (page - 1) * perPage,
+    sort,
+    desc: str('order').toUpperCase() !== 'ASC',
+    q: str('q').trim().slice(0, 100),
+    filter,
+  };
+}
+
+/** A changed value as the audit trail keeps it: short, never the whole body. */
+export function brief(value: unknown): unknown {
+  if (typeof value !== 'string') return value;
+  return value.length > 160 ? `${value.slice(0, 160)}… (${value.length} karakter)` : value;
+}
+
+/** The fields that differ between two records, old and new values side by side. */
+export function changes(before: Body, after: Body): Record<string, { dari: unknown; ke: unknown }> {
+  const out: Record<string, { dari: unknown; ke: unknown }> = {};
+  for (const key of Object.keys(after)) {
+    if (before[key] !== after[key]) out[key] = { dari: brief(before[key]), ke: brief(after[key]) };
+  }
+  return out;
+}
+
+export function briefAll(record: Body): Body {
+  return Object.fromEntries(Object.entries(record).map(([k, v]) => [k, brief(v)]));
+}

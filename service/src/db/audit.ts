@@ -1,0 +1,71 @@
+import type { Selectable } from 'kysely';
+import type { Db } from './connection';
+import type { AuditLogTable } from './schema';
+
+// The audit trail: rows are only ever inserted (the database refuses changes).
+
+export interface AuditEntry {
+  stafId: number | null;
+  username: string;
+  address: string;
+  entity: string;
+  entityId: string | number | null;
+  action: string;
+  /** What changed, kept as JSON; never a password, hash, token or secret. */
+  summary: Record<string, unknown>;
+}
+
+export async function appendAudit(db: Db, entry: AuditEntry, at = new Date()): Promise<void> {
+  await db
+    .insertInto('audit_log')
+    .values({
+      waktu: at.toISOString(),
+      staf_id: entry.stafId,
+      staf_username: entry.username.slice(0, 100),
+      alamat: entry.address.slice(0, 64),
+      entitas: entry.entity,
+      entitas_id: entry.entityId === null ? null : String(entry.entityId),
+      aksi: entry.action,
+      ringkasan: JSON.stringify(entry.summary),
+    })
+    .execute();
+}
+
+export type AuditRow = Selectable<AuditLogTable>;
+
+export interface AuditFilter {
+  username?: string;
+  entity?: string;
+  entityId?: string;
+  action?: string;
+  /** ISO instants, inclusive from, exclusive to. */
+  from?: string;
+  to?: string;
+  q?: string;
+}
+
+export async function listAudit(
+  db: Db,
+  filter: AuditFilter,
+  page: { limit: number; offset: number; desc: boolean; sort: 'id' | 'waktu' },
+): Promise<{ rows: AuditRow[]; total: number }> {
+  let base = db.selectFrom('audit_log');
+  if (filter.username) base = base.where('staf_username', '=', filter.username);
+  if (filter.entity) base = base.where('entitas', '=', filter.entity);
+  if (filter.entityId) base = base.where('entitas_id', '=', filter.entityId);
+  if (filter.action) base = base.where('aksi', '=', filter.action);
+  if (filter.from) base = base.where('waktu', '>=', filter.from);
+  if (filter.to) base = base.where('waktu', '<', filter.to);
+  if (filter.q) base = base.where('ringkasan', 'like', `%${filter.q}%`);
+  const [rows, count] = await Promise.all([
+    base
+      .selectAll()
+      .orderBy(page.sort, page.desc ? 'desc' : 'asc')
+      .orderBy('id', page.desc ? 'desc' : 'asc')
+      .limit(page.limit)
+      .offset(page.offset)
+      .execute(),
+    base.select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow(),
+  ]);
+  return { rows, total: Number(count.n) };
+}

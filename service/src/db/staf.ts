@@ -1,0 +1,113 @@
+import { sql } from 'kysely';
+import type { Db } from './connection';
+import type { StafTable } from './schema';
+import type { Selectable } from 'kysely';
+
+export const STAFF_ROLES = ['admin', 'editor', 'verifier', 'viewer'] as const;
+export type StaffRole = (typeof STAFF_ROLES)[number];
+
+export function isStaffRole(value: unknown): value is StaffRole {
+  return typeof value === 'string' && (STAFF_ROLES as readonly string[]).includes(value);
+}
+
+export type StafRow = Selectable<StafTable>;
+
+/** What the console may see of a staff account: never the hash or the secret. */
+export interface StaffView {
+  id: number;
+  username: string;
+  nama: string;
+  role: StaffRole;
+  nonaktif: boolean;
+  gantiPassword: boolean;
+  totpAktif: boolean;
+  createdAt: string;
+  updatedAt: string;
+}
+
+export function staffView(row: StafRow): StaffView {
+  return {
+    id: row.id,
+    username: row.username,
+    nama: row.nama,
+    role: isStaffRole(row.role) ? row.role : 'viewer',
+    nonaktif: row.nonaktif === 1,
+    gantiPassword: row.ganti_password === 1,
+    totpAktif: row.totp_aktif === 1,
+    createdAt: row.created_at,
+    updatedAt: row.updated_at,
+  };
+}
+
+export async function findStaffByName(db: Db, username: string): Promise<StafRow | undefined> {
+  return db
+    .selectFrom('staf')
+    .selectAll()
+    .where('username_lower', '=', username.trim().toLowerCase())
+    .executeTakeFirst();
+}
+
+export async function findStaff(db: Db, id: number): Promise<StafRow | undefined> {
+  return db.selectFrom('staf').selectAll().where('id', '=', id).executeTakeFirst();
+}
+
+export interface NewStaff {
+  username: string;
+  nama: string;
+  role: StaffRole;
+  passwordHash: string;
+  mustChangePassword: boolean;
+}
+
+export async function insertStaff(db: Db, staff: NewStaff, now: string): Promise<number> {
+  const row = await db
+    .insertInto('staf')
+    .values({
+      username: staff.username,
+      username_lower: staff.username.toLowerCase(),
+      nama: staff.nama,
+      role: staff.role,
+      password_hash: staff.passwordHash,
+      ganti_password: staff.mustChangePassword ? 1 : 0,
+      created_at: now,
+      updated_at: now,
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return row.id;
+}
+
+export interface ListQuery {
+  limit: number;
+  offset: number;
+  /** A column the caller has already checked against its allowlist. */
+  sort: string;
+  desc: boolean;
+  q: string;
+}
+
+export const STAFF_SORTS = ['id', 'username', 'nama', 'role', 'created_at'] as const;
+
+export async function listStaff(
+  db: Db,
+  query: ListQuery & { sort: (typeof STAFF_SORTS)[number] },
+): Promise<{ rows: StafRow[]; total: number }> {
+  let base = db.selectFrom('staf');
+  if (query.q) {
+    const like = `%${query.q.toLowerCase()}%`;
+    base = base.where((eb) =>
+      eb.or([eb('username_lower', 'like', like), eb(sql<string>`lower(nama)`, 'like', like)]),
+    );
+  }
+  const [rows, count] = await Promise.all([
+    base
+      .selectAll()
+      .orderBy(query.sort, query.desc ? 'desc' : 'asc')
+      .orderBy('id')
+      .limit(query.limit)
+      .offset(query.offset)
+      .execute(),
+    base.select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow(),
+  ]);
+  return { rows, total: Number(count.n) };
+}

@@ -1,0 +1,25 @@
+import { hashPassword } from '../accounts/password';
+import type { Config } from '../config';
+import type { Db } from '../db/connection';
+import { insertStaff, type StaffRole } from '../db/staf';
+import { passwordProblem } from '../console/passwordPolicy';
+
+/** The console's demo accounts: one admin and one editor. */
+export const DEMO_STAFF: readonly { username: string; nama: string; role: StaffRole }[] = [
+  { username: 'admin', nama: 'Admin Kantor', role: 'admin' },
+  { username: 'redaksi', nama: 'Redaksi Informasi', role: 'editor' },
+];
+
+export async function seedDemoStaff(db: Db, config: Config): Promise<void> {
+  const existing = await db.selectFrom('staf').select('username_lower').execute();
+  const have = new Set(existing.map((r) => r.username_lower));
+  const missing = DEMO_STAFF.filter((s) => !have.has(s.username));
+  if (missing.length === 0) return;
+  const problem = passwordProblem(config.console.seedDemoStaffPassword, '');
+  if (problem) throw new Error(`SEED_DEMO_STAFF_PASSWORD: ${problem}`);
+  const passwordHash = await hashPassword(config.console.seedDemoStaffPassword);
+  const now = new Date().toISOString();
+  for (const staff of missing) {
+    await insertStaff(db, { ...staff, passwordHash, mustChangePassword: false }, now);
+  }
+}
