@@ -1,13 +1,13 @@
 // What wraps every screen in the browser: the screen is the page's main landmark with its
 // title as the heading; a covered screen or an inactive tab is inert, so Tab and the
 // screen reader never land in it.
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useEffect, useRef, type ComponentRef, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenFrameProps } from './screenFrame';
 
 export function ScreenFrame({ focused, title, children }: ScreenFrameProps): ReactElement {
-  const ref = useRef<View>(null);
+  const ref = useRef<ComponentRef<typeof View>>(null);
   useEffect(() => {
     const node = ref.current as unknown as HTMLElement | null;
     if (node === null) return;
