@@ -2,7 +2,7 @@
 // job seeker's app sees it in the same run.
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { expect, seen, shot, signedIn, test } from '../fixtures';
+import { cardNamed, expect, seen, shot, signedIn, test } from '../fixtures';
 
 const STAFF_PASSWORD = 'warpa-kantor-demo';
 const PICTURES = join(import.meta.dirname, '..', '..', 'service', 'assets');
@@ -93,7 +93,7 @@ test.describe('office console', () => {
     await page.getByRole('tab', { name: /Informasi/ }).click();
     await expect(seen(page, 'Informasi Terbaru')).toBeVisible();
     await page
-      .getByRole('button', { name: /^Informasi \d+$/ })
+      .getByRole('button', { name: /^Informasi \d+, / })
       .filter({ visible: true })
       .first()
       .click();
@@ -104,7 +104,7 @@ test.describe('office console', () => {
 
     await page.goto('/');
     await page.getByRole('button', { name: 'Loker Luar Negeri' }).filter({ visible: true }).click();
-    const card = page.getByRole('button', { name: title, exact: true }).filter({ visible: true });
+    const card = cardNamed(page, title).filter({ visible: true });
     await expect(card).toBeVisible();
     await card.click();
     await expect(seen(page, 'Detail Loker Luar Negeri')).toBeVisible();

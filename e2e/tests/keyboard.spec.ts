@@ -141,7 +141,7 @@ test.describe.serial('keyboard alone', () => {
     await page.keyboard.type(email);
     expectRing(await tabTo(page, 'Kirim Password Ke Email', 5));
     await page.keyboard.press(' ');
-    await expect(page.getByText(/Password baru telah dikirim/)).toBeInViewport();
+    await expect(page.getByText(/telah dikirim ke email Anda/)).toBeInViewport();
     await expect(loginForm(page).filter({ visible: true })).toBeVisible();
   });
 
