@@ -14,6 +14,7 @@ const MINUTE = 60_000;
 
 const BENCHES = {
   service: [bin('tsx'), ['bench/service.bench.ts'], 5 * MINUTE],
+  goals: [bin('tsx'), ['bench/goals.bench.ts'], 20 * MINUTE],
   registration: [bin('tsx'), ['bench/registration.bench.ts'], 4 * MINUTE],
   alerts: [bin('tsx'), ['bench/alerts.bench.ts'], 10 * MINUTE],
   grid: [bin('jest'), ['--config', 'bench/jest.grid.config.cjs', '--ci'], 5 * MINUTE],

@@ -21,11 +21,12 @@ import { Kysely, sql, SqliteDialect } from 'kysely';
 import { createPencaker, createPerusahaan } from '../service/src/accounts/create';
 import { issueToken } from '../service/src/accounts/tokens';
 import { loadConfig } from '../service/src/config';
-import type { Database, NewLamaran, NewLowongan } from '../service/src/db/schema';
+import type { Database, NewLamaran } from '../service/src/db/schema';
 import { newestFirst, selectVacancies } from '../service/src/routes/vacancyRecord';
 import { buildServer } from '../service/src/server';
 import { localDate } from '../service/src/time';
 import { pencakerData, perusahaanData } from '../service/test/helpers';
+import { day, inBatches, pad, VACANCIES_PER_COMPANY, vacancyRow } from './fill';
 import { median, ratio, table } from './report';
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 40);
@@ -45,25 +46,8 @@ const OWN_VACANCIES = 25;
 const TARGET_APPLICANTS = 40;
 const OWN_APPLICATIONS = 20;
 const APPLIED_PER_SEEKER = 10;
-const VACANCIES_PER_COMPANY = 50;
 
 const SEARCH = { posisi: 'operator', pendidikan: '4', jurusan: '11', limit: '20' };
-
-const TITLES = [
-  'Operator Produksi',
-  'Staf Administrasi',
-  'Teknisi Mesin',
-  'Sopir Ekspedisi',
-  'Kasir Toko',
-  'Sales Lapangan',
-  'Programmer Web',
-  'Customer Service',
-  'Staf Gudang',
-  'Juru Masak',
-  'Operator Forklift',
-  'Perawat Klinik',
-];
-const MAJORS = ['Semua Jurusan', 'Rekayasa Perangkat Lunak', 'Teknik Mesin', 'Akuntansi', 'IPA'];
 
 interface Captured {
   sql: string;
@@ -82,54 +66,6 @@ interface Bench {
 type Read =
   | { name: string; key: EndpointKey; token: string; query?: Record<string, string> }
   | { name: string; run: () => Promise<number> };
-
-function pad(n: number, width: number): string {
-  return String(n).padStart(width, '0');
-}
-
-function day(offsetDays: number): string {
-  const d = new Date(Date.UTC(2026, 0, 1) + offsetDays * 86_400_000);
-  return d.toISOString().slice(0, 10);
-}
-
-function vacancyRow(i: number, owner: number): NewLowongan {
-  const title = TITLES[i % TITLES.length] ?? 'Staf';
-  // Half the vacancies closed long ago, half open well past today.
-  const end = i % 2 === 0 ? day(-400 + (i % 300)) : day(800 + (i % 300));
-  return {
-    perusahaan_id: owner,
-    nama: `${title} ${i}`,
-    uraian_pekerjaan: 'Bekerja sesuai target harian',
-    uraian_tugas: 'Menjalankan tugas yang diberikan',
-    id_posisi_jabatan: String((i % 14) + 1),
-    penempatan: i % 3,
-    jml_pria: 2,
-    jml_wanita: 2,
-    id_status_pendidikan: String((i % 10) + 1),
-    id_jenis_pengupahan: '1',
-    id_status_hubungan_kerja: '1',
-    jurusan: MAJORS[i % MAJORS.length] ?? 'Semua Jurusan',
-    id_keahlian: '1',
-    pengalaman: '1 tahun',
-    batas_umur: '35',
-    syarat_khusus: '-',
-    gaji: 3_000_000 + (i % 50) * 50_000,
-    jam_kerja: '40',
-    tgl_berlaku: day(-500 + (i % 300)),
-    tgl_berakhir: end,
-    tgl_seleksi_mulai: end,
-    tgl_seleksi_akhir: end,
-    tgl_pengumuman_mulai: end,
-    tgl_pengumuman_akhir: end,
-    flyer: null,
-    created_at: `${day(-500 + Math.floor(i / 40))} 08:00:${pad(i % 60, 2)}`,
-    updated_at: `${day(-500 + Math.floor(i / 40))} 08:00:${pad(i % 60, 2)}`,
-  };
-}
-
-async function inBatches<T>(rows: T[], size: number, write: (batch: T[]) => Promise<unknown>) {
-  for (let i = 0; i < rows.length; i += size) await write(rows.slice(i, i + size));
-}
 
 /** A server on its own SQLite file, filled to `size` straight through Kysely. */
 async function prepare(size: Size): Promise<Bench> {

@@ -42,6 +42,8 @@ export interface Config {
   fcmServiceAccountFile: string | undefined;
   /** Base address of the FCM HTTP v1 interface. */
   fcmApiUrl: string;
+  /** Worker threads for password hashing; 0 sizes the pool from the cores. */
+  hashThreads: number;
   console: ConsoleConfig;
 }
 
@@ -132,6 +134,7 @@ export function loadConfig(env: Env = process.env): Config {
     logLevel: env.LOG_LEVEL || 'info',
     fcmServiceAccountFile: env.FCM_SERVICE_ACCOUNT_FILE || undefined,
     fcmApiUrl: (env.FCM_API_URL || 'https://fcm.googleapis.com').replace(/\/+$/, ''),
+    hashThreads: int(env.HASH_THREADS, 0, 'HASH_THREADS'),
     console: {
       seedDemoStaffPassword: env.SEED_DEMO_STAFF_PASSWORD || 'warpa-kantor-demo',
       idleMinutes: int(env.STAFF_SESSION_IDLE_MINUTES, 30, 'STAFF_SESSION_IDLE_MINUTES'),

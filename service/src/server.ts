@@ -1,6 +1,7 @@
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { holdHashPool } from './accounts/hashPool';
 import type { Config, TrustProxy } from './config';
 import type { ServiceContext } from './context';
 import { openDatabase, type Db } from './db/connection';
@@ -79,6 +80,7 @@ export async function buildServer(
     frameworkErrors,
     clientErrorHandler,
   });
+  app.addHook('onClose', holdHashPool(config.hashThreads || undefined));
   const db = parts.db ?? (await openDatabase(config));
   await prepareDatabase(db, config);
 

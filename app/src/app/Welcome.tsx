@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { images } from '../assets/images';
+import { handOverToken } from '../store/handover';
 import { useTokenGate } from '../store/SignInGate';
 import { menuAction } from './AppStore';
 import { useNav } from './navigation';
@@ -11,7 +12,8 @@ import { colors } from '../components/theme';
 /** The splash: with a stored token the tab shell opens on "Beranda", without one "Login" after a cleared store. */
 export function Welcome(): ReactElement {
   const nav = useNav();
-  useTokenGate('clearing', () => {
+  useTokenGate('clearing', (token) => {
+    handOverToken(token);
     menuAction('Beranda');
     nav.push('BottomTabNavigator');
   });

@@ -21,6 +21,26 @@ function currentDot(): number {
 }
 
 describe('ImagePager', () => {
+  it('draws at the given width before any layout, then follows the layout', async () => {
+    await render(<ImagePager images={images} height={150} initialWidth={330.4} />);
+    const first = screen.getAllByTestId('pager-image');
+    expect(first.map((i) => i.props.style)).toEqual(
+      images.map(() => ({ width: 330, height: 150 })),
+    );
+    await fireEvent(screen.getByTestId('image-pager'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 150 } },
+    });
+    expect(screen.getAllByTestId('pager-image')[0]!.props.style).toEqual({
+      width: 300,
+      height: 150,
+    });
+  });
+
+  it('waits for the layout without a width to start from', async () => {
+    await render(<ImagePager images={images} height={150} />);
+    expect(screen.queryAllByTestId('pager-image')).toHaveLength(0);
+  });
+
   it('draws every picture in order, scaled to fit, with one dot each', async () => {
     await laidOut(360);
     const pictures = screen.getAllByTestId('pager-image');

@@ -17,11 +17,13 @@ interface Props {
   /** What a screen reader says for each picture, by position. */
   labels?: readonly string[];
   height: number;
+  /** The width to draw at before the first layout (from the window), so the first frame has pictures. */
+  initialWidth?: number;
 }
 
 /** Pages through pictures by swiping, one at a time; it never advances by itself. */
-export function ImagePager({ images, labels, height }: Props): ReactElement {
-  const [width, setWidth] = useState(0);
+export function ImagePager({ images, labels, height, initialWidth = 0 }: Props): ReactElement {
+  const [width, setWidth] = useState(() => Math.max(0, Math.round(initialWidth)));
   const [page, setPage] = useState(0);
 
   const onLayout = useCallback((e: LayoutChangeEvent) => {

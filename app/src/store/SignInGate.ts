@@ -11,6 +11,8 @@ export type GateEntry = StoreKey | { key: StoreKey; optional: true };
 export interface GateOptions {
   /** The guest form with a token: what to do instead of going back. */
   onGuestSignedIn?: () => void;
+  /** A token read just before (by the splash): used instead of reading the store again. */
+  knownToken?: string | null;
 }
 
 /** The entries read so far that were present, the one just handed over included. */
@@ -33,7 +35,8 @@ export function useSignInGate(
   useEffect(() => {
     let open = true;
     const run = async (): Promise<void> => {
-      const token = await LocalStore.getItem('token');
+      const known = current().options?.knownToken;
+      const token = known ?? (await LocalStore.getItem('token'));
       if (!open) return;
       const gate = current();
       if (form === 'guest') {
@@ -77,8 +80,14 @@ export function useSignInGate(
 export function useTokenGate(
   form: 'clearing' | 'goingBack',
   onToken: (token: string) => void,
+  knownToken?: string | null,
 ): void {
-  useSignInGate(form, [], (key, value) => {
-    if (key === 'token' && value !== null) onToken(value);
-  });
+  useSignInGate(
+    form,
+    [],
+    (key, value) => {
+      if (key === 'token' && value !== null) onToken(value);
+    },
+    { knownToken },
+  );
 }

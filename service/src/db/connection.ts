@@ -1,10 +1,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import SQLite from 'better-sqlite3';
-import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
+import { Kysely, PostgresDialect, SqliteDialect, type LogConfig } from 'kysely';
 import pg from 'pg';
 import type { Config } from '../config';
 import type { Database } from './schema';
+import { cachingSqlite } from './sqliteStatements';
 
 export type Db = Kysely<Database>;
 
@@ -26,7 +27,12 @@ function quoteIdent(name: string): string {
   return `"${name}"`;
 }
 
-async function openPostgres(url: string, schema: string | undefined, max: number): Promise<Db> {
+async function openPostgres(
+  url: string,
+  schema: string | undefined,
+  max: number,
+  log: LogConfig | undefined,
+): Promise<Db> {
   if (schema) {
     // The schema has to exist before connections point their search path at it.
     const client = new pg.Client({ connectionString: url });
@@ -49,7 +55,7 @@ async function openPostgres(url: string, schema: string | undefined, max: number
     types: pgTypes,
     ...(schema ? { options: `-c search_path=${schema}` } : {}),
   });
-  return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+  return new Kysely<Database>({ dialect: new PostgresDialect({ pool }), ...(log ? { log } : {}) });
 }
 
 // better-sqlite3 loads its compiled part on first use: one built for another Node
@@ -69,17 +75,21 @@ function openSqliteFile(file: string): SQLite.Database {
   }
 }
 
-function openSqlite(file: string): Db {
+function openSqlite(file: string, log: LogConfig | undefined): Db {
   fs.mkdirSync(path.dirname(file), { recursive: true });
   const sqlite = openSqliteFile(file);
   sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
-  return new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) });
+  return new Kysely<Database>({
+    dialect: new SqliteDialect({ database: cachingSqlite(sqlite) }),
+    ...(log ? { log } : {}),
+  });
 }
 
-export async function openDatabase(config: Config): Promise<Db> {
+/** `log` is for the benchmark, which reads the statements the service runs. */
+export async function openDatabase(config: Config, log?: LogConfig): Promise<Db> {
   return config.databaseUrl
-    ? openPostgres(config.databaseUrl, config.databaseSchema, config.databasePoolMax)
-    : openSqlite(config.sqliteFile);
+    ? openPostgres(config.databaseUrl, config.databaseSchema, config.databasePoolMax, log)
+    : openSqlite(config.sqliteFile, log);
 }

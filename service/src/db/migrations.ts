@@ -5,6 +5,7 @@ import { jobAlerts } from './migrationJobAlerts';
 import { manyInstances } from './migrationManyInstances';
 import { rateLimit } from './migrationRateLimit';
 import { sliderKeterangan } from './migrationSliderKeterangan';
+import { vacancySearchIndex } from './migrationVacancySearch';
 import type { Database } from './schema';
 
 // One set of migrations for SQLite and PostgreSQL. The only difference is how
@@ -274,6 +275,7 @@ export const migrations: Record<string, Migration> = {
   '0002_token_expiry': tokenExpiry,
   '0100_rate_limit': rateLimit,
   '0200_many_instances': manyInstances,
+  '0300_vacancy_search': vacancySearchIndex,
   '0400_console': consoleMigration,
   '0500_slider_keterangan': sliderKeterangan,
   '0600_job_alerts': jobAlerts,

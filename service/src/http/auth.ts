@@ -2,6 +2,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import { isRoleCode, type RoleCode } from '@warpa/contract';
 import type { FastifyRequest } from 'fastify';
 import type { Db } from '../db/connection';
+import { precompiled } from '../db/precompiled';
 import { refuse, TEXT, type Refusal } from './envelope';
 
 /** The signed-in account behind a request's token. */
@@ -30,12 +31,9 @@ function bearerToken(req: FastifyRequest): string | null {
   return match?.[1] ?? null;
 }
 
-const resolved = new WeakMap<FastifyRequest, Caller | null>();
-
-async function lookUp(req: FastifyRequest, db: Db): Promise<Caller | null> {
-  const token = bearerToken(req);
-  if (!token) return null;
-  const row = await db
+// In front of every request, so compiled once.
+const tokenOwner = precompiled((db: Db, hash: string, now: string) =>
+  db
     .selectFrom('token')
     .innerJoin('akun', 'akun.id', 'token.akun_id')
     .select([
@@ -44,9 +42,17 @@ async function lookUp(req: FastifyRequest, db: Db): Promise<Caller | null> {
       'akun.username as username',
       'token.id as tokenId',
     ])
-    .where('token.token_hash', '=', hashToken(token))
-    .where('token.expires_at', '>', new Date().toISOString())
-    .executeTakeFirst();
+    .where('token.token_hash', '=', hash)
+    .where('token.expires_at', '>', now)
+    .limit(1),
+);
+
+const resolved = new WeakMap<FastifyRequest, Caller | null>();
+
+async function lookUp(req: FastifyRequest, db: Db): Promise<Caller | null> {
+  const token = bearerToken(req);
+  if (!token) return null;
+  const [row] = await tokenOwner(db, hashToken(token), new Date().toISOString());
   if (!row || !isRoleCode(row.role)) return null;
   return { id: row.id, role: row.role, username: row.username, tokenId: row.tokenId };
 }

@@ -60,7 +60,11 @@ async function login(form: Form, ctx: ServiceContext) {
     .select(['id', 'password_hash', 'role'])
     .where('username_lower', '=', username.toLowerCase())
     .executeTakeFirst();
-  decoyHash ??= hashPassword('decoy-password');
+  // Forgotten when it fails (a pool closing under it), so the next sign-in tries again.
+  decoyHash ??= hashPassword('decoy-password').catch((err: unknown) => {
+    decoyHash = undefined;
+    throw err;
+  });
   const matches = await verifyPassword(password, akun?.password_hash ?? (await decoyHash));
   if (!akun || !matches || !isRoleCode(type) || akun.role !== type)
     return refuse(AUTH_TEXT.loginFailed, 401);

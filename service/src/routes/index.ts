@@ -1,9 +1,10 @@
 import { ApiEndpointTable, endpointKeys, type EndpointKey } from '@warpa/contract';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest, FastifySchema } from 'fastify';
 import type { ServiceContext } from '../context';
 import { requireAccount } from '../http/auth';
 import { hasNul, isRefusal, refuse, STATUS, TEXT } from '../http/envelope';
 import { clientAddress, serviceRateLimiter, type RateLimiter } from '../http/rateLimit';
+import { REPLY_SCHEMAS } from '../http/replySchemas';
 import { ACCESS, RATE_LIMITED } from './access';
 import { applicationHandlers } from './applications';
 import { authHandlers } from './auth';
@@ -59,9 +60,13 @@ function register<K extends EndpointKey>(
   const handler = handlers[key];
   const access = ACCESS[key];
   const limited = RATE_LIMITED[key];
+  const schema: FastifySchema | undefined = REPLY_SCHEMAS[key] && {
+    response: { 200: REPLY_SCHEMAS[key] },
+  };
   app.route({
     method: def.method,
     url: def.append ? `${def.path}:value` : def.path,
+    ...(schema ? { schema } : {}),
     handler: async (req: FastifyRequest, reply) => {
       // Multipart fields get the same check where the form is read.
       if (nulInside(req.query) || nulInside(req.params)) {

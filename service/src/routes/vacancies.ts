@@ -1,9 +1,11 @@
 import { LOCATION, ROLE_PENCAKER } from '@warpa/contract';
-import { sql } from 'kysely';
+import { SqliteAdapter, sql, type SqlBool } from 'kysely';
 import { queueAlertMatch } from '../alerts/job';
 import type { ServiceContext } from '../context';
 import type { Db } from '../db/connection';
+import { precompiled } from '../db/precompiled';
 import type { NewLowongan } from '../db/schema';
+import { vacancyTextMatch } from '../db/vacancySearch';
 import { callerOf } from '../http/auth';
 import { ok, refuse } from '../http/envelope';
 import { readForm, type Form } from '../http/multipart';
@@ -159,9 +161,42 @@ async function parseVacancy(ctx: ServiceContext, form: Form): Promise<Parsed> {
   };
 }
 
-/** `%`, `_` and the escape itself match only themselves inside a LIKE pattern. */
-function likeContains(text: string): string {
-  return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+type Page = { limit: number; offset: number };
+
+/**
+ * With statistics, SQLite reads a part of the home list by its end-date range and
+ * sorts it, which is quick for a few hundred vacancies and slow for thousands
+ * (it does not count on the page ending the walk along created_at early). So a
+ * part that holds at least this many is walked along created_at instead.
+ */
+const WALK_FROM = 1000;
+
+function isSqlite(db: Db): boolean {
+  return db.getExecutor().adapter instanceof SqliteAdapter;
+}
+
+/** Whether open (or closed) vacancies number at least WALK_FROM: a skip along the end-date index. */
+const partAt = {
+  open: precompiled((db: Db, today: string) =>
+    db
+      .selectFrom('lowongan')
+      .select('id')
+      .where('tgl_berakhir', '>=', today)
+      .limit(1)
+      .offset(WALK_FROM - 1),
+  ),
+  closed: precompiled((db: Db, today: string) =>
+    db
+      .selectFrom('lowongan')
+      .select('id')
+      .where('tgl_berakhir', '<', today)
+      .limit(1)
+      .offset(WALK_FROM - 1),
+  ),
+};
+
+async function holdsWalkFrom(db: Db, open: boolean, today: string): Promise<boolean> {
+  return (await partAt[open ? 'open' : 'closed'](db, today)).length > 0;
 }
 
 export interface VacancySearch {
@@ -175,18 +210,13 @@ export interface VacancySearch {
  * handed the database so that a text match served by an index can take its place.
  */
 export async function searchVacancies(
-  _db: Db,
+  db: Db,
   start: VacancyQuery,
   search: Partial<VacancySearch>,
 ): Promise<VacancyQuery> {
   let q = start;
   const posisi = (search.posisi ?? '').trim().toLowerCase();
-  if (posisi !== '') {
-    const pattern = likeContains(posisi);
-    q = q.where(
-      sql<boolean>`(lower(l.nama) like ${pattern} escape '\\' or lower(coalesce(pj.nama, '')) like ${pattern} escape '\\')`,
-    );
-  }
+  if (posisi !== '') q = q.where(await vacancyTextMatch(db, posisi));
   // Vacancies open to someone of this education: their minimum is this level or below.
   const pendidikan = (search.pendidikan ?? '').trim();
   if (pendidikan !== '') {
@@ -227,8 +257,6 @@ export async function searchVacancies(
   return q;
 }
 
-type Page = { limit: number; offset: number };
-
 /**
  * One page of the home order: open vacancies (last day today or later) newest
  * first, then the closed ones newest first, ties by id. Each part is read on its
@@ -240,23 +268,30 @@ async function openThenClosed(
   countOpen: () => Promise<number>,
   today: string,
   page: Page,
+  walkLarge: (open: boolean) => Promise<boolean>,
 ): Promise<VacancyRow[]> {
   // The same test as isOpen; the end date is never null, so `<` is exactly the rest.
-  const part = (open: boolean) => newestFirst(q.where('l.tgl_berakhir', open ? '>=' : '<', today));
+  const part = async (open: boolean) => {
+    const op = open ? '>=' : '<';
+    // Spelled so that no index serves it, the end-date test makes the planner walk
+    // created_at, which finds a page of a large part at once.
+    const end = (await walkLarge(open))
+      ? sql<SqlBool>`l.tgl_berakhir || '' ${sql.raw(op)} ${today}`
+      : sql<SqlBool>`l.tgl_berakhir ${sql.raw(op)} ${today}`;
+    return newestFirst(q.where(end));
+  };
   // Past the first page the count of open matches says in which part the page
   // starts, so a page among the closed ones does not walk all the open ones.
   const openCount = page.offset > 0 ? await countOpen() : 0;
   if (page.offset >= openCount && page.offset > 0) {
-    return part(false)
+    return (await part(false))
       .limit(page.limit)
       .offset(page.offset - openCount)
       .execute();
   }
-  const open = await part(true).limit(page.limit).offset(page.offset).execute();
+  const open = await (await part(true)).limit(page.limit).offset(page.offset).execute();
   if (open.length >= page.limit) return open;
-  const closed = await part(false)
-    .limit(page.limit - open.length)
-    .execute();
+  const closed = await (await part(false)).limit(page.limit - open.length).execute();
   return [...open, ...closed];
 }
 
@@ -301,7 +336,9 @@ export const vacancyHandlers: HandlerMap<
             .executeTakeFirstOrThrow();
       return Number(counted.n);
     };
-    const rows = await openThenClosed(q, countOpen, today, page);
+    const rows = await openThenClosed(q, countOpen, today, page, (open) =>
+      isSqlite(db) ? holdsWalkFrom(db, open, today) : Promise.resolve(false),
+    );
     return ok(rows.map(vacancyRecord));
   },
 

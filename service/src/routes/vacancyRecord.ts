@@ -1,5 +1,6 @@
 import type { Lowongan as LowonganRecord } from '@warpa/contract';
 import type { Db } from '../db/connection';
+import { precompiled } from '../db/precompiled';
 import type { Lowongan } from '../db/schema';
 import { localDate } from '../time';
 
@@ -72,8 +73,18 @@ export function vacancyRecord(row: VacancyRow): VacancyOut {
 /** A vacancy with its names, or undefined (an id that was not a record id, or unknown). */
 export async function vacancyById(db: Db, id: number | null): Promise<VacancyRow | undefined> {
   if (id === null) return undefined;
-  return selectVacancies(db).where('l.id', '=', id).executeTakeFirst();
+  return (await byId(db, id))[0];
 }
+
+// Read on every detail, so compiled once.
+const byId = precompiled((db: Db, id: number) => selectVacancies(db).where('l.id', '=', id));
+const appliedTo = precompiled((db: Db, vacancyId: number, pencakerId: number) =>
+  db
+    .selectFrom('lamaran')
+    .selectAll()
+    .where('lowongan_id', '=', vacancyId)
+    .where('pencaker_id', '=', pencakerId),
+);
 
 /** A vacancy of the given company, or undefined (no record id, unknown, or another owner). */
 export async function ownVacancy(db: Db, companyId: number, id: number | null) {
@@ -89,10 +100,5 @@ export async function ownVacancy(db: Db, companyId: number, id: number | null) {
 /** One job seeker's application to one vacancy, or undefined. */
 export async function applicationOf(db: Db, vacancyId: number, pencakerId: number | null) {
   if (pencakerId === null) return undefined;
-  return db
-    .selectFrom('lamaran')
-    .selectAll()
-    .where('lowongan_id', '=', vacancyId)
-    .where('pencaker_id', '=', pencakerId)
-    .executeTakeFirst();
+  return (await appliedTo(db, vacancyId, pencakerId))[0];
 }

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { BuiltRequest } from '../../api/request';
 import { openOutside } from '../../platform/openUrl';
 import { settings } from '../../settings';
+import { handOverToken, takeHandedToken } from '../../store/handover';
 import { LocalStore } from '../../store/LocalStore';
 import { fakeTransport, okReply, refusedReply, type FakeRoute } from '../../testing/fakeTransport';
 import { toastTexts } from '../../testing/feedback';
@@ -84,6 +85,26 @@ describe('Beranda on opening', () => {
     ]);
     // While nothing has arrived: one slider block and four vacancy blocks.
     expect(screen.getAllByTestId('placeholder-block')).toHaveLength(5);
+  });
+
+  it('takes the token the splash handed over instead of reading the store', async () => {
+    const requests: BuiltRequest[] = [];
+    const silent = Object.assign(
+      (req: BuiltRequest) => {
+        requests.push(req);
+        return new Promise<{ text: string }>(() => undefined);
+      },
+      { requests },
+    );
+    const reads = jest.spyOn(LocalStore, 'getItem');
+    handOverToken('Bearer handed');
+    await renderScreen(Beranda, { store: { token: TOKEN }, transport: silent });
+    await act(async () => undefined);
+    expect(reads).not.toHaveBeenCalledWith('token');
+    expect(requests.map((r) => r.headers.Authorization)).toEqual(Array(4).fill('Bearer handed'));
+    // Handed once: the next opening reads the store again.
+    expect(takeHandedToken()).toBeNull();
+    reads.mockRestore();
   });
 
   it('shows the slider and the cards once they arrive', async () => {

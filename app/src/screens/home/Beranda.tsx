@@ -1,7 +1,15 @@
 import type { Jurusan, Lowongan, StatusPendidikan } from '@warpa/contract';
 import { StatusBar } from 'expo-status-bar';
-import type { ReactElement } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { useState, type ReactElement } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 
 import { useNav } from '../../app/navigation';
 import { images } from '../../assets/images';
@@ -19,6 +27,7 @@ import { openOutside } from '../../platform/openUrl';
 import { pickerItems } from '../common/pickerEntries';
 import { loadReferenceList } from '../common/referenceLists';
 import { settings } from '../../settings';
+import { takeHandedToken } from '../../store/handover';
 import { useTokenGate } from '../../store/SignInGate';
 import { BrandButton } from './BrandButton';
 import { listOf, load } from '../common/load';
@@ -36,6 +45,8 @@ interface State {
   listjurusan: Jurusan[];
 }
 
+const SLIDER_MARGIN = 15;
+
 const initial: State = {
   token: '',
   slider: [],
@@ -52,6 +63,7 @@ const initial: State = {
 /** The home tab: slider, shortcuts, the vacancy search, the newest vacancies, training. */
 export function Beranda(): ReactElement {
   const nav = useNav();
+  const { width: windowWidth } = useWindowDimensions();
   const [state, setState] = useRecord<State>(initial);
 
   const getSlider = async (token: string): Promise<void> => {
@@ -97,14 +109,20 @@ export function Beranda(): ReactElement {
   const handleKarirHub = (): void => openOutside(settings.karirHubUrl);
   const handlePelatihan = (): void => openOutside(settings.trainingPortalUrl);
 
-  useTokenGate('clearing', (token) => {
-    setState({ token });
-    // Started together; each reply fills only its own part.
-    void getSlider(token);
-    void getLowongan(token, 10, { posisi: '', pendidikanValue: '', jurusanValue: '' });
-    listpendidikan(token);
-    listjurusan(token);
-  });
+  // Opened from the splash, the token it read comes along, so the loads start at once.
+  const [handed] = useState(takeHandedToken);
+  useTokenGate(
+    'clearing',
+    (token) => {
+      setState({ token });
+      // Started together; each reply fills only its own part.
+      void getSlider(token);
+      void getLowongan(token, 10, { posisi: '', pendidikanValue: '', jurusanValue: '' });
+      listpendidikan(token);
+      listjurusan(token);
+    },
+    handed,
+  );
 
   const search = (): void => {
     void getLowongan(state.token, 20, state);
@@ -114,7 +132,12 @@ export function Beranda(): ReactElement {
   if (state.lazySlider) slider = <PlaceholderBlock height={150} />;
   else if (state.slider.length > 0)
     slider = (
-      <ImagePager images={state.slider} labels={sliderLabels(state.slider.length)} height={150} />
+      <ImagePager
+        images={state.slider}
+        labels={sliderLabels(state.slider.length)}
+        height={150}
+        initialWidth={windowWidth - 2 * SLIDER_MARGIN}
+      />
     );
   else slider = <NotFound />;
 
@@ -250,7 +273,12 @@ const shadow = {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   searchPickerBox: { borderRadius: 5, minHeight: 55, borderColor: colors.cardBorder },
-  slider: { height: 150, marginHorizontal: 15, marginTop: 12, justifyContent: 'center' },
+  slider: {
+    height: 150,
+    marginHorizontal: SLIDER_MARGIN,
+    marginTop: 12,
+    justifyContent: 'center',
+  },
   tiles: { flexDirection: 'row', marginTop: 20, paddingHorizontal: 10 },
   tile: { flex: 1, alignItems: 'center' },
   tileBox: {

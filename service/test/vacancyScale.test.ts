@@ -1,0 +1,104 @@
+// Past a thousand open or closed vacancies the home list walks created_at, and a
+// term with thousands of matches skips the trigram list: both must still give the
+// pages of the one plain order (open first, newest created first, higher id first).
+import type { Lowongan } from '@warpa/contract';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { COMMON_FROM } from '../src/db/vacancySearch';
+import { addDays, localDateTime } from '../src/time';
+import { today } from './fixtures';
+import { accountFor, call, makeServer, type TestServer } from './helpers';
+
+const COUNT = 2 * COMMON_FROM + 200;
+let server: TestServer;
+let token: string;
+const stored: { id: number; nama: string; open: boolean; created: string }[] = [];
+
+beforeAll(async () => {
+  server = await makeServer();
+  const company = await accountFor(server, 'perusahaan');
+  token = (await accountFor(server, 'pencaker')).token;
+  const t = today();
+  const rows = Array.from({ length: COUNT }, (_, i) => {
+    const open = i % 2 === 0;
+    return {
+      perusahaan_id: company.id,
+      // Most are "Operator …", a common term; every seventh is not.
+      nama: i % 7 === 0 ? `Kasir ${i}` : `Operator ${i}`,
+      uraian_pekerjaan: '-',
+      uraian_tugas: '-',
+      id_posisi_jabatan: '1',
+      penempatan: 0,
+      jml_pria: 1,
+      jml_wanita: 1,
+      id_status_pendidikan: '3',
+      id_jenis_pengupahan: '1',
+      id_status_hubungan_kerja: '1',
+      jurusan: 'Semua Jurusan',
+      id_keahlian: '1',
+      pengalaman: '-',
+      batas_umur: '30',
+      syarat_khusus: '-',
+      gaji: 1,
+      jam_kerja: '40',
+      tgl_berlaku: t,
+      tgl_berakhir: addDays(t, open ? 5 : -5),
+      tgl_seleksi_mulai: t,
+      tgl_seleksi_akhir: t,
+      tgl_pengumuman_mulai: t,
+      tgl_pengumuman_akhir: t,
+      flyer: null,
+      // Ties of created_at across open and closed, decided by the id.
+      created_at: localDateTime(new Date(Date.UTC(2024, 0, 1, 0, 0, Math.floor(i / 3)))),
+      updated_at: localDateTime(),
+    };
+  });
+  for (let i = 0; i < rows.length; i += 250) {
+    const made = await server.warpa.db
+      .insertInto('lowongan')
+      .values(rows.slice(i, i + 250))
+      .returning('id')
+      .execute();
+    made.forEach((m, k) => {
+      const r = rows[i + k]!;
+      stored.push({ id: m.id, nama: r.nama, open: r.tgl_berakhir >= t, created: r.created_at });
+    });
+  }
+}, 60_000);
+
+afterAll(async () => {
+  await server.close();
+});
+
+function reference(term: string): number[] {
+  return stored
+    .filter((r) => r.nama.toLowerCase().includes(term))
+    .sort(
+      (a, b) =>
+        Number(b.open) - Number(a.open) ||
+        (a.created < b.created ? 1 : a.created > b.created ? -1 : 0) ||
+        b.id - a.id,
+    )
+    .map((r) => r.id);
+}
+
+describe('the home list at scale', () => {
+  const cases: [string, number, number][] = [
+    ['', 20, 0],
+    ['', 20, COUNT / 2 - 10],
+    ['', 100, COUNT - 50],
+    ['operator', 20, 0],
+    ['operator', 40, 1800],
+    ['kasir', 20, 0],
+    ['tidak ada', 20, 0],
+  ];
+  it.each(cases)('posisi %j, limit %d, offset %d', async (posisi, limit, offset) => {
+    const reply = await call<Lowongan[]>(server, 'getLowongan', {
+      token,
+      query: { posisi, limit: String(limit), offset: String(offset) },
+    });
+    expect(reply.body.error).toBe(false);
+    expect(reply.body.data.map((v) => v.IDLowongan)).toEqual(
+      reference(posisi).slice(offset, offset + limit),
+    );
+  });
+});
