@@ -9,6 +9,7 @@ import {
 } from 'kysely';
 import { consoleMigration } from './migrationConsole';
 import { manyInstances } from './migrationManyInstances';
+import { statisticsMigration } from './migrationStatistics';
 import type { Database } from './schema';
 
 // One set of migrations for SQLite and PostgreSQL. The only difference is how
@@ -278,6 +279,7 @@ export const migrations: Record<string, Migration> = {
   '0002_token_expiry': tokenExpiry,
   '0200_many_instances': manyInstances,
   '0400_console': consoleMigration,
+  '0700_statistics': statisticsMigration,
 };
 
 class InCodeProvider implements MigrationProvider {
