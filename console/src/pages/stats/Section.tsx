@@ -23,10 +23,12 @@ interface Props<R> {
   chart: ReactNode;
   /** Formats a cell for the screen; exports keep the raw value. */
   show?: (row: R, key: keyof R & string) => ReactNode;
+  /** Chart and table get the same width (a table of many columns). */
+  even?: boolean;
 }
 
 /** One figure: its chart, and beside it the table the chart draws, with its exports. */
-export function Section<R>({ id, title, table, range, chart, show }: Props<R>) {
+export function Section<R>({ id, title, table, range, chart, show, even }: Props<R>) {
   const [busy, setBusy] = useState(false);
   const exportCsv = () =>
     download(
@@ -59,7 +61,10 @@ export function Section<R>({ id, title, table, range, chart, show }: Props<R>) {
           sx={{
             display: 'grid',
             gap: 2,
-            gridTemplateColumns: { xs: '1fr', md: 'minmax(0, 3fr) minmax(0, 2fr)' },
+            gridTemplateColumns: {
+              xs: '1fr',
+              md: even ? 'minmax(0, 1fr) minmax(0, 1fr)' : 'minmax(0, 3fr) minmax(0, 2fr)',
+            },
             alignItems: 'start',
           }}
         >
@@ -68,7 +73,7 @@ export function Section<R>({ id, title, table, range, chart, show }: Props<R>) {
               {chart}
             </Suspense>
           </Box>
-          <Table size="small" data-table={id}>
+          <Table size="small" data-table={id} sx={{ '& td, & th': { px: 1 } }}>
             <TableHead>
               <TableRow>
                 {table.columns.map((c, i) => (

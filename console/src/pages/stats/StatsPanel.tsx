@@ -19,7 +19,7 @@ const ResponseChart = lazy(() => import('./Charts').then((m) => ({ default: m.Re
 
 const MONTH_COLUMNS = [
   { key: 'bulan', label: 'Bulan' },
-  ...MONTH_SERIES.map((s) => ({ key: s.key, label: s.label })),
+  ...MONTH_SERIES.map((s) => ({ key: s.key, label: s.short })),
 ] as const satisfies readonly { key: keyof MonthRow; label: string }[];
 
 const GROUP_COLUMNS = [
@@ -122,7 +122,12 @@ export function StatsPanel() {
               onChange={(e) => setTo(e.target.value)}
               slotProps={{ inputLabel: { shrink: true } }}
             />
-            <Button type="submit" variant="contained" disabled={loading}>
+            <Button
+              type="submit"
+              variant="contained"
+              disabled={loading}
+              sx={{ flexShrink: 0, whiteSpace: 'nowrap' }}
+            >
               Tampilkan
             </Button>
           </Stack>
@@ -160,6 +165,7 @@ export function StatsPanel() {
           <Section
             id="bulanan"
             title="Per bulan"
+            even
             range={stats.range}
             table={{ name: 'per-bulan', columns: MONTH_COLUMNS, rows: stats.bulanan }}
             show={(row, key) => (key === 'bulan' ? monthLabel(row.bulan) : row[key])}

@@ -27,11 +27,11 @@ export interface Statistics {
 }
 
 export const MONTH_SERIES = [
-  { key: 'pencaker', label: 'Pencari kerja terdaftar' },
-  { key: 'perusahaan', label: 'Perusahaan terdaftar' },
-  { key: 'lowongan', label: 'Lowongan dibuka' },
-  { key: 'lamaran', label: 'Lamaran' },
-  { key: 'penempatan', label: 'Penempatan (lamaran diterima)' },
+  { key: 'pencaker', label: 'Pencari kerja terdaftar', short: 'Pencaker' },
+  { key: 'perusahaan', label: 'Perusahaan terdaftar', short: 'Perusahaan' },
+  { key: 'lowongan', label: 'Lowongan dibuka', short: 'Lowongan' },
+  { key: 'lamaran', label: 'Lamaran', short: 'Lamaran' },
+  { key: 'penempatan', label: 'Penempatan (lamaran diterima)', short: 'Diterima' },
 ] as const;
 
 export const BREAKDOWNS = [
