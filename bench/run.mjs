@@ -4,6 +4,9 @@
 import { spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { useProjectNode } from '../scripts/node-runtime.mjs';
+
+await useProjectNode();
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (name) => join(ROOT, 'node_modules', '.bin', name);
@@ -11,8 +14,10 @@ const MINUTE = 60_000;
 
 const BENCHES = {
   service: [bin('tsx'), ['bench/service.bench.ts'], 5 * MINUTE],
+  alerts: [bin('tsx'), ['bench/alerts.bench.ts'], 10 * MINUTE],
   grid: [bin('jest'), ['--config', 'bench/jest.grid.config.cjs', '--ci'], 5 * MINUTE],
   bundle: [bin('tsx'), ['bench/bundle.bench.ts'], 12 * MINUTE],
+  multi: [bin('tsx'), ['bench/multi.bench.ts'], 6 * MINUTE],
 };
 
 const wanted = process.argv.slice(2);

@@ -44,7 +44,10 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       });
     } catch (err) {
       rmSync(dataDir, { recursive: true, force: true });
-      const tail = readFileSync(logFile, 'utf8').split('\n').slice(-25).join('\n');
+      const tail = (existsSync(logFile) ? readFileSync(logFile, 'utf8') : '')
+        .split('\n')
+        .slice(-25)
+        .join('\n');
       throw new Error(`the service did not start: ${String(err)}\n${tail}`);
     }
     serviceUrl = service.url;

@@ -14,6 +14,7 @@ import {
 import { createServer } from 'node:net';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { ensureNativeModules } from './native.mjs';
 
 export const ROOT = dirname(dirname(fileURLToPath(import.meta.url)));
 
@@ -116,12 +117,13 @@ const children = new Set();
 /**
  * @param {string} cmd
  * @param {string[]} args
- * @param {{ cwd?: string, env?: NodeJS.ProcessEnv, quiet?: boolean, logFile?: string }} [opts]
- *   quiet: drop stdout; logFile: stdout and stderr go to this file instead
+ * @param {{ cwd?: string, env?: NodeJS.ProcessEnv, quiet?: boolean, logFile?: string, onStdout?: (chunk: Buffer) => void }} [opts]
+ *   quiet: drop stdout; logFile: stdout and stderr go to this file instead; onStdout: gets stdout
  */
 export function startChild(cmd, args, opts = {}) {
   /** @type {import('node:child_process').StdioOptions} */
   let stdio = opts.quiet ? ['ignore', 'ignore', 'inherit'] : ['ignore', 'inherit', 'inherit'];
+  if (opts.onStdout) stdio = ['ignore', 'pipe', 'inherit'];
   let logFd = null;
   if (opts.logFile) {
     mkdirSync(dirname(opts.logFile), { recursive: true });
@@ -135,6 +137,7 @@ export function startChild(cmd, args, opts = {}) {
     detached: true,
   });
   if (logFd !== null) closeSync(logFd);
+  if (opts.onStdout) child.stdout?.on('data', opts.onStdout);
   children.add(child);
   child.on('exit', () => children.delete(child));
   return child;
@@ -258,14 +261,21 @@ function dependenciesStale() {
 }
 
 export async function ensureDependencies() {
-  if (!dependenciesStale()) return true;
-  step('npm ci (node_modules missing or older than package-lock.json)');
-  return (
-    (await run('npm', ['ci', '--no-audit', '--no-fund'], {
+  if (dependenciesStale()) {
+    step('npm ci (node_modules missing or older than package-lock.json)');
+    const code = await run('npm', ['ci', '--no-audit', '--no-fund'], {
       // Playwright drives Debian's chromium; it must never download browsers of its own.
       env: { ...process.env, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' },
-    })) === 0
-  );
+    });
+    if (code !== 0) return false;
+  }
+  return checkNativeModules();
+}
+
+/** Rebuilds native modules built for another Node; resolves to whether all load now. */
+export function checkNativeModules() {
+  const { workspaces = [] } = readJson(join(ROOT, 'package.json')) ?? {};
+  return ensureNativeModules({ root: ROOT, workspaces, run: (cmd, args) => run(cmd, args) });
 }
 
 /** Whether a file can be executed from PATH (or the given absolute path). */

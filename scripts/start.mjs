@@ -17,6 +17,7 @@ import {
   step,
   stopAllChildren,
 } from './lib.mjs';
+import { serviceLogSink } from './service-log.mjs';
 import { serviceAvailable, startService } from './service.mjs';
 import { useProjectNode } from './node-runtime.mjs';
 
@@ -61,15 +62,21 @@ async function main() {
 
   const appUrl = `http://127.0.0.1:${appPort}`;
   let serviceUrl = `http://127.0.0.1:${port}`;
+  const logFile = join(dataDir, 'service.log');
+  // A terminal gets the log readable and quiet; piped output stays JSON for tools.
+  const pretty = Boolean(process.stdout.isTTY);
   if (serviceAvailable()) {
     step('service and portal');
     mkdirSync(dataDir, { recursive: true });
+    const log = serviceLogSink({ file: logFile, out: process.stdout, pretty });
     const service = await startService({
       port,
       dataDir,
       appOrigin: appUrl,
       env: { SEED_DEMO_PASSWORD: demoPassword, SEED_DEMO_STAFF_PASSWORD: staffPassword },
+      onStdout: (chunk) => log.write(chunk),
     });
+    service.child.on('close', () => log.end());
     serviceUrl = service.url;
     service.child.on('exit', (code) => {
       if (!stopping) {
@@ -90,10 +97,15 @@ WARPA is running:
   service + portal   ${serviceUrl}
   office console     ${serviceUrl}/console/
   data               ${dataDir}
+  service log        ${logFile} (JSON${pretty ? '; here only warnings and errors' : ''})
 
 Demo accounts (password "${demoPassword}"):
   job seeker         3500000000000001
   companies          ptmajujaya, cvsinarabadi
+
+Public vacancy search  ${serviceUrl}/lowongan
+Job alert: a company's new "Programmer" vacancy (SMK or lower, any major) shows in
+the job seeker's bell list a moment later.
 
 Office console (password "${staffPassword}"):
   admin              admin

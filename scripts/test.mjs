@@ -2,11 +2,11 @@
 // line over all of them, "N passed, N failed". A failed stage does not stop the
 // later ones, so the summary is always complete.
 //
-// `npm test -- jest browser` runs only the named stages (lint, typecheck, jest,
-// service, service-pg, prebuild, build, console, browser).
-import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+// `npm test -- jest browser` runs only the named stages (lint, typecheck, scripts,
+// jest, service, service-pg, multi, prebuild, build, console, browser).
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, relative } from 'node:path';
+import { join } from 'node:path';
 import {
   ROOT,
   appBuildable,
@@ -19,7 +19,9 @@ import {
   signalRunning,
   step,
 } from './lib.mjs';
+import { HAPROXY, runMultiInstance } from './multi.mjs';
 import { pgBinDir, startPostgres } from './pg.mjs';
+import { countJestLike, countTap } from './report.mjs';
 import { useProjectNode } from './node-runtime.mjs';
 import { prebuildStage } from './prebuild.mjs';
 
@@ -28,9 +30,11 @@ await useProjectNode();
 const STAGES = [
   'lint',
   'typecheck',
+  'scripts',
   'jest',
   'service',
   'service-pg',
+  'multi',
   'prebuild',
   'build',
   'console',
@@ -100,43 +104,6 @@ function readJson(path) {
   } catch {
     return null;
   }
-}
-
-/**
- * Counts from a jest-style report (jest --json, vitest's json reporter). A test
- * file that failed before any of its tests ran counts as one failure, and so does
- * a non-zero exit that the report does not explain.
- */
-function countJestLike(report, code) {
-  if (!report) return { passed: 0, failed: 1, note: `no report (exit ${code})` };
-  const passed = report.numPassedTests ?? 0;
-  let failed = report.numFailedTests ?? 0;
-  const skipped = (report.numPendingTests ?? 0) + (report.numTodoTests ?? 0);
-  /** @type {string[]} */
-  const failures = [];
-  let brokenFiles = 0;
-  for (const file of report.testResults ?? []) {
-    const where = relative(ROOT, file.name ?? '');
-    const cases = file.assertionResults ?? [];
-    if (file.status === 'failed' && cases.length === 0) {
-      brokenFiles += 1;
-      failures.push(
-        `${where}: ${
-          String(file.message ?? 'did not run')
-            .trim()
-            .split('\n')[0]
-        }`,
-      );
-    }
-    for (const c of cases) {
-      if (c.status === 'failed') failures.push(`${where} › ${c.fullName ?? c.title}`);
-    }
-  }
-  failed += Math.max(brokenFiles, report.numRuntimeErrorTestSuites ?? 0);
-  if (code !== 0 && failed === 0) {
-    return { passed, failed: 1, skipped, failures, note: `exit ${code}` };
-  }
-  return { passed, failed, skipped, failures };
 }
 
 /** The failed tests of a Playwright json report, as "file:line › title › title". */
@@ -209,7 +176,10 @@ if (!(await ensureDependencies())) {
 const haveChromium =
   !runs('browser') ||
   (await ensureDebianPackage('chromium', chromiumPath, 'or set CHROMIUM_PATH to a Chromium'));
-const havePostgres = !runs('service-pg') || (await ensureDebianPackage('postgresql', pgBinDir));
+const havePostgres =
+  !(runs('service-pg') || runs('multi')) || (await ensureDebianPackage('postgresql', pgBinDir));
+const haveHaproxy =
+  !runs('multi') || (await ensureDebianPackage('haproxy', () => existsSync(HAPROXY)));
 
 // Lint and typecheck read files only: they run side by side, their output printed after.
 if (runs('lint') || runs('typecheck')) step('lint and typecheck');
@@ -250,6 +220,24 @@ await stage(
   checksStarted,
 );
 
+await stage('scripts', async () => {
+  step('scripts: node --test');
+  const out = join(work, 'scripts.tap');
+  const code = await run(
+    process.execPath,
+    [
+      '--test',
+      '--test-reporter=spec',
+      '--test-reporter-destination=stdout',
+      '--test-reporter=tap',
+      `--test-reporter-destination=${out}`,
+      'scripts/test/*.test.mjs',
+    ],
+    { timeoutMs: 2 * MINUTE },
+  );
+  return countTap(existsSync(out) ? readFileSync(out, 'utf8') : null, code);
+});
+
 await stage('jest', async () => {
   step('app: jest');
   const out = join(work, 'jest.json');
@@ -286,6 +274,16 @@ await stage('service-pg', async () => {
     await pg.stop();
     stopPostgres = null;
   }
+});
+
+await stage('multi', async () => {
+  step('service: three instances on one PostgreSQL behind haproxy');
+  if (!havePostgres || !haveHaproxy) {
+    return { passed: 0, failed: 1, note: 'not run: PostgreSQL or haproxy is missing' };
+  }
+  const dir = join(work, 'multi');
+  mkdirSync(dir, { recursive: true });
+  return runMultiInstance(dir);
 });
 
 await stage('prebuild', async () => {

@@ -266,7 +266,7 @@ test.describe('account', () => {
     await expect(tabShell(page)).toBeVisible();
   });
 
-  test('password recovery with a known account shows the service text and opens Login; the old password is refused', async ({
+  test('password recovery with a known account shows the service text and opens Login; the old password works until the mailed link is used', async ({
     page,
     serviceUrl,
   }) => {
@@ -278,13 +278,15 @@ test.describe('account', () => {
     await input(page, 'Username').fill(username.toUpperCase());
     await input(page, 'Email').fill(email);
     await button(page, 'Kirim Password Ke Email').click();
-    await expect(page.getByText(/Password baru telah dikirim/)).toBeInViewport();
+    await expect(
+      page.getByText(/Tautan untuk membuat password baru telah dikirim/),
+    ).toBeInViewport();
     await expect(shown(page.getByText('Masuk', { exact: true }))).toHaveCount(1);
     await expect(shown(page.getByText('Kirim Password Ke Email', { exact: true }))).toHaveCount(0);
     await settle(page);
     await shot(page, 'account-lupa-password-sent');
     await submitLogin(page, 'Perusahaan', username, 'Rahasia123');
-    await expect(page.getByText('Login gagal! Akun tidak ditemukan!')).toBeVisible();
+    await expect(tabShell(page)).toBeVisible();
   });
 
   test('a password change clears the store and leads to Login; only the new password signs in', async ({

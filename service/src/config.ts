@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { isTimeZone } from './time';
 
 export interface RateLimitConfig {
   /** Requests per address and window on `login` and `forgotpassword`. */
@@ -16,6 +17,10 @@ export interface Config {
   /** PostgreSQL schema to work in (created when missing); tests use one per file. */
   databaseSchema: string | undefined;
   sqliteFile: string;
+  /** Connections per instance to PostgreSQL; all instances together stay under its max_connections. */
+  databasePoolMax: number;
+  /** The zone of days and shown times (IANA name); stored instants are UTC. */
+  serviceTimeZone: string;
   seedDemo: boolean;
   seedDemoPassword: string;
   tokenTtlDays: number;
@@ -69,6 +74,12 @@ function bool(value: string | undefined, fallback: boolean): boolean {
   return /^(1|true|yes|on)$/i.test(value);
 }
 
+function timeZone(value: string | undefined): string {
+  const name = value || 'Asia/Jakarta';
+  if (!isTimeZone(name)) throw new Error('SERVICE_TIME_ZONE must be a time zone name');
+  return name;
+}
+
 export function loadConfig(env: Env = process.env): Config {
   const dataDir = path.resolve(env.DATA_DIR || './data');
   const port = int(env.PORT, 8080, 'PORT');
@@ -84,6 +95,8 @@ export function loadConfig(env: Env = process.env): Config {
     databaseUrl: env.DATABASE_URL || undefined,
     databaseSchema: env.DATABASE_SCHEMA || undefined,
     sqliteFile: path.join(dataDir, 'warpa.sqlite'),
+    databasePoolMax: Math.max(1, int(env.DATABASE_POOL_MAX, 10, 'DATABASE_POOL_MAX')),
+    serviceTimeZone: timeZone(env.SERVICE_TIME_ZONE),
     seedDemo: bool(env.SEED_DEMO, false),
     seedDemoPassword: env.SEED_DEMO_PASSWORD || 'warpademo',
     tokenTtlDays: int(env.TOKEN_TTL_DAYS, 30, 'TOKEN_TTL_DAYS'),

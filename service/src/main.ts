@@ -10,11 +10,27 @@ if (process.argv[2] === 'create-staff') {
 
 const app = await buildServer(config);
 
-const stop = async () => {
-  await app.close();
-  process.exit(0);
+// Stop accepting, let the requests in flight and the outbox's message in hand
+// finish, close the database, then exit. A second signal does not wait.
+let stopping = false;
+const stop = (signal: string) => {
+  if (stopping) process.exit(1);
+  stopping = true;
+  app.log.info({ signal }, 'stopping');
+  // A connection that never finishes must not keep the instance from stopping.
+  setTimeout(() => {
+    app.log.error('stop took too long, exiting');
+    process.exit(1);
+  }, 20_000).unref();
+  app.close().then(
+    () => process.exit(0),
+    (err: unknown) => {
+      app.log.error({ err }, 'stop failed');
+      process.exit(1);
+    },
+  );
 };
-process.once('SIGINT', () => void stop());
-process.once('SIGTERM', () => void stop());
+process.on('SIGINT', () => stop('SIGINT'));
+process.on('SIGTERM', () => stop('SIGTERM'));
 
 await app.listen({ port: config.port, host: config.host });

@@ -7,14 +7,18 @@ import type { ServiceContext } from './context';
 import { openDatabase, type Db } from './db/connection';
 import { prepareDatabase } from './db/startup';
 import { installFaultHandlers } from './http/errors';
+import { registerHealth } from './http/health';
 import { multipartLimits } from './http/multipart';
 import { createMailer, type Mailer } from './mail/mailer';
+import { outboxHandlers } from './outbox/kinds';
+import { createOutboxWorker, type OutboxOptions } from './outbox/outbox';
 import { registerPortal } from './portal/index';
 import { createPushSender } from './push/fcm';
 import type { PushSender } from './push/sender';
 import { registerConsoleApi } from './console/plugin';
 import { registerConsolePage } from './console/static';
 import { registerEndpoints } from './routes/index';
+import { useTimeZone } from './time';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -27,6 +31,8 @@ export interface ServerParts {
   db?: Db;
   mailer?: Mailer;
   push?: PushSender;
+  /** The outbox worker's timing; `loop: false` leaves delivery to explicit `runOnce()` calls (tests). */
+  outbox?: OutboxOptions & { loop?: boolean };
   /** Fastify's logger setting; tests pass false. */
   logger?: FastifyServerOptions['logger'];
 }
@@ -58,24 +64,21 @@ export async function buildServer(
   config: Config,
   parts: ServerParts = {},
 ): Promise<FastifyInstance> {
+  useTimeZone(config.serviceTimeZone);
   const app = Fastify({
     logger: parts.logger ?? loggerOptions(config),
     bodyLimit: 1024 * 1024,
     trustProxy: false,
   });
   const db = parts.db ?? (await openDatabase(config));
-  app.addHook('onClose', async () => {
-    await db.destroy();
-  });
   await prepareDatabase(db, config);
 
-  const ctx: ServiceContext = {
-    db,
-    config,
-    mailer: parts.mailer ?? createMailer(config),
-    push: parts.push ?? createPushSender(config, app.log),
-    log: app.log,
-  };
+  const mailer = parts.mailer ?? createMailer(config);
+  const push = parts.push ?? createPushSender(config, app.log);
+  // Delivery reads the senders from the context when it runs, so a swapped one takes effect.
+  const senders = { db, mailer, push };
+  const outbox = createOutboxWorker(db, outboxHandlers(senders), app.log, parts.outbox);
+  const ctx: ServiceContext = Object.assign(senders, { config, log: app.log, outbox });
   app.decorate('warpa', ctx);
 
   installFaultHandlers(app);
@@ -91,5 +94,17 @@ export async function buildServer(
   await registerPortal(app, ctx);
   await registerConsoleApi(app, ctx);
   await registerConsolePage(app, config);
+
+  const health = registerHealth(app, db);
+
+  if (parts.outbox?.loop !== false) outbox.start();
+  // After the server has finished its requests: the message being sent, then the database.
+  app.addHook('preClose', async () => {
+    health.stopping();
+  });
+  app.addHook('onClose', async () => {
+    await outbox.stop();
+    await db.destroy();
+  });
   return app;
 }

@@ -483,6 +483,7 @@ describe("the app's requests, answered with what its screens read", () => {
       fields: { email: 'baru@contoh.id', username: 'PT_BaruJaya' },
     });
     expect(recovered.response).toEqual(expect.stringMatching(/\S/));
+    await server.deliverOutbox();
     expect(server.sentMail).toHaveLength(1);
   });
 });

@@ -217,6 +217,8 @@ describe('reviewing applicants', () => {
   });
 
   it('sets the status and tells the applicant', async () => {
+    // Earlier changes' pushes go out before the device is registered.
+    await server.deliverOutbox();
     await call(server, 'FCMadd', { token: man.token, fields: { token: 'perangkat-man-1' } });
     const pushed = server.sentPush.length;
     const before = await count(server, 'notifikasi');
@@ -234,6 +236,10 @@ describe('reviewing applicants', () => {
     expect(notes[0]?.deskripsi).toBe(
       'Status lamaran Anda untuk lowongan "Operator Mesin" sekarang: Diterima.',
     );
+    // The push waits in the outbox until the worker hands it on, once.
+    expect(server.sentPush.length).toBe(pushed);
+    await server.deliverOutbox();
+    await server.deliverOutbox();
     expect(server.sentPush.slice(pushed)).toEqual([
       {
         deviceTokens: ['perangkat-man-1'],

@@ -303,54 +303,129 @@ describe('forgotten password', () => {
       error: true,
       response: 'Akun dengan username dan email tersebut tidak ditemukan.',
     });
+    await server.deliverOutbox();
     expect(server.sentMail).toHaveLength(0);
   });
 
-  it('mails a new password that replaces the old one', async () => {
+  const linkIn = (text: string | undefined) =>
+    /\/lupa-password\?token=([A-Za-z0-9_-]+)/.exec(text ?? '')?.[1] ?? '';
+  const openLink = (secret: string) =>
+    server.inject({ method: 'GET', url: `/lupa-password?token=${secret}` });
+  const pressButton = (secret: string) =>
+    server.inject({
+      method: 'POST',
+      url: '/lupa-password',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: new URLSearchParams({ token: secret }).toString(),
+    });
+
+  async function requestLink(username: string, email: string): Promise<string> {
+    const res = await call(server, 'forgotpassword', { fields: { email, username } });
+    expect(res.body).toMatchObject({
+      error: false,
+      response:
+        'Tautan untuk membuat password baru telah dikirim ke email Anda. Silahkan buka tautan di email tersebut.',
+    });
+    await server.deliverOutbox();
+    const mail = server.sentMail.at(-1);
+    expect(mail?.to).toBe(email === 'kantor@lupasandi.id' ? 'Kantor@LupaSandi.id' : email);
+    return linkIn(mail?.text);
+  }
+
+  it('mails a one-time link; only its button sets a new password and ends every session', async () => {
     await call(server, 'registerPerusahaan', {
       fields: perusahaanForm({ username: 'Lupa.Sandi', email: 'Kantor@LupaSandi.id' }),
     });
-    const res = await call(server, 'forgotpassword', {
-      fields: { email: 'kantor@lupasandi.id', username: 'LUPA.sandi' },
-    });
-    expect(res.body).toMatchObject({
-      error: false,
-      response: 'Password baru telah dikirim ke email Anda. Silahkan cek email lalu login kembali.',
-    });
-    const mail = server.sentMail.at(-1);
-    expect(mail?.to).toBe('Kantor@LupaSandi.id');
-    const newPassword = /Password baru: (\S+)/.exec(mail?.text ?? '')?.[1] ?? '';
+    const session = await login('lupa.sandi', 'dagangjujur', ROLE_PERUSAHAAN);
+    const token = `Bearer ${String(session.body.data[0]?.token)}`;
+    await call(server, 'FCMadd', { token, fields: { token: 'perangkat-lupa' } });
+
+    const secret = await requestLink('LUPA.sandi', 'kantor@lupasandi.id');
+    expect(secret.length).toBeGreaterThanOrEqual(40);
+    // Only the link's hash is stored.
+    const stored = await server.warpa.db
+      .selectFrom('password_reset')
+      .select('token_hash')
+      .execute();
+    expect(stored.map((r) => r.token_hash)).toContain(
+      createHash('sha256').update(secret).digest('hex'),
+    );
+    expect(JSON.stringify(stored)).not.toContain(secret);
+
+    // Opening the page changes nothing; the old password still works.
+    const opened = await openLink(secret);
+    expect(opened.statusCode).toBe(200);
+    expect(opened.body).toContain('Buat Password Baru');
+    expect(opened.headers['cache-control']).toBe('no-store');
+    expect((await login('lupa.sandi', 'dagangjujur', ROLE_PERUSAHAAN)).body.error).toBe(false);
+
+    const pressed = await pressButton(secret);
+    expect(pressed.statusCode).toBe(200);
+    const newPassword = /Password baru: <b>(\S+)<\/b>/.exec(pressed.body)?.[1] ?? '';
     expect(newPassword).toHaveLength(12);
     expect((await login('lupa.sandi', 'dagangjujur', ROLE_PERUSAHAAN)).body.error).toBe(true);
     expect((await login('lupa.sandi', newPassword, ROLE_PERUSAHAAN)).body.error).toBe(false);
+    expect((await call(server, 'getNotification', { token })).body.response).toBe(SESSION_ENDED);
+    const devices = await server.warpa.db
+      .selectFrom('push_token')
+      .select('token')
+      .where('token', '=', 'perangkat-lupa')
+      .execute();
+    expect(devices).toEqual([]);
+
+    // Single use.
+    expect((await pressButton(secret)).statusCode).toBe(410);
+    expect((await openLink(secret)).statusCode).toBe(410);
   });
 
-  it('keeps the old password when the mail cannot be sent', async () => {
-    const failing = await makeServer();
-    try {
-      failing.warpa.mailer = {
-        async send() {
-          throw new Error('smtp down');
-        },
-      };
-      const account = await accountFor(failing, 'pencaker');
-      const res = await call(failing, 'forgotpassword', {
-        fields: {
-          email: `pencaker${account.username.slice(-4)}@contoh.id`,
-          username: account.username,
-        },
+  it('mails at most three links per account and hour, answering every request the same', async () => {
+    const account = await accountFor(server, 'pencaker', 'lupa-banjir');
+    const email = `pencaker${account.username.slice(-4)}@contoh.id`;
+    await server.deliverOutbox();
+    const before = server.sentMail.length;
+    for (let i = 0; i < 5; i += 1) {
+      const res = await call(server, 'forgotpassword', {
+        fields: { email, username: account.username },
       });
-      expect(res.body).toMatchObject({
-        error: true,
-        response: 'Email password baru gagal dikirim, silahkan coba lagi.',
-      });
-      const again = await call<{ token: string }[]>(failing, 'login', {
-        fields: { username: account.username, password: TEST_PASSWORD, type: ROLE_PENCAKER },
-      });
-      expect(again.body.error).toBe(false);
-    } finally {
-      await failing.close();
+      expect(res.body.error).toBe(false);
     }
+    await server.deliverOutbox();
+    expect(server.sentMail.slice(before).filter((m) => m.to === email)).toHaveLength(3);
+  });
+
+  it.each([
+    ['an expired link', 'expired'],
+    ['a link spent by a newer one', 'spent'],
+    ['an unknown link', 'unknown'],
+  ] as const)('refuses %s and keeps the password', async (_name, how) => {
+    const account = await accountFor(server, 'pencaker', `lupa-${how}`);
+    const email = `pencaker${account.username.slice(-4)}@contoh.id`;
+    let secret = await requestLink(account.username, email);
+    if (how === 'expired') {
+      await server.warpa.db
+        .updateTable('password_reset')
+        .set({ expires_at: new Date(Date.now() - 1000).toISOString() })
+        .where('akun_id', '=', account.id)
+        .execute();
+    } else if (how === 'spent') {
+      const newer = await requestLink(account.username, email);
+      expect((await pressButton(newer)).statusCode).toBe(200);
+    } else {
+      secret = secret.replace(/^./, (c) => (c === 'A' ? 'B' : 'A'));
+    }
+    const hashBefore = await server.warpa.db
+      .selectFrom('akun')
+      .select('password_hash')
+      .where('id', '=', account.id)
+      .executeTakeFirstOrThrow();
+    expect((await openLink(secret)).statusCode).toBe(410);
+    expect((await pressButton(secret)).statusCode).toBe(410);
+    const hashAfter = await server.warpa.db
+      .selectFrom('akun')
+      .select('password_hash')
+      .where('id', '=', account.id)
+      .executeTakeFirstOrThrow();
+    expect(hashAfter).toEqual(hashBefore);
   });
 });
 

@@ -176,13 +176,12 @@ describe('notifications', () => {
   it('a new notification is stored first in the list and handed to the push sender for the devices', async () => {
     const who = await accountFor(server, 'pencaker', 'push');
     await call(server, 'FCMadd', { token: who.token, fields: { token: 'perangkat-1' } });
-    await createNotification(
-      server.warpa.db,
-      who.id,
-      'Status lamaran',
-      'Lamaran Anda diterima.',
-      server.warpa.push,
-    );
+    await server.warpa.db
+      .transaction()
+      .execute((trx) =>
+        createNotification(trx, who.id, 'Status lamaran', 'Lamaran Anda diterima.'),
+      );
+    await server.deliverOutbox();
     const list = await call<Notifikasi[]>(server, 'getNotification', { token: who.token });
     expect(list.body.data[0]).toMatchObject({
       notification: 'Status lamaran',
@@ -197,12 +196,20 @@ describe('notifications', () => {
   it('keeps the notification when the push sender fails', async () => {
     const who = await accountFor(server, 'pencaker', 'gagal');
     await call(server, 'FCMadd', { token: who.token, fields: { token: 'perangkat-2' } });
-    const failing = {
+    const working = server.warpa.push;
+    server.warpa.push = {
       async send() {
         throw new Error('push down');
       },
     };
-    await createNotification(server.warpa.db, who.id, 'Judul', 'Isi', failing);
+    try {
+      await server.warpa.db
+        .transaction()
+        .execute((trx) => createNotification(trx, who.id, 'Judul', 'Isi'));
+      expect(await server.deliverOutbox()).toBe(0);
+    } finally {
+      server.warpa.push = working;
+    }
     const list = await call<Notifikasi[]>(server, 'getNotification', { token: who.token });
     expect(list.body.data.map((n) => n.notification)).toEqual(['Judul']);
   });

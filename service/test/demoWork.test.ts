@@ -5,13 +5,14 @@ import {
   type Bahasa,
   type Lowongan,
   type LowonganRiwayat,
+  type Notifikasi,
   type Pencaker,
 } from '@warpa/contract';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { issueToken } from '../src/accounts/tokens';
 import { ASSETS_DIR } from '../src/portal/index';
 import { addDays } from '../src/time';
-import { today } from './fixtures';
+import { today, vacancyForm } from './fixtures';
 import { call, makeServer, type TestServer } from './helpers';
 
 let server: TestServer;
@@ -149,5 +150,22 @@ describe('the demo vacancies and applications', () => {
     expect(counts.laki).toBeGreaterThan(0);
     expect(counts.perempuan).toBeGreaterThan(0);
     expect(counts.others).toBeGreaterThanOrEqual(4);
+  });
+});
+
+describe('the demo job alert', () => {
+  it("alerts the demo job seeker of PT Maju Jaya's new Programmer vacancy", async () => {
+    const add = await call(server, 'addLowongan', {
+      token: tokens.ptmajujaya,
+      fields: vacancyForm({ nama: 'Programmer Aplikasi Gudang' }),
+    });
+    expect(add.body.error).toBe(false);
+    await server.deliverOutbox();
+    const bell = await call<Notifikasi[]>(server, 'getNotification', {
+      token: tokens['3500000000000001'],
+    });
+    expect(bell.body.data[0]?.notification).toBe(
+      'Lowongan baru: Programmer Aplikasi Gudang – PT Maju Jaya',
+    );
   });
 });

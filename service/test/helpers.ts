@@ -30,6 +30,8 @@ export interface TestServer extends FastifyInstance {
   sentMail: MailMessage[];
   /** Push messages handed to the sender, in order. */
   sentPush: { deviceTokens: readonly string[]; message: PushMessage }[];
+  /** Delivers what the outbox holds until it is empty (test servers run no delivery loop). */
+  deliverOutbox(): Promise<number>;
 }
 
 export async function makeServer(env: Record<string, string> = {}): Promise<TestServer> {
@@ -47,6 +49,7 @@ export async function makeServer(env: Record<string, string> = {}): Promise<Test
   const build = () =>
     buildServer(config, {
       logger: false,
+      outbox: { loop: false },
       mailer: {
         async send(message) {
           sentMail.push(message);
@@ -67,7 +70,20 @@ export async function makeServer(env: Record<string, string> = {}): Promise<Test
       });
     }
   });
-  return Object.assign(app, { sentMail, sentPush });
+  return Object.assign(app, {
+    sentMail,
+    sentPush,
+    async deliverOutbox() {
+      // Pass after pass, as the loop would: a job-alert match queues more behind itself.
+      let sent = 0;
+      for (let pass = 0; pass < 100; pass += 1) {
+        const n = await app.warpa.outbox.runOnce();
+        if (n === 0) break;
+        sent += n;
+      }
+      return sent;
+    },
+  });
 }
 
 /** Any number, the same in every test process. */
@@ -78,7 +94,7 @@ const SCHEMA_LOCK = 47112026;
  * that catalog scan fails when another test file drops its schema meanwhile. So
  * servers are built under a shared lock and schemas dropped under an exclusive one.
  */
-async function underSchemaLock<T>(
+export async function underSchemaLock<T>(
   databaseUrl: string,
   mode: 'shared' | 'exclusive',
   work: (client: pg.Client) => Promise<T>,

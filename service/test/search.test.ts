@@ -176,8 +176,10 @@ describe('vacancy search', () => {
 });
 
 describe('the last day of a vacancy', () => {
-  it('is open until the day is over, in local time', () => {
-    const at = (h: number, m: number, s: number, ms: number) => new Date(2025, 5, 15, h, m, s, ms);
+  it("is open until the day is over in the service's time zone (Asia/Jakarta, UTC+7)", () => {
+    const two = (n: number) => String(n).padStart(2, '0');
+    const at = (h: number, m: number, s: number, ms: number) =>
+      new Date(`2025-06-15T${two(h)}:${two(m)}:${two(s)}.${String(ms).padStart(3, '0')}+07:00`);
     expect(isOpen('2025-06-15', at(0, 0, 0, 0))).toBe(true);
     expect(isOpen('2025-06-15', at(23, 59, 59, 999))).toBe(true);
     expect(isOpen('2025-06-14', at(0, 0, 0, 0))).toBe(false);

@@ -1,7 +1,7 @@
 import { ROLE_PENCAKER, ROLE_PERUSAHAAN } from '@warpa/contract';
 import type { Db } from '../db/connection';
 import type { NewPencaker, NewPerusahaan } from '../db/schema';
-import { localDateTime } from '../time';
+import { instantStamp } from '../time';
 import { hashPassword } from './password';
 
 export type PencakerData = Omit<NewPencaker, 'akun_id' | 'updated_at'>;
@@ -30,7 +30,7 @@ async function insertAkun(
       username_lower: username.toLowerCase(),
       password_hash: await hashPassword(password),
       role,
-      created_at: localDateTime(),
+      created_at: instantStamp(),
     })
     .returning('id')
     .executeTakeFirstOrThrow();
@@ -53,7 +53,7 @@ export async function createPencaker(
     const id = await insertAkun(trx, username, password, ROLE_PENCAKER);
     await trx
       .insertInto('pencaker')
-      .values({ ...data, akun_id: id, updated_at: localDateTime() })
+      .values({ ...data, akun_id: id, updated_at: instantStamp() })
       .execute();
     return id;
   });
@@ -70,7 +70,7 @@ export async function createPerusahaan(
     const id = await insertAkun(trx, username, password, ROLE_PERUSAHAAN);
     await trx
       .insertInto('perusahaan')
-      .values({ ...data, akun_id: id, updated_at: localDateTime() })
+      .values({ ...data, akun_id: id, updated_at: instantStamp() })
       .execute();
     return id;
   });

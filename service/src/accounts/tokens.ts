@@ -1,7 +1,7 @@
 import type { Config } from '../config';
 import type { Db } from '../db/connection';
 import { newToken } from '../http/auth';
-import { localDateTime } from '../time';
+import { instantStamp } from '../time';
 
 /** Issues a new access token for an account; only its hash is kept. */
 export async function issueToken(
@@ -17,7 +17,7 @@ export async function issueToken(
     .values({
       akun_id: akunId,
       token_hash: hash,
-      created_at: localDateTime(now),
+      created_at: instantStamp(now),
       expires_at: expires.toISOString(),
     })
     .execute();

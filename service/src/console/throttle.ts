@@ -30,11 +30,8 @@ export async function overRateLimit(
 ): Promise<boolean> {
   const window = now - (now % WINDOW_MS);
   const keys = [`ip:${address}`, `user:${usernameLower}`];
-  await db
-    .deleteFrom('staf_percobaan')
-    .where('kunci', 'in', keys)
-    .where('jendela', '<', window)
-    .execute();
+  // Past windows count for nothing; dropping them keeps the table to the last minute.
+  await db.deleteFrom('staf_percobaan').where('jendela', '<', window).execute();
   const [byAddress, byUser] = [
     await countAttempt(db, keys[0] ?? '', window),
     await countAttempt(db, keys[1] ?? '', window),

@@ -26,29 +26,52 @@ function quoteIdent(name: string): string {
   return `"${name}"`;
 }
 
-async function openPostgres(url: string, schema: string | undefined): Promise<Db> {
+async function openPostgres(url: string, schema: string | undefined, max: number): Promise<Db> {
   if (schema) {
     // The schema has to exist before connections point their search path at it.
     const client = new pg.Client({ connectionString: url });
     await client.connect();
     try {
-      await client.query(`create schema if not exists ${quoteIdent(schema)}`);
+      await client
+        .query(`create schema if not exists ${quoteIdent(schema)}`)
+        .catch((err: unknown) => {
+          // Instances starting together race on "if not exists": the loser finds it made.
+          const code = (err as { code?: unknown } | null)?.code;
+          if (code !== '23505' && code !== '42P06') throw err;
+        });
     } finally {
       await client.end();
     }
   }
   const pool = new pg.Pool({
     connectionString: url,
-    max: 10,
+    max,
     types: pgTypes,
     ...(schema ? { options: `-c search_path=${schema}` } : {}),
   });
   return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
 }
 
+// better-sqlite3 loads its compiled part on first use: one built for another Node
+// (an install made under another Node) fails here, so say what to do.
+function openSqliteFile(file: string): SQLite.Database {
+  try {
+    return new SQLite(file);
+  } catch (err) {
+    if (err instanceof Error && err.message.includes('NODE_MODULE_VERSION')) {
+      throw new Error(
+        `better-sqlite3 is built for another Node.js than this one (${process.version}): ` +
+          'run `npm rebuild better-sqlite3` (npm start and npm test do it themselves)',
+        { cause: err },
+      );
+    }
+    throw err;
+  }
+}
+
 function openSqlite(file: string): Db {
   fs.mkdirSync(path.dirname(file), { recursive: true });
-  const sqlite = new SQLite(file);
+  const sqlite = openSqliteFile(file);
   sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
@@ -57,6 +80,6 @@ function openSqlite(file: string): Db {
 
 export async function openDatabase(config: Config): Promise<Db> {
   return config.databaseUrl
-    ? openPostgres(config.databaseUrl, config.databaseSchema)
+    ? openPostgres(config.databaseUrl, config.databaseSchema, config.databasePoolMax)
     : openSqlite(config.sqliteFile);
 }

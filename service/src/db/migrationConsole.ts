@@ -1,4 +1,5 @@
-import { PostgresAdapter, sql, type Kysely, type Migration } from 'kysely';
+import { PostgresAdapter, sql, type Kysely } from 'kysely';
+import type { Migration } from 'kysely/migration';
 
 // The office console: staff accounts, their sessions, sign-in throttling, the
 // audit trail, and a show/hide switch on slider pictures.
@@ -65,6 +66,11 @@ export const consoleMigration: Migration = {
       .addColumn('jendela', 'bigint', (c) => c.notNull())
       .addColumn('jumlah', 'integer', (c) => c.notNull())
       .addPrimaryKeyConstraint('staf_percobaan_pk', ['kunci', 'jendela'])
+      .execute();
+    await db.schema
+      .createIndex('staf_percobaan_jendela')
+      .on('staf_percobaan')
+      .column('jendela')
       .execute();
 
     await idTable(db, 'audit_log')

@@ -1,4 +1,5 @@
-import type { Kysely, Migration } from 'kysely';
+import type { Kysely } from 'kysely';
+import type { Migration } from 'kysely/migration';
 
 // The dashboard's aggregates read these ranges instead of whole tables:
 // registrations by role and day, applications by day, each vacancy's first

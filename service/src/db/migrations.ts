@@ -1,13 +1,7 @@
-import {
-  Kysely,
-  Migrator,
-  PostgresAdapter,
-  sql,
-  type CreateTableBuilder,
-  type Migration,
-  type MigrationProvider,
-} from 'kysely';
+import { Kysely, PostgresAdapter, sql, type CreateTableBuilder } from 'kysely';
+import { Migrator, type Migration, type MigrationProvider } from 'kysely/migration';
 import { consoleMigration } from './migrationConsole';
+import { jobAlerts } from './migrationJobAlerts';
 import { manyInstances } from './migrationManyInstances';
 import { statisticsMigration } from './migrationStatistics';
 import type { Database } from './schema';
@@ -279,6 +273,7 @@ export const migrations: Record<string, Migration> = {
   '0002_token_expiry': tokenExpiry,
   '0200_many_instances': manyInstances,
   '0400_console': consoleMigration,
+  '0600_job_alerts': jobAlerts,
   '0700_statistics': statisticsMigration,
 };
 

@@ -316,6 +316,23 @@ export interface PasswordResetTable {
   used_at: string | null;
 }
 
+// Job alerts.
+
+export interface LowonganAlertTable {
+  id: Generated<number>;
+  lowongan_id: number;
+  pencaker_id: number;
+  created_at: string;
+}
+
+/** How many alerts a job seeker got on one local day, and the roll-up notification of the rest. */
+export interface AlertHariTable {
+  pencaker_id: number;
+  hari: string;
+  jumlah: number;
+  notifikasi_id: number | null;
+}
+
 export interface Database {
   agama: RefTable;
   status_pernikahan: RefTable;
@@ -352,6 +369,9 @@ export interface Database {
   picture: PictureTable;
   outbox: OutboxTable;
   password_reset: PasswordResetTable;
+
+  lowongan_alert: LowonganAlertTable;
+  alert_hari: AlertHariTable;
 }
 
 export type RefTableName =

@@ -58,7 +58,26 @@ table{border-collapse:collapse;width:100%}td{padding:6px 4px;vertical-align:top;
 td:first-child{font-weight:bold;width:40%}
 img.flyer{max-width:100%;max-height:380px;display:block;margin:0 auto 12px}
 footer{text-align:center;color:#777;font-size:13px;padding:24px}
+form.search label{display:block;font-weight:bold;margin:8px 0 4px}
+form.search input,form.search select{box-sizing:border-box;width:100%;font-size:16px;padding:8px;border:1px solid #999;border-radius:4px;background:#fff}
+form.search button{margin-top:12px;font-size:16px;padding:10px 20px;border:0;border-radius:4px;background:#2f318b;color:#fff}
+ul.list{list-style:none;margin:0;padding:0}ul.list h2{font-size:18px;margin:0 0 6px}
+.notice{background:#fdecea;border-left:4px solid #e74c3c;padding:12px}
+nav.paging{display:flex;justify-content:space-between;align-items:center;gap:8px;padding:8px 0}
+a{color:#2f318b}
 `;
+
+/**
+ * JSON for a `<script type="application/ld+json">` block: `<`, `>` and `&` as
+ * \u escapes (and the two JavaScript line breaks), so no stored text can end the block.
+ */
+export function jsonLd(value: unknown): SafeHtml {
+  const json = JSON.stringify(value).replace(
+    /[<>&\u2028\u2029]/g,
+    (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
+  return safe(`<script type="application/ld+json">${json}</script>`);
+}
 
 /** A whole portal page; `head` adds to its head (share previews). */
 export function page(title: string, body: SafeHtml, head: SafeHtml = html``): string {

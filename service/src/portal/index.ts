@@ -5,9 +5,13 @@ import { fileURLToPath } from 'node:url';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ServiceContext } from '../context';
 import { recordId } from '../routes/formCheck';
+import { sendCached } from './cache';
 import { PAGE_HEADERS } from './html';
+import { readListQuery, vacancyListPage } from './lowongan';
 import { bkkPage, homePage, karirHubPage, pelatihanPage, pmiPage, vacancyPage } from './pages';
 import { registerPictureRoutes } from './pictures';
+import { registerRecoveryPage } from './recoveryPage';
+import { robotsTxt, sitemap } from './sitemap';
 
 /** The committed pictures: slider, announcement and demo vacancy flyers, stock photos. */
 export const ASSETS_DIR = fileURLToPath(new URL('../../assets', import.meta.url));
@@ -38,6 +42,7 @@ export function stockTopic(url: string): string {
 
 export async function registerPortal(app: FastifyInstance, ctx: ServiceContext): Promise<void> {
   registerPictureRoutes(app, ctx.db, ASSETS_DIR);
+  await registerRecoveryPage(app, ctx);
 
   const photos = stockPhotos();
   const all = [...photos.values()];
@@ -56,8 +61,34 @@ export async function registerPortal(app: FastifyInstance, ctx: ServiceContext):
     const query = req.query as Record<string, unknown>;
     const raw = typeof query.lowongan === 'string' ? query.lowongan : '';
     const { status, body } = await vacancyPage(ctx.db, recordId(raw), ctx.config.publicUrl);
-    return sendPage(reply, body, status);
+    return sendCached(req, reply, body, PAGE_HEADERS, status);
   });
+  // The list's search form is the one form the portal sends, to itself.
+  const listHeaders = {
+    ...PAGE_HEADERS,
+    'content-security-policy': PAGE_HEADERS['content-security-policy'].replace(
+      "form-action 'none'",
+      "form-action 'self'",
+    ),
+  };
+  app.get('/lowongan', async (req, reply) => {
+    const query = readListQuery(req.query as Record<string, unknown>);
+    const body = await vacancyListPage(ctx.db, query, ctx.config.publicUrl);
+    return sendCached(req, reply, body, listHeaders);
+  });
+  app.get('/sitemap.xml', async (req, reply) =>
+    sendCached(req, reply, await sitemap(ctx.db, ctx.config.publicUrl), {
+      'content-type': 'application/xml; charset=utf-8',
+      'x-content-type-options': 'nosniff',
+    }),
+  );
+  const robots = robotsTxt(ctx.config.publicUrl);
+  app.get('/robots.txt', async (req, reply) =>
+    sendCached(req, reply, robots, {
+      'content-type': 'text/plain; charset=utf-8',
+      'x-content-type-options': 'nosniff',
+    }),
+  );
   app.get('/karirhub/', async (_req, reply) => sendPage(reply, await karirHubPage(ctx.db)));
   // Pages without data are the same for every request: rendered once here.
   for (const [url, body] of [

@@ -9,7 +9,9 @@ import {
   type VacancyRow,
 } from '../routes/vacancyRecord';
 import { localDate } from '../time';
-import { html, page, type SafeHtml } from './html';
+import { html, jsonLd, page, type SafeHtml } from './html';
+import { jobPosting } from './jobPosting';
+import { listedOnly, listingOf } from './listing';
 
 export const FLYER_PATH = '/assets/file/perusahaan/flyer/';
 
@@ -32,6 +34,10 @@ function flyerImage(row: VacancyRow): SafeHtml {
   />`;
 }
 
+export function vacancyUrl(publicUrl: string, id: number): string {
+  return `${publicUrl}/detailLowonganPekerjaan?lowongan=${id}`;
+}
+
 function availability(row: VacancyRow): SafeHtml {
   return isOpen(row.tgl_berakhir)
     ? html`<span class="badge open">Loker Tersedia</span>`
@@ -47,10 +53,16 @@ function sharePreview(row: VacancyRow, publicUrl: string): SafeHtml {
         content="${publicUrl}${FLYER_PATH}${encodeURIComponent(row.flyer)}"
       />`
     : html``;
-  return html`<meta property="og:type" content="website" />
+  return html`<meta name="description" content="${description}" />
+    <link rel="canonical" href="${vacancyUrl(publicUrl, row.id)}" />
+    <meta property="og:type" content="website" />
+    <meta property="og:site_name" content="WARPA Kota Norvela" />
+    <meta property="og:locale" content="id_ID" />
+    <meta property="og:url" content="${vacancyUrl(publicUrl, row.id)}" />
     <meta property="og:title" content="${row.nama}" />
     <meta property="og:description" content="${description}" />
-    ${image}`;
+    ${image}
+    <meta name="twitter:card" content="${row.flyer ? 'summary_large_image' : 'summary'}" />`;
 }
 
 export async function vacancyPage(
@@ -67,7 +79,7 @@ export async function vacancyPage(
         html`<div class="card">
           <h1>Lowongan tidak ditemukan</h1>
           <p>Lowongan yang Anda cari tidak ada atau sudah dihapus.</p>
-          <p><a href="/karirhub/">Lihat lowongan lainnya</a></p>
+          <p><a href="/lowongan">Lihat lowongan lainnya</a></p>
         </div>`,
       ),
     };
@@ -78,6 +90,12 @@ export async function vacancyPage(
     refName(db, 'status_hubungan_kerja', row.id_status_hubungan_kerja),
     refName(db, 'keahlian', row.id_keahlian),
   ]);
+  const listed = listingOf(row) === 'open';
+  // A closed vacancy keeps its page for old links, but leaves search engines.
+  const head = listed
+    ? html`${sharePreview(row, publicUrl)}
+      ${jsonLd(await jobPosting(db, row, { pendidikan, posisi: row.nama_posisi ?? '' }))}`
+    : html`<meta name="robots" content="noindex" /> ${sharePreview(row, publicUrl)}`;
   const lines: [string, string][] = [
     ['Perusahaan', row.nama_perusahaan ?? ''],
     ['Posisi Jabatan', row.nama_posisi ?? ''],
@@ -108,6 +126,14 @@ export async function vacancyPage(
         ${flyerImage(row)}
         <h1>${row.nama}</h1>
         <p>${availability(row)}</p>
+        ${
+          listed
+            ? html``
+            : html`<p class="notice">
+                Lowongan ini sudah ditutup dan tidak menerima lamaran lagi.
+                <a href="/lowongan">Lihat lowongan yang masih dibuka</a>
+              </p>`
+        }
         <table>
           ${lines.map(
             ([label, value]) =>
@@ -117,9 +143,10 @@ export async function vacancyPage(
               </tr>`,
           )}
         </table>
-        <p>Lamar lowongan ini melalui aplikasi WARPA.</p>
+        ${listed ? html`<p>Lamar lowongan ini melalui aplikasi WARPA.</p>` : html``}
+        <p><a href="/lowongan">Lowongan lainnya</a></p>
       </div>`,
-      sharePreview(row, publicUrl),
+      head,
     ),
   };
 }
@@ -127,7 +154,7 @@ export async function vacancyPage(
 /** The national job portal's stand-in: the open vacancies of the city's exchange. */
 export async function karirHubPage(db: Db): Promise<string> {
   const today = localDate();
-  const rows = await newestFirst(selectVacancies(db).where('l.tgl_berakhir', '>=', today))
+  const rows = await newestFirst(listedOnly(selectVacancies(db), today))
     .limit(50)
     .execute();
   const items = rows.map(
@@ -240,6 +267,7 @@ export function homePage(): string {
     html`<h1>Portal WARPA Kota Norvela</h1>
       <div class="card">
         <ul>
+          <li><a href="/lowongan">Cari lowongan kerja</a></li>
           <li><a href="/karirhub/">Karir Hub: lowongan kerja</a></li>
           <li><a href="/pelatihan/">Pendaftaran pelatihan kerja</a></li>
           <li><a href="/bkk/">Bursa Kerja Khusus</a></li>

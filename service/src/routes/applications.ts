@@ -9,7 +9,7 @@ import { isUniqueViolation } from '../db/errors';
 import { callerOf } from '../http/auth';
 import { ok, refuse } from '../http/envelope';
 import { readForm } from '../http/multipart';
-import { localDateTime } from '../time';
+import { instantStamp } from '../time';
 import { BAD_PAGING, checkForm, paging, recordId, type Rules } from './formCheck';
 import { pencakerWithExperience } from './seeker';
 import { queryValue, type HandlerMap } from './types';
@@ -59,7 +59,7 @@ export const applicationHandlers: HandlerMap<
     const already = await applicationOf(db, vacancy.id, caller.id);
     const twice = 'Anda sudah melamar lowongan ini.';
     if (already) return refuse(twice, 409);
-    const now = localDateTime();
+    const now = instantStamp();
     try {
       await db
         .insertInto('lamaran')
@@ -175,16 +175,20 @@ export const applicationHandlers: HandlerMap<
     const status = Number(v.id);
     if (found.lamaran.status === status) return ok([], 'Status lamaran tidak berubah.');
 
-    await ctx.db
-      .updateTable('lamaran')
-      .set({ status, updated_at: localDateTime() })
-      .where('id', '=', found.lamaran.id)
-      .execute();
-    await notifyStatusChange(ctx, {
-      pencakerId: found.lamaran.pencaker_id,
-      vacancyName: found.vacancy.nama,
-      statusLabel: codeLabel(APPLICATION_STATUS, status),
+    // The status and the applicant's notice (and its push) commit together.
+    await ctx.db.transaction().execute(async (trx) => {
+      await trx
+        .updateTable('lamaran')
+        .set({ status, updated_at: instantStamp() })
+        .where('id', '=', found.lamaran.id)
+        .execute();
+      await notifyStatusChange(trx, {
+        pencakerId: found.lamaran.pencaker_id,
+        vacancyName: found.vacancy.nama,
+        statusLabel: codeLabel(APPLICATION_STATUS, status),
+      });
     });
+    ctx.outbox.wake();
     return ok([], 'Status lamaran berhasil diubah');
   },
 };

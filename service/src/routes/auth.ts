@@ -1,6 +1,7 @@
 import { CITIZENSHIP, GENDER, GRADE_KIND, INTEREST, isRoleCode, LOCATION } from '@warpa/contract';
 import { createPencaker, createPerusahaan, usernameTaken } from '../accounts/create';
-import { hashPassword, randomPassword, verifyPassword } from '../accounts/password';
+import { hashPassword, verifyPassword } from '../accounts/password';
+import { requestReset } from '../accounts/recovery';
 import { issueToken } from '../accounts/tokens';
 import type { ServiceContext } from '../context';
 import type { Db } from '../db/connection';
@@ -27,8 +28,8 @@ const AUTH_TEXT = {
   passwordChanged: 'Password berhasil diubah, silahkan login kembali.',
   forgotMissing: 'Email dan username wajib diisi.',
   forgotNotFound: 'Akun dengan username dan email tersebut tidak ditemukan.',
-  forgotSent: 'Password baru telah dikirim ke email Anda. Silahkan cek email lalu login kembali.',
-  forgotFailed: 'Email password baru gagal dikirim, silahkan coba lagi.',
+  forgotSent:
+    'Tautan untuk membuat password baru telah dikirim ke email Anda. Silahkan buka tautan di email tersebut.',
   villageOutside: 'Kelurahan tidak berada di kecamatan yang dipilih.',
   districtOutside: 'Kecamatan tidak berada di kabupaten/kota yang dipilih.',
   birthDate: 'Tanggal lahir tidak boleh setelah hari ini.',
@@ -231,7 +232,6 @@ async function accountByNameAndMail(db: Db, username: string, email: string) {
     .select([
       'akun.id',
       'akun.username',
-      'akun.password_hash',
       'pencaker.email as emailPencaker',
       'perusahaan.email as emailPerusahaan',
     ])
@@ -242,7 +242,6 @@ async function accountByNameAndMail(db: Db, username: string, email: string) {
   return {
     id: akun.id,
     username: akun.username,
-    passwordHash: akun.password_hash,
     email: stored.trim(),
   };
 }
@@ -253,30 +252,14 @@ async function forgotPassword(form: Form, ctx: ServiceContext) {
   if (!email || !username) return refuse(AUTH_TEXT.forgotMissing);
   const akun = await accountByNameAndMail(ctx.db, username, email);
   if (!akun) return refuse(AUTH_TEXT.forgotNotFound, 404);
-  const password = randomPassword();
-  const hash = await hashPassword(password);
-  await ctx.db.updateTable('akun').set({ password_hash: hash }).where('id', '=', akun.id).execute();
-  try {
-    await ctx.mailer.send({
-      to: akun.email,
-      subject: 'Password baru akun WARPA Kota Norvela',
-      text:
-        `Halo,\n\nPassword akun WARPA Anda telah diganti atas permintaan lupa password.\n\n` +
-        `Username: ${akun.username}\nPassword baru: ${password}\n\n` +
-        `Silahkan login dengan password baru ini, lalu ganti password melalui menu Setting > Ubah Password.\n\n` +
-        `Jika Anda tidak meminta password baru, segera hubungi Dinas Tenaga Kerja Kota Norvela.\n`,
-    });
-  } catch (err) {
-    // The mail did not go out: keep the old password, unless it changed meanwhile.
-    await ctx.db
-      .updateTable('akun')
-      .set({ password_hash: akun.passwordHash })
-      .where('id', '=', akun.id)
-      .where('password_hash', '=', hash)
-      .execute();
-    ctx.log.error({ err }, 'new password mail failed');
-    return refuse(AUTH_TEXT.forgotFailed, 502);
-  }
+  const mailed = await requestReset(ctx.db, ctx.config.publicUrl, {
+    akunId: akun.id,
+    username: akun.username,
+    email: akun.email,
+  });
+  // The same reply either way: the caller learns nothing about earlier requests.
+  if (mailed) ctx.outbox.wake();
+  else ctx.log.warn({ akunId: akun.id }, 'recovery links for this hour already sent');
   return ok([], AUTH_TEXT.forgotSent);
 }
 

@@ -4,7 +4,7 @@ import type { Perusahaan } from '../db/schema';
 import { callerOf } from '../http/auth';
 import { ok, refuse } from '../http/envelope';
 import { readForm } from '../http/multipart';
-import { localDateTime } from '../time';
+import { instantStamp } from '../time';
 import { checkForm, missingRef, type Rules } from './formCheck';
 import { regionUpdate } from './region';
 import type { HandlerMap } from './types';
@@ -96,7 +96,7 @@ export const companyHandlers: HandlerMap<'updateProfilePerusahaan' | 'updatePICP
         ...(r.kabupaten ? { id_kabupaten: r.kabupaten } : {}),
         ...(r.kecamatan ? { id_kecamatan: r.kecamatan } : {}),
         ...(r.kelurahan ? { id_kelurahan: r.kelurahan } : {}),
-        updated_at: localDateTime(),
+        updated_at: instantStamp(),
       })
       .where('akun_id', '=', caller.id)
       .executeTakeFirst();
@@ -116,7 +116,7 @@ export const companyHandlers: HandlerMap<'updateProfilePerusahaan' | 'updatePICP
         jabatan_pic: v.jabatanpic,
         email_pic: v.emailpic,
         telepon_pic: v.teleponpic,
-        updated_at: localDateTime(),
+        updated_at: instantStamp(),
       })
       .where('akun_id', '=', caller.id)
       .executeTakeFirst();

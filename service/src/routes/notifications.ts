@@ -1,6 +1,7 @@
 import type { Notifikasi } from '@warpa/contract';
 import { callerOf } from '../http/auth';
 import { ok } from '../http/envelope';
+import { shownInstant } from '../time';
 import type { HandlerMap } from './types';
 
 const MOST = 200;
@@ -19,7 +20,7 @@ export const notificationHandlers: HandlerMap<'getNotification'> = {
     const data: Notifikasi[] = rows.map((r) => ({
       notification: r.judul,
       description: r.deskripsi,
-      created_at: r.created_at,
+      created_at: shownInstant(r.created_at),
     }));
     return ok(data);
   },

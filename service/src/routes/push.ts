@@ -1,7 +1,7 @@
 import { callerOf } from '../http/auth';
 import { ok, refuse } from '../http/envelope';
 import { field, readForm } from '../http/multipart';
-import { localDateTime } from '../time';
+import { instantStamp } from '../time';
 import { pathValue, type HandlerMap } from './types';
 
 // FCM tokens are about 160 characters; the cap keeps the unique index within its limits.
@@ -20,7 +20,7 @@ export const pushHandlers: HandlerMap<'FCMadd' | 'FCMdelete'> = {
       await trx.deleteFrom('push_token').where('token', '=', token).execute();
       await trx
         .insertInto('push_token')
-        .values({ akun_id: caller.id, token, created_at: localDateTime() })
+        .values({ akun_id: caller.id, token, created_at: instantStamp() })
         .execute();
     });
     return ok([], 'Token perangkat tersimpan.');

@@ -16,7 +16,7 @@ import type { Pencaker, PencakerUpdate } from '../db/schema';
 import { callerOf } from '../http/auth';
 import { ok, refuse } from '../http/envelope';
 import { readForm } from '../http/multipart';
-import { localDate, localDateTime } from '../time';
+import { localDate, instantStamp } from '../time';
 import { companyProfile } from './company';
 import { checkForm, missingRef, recordId, wholeNumber, type Rules } from './formCheck';
 import { cvColumns, personalColumns } from './pencakerColumns';
@@ -189,7 +189,7 @@ export const seekerHandlers: HandlerMap<
     const region = await regionUpdate(db, { kecamatan: v.kecamatan, kelurahan: v.kelurahan });
     if (!region.ok) return refuse(region.response);
 
-    const change: PencakerUpdate = { ...personalColumns(v), updated_at: localDateTime() };
+    const change: PencakerUpdate = { ...personalColumns(v), updated_at: instantStamp() };
     // Region fields sent empty keep what is stored.
     if (region.values.kecamatan) change.id_kecamatan = region.values.kecamatan;
     if (region.values.kelurahan) change.id_kelurahan = region.values.kelurahan;
@@ -213,7 +213,7 @@ export const seekerHandlers: HandlerMap<
     if (missing) return refuse(missing);
     const result = await db
       .updateTable('pencaker')
-      .set({ ...cvColumns(v, gaji), updated_at: localDateTime() })
+      .set({ ...cvColumns(v, gaji), updated_at: instantStamp() })
       .where('akun_id', '=', caller.id)
       .executeTakeFirst();
     if (Number(result.numUpdatedRows) === 0) return refuse(NO_PROFILE, 404);
@@ -254,7 +254,7 @@ export const seekerHandlers: HandlerMap<
     if (!checked.ok) return refuse(checked.response);
     await db
       .insertInto('bahasa')
-      .values({ pencaker_id: caller.id, nama: checked.values.bahasa, created_at: localDateTime() })
+      .values({ pencaker_id: caller.id, nama: checked.values.bahasa, created_at: instantStamp() })
       .execute();
     return ok([], 'Berhasil Menambah Bahasa');
   },
@@ -315,7 +315,7 @@ export const seekerHandlers: HandlerMap<
     if (v.tglberhenti < v.tglmasuk) return refuse(STOP_BEFORE_START);
     await db
       .insertInto('pengalaman')
-      .values({ pencaker_id: caller.id, ...pengalamanColumns(v), created_at: localDateTime() })
+      .values({ pencaker_id: caller.id, ...pengalamanColumns(v), created_at: instantStamp() })
       .execute();
     return ok([], 'Berhasil Menambah Pengalaman');
   },

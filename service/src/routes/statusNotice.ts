@@ -1,4 +1,4 @@
-import type { ServiceContext } from '../context';
+import type { Db } from '../db/connection';
 import { createNotification } from '../notify';
 
 export interface StatusChange {
@@ -15,8 +15,8 @@ function statusNoticeText(change: StatusChange): { title: string; description: s
   };
 }
 
-/** Stored for the applicant's notification list and handed to the push sender. */
-export async function notifyStatusChange(ctx: ServiceContext, change: StatusChange): Promise<void> {
+/** Stored for the applicant's notification list, its push queued in the same transaction. */
+export async function notifyStatusChange(trx: Db, change: StatusChange): Promise<void> {
   const { title, description } = statusNoticeText(change);
-  await createNotification(ctx.db, change.pencakerId, title, description, ctx.push);
+  await createNotification(trx, change.pencakerId, title, description);
 }

@@ -1,11 +1,13 @@
 import { LOCATION, ROLE_PENCAKER } from '@warpa/contract';
 import { sql } from 'kysely';
+import { queueAlertMatch } from '../alerts/job';
 import type { ServiceContext } from '../context';
+import type { Db } from '../db/connection';
 import type { NewLowongan } from '../db/schema';
 import { callerOf } from '../http/auth';
 import { ok, refuse } from '../http/envelope';
 import { readForm, type Form } from '../http/multipart';
-import { localDate, localDateTime } from '../time';
+import { localDate, instantStamp } from '../time';
 import { deletePicture, putPicture } from '../db/pictures';
 import {
   checkFlyer,
@@ -162,6 +164,69 @@ function likeContains(text: string): string {
   return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
 
+export interface VacancySearch {
+  posisi: string;
+  pendidikan: string;
+  jurusan: string;
+}
+
+/**
+ * The app's vacancy search; the portal's list searches with it too. Asynchronous and
+ * handed the database so that a text match served by an index can take its place.
+ */
+export async function searchVacancies(
+  _db: Db,
+  start: VacancyQuery,
+  search: Partial<VacancySearch>,
+): Promise<VacancyQuery> {
+  let q = start;
+  const posisi = (search.posisi ?? '').trim().toLowerCase();
+  if (posisi !== '') {
+    const pattern = likeContains(posisi);
+    q = q.where(
+      sql<boolean>`(lower(l.nama) like ${pattern} escape '\\' or lower(coalesce(pj.nama, '')) like ${pattern} escape '\\')`,
+    );
+  }
+  // Vacancies open to someone of this education: their minimum is this level or below.
+  const pendidikan = (search.pendidikan ?? '').trim();
+  if (pendidikan !== '') {
+    q = q.where((eb) =>
+      eb(
+        'l.id_status_pendidikan',
+        'in',
+        eb
+          .selectFrom('status_pendidikan as sp')
+          .select('sp.id')
+          .where(
+            'sp.urutan',
+            '<=',
+            eb
+              .selectFrom('status_pendidikan as asked')
+              .select('asked.urutan')
+              .where('asked.id', '=', pendidikan),
+          ),
+      ),
+    );
+  }
+  const jurusan = (search.jurusan ?? '').trim();
+  if (jurusan !== '') {
+    q = q.where((eb) =>
+      eb.or([
+        eb(sql<string>`lower(l.jurusan)`, '=', SEMUA_JURUSAN.toLowerCase()),
+        eb(
+          sql<string>`lower(l.jurusan)`,
+          '=',
+          eb
+            .selectFrom('jurusan as j')
+            .select(sql<string>`lower(j.nama)`.as('nama'))
+            .where('j.id', '=', jurusan),
+        ),
+      ]),
+    );
+  }
+  return q;
+}
+
 type Page = { limit: number; offset: number };
 
 /**
@@ -213,55 +278,15 @@ export const vacancyHandlers: HandlerMap<
 
     const page = paging(queryValue(req, 'limit'), queryValue(req, 'offset'), 100, 100);
     if (!page) return refuse(BAD_PAGING);
-    let q = selectVacancies(db);
-
-    const posisi = queryValue(req, 'posisi').trim().toLowerCase();
-    if (posisi !== '') {
-      const pattern = likeContains(posisi);
-      q = q.where(
-        sql<boolean>`(lower(l.nama) like ${pattern} escape '\\' or lower(coalesce(pj.nama, '')) like ${pattern} escape '\\')`,
-      );
-    }
-    // Vacancies open to someone of this education: their minimum is this level or below.
-    const pendidikan = queryValue(req, 'pendidikan').trim();
-    if (pendidikan !== '') {
-      q = q.where((eb) =>
-        eb(
-          'l.id_status_pendidikan',
-          'in',
-          eb
-            .selectFrom('status_pendidikan as sp')
-            .select('sp.id')
-            .where(
-              'sp.urutan',
-              '<=',
-              eb
-                .selectFrom('status_pendidikan as asked')
-                .select('asked.urutan')
-                .where('asked.id', '=', pendidikan),
-            ),
-        ),
-      );
-    }
-    const jurusan = queryValue(req, 'jurusan').trim();
-    if (jurusan !== '') {
-      q = q.where((eb) =>
-        eb.or([
-          eb(sql<string>`lower(l.jurusan)`, '=', SEMUA_JURUSAN.toLowerCase()),
-          eb(
-            sql<string>`lower(l.jurusan)`,
-            '=',
-            eb
-              .selectFrom('jurusan as j')
-              .select(sql<string>`lower(j.nama)`.as('nama'))
-              .where('j.id', '=', jurusan),
-          ),
-        ]),
-      );
-    }
+    const search = {
+      posisi: queryValue(req, 'posisi'),
+      pendidikan: queryValue(req, 'pendidikan'),
+      jurusan: queryValue(req, 'jurusan'),
+    };
+    const q = await searchVacancies(db, selectVacancies(db), search);
+    const filtered = Object.values(search).some((v) => v.trim() !== '');
 
     // Without a filter the open count is a range of the end-date index alone.
-    const filtered = posisi !== '' || pendidikan !== '' || jurusan !== '';
     const countOpen = async () => {
       const counted = filtered
         ? await q
@@ -296,12 +321,12 @@ export const vacancyHandlers: HandlerMap<
 
     const upload = parsed.flyer;
     const flyer = upload ? newFlyerName(upload.kind) : null;
-    const now = localDateTime();
+    const now = instantStamp();
     // The row and its picture's bytes commit together or not at all.
     await ctx.db.transaction().execute(async (trx) => {
       if (upload && flyer)
         await putPicture(trx, FLYERS, flyer, upload.data, imageContentType(upload.kind));
-      await trx
+      const added = await trx
         .insertInto('lowongan')
         .values({
           ...parsed.fields,
@@ -310,8 +335,11 @@ export const vacancyHandlers: HandlerMap<
           created_at: now,
           updated_at: now,
         })
-        .execute();
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      await queueAlertMatch(trx, added.id);
     });
+    ctx.outbox.wake();
     return ok([], 'Berhasil Menambah Lowongan!');
   },
 
@@ -331,14 +359,17 @@ export const vacancyHandlers: HandlerMap<
         await putPicture(trx, FLYERS, flyer, upload.data, imageContentType(upload.kind));
       await trx
         .updateTable('lowongan')
-        .set({ ...parsed.fields, flyer, updated_at: localDateTime() })
+        .set({ ...parsed.fields, flyer, updated_at: instantStamp() })
         .where('id', '=', current.id)
         .where('perusahaan_id', '=', caller.id)
         .execute();
       if (flyer !== current.flyer && isUploadedFlyer(current.flyer)) {
         await deletePicture(trx, FLYERS, current.flyer);
       }
+      // A changed vacancy may fit others now, or be open again; whoever was alerted stays so.
+      await queueAlertMatch(trx, current.id);
     });
+    ctx.outbox.wake();
     return ok([], 'Berhasil Mengubah Lowongan!');
   },
 

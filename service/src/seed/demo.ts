@@ -1,7 +1,7 @@
 import type { Config } from '../config';
 import { createPencaker, createPerusahaan, type PerusahaanData } from '../accounts/create';
 import type { Db } from '../db/connection';
-import { addDays, localDate, localDateTime } from '../time';
+import { addDays, instantStamp, localDate, zonedStamp } from '../time';
 import { BERITA, DIREKTORI, informasiPosts, SLIDER_PICTURES } from './demoContent';
 import type { DemoSeedContext } from './demoContext';
 import { seedDemoWork } from './demoWork';
@@ -125,7 +125,7 @@ async function seedDemoBase(
     );
   }
 
-  const created = localDateTime(now);
+  const created = instantStamp(now);
   await db
     .insertInto('informasi')
     .values(
@@ -153,12 +153,8 @@ async function seedDemoBase(
     .values(SLIDER_PICTURES.map((gambar, i) => ({ gambar, urutan: i + 1 })))
     .execute();
 
-  const at = (daysAgo: number, hour: number) => {
-    const d = new Date(now);
-    d.setDate(d.getDate() - daysAgo);
-    d.setHours(hour, 15, 0, 0);
-    return localDateTime(d);
-  };
+  const at = (daysAgo: number, hour: number) =>
+    zonedStamp(addDays(localDate(now), -daysAgo), hour, 15);
   await db
     .insertInto('notifikasi')
     .values([

@@ -1,7 +1,7 @@
 import { createPencaker, type PencakerData } from '../accounts/create';
 import type { Db } from '../db/connection';
 import type { NewLowongan } from '../db/schema';
-import { addDays, localDate, localDateTime } from '../time';
+import { addDays, instantStamp, localDate, zonedStamp } from '../time';
 import type { DemoSeedContext } from './demoContext';
 
 // Demo vacancies of the two demo companies, applications in every status,
@@ -739,10 +739,7 @@ function otherProfile(o: OtherSeeker, today: string): PencakerData {
 
 export async function seedDemoWork(db: Db, ctx: DemoSeedContext): Promise<void> {
   const today = localDate(ctx.now);
-  const at = (day: string, minute: number) => {
-    const [y, m, d] = day.split('-').map(Number);
-    return localDateTime(new Date(y ?? 1970, (m ?? 1) - 1, d ?? 1, 8, minute, 0));
-  };
+  const at = (day: string, minute: number) => zonedStamp(day, 8, minute);
 
   const ids: number[] = [];
   const starts: string[] = [];
@@ -813,7 +810,7 @@ export async function seedDemoWork(db: Db, ctx: DemoSeedContext): Promise<void> 
     }
   };
 
-  const created = localDateTime(ctx.now);
+  const created = instantStamp(ctx.now);
   await apply(ctx.pencakerId, DEMO_APPLIED);
   await db
     .insertInto('bahasa')

@@ -1,0 +1,239 @@
+// One instance against three behind haproxy, on one PostgreSQL, in one run:
+// alternating legs of 100 connections × 20 s of the app's mix (home list, vacancy
+// detail, notifications, history, applications). Prints requests/s, p99, errors
+// and lost writes per leg, and the 3-instance/1-instance throughput ratio.
+//
+//   npx tsx bench/multi.bench.ts     (BENCH_SECONDS=20 BENCH_CONNECTIONS=100 BENCH_LEGS=2)
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { Worker } from 'node:worker_threads';
+import { createPencaker, createPerusahaan } from '../service/src/accounts/create';
+import { issueToken } from '../service/src/accounts/tokens';
+import { loadConfig } from '../service/src/config';
+import { openDatabase } from '../service/src/db/connection';
+import { addDays, instantStamp, localDate } from '../service/src/time';
+import { pencakerData, perusahaanData } from '../service/test/helpers';
+import { table } from './report';
+
+interface Child {
+  kill(signal?: string): boolean;
+}
+interface Started {
+  url: string;
+  child: Child;
+}
+type StartService = (opts: {
+  port: number;
+  dataDir: string;
+  quiet?: boolean;
+  logFile?: string;
+  env?: Record<string, string>;
+}) => Promise<Started>;
+
+async function main(): Promise<void> {
+  const lib = (await import('../scripts/lib.mjs')) as unknown as {
+    freePort(): Promise<number>;
+    startChild(cmd: string, args: string[], opts: object): Child;
+    stopChild(child: Child): Promise<void>;
+    waitForHttp(url: string, opts: object): Promise<void>;
+  };
+  const { startPostgres } = (await import('../scripts/pg.mjs')) as unknown as {
+    startPostgres(): Promise<{ url: string; stop(): Promise<void> }>;
+  };
+  const { startService } = (await import('../scripts/service.mjs')) as unknown as {
+    startService: StartService;
+  };
+  const { HAPROXY, HAPROXY_CONFIG } = (await import('../scripts/multi.mjs')) as unknown as {
+    HAPROXY: string;
+    HAPROXY_CONFIG: string;
+  };
+
+  const SECONDS = Number(process.env.BENCH_SECONDS) || 20;
+  const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS) || 100;
+  const LEGS = Number(process.env.BENCH_LEGS) || 2;
+  const WORKERS = 4;
+  const VACANCIES = 600;
+
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'warpa-bench-multi-'));
+  const children: Child[] = [];
+  const pg = await startPostgres();
+
+  try {
+    const ports = [await lib.freePort(), await lib.freePort(), await lib.freePort()];
+    const instances = await Promise.all(
+      ports.map((port, i) =>
+        startService({
+          port,
+          dataDir: path.join(work, `i${i}`),
+          quiet: true,
+          logFile: path.join(work, `instance-${i + 1}.log`),
+          env: {
+            DATABASE_URL: pg.url,
+            SEED_DEMO: 'false',
+            LOG_LEVEL: 'warn',
+            AUTH_RATE_LIMIT: '100000',
+          },
+        }),
+      ),
+    );
+    children.push(...instances.map((s) => s.child));
+    const balancerPort = await lib.freePort();
+    const balancer = `http://127.0.0.1:${balancerPort}`;
+    const haproxy = lib.startChild(HAPROXY, ['-db', '-f', HAPROXY_CONFIG], {
+      quiet: true,
+      logFile: path.join(work, 'haproxy.log'),
+      env: {
+        ...process.env,
+        WARPA_BIND: `127.0.0.1:${balancerPort}`,
+        WARPA_APP1: `127.0.0.1:${ports[0]}`,
+        WARPA_APP2: `127.0.0.1:${ports[1]}`,
+        WARPA_APP3: `127.0.0.1:${ports[2]}`,
+      },
+    });
+    children.push(haproxy);
+    await lib.waitForHttp(`${balancer}/healthz`, { child: haproxy, timeoutMs: 10_000 });
+
+    // The data: one company's open vacancies, and fresh job seekers for every leg, so
+    // every application a leg sends is a new one.
+    const config = loadConfig({ DATABASE_URL: pg.url, DATA_DIR: work });
+    const db = await openDatabase(config);
+    const company = await createPerusahaan(db, 'benchmulti', 'rahasia123', perusahaanData('Bench'));
+    const today = localDate();
+    const vacancies: number[] = [];
+    for (let i = 0; i < VACANCIES; i += 1) {
+      const row = await db
+        .insertInto('lowongan')
+        .values({
+          perusahaan_id: company,
+          nama: `Lowongan Bench ${i}`,
+          uraian_pekerjaan: 'Pekerjaan',
+          uraian_tugas: 'Tugas',
+          id_posisi_jabatan: '1',
+          penempatan: 0,
+          jml_pria: 1,
+          jml_wanita: 1,
+          id_status_pendidikan: '3',
+          id_jenis_pengupahan: '1',
+          id_status_hubungan_kerja: '1',
+          jurusan: 'Semua Jurusan',
+          id_keahlian: '1',
+          pengalaman: '-',
+          batas_umur: '35',
+          syarat_khusus: '-',
+          gaji: 4_000_000,
+          jam_kerja: '40',
+          tgl_berlaku: today,
+          tgl_berakhir: addDays(today, 60),
+          tgl_seleksi_mulai: addDays(today, 61),
+          tgl_seleksi_akhir: addDays(today, 62),
+          tgl_pengumuman_mulai: addDays(today, 63),
+          tgl_pengumuman_akhir: addDays(today, 64),
+          flyer: null,
+          created_at: instantStamp(new Date(Date.now() - (VACANCIES - i) * 1000)),
+          updated_at: instantStamp(),
+        })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      vacancies.push(row.id);
+    }
+    const legs = Array.from({ length: LEGS * 2 }, (_, i) => (i % 2 === 0 ? 1 : 3));
+    const seekersOf: { id: number; token: string }[][] = [];
+    for (const [leg] of legs.entries()) {
+      const seekers: { id: number; token: string }[] = [];
+      for (let c = 0; c < CONNECTIONS; c += 8) {
+        const batch = await Promise.all(
+          Array.from({ length: Math.min(8, CONNECTIONS - c) }, async (_, k) => {
+            const nik = `35${String(leg).padStart(2, '0')}${String(c + k).padStart(12, '0')}`;
+            const id = await createPencaker(db, nik, 'rahasia123', pencakerData(nik));
+            return { id, token: await issueToken(db, config, id) };
+          }),
+        );
+        seekers.push(...batch);
+      }
+      seekersOf.push(seekers);
+    }
+
+    const rows: string[][] = [];
+    const throughput: Record<number, number[]> = { 1: [], 3: [] };
+    for (const [leg, count] of legs.entries()) {
+      const target = count === 1 ? (instances[0]?.url ?? '') : balancer;
+      const seekers = seekersOf[leg] ?? [];
+      const per = Math.ceil(CONNECTIONS / WORKERS);
+      const results = await Promise.all(
+        Array.from({ length: WORKERS }, (_, w) => {
+          const mine = seekers.slice(w * per, (w + 1) * per);
+          return new Promise<{
+            requests: number;
+            errors: number;
+            latencies: number[];
+            acknowledged: [number, number][];
+          }>((resolve, reject) => {
+            const worker = new Worker(new URL('./load.worker.mjs', import.meta.url), {
+              workerData: {
+                target,
+                connections: mine.length,
+                seconds: SECONDS,
+                seekers: mine,
+                vacancies,
+              },
+            });
+            worker.once('message', resolve);
+            worker.once('error', reject);
+          });
+        }),
+      );
+      const requests = results.reduce((n, r) => n + r.requests, 0);
+      const errors = results.reduce((n, r) => n + r.errors, 0);
+      const latencies = results.flatMap((r) => r.latencies).sort((a, b) => a - b);
+      const p = (q: number) =>
+        latencies[Math.min(latencies.length - 1, Math.floor(q * latencies.length))] ?? 0;
+      const acknowledged = results.flatMap((r) => r.acknowledged);
+      const stored = await db
+        .selectFrom('lamaran')
+        .select(['pencaker_id', 'lowongan_id'])
+        .where(
+          'pencaker_id',
+          'in',
+          seekers.map((s) => s.id),
+        )
+        .execute();
+      const have = new Set(stored.map((r) => `${r.pencaker_id}:${r.lowongan_id}`));
+      const lost = acknowledged.filter(([s, v]) => !have.has(`${s}:${v}`)).length;
+      const rps = requests / SECONDS;
+      throughput[count]?.push(rps);
+      rows.push([
+        `${leg + 1}`,
+        count === 1 ? '1 instance' : '3 behind haproxy',
+        String(Math.round(rps)),
+        p(0.5).toFixed(1),
+        p(0.99).toFixed(1),
+        String(errors),
+        String(acknowledged.length),
+        String(lost),
+      ]);
+      console.log(
+        `leg ${leg + 1} (${count}): ${Math.round(rps)} req/s, p99 ${p(0.99).toFixed(1)} ms`,
+      );
+    }
+    await db.destroy();
+
+    console.log(
+      `\n${CONNECTIONS} connections × ${SECONDS} s per leg; mix: 35 % home list, 20 % detail, 20 % notifications, 15 % history, 10 % applications\n`,
+    );
+    table(['leg', 'service', 'req/s', 'p50 ms', 'p99 ms', 'errors', 'applications', 'lost'], rows);
+    const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / Math.max(1, xs.length);
+    console.log(
+      `\nthroughput 3 instances / 1 instance: ${(mean(throughput[3] ?? []) / mean(throughput[1] ?? [])).toFixed(2)}x (goal ≥ 2.7x)`,
+    );
+  } finally {
+    await Promise.all(children.map((c) => lib.stopChild(c)));
+    await pg.stop();
+    fs.rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((err: unknown) => {
+  console.error(err);
+  process.exit(1);
+});

@@ -1,0 +1,485 @@
+// The multi-instance check of `npm test`: three service instances started at the
+// same moment on a new PostgreSQL database, haproxy in front (deploy/haproxy.cfg),
+// and what must hold through the balancer. Everything on 127.0.0.1, stopped at the end.
+import { generateKeyPairSync } from 'node:crypto';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { join } from 'node:path';
+import pg from 'pg';
+import { ROOT, freePort, startChild, stopChild, waitForHttp } from './lib.mjs';
+import { startPostgres } from './pg.mjs';
+import { startService } from './service.mjs';
+
+export const HAPROXY = '/usr/sbin/haproxy';
+export const HAPROXY_CONFIG = join(ROOT, 'deploy', 'haproxy.cfg');
+
+const ROLE_PERUSAHAAN = '000001';
+const ROLE_PENCAKER = '000002';
+const DEMO_PENCAKER = '3500000000000001';
+const DEMO_COMPANY = 'tokosegar';
+const DEMO_PASSWORD = 'warpademo';
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+const ZONES = ['Asia/Tokyo', 'UTC', 'America/Los_Angeles'];
+
+const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+
+/** A stand-in for Google's sign-in and FCM: counts the messages per device. */
+async function fakeFcm() {
+  const received = new Map();
+  const server = createServer((req, res) => {
+    let body = '';
+    req.on('data', (c) => (body += c));
+    req.on('end', () => {
+      res.setHeader('content-type', 'application/json');
+      if (req.url === '/token') {
+        res.end(JSON.stringify({ access_token: 'multi-test', expires_in: 3600 }));
+        return;
+      }
+      const device = JSON.parse(body || '{}')?.message?.token ?? '';
+      received.set(device, (received.get(device) ?? 0) + 1);
+      res.end('{}');
+    });
+  });
+  const port = await freePort();
+  await new Promise((resolve) => server.listen(port, '127.0.0.1', resolve));
+  return { url: `http://127.0.0.1:${port}`, received, close: () => server.close() };
+}
+
+function serviceAccountFile(dir, tokenUri) {
+  const { privateKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
+  const file = join(dir, 'fcm-account.json');
+  writeFileSync(
+    file,
+    JSON.stringify({
+      project_id: 'warpa-multi',
+      client_email: 'multi@warpa.invalid',
+      private_key: privateKey.export({ type: 'pkcs8', format: 'pem' }),
+      token_uri: tokenUri,
+    }),
+  );
+  return file;
+}
+
+async function api(base, method, path, { token, fields, file } = {}) {
+  let body;
+  if (fields || file) {
+    body = new FormData();
+    for (const [k, v] of fields ?? []) body.append(k, v);
+    if (file) body.append('flyer', new Blob([file], { type: 'image/png' }), 'flyer.png');
+  }
+  const res = await fetch(base + path, {
+    method,
+    headers: token ? { authorization: `Bearer ${token}` } : {},
+    body,
+    signal: AbortSignal.timeout(10_000),
+  });
+  const text = await res.text();
+  try {
+    return { status: res.status, ...JSON.parse(text) };
+  } catch {
+    return { status: res.status, error: true, response: text.slice(0, 200) };
+  }
+}
+
+async function signIn(base, username, type) {
+  const res = await api(base, 'POST', '/api/auth/login', {
+    fields: [
+      ['username', username],
+      ['password', DEMO_PASSWORD],
+      ['type', type],
+    ],
+  });
+  const token = res.data?.[0]?.token;
+  if (res.error || !token) throw new Error(`sign-in of ${username} failed: ${res.response}`);
+  return token;
+}
+
+function day(offset) {
+  return new Date(Date.now() + offset * 86_400_000).toISOString().slice(0, 10);
+}
+
+function vacancyFields(nama) {
+  return [
+    ['nama', nama],
+    ['rincian', 'Uji banyak instans'],
+    ['tugas', 'Menguji'],
+    ['jabatan', '7'],
+    ['lokasi', '0'],
+    ['laki', '1'],
+    ['perempuan', '1'],
+    ['minpendidikan', '4'],
+    ['statusupah', '1'],
+    ['hubkerja', '2'],
+    ['jurusan', 'Umum'],
+    ['idkeahlian', '6'],
+    ['pengalaman', '-'],
+    ['batasusia', '35'],
+    ['syarat', '-'],
+    ['gaji', '5000000'],
+    ['jamkerja', '40'],
+    ['tglawal', day(0)],
+    ['tglakhir', day(30)],
+    ['seleksimulai', day(31)],
+    ['seleksiakhir', day(35)],
+    ['pengumumanawal', day(36)],
+    ['pengumumanakhir', day(40)],
+  ];
+}
+
+/** Waits until `probe` answers true, or the time is up. */
+async function eventually(probe, ms = 10_000) {
+  const deadline = Date.now() + ms;
+  while (Date.now() < deadline) {
+    if (await probe()) return true;
+    await sleep(200);
+  }
+  return probe();
+}
+
+function recoveryMails(dataDirs) {
+  return dataDirs.flatMap((dir) => {
+    const outbox = join(dir, 'outbox');
+    if (!existsSync(outbox)) return [];
+    return readdirSync(outbox)
+      .filter((f) => f.endsWith('.eml'))
+      .filter((f) => readFileSync(join(outbox, f), 'utf8').includes('lupa-password'));
+  });
+}
+
+/**
+ * @param {string} work a scratch folder
+ * @returns {Promise<{ passed: number, failed: number, failures: string[] }>}
+ */
+export async function runMultiInstance(work) {
+  const checks = [];
+  const check = (name, ok, detail = '') => {
+    checks.push({ name, ok });
+    console.log(`${ok ? 'ok  ' : 'FAIL'} ${name}${detail ? ` (${detail})` : ''}`);
+  };
+  const started = [];
+  let postgres = null;
+  let fcm = null;
+  let client = null;
+  try {
+    postgres = await startPostgres();
+    fcm = await fakeFcm();
+    const account = serviceAccountFile(work, `${fcm.url}/token`);
+    const balancerPort = await freePort();
+    const balancer = `http://127.0.0.1:${balancerPort}`;
+    const ports = [await freePort(), await freePort(), await freePort()];
+    const dataDirs = ports.map((p) => join(work, `instance-${p}`));
+    for (const dir of dataDirs) mkdirSync(dir, { recursive: true });
+
+    // All three at the same moment, on a database nobody has set up yet.
+    const instances = await Promise.allSettled(
+      ports.map((port, i) =>
+        startService({
+          port,
+          dataDir: dataDirs[i],
+          quiet: true,
+          logFile: join(work, `instance-${i + 1}.log`),
+          env: {
+            DATABASE_URL: postgres.url,
+            PUBLIC_URL: balancer,
+            AUTH_RATE_LIMIT: '1000',
+            FCM_SERVICE_ACCOUNT_FILE: account,
+            FCM_API_URL: fcm.url,
+            LOG_LEVEL: 'warn',
+            // Each process in another zone: stored times must not follow them.
+            TZ: ZONES[i],
+          },
+        }),
+      ),
+    );
+    for (const r of instances) if (r.status === 'fulfilled') started.push(r.value);
+    const direct = started.map((s) => s.url);
+    const ready = await Promise.all(
+      direct.map((url) =>
+        fetch(`${url}/readyz`, { signal: AbortSignal.timeout(5000) }).then(
+          (r) => r.status === 200,
+          () => false,
+        ),
+      ),
+    );
+    check(
+      'three instances started together on a new database all come up',
+      started.length === 3 && ready.every(Boolean),
+      `${ready.filter(Boolean).length} of 3 ready`,
+    );
+    if (started.length !== 3) throw new Error('not every instance started');
+
+    client = new pg.Client({ connectionString: postgres.url });
+    await client.connect();
+    const seeded = await client.query(
+      `select (select count(*) from akun where username_lower = $1) as demo,
+              (select count(*) from agama) as agama`,
+      [DEMO_PENCAKER],
+    );
+    check(
+      'the seed ran once',
+      Number(seeded.rows[0].demo) === 1 && Number(seeded.rows[0].agama) > 0,
+    );
+
+    const haproxy = startChild(HAPROXY, ['-db', '-f', HAPROXY_CONFIG], {
+      quiet: true,
+      logFile: join(work, 'haproxy.log'),
+      env: {
+        ...process.env,
+        WARPA_BIND: `127.0.0.1:${balancerPort}`,
+        WARPA_APP1: `127.0.0.1:${ports[0]}`,
+        WARPA_APP2: `127.0.0.1:${ports[1]}`,
+        WARPA_APP3: `127.0.0.1:${ports[2]}`,
+      },
+    });
+    started.push({ url: balancer, child: haproxy });
+    await waitForHttp(`${balancer}/healthz`, { child: haproxy, timeoutMs: 10_000 });
+    // Wait for the balancer's health checks to see all three.
+    await sleep(1500);
+
+    // A session opened on one instance is known to all.
+    const seekerToken = await signIn(direct[0], DEMO_PENCAKER, ROLE_PENCAKER);
+    const everywhere = await Promise.all(
+      direct.map((url) => api(url, 'GET', '/api/notification', { token: seekerToken })),
+    );
+    check(
+      'a token from one instance works on all',
+      everywhere.every((r) => r.error === false),
+    );
+
+    // A flyer uploaded through the balancer is served by every instance, and gone from all after delete.
+    const companyToken = await signIn(balancer, DEMO_COMPANY, ROLE_PERUSAHAAN);
+    const name = `Uji Multi ${Date.now()}`;
+    const added = await api(balancer, 'POST', '/api/perusahaan/getLowongan/add', {
+      token: companyToken,
+      fields: vacancyFields(name),
+      file: PNG,
+    });
+    const own = await api(balancer, 'GET', '/api/perusahaan/getLowongan', { token: companyToken });
+    const vacancy = (own.data ?? []).find((v) => v.NamaLowongan === name || v.nama === name);
+    const vacancyRow = (
+      await client.query('select id, flyer from lowongan where nama = $1', [name])
+    ).rows[0];
+    const flyer = vacancyRow?.flyer;
+    const flyerUrl = (base) => `${base}/assets/file/perusahaan/flyer/${flyer}`;
+    const servedBytes = await Promise.all(
+      [...direct, balancer, balancer, balancer].map(async (base) => {
+        const res = await fetch(flyerUrl(base), { signal: AbortSignal.timeout(5000) });
+        return res.status === 200 && Buffer.from(await res.arrayBuffer()).equals(PNG);
+      }),
+    );
+    check(
+      'a flyer uploaded through one instance is served by all',
+      added.error === false && !!flyer && servedBytes.every(Boolean),
+      `${servedBytes.filter(Boolean).length} of ${servedBytes.length}`,
+    );
+
+    // The push of a status change leaves the outbox exactly once.
+    const device = `multi-device-${Date.now()}`;
+    await api(balancer, 'POST', '/api/fcm', { token: seekerToken, fields: [['token', device]] });
+    const seekerId = (
+      await client.query('select id from akun where username_lower = $1', [DEMO_PENCAKER])
+    ).rows[0].id;
+    const applied = await api(balancer, 'POST', '/api/utilities/submitLowongan', {
+      token: seekerToken,
+      fields: [['id', String(vacancyRow.id)]],
+    });
+    const changed = await api(balancer, 'PUT', '/api/perusahaan/getLowongan/prosesPencaker', {
+      token: companyToken,
+      fields: [
+        ['pencaker', String(seekerId)],
+        ['idlowongan', String(vacancyRow.id)],
+        ['id', '1'],
+      ],
+    });
+    await eventually(() => (fcm.received.get(device) ?? 0) > 0);
+    await sleep(2500);
+    check(
+      'a status-change push leaves the outbox exactly once',
+      applied.error === false && changed.error === false && fcm.received.get(device) === 1,
+      `${fcm.received.get(device) ?? 0} delivered`,
+    );
+
+    // Two applications through instances in different process zones, 1.1 s apart:
+    // the history lists the later one first.
+    const open = (
+      await client.query(
+        `select id from lowongan where tgl_berakhir >= $1
+           and id not in (select lowongan_id from lamaran where pencaker_id = $2) order by id limit 2`,
+        [day(0), seekerId],
+      )
+    ).rows.map((r) => r.id);
+    const firstApply = await api(direct[0], 'POST', '/api/utilities/submitLowongan', {
+      token: seekerToken,
+      fields: [['id', String(open[0])]],
+    });
+    await sleep(1100);
+    const secondApply = await api(direct[2], 'POST', '/api/utilities/submitLowongan', {
+      token: seekerToken,
+      fields: [['id', String(open[1])]],
+    });
+    const history = await api(balancer, 'GET', '/api/pencaker/getRiwayatLamaran?limit=2&offset=0', {
+      token: seekerToken,
+    });
+    check(
+      'the history keeps its order across instances in different process time zones',
+      firstApply.error === false &&
+        secondApply.error === false &&
+        history.data?.[0]?.IDLowongan === open[1] &&
+        history.data?.[1]?.IDLowongan === open[0],
+      `${ZONES[0]} then ${ZONES[2]}`,
+    );
+
+    const deleted = await api(
+      balancer,
+      'DELETE',
+      `/api/perusahaan/getLowongan/delete/${vacancyRow.id}`,
+      {
+        token: companyToken,
+      },
+    );
+    const goneEverywhere = await Promise.all(
+      [...direct, balancer].map((base) =>
+        fetch(flyerUrl(base), { signal: AbortSignal.timeout(5000) }).then((r) => r.status === 404),
+      ),
+    );
+    check(
+      'the flyer is gone from every instance after delete',
+      deleted.error === false && goneEverywhere.every(Boolean) && vacancy !== null,
+    );
+
+    // The recovery mail leaves the outbox exactly once, whichever instance takes it.
+    const recovery = await api(balancer, 'POST', '/api/auth/forgotpassword', {
+      fields: [
+        ['email', 'andi.pratama@contoh.id'],
+        ['username', DEMO_PENCAKER],
+      ],
+    });
+    await eventually(() => recoveryMails(dataDirs).length > 0);
+    await sleep(2500);
+    const mails = recoveryMails(dataDirs).length;
+    const rows = (
+      await client.query(`select status, attempts from outbox where kind = 'mail' order by id`)
+    ).rows;
+    check(
+      'a recovery mail leaves the outbox exactly once',
+      recovery.error === false &&
+        mails === 1 &&
+        rows.length === 1 &&
+        rows[0].status === 'sent' &&
+        rows[0].attempts === 1,
+      `${mails} mail file(s), reply: ${recovery.response}, rows ${JSON.stringify(rows)}`,
+    );
+
+    // ---- sign-in limit across instances ----
+    // TODO(shared rate-limit store): once sign-in counters live in the database, check
+    // here through the balancer: 10 answers, then 429 for one client; another client
+    // unaffected. Until then each instance counts on its own.
+
+    // An instance killed mid-load loses no acknowledged write.
+    const acknowledged = [];
+    let failedWrites = 0;
+    let stopLoad = false;
+    const writer = async (w) => {
+      for (let i = 0; !stopLoad; i += 1) {
+        const value = `muat-${w}-${i}`;
+        const res = await api(balancer, 'POST', '/api/pencaker/getBahasa/add', {
+          token: seekerToken,
+          fields: [['bahasa', value]],
+        }).catch(() => ({ error: true }));
+        if (res.error === false) acknowledged.push(value);
+        else failedWrites += 1;
+      }
+    };
+    // Two more writers add and delete vacancies with flyers meanwhile.
+    const flyersAdded = [];
+    const flyerWriter = async (w) => {
+      for (let i = 0; !stopLoad; i += 1) {
+        const nama = `Muat ${w}-${i}`;
+        const res = await api(balancer, 'POST', '/api/perusahaan/getLowongan/add', {
+          token: companyToken,
+          fields: vacancyFields(nama),
+          file: PNG,
+        }).catch(() => ({ error: true }));
+        if (res.error === false) flyersAdded.push(nama);
+        if (i % 2 === 1) {
+          const row = (await client.query('select id from lowongan where nama = $1', [nama]))
+            .rows[0];
+          if (row) {
+            await api(balancer, 'DELETE', `/api/perusahaan/getLowongan/delete/${row.id}`, {
+              token: companyToken,
+            }).catch(() => undefined);
+          }
+        }
+      }
+    };
+    const load = Promise.all([...[0, 1, 2, 3, 4, 5, 6, 7].map(writer), ...[0, 1].map(flyerWriter)]);
+    await sleep(1500);
+    const victim = started[1].child;
+    victim.kill('SIGKILL');
+    await new Promise((r) => victim.once('exit', r));
+    await sleep(2500);
+    stopLoad = true;
+    await load;
+    const stored = (
+      await client.query(`select nama from bahasa where pencaker_id = $1 and nama like 'muat-%'`, [
+        seekerId,
+      ])
+    ).rows.map((r) => r.nama);
+    const storedSet = new Set(stored);
+    const lost = acknowledged.filter((v) => !storedSet.has(v)).length;
+    const orphans = (
+      await client.query(
+        `select count(*)::int as n from picture p where folder = 'perusahaan/flyer'
+           and not exists (select 1 from lowongan l where l.flyer = p.name)`,
+      )
+    ).rows[0].n;
+    const unnamed = (
+      await client.query(
+        `select count(*)::int as n from lowongan where nama like 'Muat %' and flyer is not null
+           and not exists (select 1 from picture p where p.name = lowongan.flyer)`,
+      )
+    ).rows[0].n;
+    check(
+      'no flyer bytes without their vacancy, nor a vacancy without its flyer, after the kill',
+      flyersAdded.length > 5 && orphans === 0 && unnamed === 0,
+      `${flyersAdded.length} flyers added, ${orphans} orphans, ${unnamed} missing`,
+    );
+    check(
+      'an instance killed mid-load loses no acknowledged write',
+      acknowledged.length > 50 && lost === 0 && storedSet.size === stored.length,
+      `${acknowledged.length} acknowledged, ${failedWrites} failed, ${lost} lost`,
+    );
+
+    // A stop on SIGTERM finishes what is in flight and exits cleanly.
+    const survivor = started[2].child;
+    const inFlight = Array.from({ length: 10 }, () =>
+      api(direct[2], 'GET', '/api/notification', { token: seekerToken }).catch(() => ({
+        error: true,
+      })),
+    );
+    await sleep(20);
+    const exit = new Promise((r) => survivor.once('exit', (code) => r(code)));
+    survivor.kill('SIGTERM');
+    const answers = await Promise.all(inFlight);
+    const code = await Promise.race([exit, sleep(25_000).then(() => 'timeout')]);
+    check(
+      'SIGTERM lets the requests in flight finish, then exits 0',
+      code === 0 && answers.every((a) => a.error === false),
+      `exit ${code}`,
+    );
+    if (code !== 0) console.log(readFileSync(join(work, 'instance-3.log'), 'utf8').slice(-2000));
+  } catch (err) {
+    check('the multi-instance run', false, err instanceof Error ? err.message : String(err));
+  } finally {
+    await client?.end().catch(() => {});
+    await Promise.all(started.map((s) => stopChild(s.child)));
+    fcm?.close();
+    await postgres?.stop();
+  }
+  const failures = checks.filter((c) => !c.ok).map((c) => `multi › ${c.name}`);
+  return { passed: checks.length - failures.length, failed: failures.length, failures };
+}

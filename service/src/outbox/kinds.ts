@@ -1,0 +1,26 @@
+import { runAlertMatch } from '../alerts/job';
+import type { Db } from '../db/connection';
+import type { Mailer } from '../mail/mailer';
+import type { PushSender } from '../push/sender';
+import type { OutboxHandlers } from './outbox';
+
+/** How each kind of outgoing message is delivered (through the senders as they are then). */
+export function outboxHandlers(ctx: { db: Db; mailer: Mailer; push: PushSender }): OutboxHandlers {
+  return {
+    mail: (message) => ctx.mailer.send(message),
+    alertMatch: (job) => runAlertMatch(ctx.db, job),
+    async push({ akunId, title, body }) {
+      // The devices at delivery time: a device signed out meanwhile gets nothing.
+      const devices = await ctx.db
+        .selectFrom('push_token')
+        .select('token')
+        .where('akun_id', '=', akunId)
+        .execute();
+      if (devices.length === 0) return;
+      await ctx.push.send(
+        devices.map((d) => d.token),
+        { title, body },
+      );
+    },
+  };
+}

@@ -1,0 +1,269 @@
+// Outgoing messages (mail, push) are rows written in the same transaction as the
+// change that causes them; a worker loop in every instance delivers them later.
+//
+// A new kind of message: add its payload type to `OutboxKinds` and its delivery to
+// the handlers given to `createOutboxWorker` (see kinds.ts). Nothing else changes.
+import { PostgresAdapter } from 'kysely';
+import type { FastifyBaseLogger } from 'fastify';
+import type { Db } from '../db/connection';
+import type { MailMessage } from '../mail/mailer';
+
+export interface OutboxKinds {
+  mail: MailMessage;
+  /** A push message to every device the account has registered when it goes out. */
+  push: { akunId: number; title: string; body: string };
+  /** One batch of the job-alert match of a vacancy, from the seeker id `after` on. */
+  alertMatch: { lowonganId: number; after: number };
+}
+
+export type OutboxKind = keyof OutboxKinds;
+
+export type OutboxHandlers = { [K in OutboxKind]: (payload: OutboxKinds[K]) => Promise<void> };
+
+/** Queues a message; call it with the transaction of the change that causes it. */
+export async function enqueue<K extends OutboxKind>(
+  trx: Db,
+  kind: K,
+  payload: OutboxKinds[K],
+): Promise<void> {
+  const now = new Date().toISOString();
+  await trx
+    .insertInto('outbox')
+    .values({
+      kind,
+      payload: JSON.stringify(payload),
+      status: 'pending',
+      attempts: 0,
+      due_at: now,
+      created_at: now,
+    })
+    .execute();
+}
+
+/** Queues several messages of one kind in one statement. */
+export async function enqueueMany<K extends OutboxKind>(
+  trx: Db,
+  kind: K,
+  payloads: readonly OutboxKinds[K][],
+): Promise<void> {
+  if (payloads.length === 0) return;
+  const now = new Date().toISOString();
+  await trx
+    .insertInto('outbox')
+    .values(
+      payloads.map((payload) => ({
+        kind,
+        payload: JSON.stringify(payload),
+        status: 'pending',
+        attempts: 0,
+        due_at: now,
+        created_at: now,
+      })),
+    )
+    .execute();
+}
+
+export interface OutboxOptions {
+  /** How often an idle worker looks for due messages. */
+  pollMs?: number;
+  /** Messages claimed at once. */
+  batch?: number;
+  /** A claimed message not marked within this time is tried again (its instance died). */
+  leaseMs?: number;
+  /** Tries before a message is given up as failed. */
+  maxAttempts?: number;
+  /** How long sent messages are kept (for looking into a delivery) before they are removed. */
+  keepSentMs?: number;
+}
+
+export interface OutboxWorker {
+  /** Starts the loop. */
+  start(): void;
+  /** Asks the loop to look now (after a transaction queued something). */
+  wake(): void;
+  /** Claims and delivers what is due once; answers how many went out. */
+  runOnce(): Promise<number>;
+  /** Ends the loop after the message being delivered; the rest of its claim goes back. */
+  stop(): Promise<void>;
+}
+
+/** 5 s, 10 s, 20 s … up to an hour between tries. */
+export function retryDelayMs(attempts: number): number {
+  return Math.min(5000 * 2 ** Math.max(0, attempts - 1), 3_600_000);
+}
+
+interface Claimed {
+  id: number;
+  kind: string;
+  payload: string;
+  attempts: number;
+}
+
+export function createOutboxWorker(
+  db: Db,
+  handlers: OutboxHandlers,
+  log: FastifyBaseLogger,
+  options: OutboxOptions = {},
+): OutboxWorker {
+  const {
+    pollMs = 1000,
+    batch = 20,
+    leaseMs = 5 * 60_000,
+    maxAttempts = 10,
+    keepSentMs = 7 * 86_400_000,
+  } = options;
+  const postgres = db.getExecutor().adapter instanceof PostgresAdapter;
+  let running: Promise<number> | undefined;
+  let again = false;
+  let stopping = false;
+
+  // Short transaction: pick due rows (another instance skips the ones locked here)
+  // and push their due time past the lease, so nobody else takes them meanwhile.
+  async function claim(): Promise<Claimed[]> {
+    const now = new Date();
+    return db.transaction().execute(async (trx) => {
+      const rows = await trx
+        .selectFrom('outbox')
+        .select(['id', 'kind', 'payload', 'attempts'])
+        .where('status', '=', 'pending')
+        .where('due_at', '<=', now.toISOString())
+        .orderBy('due_at')
+        .orderBy('id')
+        .limit(batch)
+        .$if(postgres, (q) => q.forUpdate().skipLocked())
+        .execute();
+      if (rows.length === 0) return [];
+      await trx
+        .updateTable('outbox')
+        .set((eb) => ({
+          attempts: eb('attempts', '+', 1),
+          due_at: new Date(now.getTime() + leaseMs).toISOString(),
+        }))
+        .where(
+          'id',
+          'in',
+          rows.map((r) => r.id),
+        )
+        .execute();
+      return rows.map((r) => ({ ...r, attempts: r.attempts + 1 }));
+    });
+  }
+
+  async function deliver(message: Claimed): Promise<boolean> {
+    const handler = handlers[message.kind as OutboxKind] as
+      ((payload: unknown) => Promise<void>) | undefined;
+    try {
+      if (!handler) throw new Error(`no handler for outbox kind ${message.kind}`);
+      await handler(JSON.parse(message.payload));
+      await db
+        .updateTable('outbox')
+        .set({ status: 'sent', sent_at: new Date().toISOString(), last_error: null })
+        .where('id', '=', message.id)
+        .execute();
+      return true;
+    } catch (err) {
+      const reason = (err instanceof Error ? err.message : String(err)).slice(0, 500);
+      const giveUp = message.attempts >= maxAttempts;
+      log[giveUp ? 'error' : 'warn'](
+        { outboxId: message.id, kind: message.kind, attempts: message.attempts, reason },
+        giveUp ? 'outgoing message given up' : 'outgoing message failed, will retry',
+      );
+      await db
+        .updateTable('outbox')
+        .set({
+          status: giveUp ? 'failed' : 'pending',
+          last_error: reason,
+          due_at: new Date(Date.now() + retryDelayMs(message.attempts)).toISOString(),
+        })
+        .where('id', '=', message.id)
+        .execute();
+      return false;
+    }
+  }
+
+  // Sent rows would pile up for ever; once an hour the old ones go.
+  let sweptAt = 0;
+  async function sweep() {
+    if (Date.now() - sweptAt < 3_600_000) return;
+    sweptAt = Date.now();
+    await db
+      .deleteFrom('outbox')
+      .where('status', '=', 'sent')
+      .where('sent_at', '<', new Date(Date.now() - keepSentMs).toISOString())
+      .execute();
+  }
+
+  async function pass(): Promise<number> {
+    await sweep();
+    let sent = 0;
+    const claimed = await claim();
+    for (const [i, message] of claimed.entries()) {
+      if (stopping) {
+        // Hand the untouched rest back at once rather than after the lease.
+        const rest = claimed.slice(i).map((m) => m.id);
+        await db
+          .updateTable('outbox')
+          .set((eb) => ({ attempts: eb('attempts', '-', 1), due_at: new Date().toISOString() }))
+          .where('id', 'in', rest)
+          .execute();
+        break;
+      }
+      if (await deliver(message)) sent += 1;
+    }
+    if (claimed.length === batch && !stopping) again = true;
+    return sent;
+  }
+
+  function runOnce(): Promise<number> {
+    if (running) return running;
+    running = pass()
+      .catch((err: unknown) => {
+        log.error({ err }, 'outbox pass failed');
+        return 0;
+      })
+      .finally(() => {
+        running = undefined;
+      });
+    return running;
+  }
+
+  let wakeUp: (() => void) | undefined;
+  function nap(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const done = () => {
+        clearTimeout(timer);
+        wakeUp = undefined;
+        resolve();
+      };
+      const timer = setTimeout(done, ms);
+      timer.unref();
+      wakeUp = done;
+    });
+  }
+
+  let loop: Promise<void> | undefined;
+  async function run() {
+    while (!stopping) {
+      again = false;
+      await runOnce();
+      if (!stopping && !again) await nap(pollMs);
+    }
+  }
+
+  return {
+    start() {
+      loop ??= run();
+    },
+    wake() {
+      again = true;
+      wakeUp?.();
+    },
+    runOnce,
+    async stop() {
+      stopping = true;
+      wakeUp?.();
+      await loop;
+      await running;
+    },
+  };
+}
