@@ -15,6 +15,7 @@ const MINUTE = 60_000;
 const BENCHES = {
   service: [bin('tsx'), ['bench/service.bench.ts'], 5 * MINUTE],
   alerts: [bin('tsx'), ['bench/alerts.bench.ts'], 10 * MINUTE],
+  statistics: [bin('tsx'), ['bench/statistics.bench.ts'], 15 * MINUTE],
   grid: [bin('jest'), ['--config', 'bench/jest.grid.config.cjs', '--ci'], 5 * MINUTE],
   bundle: [bin('tsx'), ['bench/bundle.bench.ts'], 12 * MINUTE],
   multi: [bin('tsx'), ['bench/multi.bench.ts'], 6 * MINUTE],

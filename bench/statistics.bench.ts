@@ -1,0 +1,144 @@
+// The console dashboard's aggregates on a 10k- and a 100k-vacancy SQLite
+// database, both with BENCH_APPLICATIONS applications (1M by default) of 100k
+// job seekers over three years. Prints the median time of the whole dashboard
+// (every query of one page load) and of each figure, and the 100k/10k ratio.
+//
+//   npx tsx bench/statistics.bench.ts      (BENCH_RUNS=15, BENCH_APPLICATIONS=1000000)
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { performance } from 'node:perf_hooks';
+import { ROLE_PENCAKER, ROLE_PERUSAHAAN } from '@warpa/contract';
+import SQLite from 'better-sqlite3';
+import { Kysely, SqliteDialect } from 'kysely';
+import { migrateToLatest } from '../service/src/db/migrations';
+import type { Database } from '../service/src/db/schema';
+import { statistics, type StatsRange } from '../service/src/db/statistics';
+import { seedReference } from '../service/src/seed/reference';
+import { median, ratio, table } from './report';
+
+const RUNS = Math.max(3, Number(process.env.BENCH_RUNS) || 15);
+const APPLICATIONS = Math.max(10_000, Number(process.env.BENCH_APPLICATIONS) || 1_000_000);
+const SEEKERS = 100_000;
+const COMPANIES = 2_000;
+const DAYS = 3 * 365;
+const FIRST_DAY = '2024-01-01';
+
+interface Size {
+  label: string;
+  vacancies: number;
+}
+const SIZES: readonly Size[] = [
+  { label: '10k', vacancies: 10_000 },
+  { label: '100k', vacancies: 100_000 },
+];
+
+// Ranges an office asks for: the default year, one month, the whole history.
+const RANGES: Record<string, StatsRange> = {
+  'last 12 months': { from: '2026-01-01', to: '2026-12-31' },
+  'one month': { from: '2026-06-01', to: '2026-06-30' },
+  'three years': { from: '2024-01-01', to: '2026-12-31' },
+};
+
+/** A day `n` (spread over the three years) at a time of day from `n` too, as the service writes it. */
+function at(nExpr: string): string {
+  return `datetime('${FIRST_DAY}', '+' || ((${nExpr}) % ${DAYS}) || ' days', '+' || ((${nExpr}) % 600) || ' minutes')`;
+}
+
+/** Rows made inside SQLite from a counter, far faster than sending them in. */
+function fill(sqlite: SQLite.Database, size: Size): void {
+  const count = (n: number) =>
+    `with recursive c(i) as (select 1 union all select i + 1 from c where i < ${n})`;
+  sqlite.exec('begin');
+  sqlite.exec(`${count(SEEKERS + COMPANIES)}
+    insert into akun (id, username, username_lower, password_hash, role, created_at)
+    select i, 'u' || i, 'u' || i, '-', case when i <= ${SEEKERS} then '${ROLE_PENCAKER}' else '${ROLE_PERUSAHAAN}' end,
+      ${at('i * 7')} from c`);
+  sqlite.exec(`${count(SEEKERS)}
+    insert into pencaker (akun_id, nomor_induk, nama, jenis_kelamin, tempat_lahir, tgl_lahir, email, telepon,
+      alamat, id_kecamatan, id_kelurahan, kode_pos, kewarganegaraan, id_agama, id_status_pernikahan, berat_badan,
+      tinggi_badan, type_pekerjaan, id_status_pendidikan, id_jurusan, keterampilan, nem_ipk, nilai, tahun_lulus,
+      keterangan, id_posisi_jabatan, lokasi, upah_dicari, tgl_kunjungan, updated_at)
+    select i, printf('3571%012d', i), 'Pencaker ' || i, i % 2, 'Norvela',
+      printf('%04d-%02d-%02d', 1965 + i % 40, 1 + i % 12, 1 + i % 28), '', '', '',
+      '35910' || (1 + i % 4), null, '', 0, '1', '1', '', '', 0, cast(1 + i % 10 as text), '', '', 0, '', '',
+      '', '1', 0, 0, '', '' from c`);
+  sqlite.exec(`${count(COMPANIES)}
+    insert into perusahaan (akun_id, nama, id_bidang_perusahaan, email, telepon, alamat, provinsi, id_kabupaten,
+      id_kecamatan, id_kelurahan, kode_pos, nama_pic, jabatan_pic, telepon_pic, email_pic, updated_at)
+    select ${SEEKERS} + i, 'PT ' || i, cast(1 + i % 10 as text), '', '', '', '', null, null, null, '', '', '',
+      '', '', '' from c`);
+  sqlite.exec(`${count(size.vacancies)}
+    insert into lowongan (id, perusahaan_id, nama, uraian_pekerjaan, uraian_tugas, id_posisi_jabatan, penempatan,
+      jml_pria, jml_wanita, id_status_pendidikan, id_jenis_pengupahan, id_status_hubungan_kerja, jurusan,
+      id_keahlian, pengalaman, batas_umur, syarat_khusus, gaji, jam_kerja, tgl_berlaku, tgl_berakhir,
+      tgl_seleksi_mulai, tgl_seleksi_akhir, tgl_pengumuman_mulai, tgl_pengumuman_akhir, flyer, created_at,
+      updated_at)
+    select i, ${SEEKERS} + 1 + i % ${COMPANIES}, 'Lowongan ' || i, '', '', '1', 0, 1, 1, '3', '1', '1', '', '1',
+      '', '', '', 0, '', '', '', '', '', '', '', null, ${at(`i * ${DAYS} / ${size.vacancies}`)}, '' from c`);
+  // Application i goes to vacancy i mod V from seeker i div V: every pair once.
+  // Every tenth vacancy gets none; an application comes 0..13 days after its vacancy.
+  sqlite.exec(`${count(Math.ceil((APPLICATIONS * 10) / 9) + size.vacancies)}, a(i, v, s) as (
+      select i, 1 + i % ${size.vacancies}, 1 + (i / ${size.vacancies}) % ${SEEKERS} from c)
+    insert or ignore into lamaran (lowongan_id, pencaker_id, status, created_at, updated_at)
+    select a.v, a.s, i % 4, datetime(l.created_at, '+' || (i % 14) || ' days'),
+      datetime(l.created_at, '+' || (i % 14 + 3) || ' days')
+    from a join lowongan l on l.id = a.v where a.v % 10 <> 0 order by a.i limit ${APPLICATIONS}`);
+  sqlite.exec('commit');
+  sqlite.exec('analyze');
+}
+
+async function measure(db: Kysely<Database>, range: StatsRange): Promise<number> {
+  await statistics(db, range);
+  const times: number[] = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    const t0 = performance.now();
+    await statistics(db, range);
+    times.push(performance.now() - t0);
+  }
+  return median(times);
+}
+
+async function run(size: Size): Promise<{ times: Record<string, number>; rows: number }> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'warpa-bench-stats-'));
+  const sqlite = new SQLite(path.join(dir, 'warpa.sqlite'));
+  sqlite.pragma('journal_mode = WAL');
+  const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) });
+  try {
+    await migrateToLatest(db);
+    await seedReference(db);
+    const t0 = performance.now();
+    fill(sqlite, size);
+    const rows = Number(
+      (sqlite.prepare('select count(*) as n from lamaran').get() as { n: number }).n,
+    );
+    console.log(
+      `${size.label}: ${size.vacancies} vacancies, ${rows} applications, ${SEEKERS} job seekers, built in ${((performance.now() - t0) / 1000).toFixed(1)} s`,
+    );
+    const times: Record<string, number> = {};
+    for (const [name, range] of Object.entries(RANGES)) times[name] = await measure(db, range);
+    return { times, rows };
+  } finally {
+    await db.destroy();
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+async function main(): Promise<void> {
+  const small = await run(SIZES[0]!);
+  const large = await run(SIZES[1]!);
+  console.log(`\ndashboard (all its queries), median of ${RUNS} runs:`);
+  table(
+    ['range', '10k ms', '100k ms', '100k/10k'],
+    Object.keys(RANGES).map((name) => {
+      const a = small.times[name] ?? NaN;
+      const b = large.times[name] ?? NaN;
+      return [name, a.toFixed(1), b.toFixed(1), ratio(b, a)];
+    }),
+  );
+}
+
+main().catch((err: unknown) => {
+  console.error(err);
+  process.exit(1);
+});
