@@ -88,22 +88,54 @@ function fill(sqlite: SQLite.Database, size: Size): void {
   sqlite.exec('analyze');
 }
 
-async function measure(db: Kysely<Database>, range: StatsRange): Promise<number> {
+// Statement durations of one dashboard load, in the order SQLite ran them.
+let capture: number[] | null = null;
+
+async function measure(
+  db: Kysely<Database>,
+  range: StatsRange,
+): Promise<{ total: number; statements: number[] }> {
   await statistics(db, range);
   const times: number[] = [];
+  const perStatement: number[][] = [];
   for (let i = 0; i < RUNS; i += 1) {
+    capture = [];
     const t0 = performance.now();
     await statistics(db, range);
     times.push(performance.now() - t0);
+    capture.forEach((ms, n) => (perStatement[n] ??= []).push(ms));
+    capture = null;
   }
-  return median(times);
+  return { total: median(times), statements: perStatement.map(median) };
 }
 
-async function run(size: Size): Promise<{ times: Record<string, number>; rows: number }> {
+// What each statement of `statistics()` computes, in the order it issues them.
+const STATEMENTS = [
+  'job seekers per month',
+  'companies per month',
+  'vacancies per month',
+  'applications per month',
+  'placements per month',
+  'by education',
+  'by district',
+  'by gender',
+  'by age band',
+  'by business field',
+  'vacancies answered, median wait',
+];
+
+async function run(
+  size: Size,
+): Promise<{ times: Record<string, number>; statements: number[]; rows: number }> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'warpa-bench-stats-'));
   const sqlite = new SQLite(path.join(dir, 'warpa.sqlite'));
   sqlite.pragma('journal_mode = WAL');
-  const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) });
+  const db = new Kysely<Database>({
+    dialect: new SqliteDialect({ database: sqlite }),
+    log: (event) => {
+      if (event.level === 'query' && capture) capture.push(event.queryDurationMillis);
+    },
+  });
   try {
     await migrateToLatest(db);
     await seedReference(db);
@@ -116,8 +148,13 @@ async function run(size: Size): Promise<{ times: Record<string, number>; rows: n
       `${size.label}: ${size.vacancies} vacancies, ${rows} applications, ${SEEKERS} job seekers, built in ${((performance.now() - t0) / 1000).toFixed(1)} s`,
     );
     const times: Record<string, number> = {};
-    for (const [name, range] of Object.entries(RANGES)) times[name] = await measure(db, range);
-    return { times, rows };
+    let statements: number[] = [];
+    for (const [name, range] of Object.entries(RANGES)) {
+      const m = await measure(db, range);
+      times[name] = m.total;
+      if (name === 'last 12 months') statements = m.statements;
+    }
+    return { times, statements, rows };
   } finally {
     await db.destroy();
     fs.rmSync(dir, { recursive: true, force: true });
@@ -133,6 +170,15 @@ async function main(): Promise<void> {
     Object.keys(RANGES).map((name) => {
       const a = small.times[name] ?? NaN;
       const b = large.times[name] ?? NaN;
+      return [name, a.toFixed(1), b.toFixed(1), ratio(b, a)];
+    }),
+  );
+  console.log('\neach statement of the last 12 months, median ms:');
+  table(
+    ['statement', '10k ms', '100k ms', '100k/10k'],
+    STATEMENTS.map((name, i) => {
+      const a = small.statements[i] ?? NaN;
+      const b = large.statements[i] ?? NaN;
       return [name, a.toFixed(1), b.toFixed(1), ratio(b, a)];
     }),
   );

@@ -149,16 +149,20 @@ test.describe('console statistics and help desk', () => {
     const found = page.getByRole('row', { name: new RegExp(nik) });
     await expect(found).toHaveCount(1);
     await shot(page, 'console-bantuan-cari');
+    // Other roads may make this job seeker apply meanwhile: the history lies between.
+    const appliedQuery =
+      'select count(*) as n from lamaran m join akun a on a.id = m.pencaker_id where a.username = ?';
+    const appliedBefore = countRows(appliedQuery, nik);
     await found.getByRole('link').click();
     await expect(page.getByRole('heading', { name: 'Riwayat lamaran' })).toBeVisible();
     await expect(page.getByText(/dicatat di jejak audit/)).toBeVisible();
     await expect(page.getByRole('cell', { name: nik })).toBeVisible();
-    const applied = countRows(
-      'select count(*) as n from lamaran m join akun a on a.id = m.pencaker_id where a.username = ?',
-      nik,
-    );
     const history = page.getByRole('region', { name: 'Riwayat lamaran' });
-    await expect(history.locator('tbody tr')).toHaveCount(applied);
+    await expect(history.locator('tbody tr').first()).toBeVisible();
+    const shown = await history.locator('tbody tr').count();
+    expect(appliedBefore).toBeGreaterThan(0);
+    expect(shown).toBeGreaterThanOrEqual(appliedBefore);
+    expect(shown).toBeLessThanOrEqual(countRows(appliedQuery, nik));
     await expect(page.getByRole('region', { name: 'Bahasa' })).toContainText('Inggris');
     await shot(page, 'console-bantuan-profil');
     // The search and the view, each one row of the trail.
