@@ -11,15 +11,53 @@ const DESK = { width: 1280, height: 900 };
 
 test.use({ viewport: DESK });
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
+// The service's days are those of its zone (the default SERVICE_TIME_ZONE, which
+// the suite keeps); its rows store UTC stamps.
+const ZONE = 'Asia/Jakarta';
+const wall = new Intl.DateTimeFormat('en-CA', {
+  timeZone: ZONE,
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+  hour: '2-digit',
+  minute: '2-digit',
+  second: '2-digit',
+  hourCycle: 'h23',
+});
+
+function wallParts(at: number): Record<string, number> {
+  return Object.fromEntries(
+    wall
+      .formatToParts(new Date(at))
+      .filter((p) => p.type !== 'literal')
+      .map((p) => [p.type, Number(p.value)]),
+  );
 }
 
-/** 'YYYY-MM-DD' of a day `offset` days from today, in local time like the service. */
+/** 'YYYY-MM-DD' of the zone's day `offset` days from today. */
 function day(offset: number): string {
-  const d = new Date();
-  d.setDate(d.getDate() + offset);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  const w = wallParts(Date.now() + offset * 86_400_000);
+  const pad = (n: number | undefined) => String(n).padStart(2, '0');
+  return `${w.year}-${pad(w.month)}-${pad(w.day)}`;
+}
+
+/** How many calendar months a range touches. */
+function monthsBetween(from: string, to: string): number {
+  const months = (d: string) => Number(d.slice(0, 4)) * 12 + Number(d.slice(5, 7));
+  return months(to) - months(from) + 1;
+}
+
+/** The stored (UTC) stamp of the zone's midnight starting `d`. */
+function midnight(d: string): string {
+  const [y, m, dd] = d.split('-').map(Number);
+  const target = Date.UTC(y ?? 1970, (m ?? 1) - 1, dd ?? 1);
+  let at = target;
+  for (let i = 0; i < 2; i += 1) {
+    const w = wallParts(at);
+    at +=
+      target - Date.UTC(w.year ?? 0, (w.month ?? 1) - 1, w.day ?? 1, w.hour, w.minute, w.second);
+  }
+  return new Date(at).toISOString().slice(0, 19).replace('T', ' ');
 }
 
 /** One number from the suite's own database, read beside the service. */
@@ -59,9 +97,13 @@ test.describe('console statistics and help desk', () => {
     await page.getByLabel('Dari tanggal').fill(from);
     await page.getByLabel('Sampai tanggal').fill(to);
     await page.getByRole('button', { name: 'Tampilkan' }).click();
+    // The answer for this range, not the first page load's twelve months.
+    await expect(page.getByRole('region', { name: 'Per bulan' }).locator('tbody tr')).toHaveCount(
+      monthsBetween(from, to),
+    );
 
-    const start = `${from} 00:00:00`;
-    const end = `${day(0)} 00:00:00`;
+    const start = midnight(from);
+    const end = midnight(day(0));
     const vacancies = countRows(
       'select count(*) as n from lowongan where created_at >= ? and created_at < ?',
       start,

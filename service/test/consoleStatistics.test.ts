@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createPencaker, createPerusahaan } from '../src/accounts/create';
 import type { GroupRow, Statistics } from '../src/db/statistics';
+import { zonedStamp } from '../src/time';
 import { signedInAs, type Agent } from './consoleHelpers';
 import { insertVacancy } from './fixtures';
 import {
@@ -12,7 +13,9 @@ import {
 } from './helpers';
 
 // A small exchange with hand-counted figures for 2025-01-01 .. 2025-03-31,
-// with rows on both edges of the range and of the months.
+// with rows on both edges of the range and of the months. Times below are the
+// service zone's wall clock; the rows store them as UTC stamps, so an edge
+// counted by UTC instead would land in the wrong month or outside the range.
 
 let server: TestServer;
 let viewer: Agent;
@@ -20,7 +23,7 @@ let viewer: Agent;
 const SEEKERS = [
   // key, registered, education, district, gender, born
   ['s1', '2025-01-05 10:00:00', '4', '359101', 0, '2000-06-15'], // 24 on the last day
-  ['s2', '2025-01-31 23:59:59', '8', '359102', 1, '2005-03-31'], // 20 that very day
+  ['s2', '2025-02-01 00:30:00', '8', '359102', 1, '2005-03-31'], // 20 that very day
   ['s3', '2025-02-14 08:00:00', '4', '359101', 1, '2005-04-01'], // 19, a day short
   ['s4', '2025-03-31 23:59:59', '3', '359101', 0, '1970-01-01'], // 55
   ['s5', '2025-04-01 00:00:00', '8', '359103', 0, '1990-01-01'], // after the range
@@ -37,7 +40,7 @@ const COMPANIES = [
 const VACANCIES = [
   ['v1', '2025-01-10 08:00:00'],
   ['v2', '2025-02-01 07:00:00'],
-  ['v3', '2025-02-20 23:00:00'],
+  ['v3', '2025-02-20 23:00:00'], // answered two hours later: 0 whole days
   ['v4', '2025-03-05 10:00:00'], // nobody applies
   ['v5', '2025-03-10 10:00:00'],
   ['v6', '2024-12-20 10:00:00'], // before the range
@@ -48,11 +51,18 @@ const APPLICATIONS = [
   ['v1', 's1', '2025-01-12 09:00:00', 1, '2025-02-03 10:00:00'], // first of v1: 2 days
   ['v1', 's2', '2025-02-01 10:00:00', 2, '2025-02-05 10:00:00'],
   ['v2', 's1', '2025-02-06 10:00:00', 0, '2025-02-06 10:00:00'], // first of v2: 5 days
-  ['v3', 's3', '2025-02-21 01:00:00', 1, '2025-03-31 12:00:00'], // first of v3: 1 day
+  ['v3', 's3', '2025-02-21 01:00:00', 1, '2025-03-31 12:00:00'], // first of v3: 0 days
   ['v5', 's4', '2025-03-20 10:00:00', 1, '2025-04-02 10:00:00'], // 10 days; accepted later
   ['v6', 's1', '2025-01-03 10:00:00', 3, '2025-01-04 10:00:00'],
   ['v2', 's2', '2025-04-05 10:00:00', 1, '2025-04-06 10:00:00'], // after the range
 ] as const;
+
+/** The stored stamp of a wall-clock time 'YYYY-MM-DD HH:mm:ss' in the service's zone. */
+function stored(wall: string): string {
+  const [day = '', time = ''] = wall.split(' ');
+  const [h, m, sec] = time.split(':');
+  return `${zonedStamp(day, Number(h), Number(m)).slice(0, 17)}${sec}`;
+}
 
 beforeAll(async () => {
   server = await makeServer();
@@ -72,7 +82,11 @@ beforeAll(async () => {
         tgl_lahir: born,
       }),
     );
-    await db.updateTable('akun').set({ created_at: at }).where('id', '=', id).execute();
+    await db
+      .updateTable('akun')
+      .set({ created_at: stored(at) })
+      .where('id', '=', id)
+      .execute();
     ids.set(key, id);
   }
   for (const [key, at, field] of COMPANIES) {
@@ -82,12 +96,16 @@ beforeAll(async () => {
       TEST_PASSWORD,
       perusahaanData(`Statistik${key}`, { id_bidang_perusahaan: field }),
     );
-    await db.updateTable('akun').set({ created_at: at }).where('id', '=', id).execute();
+    await db
+      .updateTable('akun')
+      .set({ created_at: stored(at) })
+      .where('id', '=', id)
+      .execute();
     ids.set(key, id);
   }
   const owner = ids.get('c1') ?? 0;
   for (const [key, at] of VACANCIES) {
-    ids.set(key, await insertVacancy(server, owner, { created_at: at }));
+    ids.set(key, await insertVacancy(server, owner, { created_at: stored(at) }));
   }
   for (const [vacancy, seeker, at, status, changed] of APPLICATIONS) {
     await db
@@ -96,8 +114,8 @@ beforeAll(async () => {
         lowongan_id: ids.get(vacancy) ?? 0,
         pencaker_id: ids.get(seeker) ?? 0,
         status,
-        created_at: at,
-        updated_at: changed,
+        created_at: stored(at),
+        updated_at: stored(changed),
       })
       .execute();
   }
@@ -122,8 +140,8 @@ describe('the first quarter of 2025', () => {
 
   it('counts each month, the range edges included and excluded to the second', () => {
     expect(s.bulanan).toEqual([
-      { bulan: '2025-01', pencaker: 2, perusahaan: 0, lowongan: 1, lamaran: 2, penempatan: 0 },
-      { bulan: '2025-02', pencaker: 1, perusahaan: 1, lowongan: 2, lamaran: 3, penempatan: 1 },
+      { bulan: '2025-01', pencaker: 1, perusahaan: 0, lowongan: 1, lamaran: 2, penempatan: 0 },
+      { bulan: '2025-02', pencaker: 2, perusahaan: 1, lowongan: 2, lamaran: 3, penempatan: 1 },
       { bulan: '2025-03', pencaker: 1, perusahaan: 2, lowongan: 2, lamaran: 1, penempatan: 1 },
     ]);
   });
@@ -144,17 +162,17 @@ describe('the first quarter of 2025', () => {
     expect(s.jenisKelamin.map((r) => r.nama)).toEqual(['Laki - Laki', 'Perempuan']);
   });
 
-  it('measures the vacancies answered and the median wait (an even count: the mean of 2 and 5)', () => {
+  it('measures the vacancies answered and the median wait (0, 2, 5, 10 days: the mean of 2 and 5)', () => {
     expect(s.respons).toEqual({ lowongan: 5, dilamar: 4, medianHari: 3.5 });
   });
 });
 
 describe('other ranges', () => {
-  it('one month: its own rows only, the median of an odd count', async () => {
+  it('one month: its own rows only', async () => {
     const s = await stats('?dari=2025-02-01&sampai=2025-02-28');
     expect(s.bulanan.map((m) => [m.bulan, m.lamaran, m.penempatan])).toEqual([['2025-02', 3, 1]]);
-    // v2 (5 days) and v3 (1 day) opened in February.
-    expect(s.respons).toEqual({ lowongan: 2, dilamar: 2, medianHari: 3 });
+    // v2 (5 days) and v3 (0 days) opened in February.
+    expect(s.respons).toEqual({ lowongan: 2, dilamar: 2, medianHari: 2.5 });
   });
 
   it('a range without vacancies has no median', async () => {

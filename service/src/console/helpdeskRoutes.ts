@@ -8,6 +8,7 @@ import {
 import { sql } from 'kysely';
 import { appendAudit } from '../db/audit';
 import { ok, refuse } from '../http/envelope';
+import { shownInstant } from '../time';
 import { actor, idParam, NOT_FOUND, type ConsoleHandlerMap } from './types';
 
 // The counter's help desk: a job seeker's own data, read-only. Every search and
@@ -51,7 +52,8 @@ export const helpdeskHandlers: ConsoleHandlerMap<'bantuan.list' | 'bantuan.get'>
       action: 'cari',
       summary: { kata: q, hasil: rows.length },
     });
-    return { ...ok(rows), total: rows.length };
+    const shown = rows.map((r) => ({ ...r, created_at: shownInstant(r.created_at) }));
+    return { ...ok(shown), total: rows.length };
   },
 
   'bantuan.get': async (call) => {
@@ -127,9 +129,15 @@ export const helpdeskHandlers: ConsoleHandlerMap<'bantuan.list' | 'bantuan.get'>
     return ok({
       ...profile,
       jenis_kelamin: label(GENDER, profile.jenis_kelamin),
+      terdaftar: shownInstant(profile.terdaftar),
       bahasa,
       pengalaman: pengalaman.map((e) => ({ ...e, status: label(WORK_STATUS, e.status) })),
-      lamaran: lamaran.map((m) => ({ ...m, status: label(APPLICATION_STATUS_SHOWN, m.status) })),
+      lamaran: lamaran.map((m) => ({
+        ...m,
+        status: label(APPLICATION_STATUS_SHOWN, m.status),
+        created_at: shownInstant(m.created_at),
+        updated_at: shownInstant(m.updated_at),
+      })),
     });
   },
 };

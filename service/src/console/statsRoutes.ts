@@ -1,10 +1,11 @@
-import { statistics, type StatsRange } from '../db/statistics';
+import type { StatsRange } from '../db/statistics';
+import { readStatistics } from '../db/statisticsRunner';
 import { ok, refuse, type Refusal } from '../http/envelope';
 import { addDays, isDate, localDate } from '../time';
 import type { ConsoleHandlerMap } from './types';
 
 // The dashboard's figures. Exports are made in the browser from these same
-// numbers, so the service only ever runs the aggregates.
+// numbers, so the service only ever runs the aggregates (off its thread on SQLite).
 
 const MAX_DAYS = 366 * 10;
 
@@ -30,6 +31,6 @@ export const statsHandlers: ConsoleHandlerMap<'statistik.show'> = {
   'statistik.show': async (call) => {
     const range = rangeOf(call.req.query);
     if ('error' in range) return range;
-    return ok(await statistics(call.ctx.db, range));
+    return ok(await readStatistics(call.ctx.db, call.ctx.config, range));
   },
 };

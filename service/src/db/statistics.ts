@@ -1,11 +1,14 @@
 import { GENDER, ROLE_PENCAKER, ROLE_PERUSAHAAN } from '@warpa/contract';
 import { PostgresAdapter, sql, type RawBuilder } from 'kysely';
+import { addDays, zonedStamp } from '../time';
 import type { Db } from './connection';
 
 // The exchange's figures, every one an aggregate computed by the database.
-// Timestamps are 'YYYY-MM-DD HH:mm:ss' text in the service's time zone, so a
-// month is the first seven characters and a range is a text comparison: the
-// same on SQLite and PostgreSQL, and served by the created_at indexes.
+// Instants are stored as UTC text; days and months are those of the service's
+// time zone. So the service turns each day or month boundary into a stored
+// stamp and the database compares text against those bounds: the same on
+// SQLite and PostgreSQL, right across daylight-saving changes, and every
+// range served by the created_at indexes.
 
 /** Application status of an accepted applicant (a placement). */
 export const ACCEPTED = 1;
@@ -37,7 +40,7 @@ export interface VacancyResponse {
   lowongan: number;
   /** Of those, the ones with at least one application. */
   dilamar: number;
-  /** Median whole days from opening to the first application; null without any. */
+  /** Median of the whole days elapsed from opening to the first application; null without any. */
   medianHari: number | null;
 }
 
@@ -65,8 +68,7 @@ export const AGE_BANDS: readonly { kode: string; nama: string; max: number }[] =
 ];
 
 function bounds(range: StatsRange): { start: string; end: string } {
-  // The end bound is the character after every time of the last day.
-  return { start: `${range.from} 00:00:00`, end: `${range.to} 99` };
+  return { start: zonedStamp(range.from, 0), end: zonedStamp(addDays(range.to, 1), 0) };
 }
 
 function inRange(column: string, range: StatsRange): RawBuilder<unknown> {
@@ -74,19 +76,28 @@ function inRange(column: string, range: StatsRange): RawBuilder<unknown> {
   return sql`${sql.ref(column)} >= ${start} and ${sql.ref(column)} < ${end}`;
 }
 
-function month(column: string): RawBuilder<string> {
-  return sql<string>`substr(${sql.ref(column)}, 1, 7)`;
+/** The range's months with their stored-stamp bounds, the first and last cut to the range. */
+function monthBounds(range: StatsRange): RawBuilder<unknown> {
+  const { start, end } = bounds(range);
+  const rows = monthsOf(range).map((bulan) => {
+    const [y, m] = bulan.split('-').map(Number);
+    const next = m === 12 ? `${(y ?? 0) + 1}-01` : `${y}-${String((m ?? 0) + 1).padStart(2, '0')}`;
+    const from = zonedStamp(`${bulan}-01`, 0);
+    const to = zonedStamp(`${next}-01`, 0);
+    return sql`(${bulan}, ${from > start ? from : start}, ${to < end ? to : end})`;
+  });
+  return sql`months (bulan, s, e) as (values ${sql.join(rows)})`;
 }
 
 function isPostgres(db: Db): boolean {
   return db.getExecutor().adapter instanceof PostgresAdapter;
 }
 
-/** Whole days between two timestamps' dates, `later` minus `earlier`. */
+/** Whole days elapsed from `earlier` to `later` (stored stamps), rounded down. */
 function daysBetween(db: Db, later: string, earlier: string): RawBuilder<number> {
   return isPostgres(db)
-    ? sql<number>`(cast(substr(${sql.ref(later)}, 1, 10) as date) - cast(substr(${sql.ref(earlier)}, 1, 10) as date))`
-    : sql<number>`cast(julianday(substr(${sql.ref(later)}, 1, 10)) - julianday(substr(${sql.ref(earlier)}, 1, 10)) as integer)`;
+    ? sql<number>`cast(floor(extract(epoch from (cast(${sql.ref(later)} as timestamp) - cast(${sql.ref(earlier)} as timestamp))) / 86400) as integer)`
+    : sql<number>`cast(julianday(${sql.ref(later)}) - julianday(${sql.ref(earlier)}) as integer)`;
 }
 
 const num = (value: unknown): number => Number(value ?? 0);
@@ -119,30 +130,34 @@ export function monthsOf(range: StatsRange): string[] {
 }
 
 async function monthly(db: Db, range: StatsRange): Promise<MonthRow[]> {
+  // One index range per month and table, the months joined in from a list.
+  const months = monthBounds(range);
   const accounts = (role: string) =>
     perMonth(
       db,
-      sql`select ${month('created_at')} as bulan, count(*) as n from akun
-          where role = ${role} and ${inRange('created_at', range)} group by 1`,
+      sql`with ${months} select m.bulan as bulan, count(*) as n from months m
+          join akun t on t.role = ${role} and t.created_at >= m.s and t.created_at < m.e
+          group by m.bulan`,
     );
   const [pencaker, perusahaan, lowongan, lamaran, penempatan] = await Promise.all([
     accounts(ROLE_PENCAKER),
     accounts(ROLE_PERUSAHAAN),
     perMonth(
       db,
-      sql`select ${month('created_at')} as bulan, count(*) as n from lowongan
-          where ${inRange('created_at', range)} group by 1`,
+      sql`with ${months} select m.bulan as bulan, count(*) as n from months m
+          join lowongan t on t.created_at >= m.s and t.created_at < m.e group by m.bulan`,
     ),
     perMonth(
       db,
-      sql`select ${month('created_at')} as bulan, count(*) as n from lamaran
-          where ${inRange('created_at', range)} group by 1`,
+      sql`with ${months} select m.bulan as bulan, count(*) as n from months m
+          join lamaran t on t.created_at >= m.s and t.created_at < m.e group by m.bulan`,
     ),
     // A placement counts in the month the applicant was accepted (its last change).
     perMonth(
       db,
-      sql`select ${month('updated_at')} as bulan, count(*) as n from lamaran
-          where status = ${ACCEPTED} and ${inRange('updated_at', range)} group by 1`,
+      sql`with ${months} select m.bulan as bulan, count(*) as n from months m
+          join lamaran t on t.status = ${ACCEPTED} and t.updated_at >= m.s and t.updated_at < m.e
+          group by m.bulan`,
     ),
   ]);
   return monthsOf(range).map((bulan) => ({

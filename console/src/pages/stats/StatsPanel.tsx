@@ -1,5 +1,5 @@
 import { Alert, Box, Button, Card, CardContent, Stack, TextField, Typography } from '@mui/material';
-import { lazy, useCallback, useEffect, useState } from 'react';
+import { lazy, useCallback, useEffect, useRef, useState } from 'react';
 import { Loading } from 'react-admin';
 import { api, ApiError } from '../../api';
 import { Section } from './Section';
@@ -47,19 +47,27 @@ export function StatsPanel() {
   const [stats, setStats] = useState<Statistics | null>(null);
   const [error, setError] = useState('');
   const [loading, setLoading] = useState(false);
+  // Only the latest request's answer is shown, whichever arrives last.
+  const latest = useRef(0);
 
   const load = useCallback(async (dari: string, sampai: string) => {
+    latest.current += 1;
+    const mine = latest.current;
     setLoading(true);
     setError('');
     try {
       const { data } = await api<Statistics>('GET', `/statistik${query(dari, sampai)}`);
+      if (mine !== latest.current) return;
       setStats(data);
-      setFrom(data.range.from);
-      setTo(data.range.to);
+      // The default range shows in empty fields; what someone typed stays.
+      setFrom((typed) => typed || data.range.from);
+      setTo((typed) => typed || data.range.to);
     } catch (err) {
-      setError(err instanceof ApiError ? err.message : 'Gagal memuat statistik');
+      if (mine === latest.current) {
+        setError(err instanceof ApiError ? err.message : 'Gagal memuat statistik');
+      }
     } finally {
-      setLoading(false);
+      if (mine === latest.current) setLoading(false);
     }
   }, []);
 
@@ -122,12 +130,7 @@ export function StatsPanel() {
               onChange={(e) => setTo(e.target.value)}
               slotProps={{ inputLabel: { shrink: true } }}
             />
-            <Button
-              type="submit"
-              variant="contained"
-              disabled={loading}
-              sx={{ flexShrink: 0, whiteSpace: 'nowrap' }}
-            >
+            <Button type="submit" variant="contained" sx={{ flexShrink: 0, whiteSpace: 'nowrap' }}>
               Tampilkan
             </Button>
           </Stack>
