@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createPencaker, createPerusahaan } from '../src/accounts/create';
-import type { GroupRow, Statistics } from '../src/db/statistics';
+import { statistics, type GroupRow, type Statistics } from '../src/db/statistics';
 import { zonedStamp } from '../src/time';
 import { signedInAs, type Agent } from './consoleHelpers';
 import { insertVacancy } from './fixtures';
@@ -173,6 +173,13 @@ describe('other ranges', () => {
     expect(s.bulanan.map((m) => [m.bulan, m.lamaran, m.penempatan])).toEqual([['2025-02', 3, 1]]);
     // v2 (5 days) and v3 (0 days) opened in February.
     expect(s.respons).toEqual({ lowongan: 2, dilamar: 2, medianHari: 2.5 });
+  });
+
+  it('the route (a worker thread on SQLite) answers what the aggregates give here', async () => {
+    const range = { from: '2024-12-01', to: '2025-04-30' };
+    const direct = await statistics(server.warpa.db, range);
+    expect(await stats(`?dari=${range.from}&sampai=${range.to}`)).toEqual(direct);
+    expect(direct.bulanan.map((m) => m.pencaker)).toEqual([1, 1, 2, 1, 1]);
   });
 
   it('a range without vacancies has no median', async () => {

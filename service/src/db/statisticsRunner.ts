@@ -1,3 +1,5 @@
+import { createRequire } from 'node:module';
+import { pathToFileURL } from 'node:url';
 import { Worker } from 'node:worker_threads';
 import type { Config } from '../config';
 import type { Db } from './connection';
@@ -8,6 +10,9 @@ import { statistics, type Statistics, type StatsRange } from './statistics';
 // thread, started on first use and ended after a quiet minute.
 
 const IDLE_MS = 60_000;
+
+// tsx's loader by its own path, so the worker finds it from any working directory.
+const TSX = pathToFileURL(createRequire(import.meta.url).resolve('tsx')).href;
 
 type Reply = { id: number; data: Statistics } | { id: number; error: string };
 
@@ -38,7 +43,7 @@ class SqliteStatistics {
     // The service runs from TypeScript through tsx; so does the worker.
     const worker = new Worker(new URL('./statisticsWorker.ts', import.meta.url), {
       workerData: { file: this.file },
-      execArgv: ['--import', 'tsx'],
+      execArgv: ['--import', TSX],
     });
     worker.unref();
     worker.on('message', (reply: Reply) => {
