@@ -1,4 +1,4 @@
-// npm run bench [-- service grid bundle]: runs the named benchmarks (all by default)
+// npm run bench [-- service registration grid bundle]: runs the named benchmarks (all by default)
 // one after another. Each prints its own measurements and ratios; nothing here
 // passes or fails on a time.
 import { spawnSync } from 'node:child_process';
@@ -14,6 +14,7 @@ const MINUTE = 60_000;
 
 const BENCHES = {
   service: [bin('tsx'), ['bench/service.bench.ts'], 5 * MINUTE],
+  registration: [bin('tsx'), ['bench/registration.bench.ts'], 4 * MINUTE],
   alerts: [bin('tsx'), ['bench/alerts.bench.ts'], 10 * MINUTE],
   statistics: [bin('tsx'), ['bench/statistics.bench.ts'], 15 * MINUTE],
   grid: [bin('jest'), ['--config', 'bench/jest.grid.config.cjs', '--ci'], 5 * MINUTE],

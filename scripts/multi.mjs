@@ -3,7 +3,7 @@
 // and what must hold through the balancer. Everything on 127.0.0.1, stopped at the end.
 import { generateKeyPairSync } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { createServer, request } from 'node:http';
 import { join } from 'node:path';
 import pg from 'pg';
 import { ROOT, freePort, startChild, stopChild, waitForHttp } from './lib.mjs';
@@ -83,6 +83,42 @@ async function api(base, method, path, { token, fields, file } = {}) {
   } catch {
     return { status: res.status, error: true, response: text.slice(0, 200) };
   }
+}
+
+const SIGN_IN_LIMIT = 10;
+
+/** A sign-in with a wrong password sent from `localAddress`; its HTTP status. */
+async function wrongSignIn(port, localAddress) {
+  const form = new FormData();
+  form.append('username', DEMO_PENCAKER);
+  form.append('password', 'bukan-passwordnya');
+  form.append('type', ROLE_PENCAKER);
+  // Request serialises the form with its boundary; node:http can then bind the source address.
+  const encoded = new Request('http://x', { method: 'POST', body: form });
+  const body = Buffer.from(await encoded.arrayBuffer());
+  return new Promise((resolve, reject) => {
+    const req = request(
+      {
+        host: '127.0.0.1',
+        port,
+        localAddress,
+        method: 'POST',
+        path: '/api/auth/login',
+        headers: {
+          'content-type': encoded.headers.get('content-type') ?? '',
+          'content-length': body.length,
+        },
+        timeout: 10_000,
+      },
+      (res) => {
+        res.resume();
+        res.on('end', () => resolve(res.statusCode ?? 0));
+      },
+    );
+    req.on('timeout', () => req.destroy(new Error('no answer within 10 s')));
+    req.on('error', reject);
+    req.end(body);
+  });
 }
 
 async function signIn(base, username, type) {
@@ -185,7 +221,9 @@ export async function runMultiInstance(work) {
           env: {
             DATABASE_URL: postgres.url,
             PUBLIC_URL: balancer,
-            AUTH_RATE_LIMIT: '1000',
+            AUTH_RATE_LIMIT: String(SIGN_IN_LIMIT),
+            // haproxy is the one hop in front: the client is the address it names.
+            TRUST_PROXY: '1',
             FCM_SERVICE_ACCOUNT_FILE: account,
             FCM_API_URL: fcm.url,
             LOG_LEVEL: 'warn',
@@ -375,9 +413,18 @@ export async function runMultiInstance(work) {
     );
 
     // ---- sign-in limit across instances ----
-    // TODO(shared rate-limit store): once sign-in counters live in the database, check
-    // here through the balancer: 10 answers, then 429 for one client; another client
-    // unaffected. Until then each instance counts on its own.
+    // Two clients on their own loopback addresses; haproxy names each in X-Forwarded-For
+    // and round-robin spreads the attempts over all three instances.
+    const attempts = [];
+    for (let i = 0; i < 12; i += 1) attempts.push(await wrongSignIn(balancerPort, '127.0.0.2'));
+    const otherClient = await wrongSignIn(balancerPort, '127.0.0.3');
+    check(
+      'the sign-in limit holds across instances',
+      attempts.slice(0, SIGN_IN_LIMIT).every((s) => s === 401) &&
+        attempts.slice(SIGN_IN_LIMIT).every((s) => s === 429) &&
+        otherClient === 401,
+      `one client: ${attempts.join(' ')}; another: ${otherClient}`,
+    );
 
     // An instance killed mid-load loses no acknowledged write.
     const acknowledged = [];

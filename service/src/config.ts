@@ -35,6 +35,8 @@ export interface Config {
   /** Where flyers were uploaded before they moved into the database; emptied at start. */
   flyerDir: string;
   rateLimit: RateLimitConfig;
+  /** Fastify's `trustProxy`: which proxies may name the client in X-Forwarded-For. */
+  trustProxy: TrustProxy;
   logLevel: string;
   /** A Firebase service-account JSON file; push messages go out through FCM when set. */
   fcmServiceAccountFile: string | undefined;
@@ -58,6 +60,21 @@ export interface ConsoleConfig {
   lockoutMinutes: number;
   /** The built console (index.html and its assets). */
   distDir: string;
+}
+
+/** Off, a hop count, or the proxies' addresses and subnets. */
+export type TrustProxy = false | number | string[];
+
+function trustProxy(value: string | undefined): TrustProxy {
+  const v = (value ?? '').trim();
+  if (v === '' || /^(0|false|no|off)$/i.test(v)) return false;
+  // "Trust every hop" would let any client name its own address.
+  if (/^(true|yes|on)$/i.test(v)) throw new Error('TRUST_PROXY takes a hop count or addresses');
+  if (/^\d+$/.test(v)) return Number(v);
+  return v
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean);
 }
 
 type Env = Record<string, string | undefined>;
@@ -111,6 +128,7 @@ export function loadConfig(env: Env = process.env): Config {
       max: int(env.AUTH_RATE_LIMIT, 10, 'AUTH_RATE_LIMIT'),
       timeWindowMs: int(env.AUTH_RATE_WINDOW_MS, 60_000, 'AUTH_RATE_WINDOW_MS'),
     },
+    trustProxy: trustProxy(env.TRUST_PROXY),
     logLevel: env.LOG_LEVEL || 'info',
     fcmServiceAccountFile: env.FCM_SERVICE_ACCOUNT_FILE || undefined,
     fcmApiUrl: (env.FCM_API_URL || 'https://fcm.googleapis.com').replace(/\/+$/, ''),

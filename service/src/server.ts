@@ -1,14 +1,14 @@
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
-import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
-import type { Config } from './config';
+import type { Config, TrustProxy } from './config';
 import type { ServiceContext } from './context';
 import { openDatabase, type Db } from './db/connection';
 import { prepareDatabase } from './db/startup';
-import { installFaultHandlers } from './http/errors';
+import { clientErrorHandler, frameworkErrors, installFaultHandlers } from './http/errors';
 import { registerHealth } from './http/health';
 import { multipartLimits } from './http/multipart';
+import { registerSecurity } from './http/security';
 import { createMailer, type Mailer } from './mail/mailer';
 import { outboxHandlers } from './outbox/kinds';
 import { createOutboxWorker, type OutboxOptions } from './outbox/outbox';
@@ -40,7 +40,7 @@ export interface ServerParts {
 
 // Push tokens travel in the withdrawal's path; they never reach the log.
 function logSafeUrl(url: string): string {
-  return url.replace(/^\/api\/fcm\/[^?]*/, '/api/fcm/***');
+  return url.replace(/^\/api\/fcm\/[^?]*/i, '/api/fcm/***');
 }
 
 export function loggerOptions(config: Config): FastifyServerOptions['logger'] {
@@ -61,6 +61,11 @@ export function loggerOptions(config: Config): FastifyServerOptions['logger'] {
   };
 }
 
+/** A hop count trusts that many proxies nearest the service, as proxy-addr counts them. */
+function fastifyTrustProxy(trust: TrustProxy): FastifyServerOptions['trustProxy'] {
+  return typeof trust === 'number' ? (_address: string, hop: number) => hop < trust : trust;
+}
+
 export async function buildServer(
   config: Config,
   parts: ServerParts = {},
@@ -69,7 +74,11 @@ export async function buildServer(
   const app = Fastify({
     logger: parts.logger ?? loggerOptions(config),
     bodyLimit: 1024 * 1024,
-    trustProxy: false,
+    trustProxy: fastifyTrustProxy(config.trustProxy),
+    // Push tokens travel in the withdrawal's path: room for them and more.
+    routerOptions: { maxParamLength: 4096 },
+    frameworkErrors,
+    clientErrorHandler,
   });
   const db = parts.db ?? (await openDatabase(config));
   await prepareDatabase(db, config);
@@ -83,12 +92,12 @@ export async function buildServer(
   app.decorate('warpa', ctx);
 
   installFaultHandlers(app);
+  await registerSecurity(app, config);
   await app.register(cors, {
     origin: config.corsOrigins,
     methods: ['GET', 'POST', 'PUT', 'DELETE'],
     allowedHeaders: ['Authorization', 'Content-Type'],
   });
-  await app.register(rateLimit, { global: false });
   await app.register(multipart, { limits: multipartLimits(config.uploadMaxBytes) });
 
   registerEndpoints(app, ctx);

@@ -486,4 +486,20 @@ describe("the app's requests, answered with what its screens read", () => {
     await server.deliverOutbox();
     expect(server.sentMail).toHaveLength(1);
   });
+
+  it("a phone's sign-out withdraws its real-length push token", async () => {
+    // A device token as FCM issues them: 163 characters of letters, digits, "-", "_", ":".
+    const device = `fK3x9-Qz_Tc:APA91b${'Hq7_xL-2vN9pQ0sR'.repeat(10)}`.slice(0, 163);
+    expect(device).toHaveLength(163);
+    const reply = await ok('login', {
+      fields: { username: 'cvsinarabadi', password: 'warpademo', type: ROLE_PERUSAHAAN },
+    });
+    const token = `Bearer ${reply.data[0]?.token ?? ''}`;
+    await ok('FCMadd', { token, fields: { token: device } });
+    const stored = () =>
+      server.warpa.db.selectFrom('push_token').select('id').where('token', '=', device).execute();
+    expect(await stored()).toHaveLength(1);
+    await ok('FCMdelete', { token, path: device });
+    expect(await stored()).toEqual([]);
+  });
 });

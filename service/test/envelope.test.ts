@@ -1,3 +1,5 @@
+import { STATUS_CODES } from 'node:http';
+import { connect } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { call, form, makeServer, tokenFor, type TestServer } from './helpers';
 
@@ -142,5 +144,89 @@ describe('every fault under /api/ answers the envelope', () => {
     const token = await tokenFor(server, 'pencaker');
     const { body } = await call(server, 'getNotification', { token });
     expect(body.response).not.toBe('Sesi berakhir, silahkan login kembali');
+  });
+});
+
+describe('faults Fastify meets before any route answer the envelope', () => {
+  it.each([
+    ['bad percent-encoding', 'GET', '/api/pencaker/getBahasa/delete/%ff', {}, 400],
+    ['a path value over 4 KB', 'DELETE', `/api/fcm/${'a'.repeat(4097)}`, {}, 414],
+    ['another letter case', 'GET', '/API/utilities/getAgama?id=', {}, 404],
+    ['another letter case, bare', 'POST', '/Api', {}, 404],
+    [
+      'a preflight without an origin',
+      'OPTIONS',
+      '/api/auth/login',
+      { 'access-control-request-method': 'POST' },
+      400,
+    ],
+    [
+      'a preflight without its method',
+      'OPTIONS',
+      '/api/auth/login',
+      { origin: 'http://localhost:8081' },
+      400,
+    ],
+    [
+      'a preflight from a foreign origin',
+      'OPTIONS',
+      '/api/auth/login',
+      { origin: 'http://example.invalid', 'access-control-request-method': 'POST' },
+      403,
+    ],
+  ] as const)('%s', async (_name, method, url, headers, status) => {
+    const res = await server.inject({ method, url, headers });
+    expect(res.statusCode).toBe(status);
+    expect(res.headers['content-type']).toMatch(/^application\/json/);
+    envelopeOf(res.body);
+  });
+
+  it('keeps the plain-text answer for the same faults outside /api/', async () => {
+    const res = await server.inject({ url: '/karirhub/%ff' });
+    expect(res.statusCode).toBe(400);
+    expect(res.headers['content-type']).toMatch(/^text\/plain/);
+  });
+});
+
+describe('faults of the HTTP stream itself answer the envelope on the socket', () => {
+  let port = 0;
+  beforeAll(async () => {
+    await server.listen({ port: 0, host: '127.0.0.1' });
+    const address = server.server.address();
+    port = typeof address === 'object' && address ? address.port : 0;
+  });
+
+  /** Writes raw bytes and reads everything until the service closes the socket. */
+  function raw(bytes: string): Promise<string> {
+    return new Promise((resolve, reject) => {
+      const socket = connect({ host: '127.0.0.1', port });
+      const chunks: Buffer[] = [];
+      socket.setTimeout(5000, () => socket.destroy(new Error('no answer within 5 s')));
+      socket.on('data', (c: Buffer) => chunks.push(c));
+      socket.on('error', reject);
+      socket.on('close', () => resolve(Buffer.concat(chunks).toString('utf8')));
+      socket.write(bytes);
+    });
+  }
+
+  it.each([
+    ['a malformed request line', 'HELLO\r\n\r\n', 400],
+    ['a header with no colon', 'GET /api/ HTTP/1.1\r\nHost: x\r\nrusak\r\n\r\n', 400],
+    [
+      'headers over the size limit',
+      `GET /api/utilities/getAgama?id= HTTP/1.1\r\nHost: x\r\nX-Pad: ${'a'.repeat(20_000)}\r\n\r\n`,
+      431,
+    ],
+    [
+      'a URL over the size limit',
+      `GET /api/utilities/getAgama?id=${'1'.repeat(20_000)} HTTP/1.1\r\nHost: x\r\n\r\n`,
+      431,
+    ],
+  ])('%s', async (_name, bytes, status) => {
+    const reply = await raw(bytes);
+    const [head = '', body = ''] = reply.split('\r\n\r\n');
+    expect(head.split('\r\n')[0]).toBe(`HTTP/1.1 ${status} ${STATUS_CODES[status] ?? ''}`);
+    expect(head).toMatch(/content-type: application\/json/i);
+    envelopeOf(body);
   });
 });

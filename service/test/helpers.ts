@@ -11,7 +11,7 @@ import {
   type ApiEnvelope,
   type EndpointKey,
 } from '@warpa/contract';
-import type { FastifyInstance, InjectOptions } from 'fastify';
+import type { FastifyInstance, FastifyServerOptions, InjectOptions } from 'fastify';
 import pg from 'pg';
 import {
   createPencaker,
@@ -84,6 +84,25 @@ export async function makeServer(env: Record<string, string> = {}): Promise<Test
       return sent;
     },
   });
+}
+
+/**
+ * A second instance on the same database as `server`, as several instances
+ * behind a balancer share one PostgreSQL. Its mail and push go nowhere.
+ */
+export async function makeTwin(
+  server: FastifyInstance,
+  logger: FastifyServerOptions['logger'] = false,
+): Promise<FastifyInstance> {
+  const { config } = server.warpa;
+  const build = () =>
+    buildServer(config, {
+      logger,
+      outbox: { loop: false },
+      mailer: { async send() {} },
+      push: { async send() {} },
+    });
+  return config.databaseUrl ? underSchemaLock(config.databaseUrl, 'shared', build) : build();
 }
 
 /** Any number, the same in every test process. */

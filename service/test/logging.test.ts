@@ -38,6 +38,8 @@ describe('the service log', () => {
       const token = res.body.data[0]?.token ?? '';
       await call(app, 'FCMadd', { token: `Bearer ${token}`, fields: { token: 'push-rahasia-42' } });
       await call(app, 'FCMdelete', { token: `Bearer ${token}`, path: 'push-rahasia-42' });
+      // Another letter case is no endpoint, but its path is logged all the same.
+      await app.inject({ method: 'DELETE', url: '/API/fcm/push-rahasia-43' });
       await app.inject({
         method: 'POST',
         url: '/api/auth/login',
@@ -45,7 +47,7 @@ describe('the service log', () => {
       });
       const log = lines.join('');
       expect(log).toContain('/api/fcm/***');
-      for (const secret of ['sandi-rahasia-9', token, 'push-rahasia-42'])
+      for (const secret of ['sandi-rahasia-9', token, 'push-rahasia-42', 'push-rahasia-43'])
         expect(log).not.toContain(secret);
     } finally {
       await app.close();

@@ -217,6 +217,12 @@ describe('CV', () => {
     ['a location outside the table', { lokasi: '9' }, 'Lokasi tidak valid.'],
     ['a wage with a dot', { gaji: '8.000.000' }, 'Gaji Yang Diharapkan harus berupa angka.'],
     ['empty skills', { skill: '' }, 'Keterampilan wajib diisi.'],
+    // The registration form's cap, so a CV never holds more than a new account may.
+    [
+      'skills over 1000 characters',
+      { skill: 's'.repeat(1001) },
+      'Keterampilan maksimal 1000 karakter.',
+    ],
     [
       'remarks over 200 characters',
       { keterangan: 'k'.repeat(201) },

@@ -17,10 +17,18 @@ export async function usernameTaken(db: Db, username: string): Promise<boolean> 
   return row !== undefined;
 }
 
+/** A password to store: as typed (hashed here, before any transaction) or already hashed. */
+export type Credential = string | { readonly hash: string };
+
+/** The stored hash; scrypt runs out here so no transaction holds a connection through it. */
+async function hashOf(credential: Credential): Promise<string> {
+  return typeof credential === 'string' ? hashPassword(credential) : credential.hash;
+}
+
 async function insertAkun(
   db: Db,
   username: string,
-  password: string,
+  passwordHash: string,
   role: string,
 ): Promise<number> {
   const row = await db
@@ -28,7 +36,7 @@ async function insertAkun(
     .values({
       username,
       username_lower: username.toLowerCase(),
-      password_hash: await hashPassword(password),
+      password_hash: passwordHash,
       role,
       created_at: instantStamp(),
     })
@@ -46,11 +54,12 @@ function atomically<T>(db: Db, work: (trx: Db) => Promise<T>): Promise<T> {
 export async function createPencaker(
   db: Db,
   username: string,
-  password: string,
+  password: Credential,
   data: PencakerData,
 ): Promise<number> {
+  const passwordHash = await hashOf(password);
   return atomically(db, async (trx) => {
-    const id = await insertAkun(trx, username, password, ROLE_PENCAKER);
+    const id = await insertAkun(trx, username, passwordHash, ROLE_PENCAKER);
     await trx
       .insertInto('pencaker')
       .values({ ...data, akun_id: id, updated_at: instantStamp() })
@@ -63,11 +72,12 @@ export async function createPencaker(
 export async function createPerusahaan(
   db: Db,
   username: string,
-  password: string,
+  password: Credential,
   data: PerusahaanData,
 ): Promise<number> {
+  const passwordHash = await hashOf(password);
   return atomically(db, async (trx) => {
-    const id = await insertAkun(trx, username, password, ROLE_PERUSAHAAN);
+    const id = await insertAkun(trx, username, passwordHash, ROLE_PERUSAHAAN);
     await trx
       .insertInto('perusahaan')
       .values({ ...data, akun_id: id, updated_at: instantStamp() })

@@ -3,6 +3,7 @@ import { Migrator, type Migration, type MigrationProvider } from 'kysely/migrati
 import { consoleMigration } from './migrationConsole';
 import { jobAlerts } from './migrationJobAlerts';
 import { manyInstances } from './migrationManyInstances';
+import { rateLimit } from './migrationRateLimit';
 import { statisticsMigration } from './migrationStatistics';
 import type { Database } from './schema';
 
@@ -271,6 +272,7 @@ const tokenExpiry: Migration = {
 export const migrations: Record<string, Migration> = {
   '0001_initial': initial,
   '0002_token_expiry': tokenExpiry,
+  '0100_rate_limit': rateLimit,
   '0200_many_instances': manyInstances,
   '0400_console': consoleMigration,
   '0600_job_alerts': jobAlerts,

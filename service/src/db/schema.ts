@@ -276,6 +276,13 @@ export interface AuditLogTable {
   ringkasan: string;
 }
 
+/** Attempts counted per bucket (endpoint group and address or account) and window. */
+export interface RateLimitTable {
+  bucket: string;
+  hits: number;
+  reset_at: number;
+}
+
 // ---- many instances: pictures, outgoing messages, password recovery ----
 
 export interface PictureTable {
@@ -372,6 +379,8 @@ export interface Database {
 
   lowongan_alert: LowonganAlertTable;
   alert_hari: AlertHariTable;
+
+  rate_limit: RateLimitTable;
 }
 
 export type RefTableName =

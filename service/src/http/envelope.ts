@@ -23,6 +23,11 @@ export function isRefusal(value: unknown): value is Refusal {
   return typeof value === 'object' && value !== null && STATUS in value;
 }
 
+/** U+0000 ends text in C and PostgreSQL refuses it: no stored or looked-up value may hold one. */
+export function hasNul(text: string): boolean {
+  return text.includes('\u0000');
+}
+
 /** Thrown where returning is awkward; the error handler answers it as a refusal. */
 export class Refused extends Error {
   constructor(
@@ -42,6 +47,8 @@ export const TEXT = {
   wrongMethod: 'Metode permintaan tidak diizinkan',
   badBody: 'Data yang dikirim tidak dapat dibaca',
   tooLarge: 'Data yang dikirim terlalu besar',
+  badText: 'Data yang dikirim memuat karakter yang tidak diizinkan',
+  tooSlow: 'Permintaan terlalu lama, silahkan coba lagi',
   tooMany: 'Terlalu banyak percobaan, silahkan coba lagi nanti',
   internal: 'Terjadi kesalahan pada server, silahkan coba lagi',
 } as const;

@@ -1,9 +1,11 @@
 import { ApiEndpointTable, endpointKeys } from '@warpa/contract';
+import type { Socket } from 'node:net';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { refuse, Refused, STATUS, TEXT, type Refusal } from './envelope';
 
-function isApi(url: string): boolean {
-  return url === '/api' || url.startsWith('/api/') || url.startsWith('/api?');
+// Any letter case: "/API/x" is no endpoint, but its refusal is still the envelope.
+export function isApi(url: string): boolean {
+  return /^\/api(?:[/?]|$)/i.test(url);
 }
 
 /** Whether some endpoint lives at this path (under another method). */
@@ -16,7 +18,7 @@ function isEndpointPath(path: string): boolean {
   });
 }
 
-function answer(req: FastifyRequest, reply: FastifyReply, refusal: Refusal): FastifyReply {
+export function answer(req: FastifyRequest, reply: FastifyReply, refusal: Refusal): FastifyReply {
   reply.code(refusal[STATUS]);
   if (isApi(req.url)) return reply.type('application/json; charset=utf-8').send(refusal);
   return reply.type('text/plain; charset=utf-8').send(refusal.response);
@@ -26,7 +28,7 @@ function answer(req: FastifyRequest, reply: FastifyReply, refusal: Refusal): Fas
 function refusalFor(err: FastifyError | Error): Refusal {
   if (err instanceof Refused) return refuse(err.response, err.status);
   const status = 'statusCode' in err && typeof err.statusCode === 'number' ? err.statusCode : 500;
-  if (status === 413) return refuse(TEXT.tooLarge, 413);
+  if (status === 413 || status === 414 || status === 431) return refuse(TEXT.tooLarge, status);
   if (status === 429) return refuse(TEXT.tooMany, 429);
   if (status >= 400 && status < 500) return refuse(TEXT.badBody, status);
   return refuse(TEXT.internal, 500);
@@ -48,4 +50,44 @@ export function installFaultHandlers(app: FastifyInstance): void {
         : refuse(TEXT.notFound, 404);
     return answer(req, reply, refusal);
   });
+}
+
+/**
+ * Faults Fastify meets before routing (bad percent-encoding, an over-long path
+ * value): the same envelope as every other fault.
+ */
+export function frameworkErrors(err: FastifyError, req: FastifyRequest, reply: FastifyReply): void {
+  const refusal = err.code === 'FST_ERR_BAD_URL' ? refuse(TEXT.badBody, 400) : refusalFor(err);
+  if (refusal[STATUS] >= 500) req.log.error({ err }, 'request failed');
+  void answer(req, reply, refusal);
+}
+
+const CLIENT_FAULTS: Record<string, [number, string]> = {
+  ERR_HTTP_REQUEST_TIMEOUT: [408, 'Request Timeout'],
+  HPE_HEADER_OVERFLOW: [431, 'Request Header Fields Too Large'],
+};
+
+/**
+ * Malformed HTTP, over-long heads, timeouts: no request exists to reply through,
+ * so the envelope is written to the socket before it closes.
+ */
+export function clientErrorHandler(
+  this: FastifyInstance,
+  err: Error & { code?: string },
+  socket: Socket,
+): void {
+  if (err.code === 'ECONNRESET' || socket.destroyed) return;
+  // The code only: the error also carries the raw bytes, Authorization header included.
+  this.log.debug({ code: err.code }, 'malformed request refused');
+  const [status, reason] = CLIENT_FAULTS[err.code ?? ''] ?? [400, 'Bad Request'];
+  const text = status === 431 ? TEXT.tooLarge : status === 408 ? TEXT.tooSlow : TEXT.badBody;
+  const body = JSON.stringify(refuse(text, status));
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nX-Content-Type-Options: nosniff\r\n` +
+        `Connection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy();
 }

@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import { Refused, TEXT } from './envelope';
+import { hasNul, Refused, TEXT } from './envelope';
 
 export interface UploadedFile {
   field: string;
@@ -42,7 +42,7 @@ function codeOf(err: unknown): string | undefined {
 /**
  * Reads a multipart body part by part, in the order the client sent it.
  * A body that is not multipart, is malformed, repeats a field or runs past a
- * limit (truncated text included) is refused as a whole.
+ * limit (truncated text included) or holds U+0000 is refused as a whole.
  */
 export async function readForm(req: FastifyRequest): Promise<Form> {
   if (!req.isMultipart()) throw new Refused(TEXT.badBody, 400);
@@ -51,6 +51,7 @@ export async function readForm(req: FastifyRequest): Promise<Form> {
   try {
     for await (const part of req.parts()) {
       if (part.type === 'file') {
+        if (hasNul(part.fieldname) || hasNul(part.filename)) throw new Refused(TEXT.badText, 400);
         const data = await part.toBuffer();
         files.push({
           field: part.fieldname,
@@ -64,6 +65,7 @@ export async function readForm(req: FastifyRequest): Promise<Form> {
       if (typeof part.value !== 'string' || fields.has(part.fieldname)) {
         throw new Refused(TEXT.badBody, 400);
       }
+      if (hasNul(part.fieldname) || hasNul(part.value)) throw new Refused(TEXT.badText, 400);
       fields.set(part.fieldname, part.value);
     }
   } catch (err) {

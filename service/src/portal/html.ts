@@ -1,5 +1,6 @@
 // HTML built only through `html`: every interpolated value is escaped unless it
 // is itself built by `html`, so no stored text can become markup.
+import { PORTAL_CSP_TEXT } from '../http/security';
 
 const SAFE = Symbol('safe-html');
 
@@ -101,10 +102,12 @@ export function page(title: string, body: SafeHtml, head: SafeHtml = html``): st
   }`;
 }
 
-/** Pages draw no scripts and fetch only our own pictures. */
+/**
+ * Pages draw no scripts (JSON-LD data blocks are not run) and fetch only our own
+ * pictures; helmet sends the same policy, framing and referrer rules on every reply.
+ */
 export const PAGE_HEADERS = {
   'content-type': 'text/html; charset=utf-8',
-  'content-security-policy':
-    "default-src 'none'; img-src 'self'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'",
+  'content-security-policy': PORTAL_CSP_TEXT,
   'x-content-type-options': 'nosniff',
 } as const;

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ServiceContext } from '../context';
+import { PICTURE_HEADERS } from '../http/security';
 import { recordId } from '../routes/formCheck';
 import { sendCached } from './cache';
 import { PAGE_HEADERS } from './html';
@@ -53,7 +54,7 @@ export async function registerPortal(app: FastifyInstance, ctx: ServiceContext):
     return reply
       .type('image/jpeg')
       .header('cache-control', 'no-store')
-      .header('x-content-type-options', 'nosniff')
+      .headers(PICTURE_HEADERS)
       .send(await readFile(file));
   });
 

@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from '../db/connection';
 import { isPictureName, readPicture, sha256Hex, type PictureFolder } from '../db/pictures';
+import { PICTURE_HEADERS } from '../http/security';
 
 const BY_EXTENSION: Record<string, string> = {
   '.jpg': 'image/jpeg',
@@ -51,7 +52,8 @@ function send(req: FastifyRequest, reply: FastifyReply, picture: Picture): Fasti
     .header('etag', etag)
     // A name never gets other bytes, so the picture may be kept for good.
     .header('cache-control', 'public, max-age=31536000, immutable')
-    .header('x-content-type-options', 'nosniff');
+    .header('x-content-type-options', 'nosniff')
+    .headers(PICTURE_HEADERS);
   if (matchesEtag(req.headers['if-none-match'], etag)) return reply.code(304).send();
   return reply.type(picture.contentType).send(picture.bytes);
 }

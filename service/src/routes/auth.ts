@@ -10,7 +10,7 @@ import { callerOf } from '../http/auth';
 import { ok, refuse } from '../http/envelope';
 import { field, readForm, type Form } from '../http/multipart';
 import { isDate, localDate } from '../time';
-import { checkForm, missingRef, wholeNumber, type Rules } from './formCheck';
+import { checkForm, missingRef, SKILL_RULE, wholeNumber, type Rules } from './formCheck';
 import { cvColumns, personalColumns } from './pencakerColumns';
 import type { HandlerMap } from './types';
 
@@ -107,7 +107,7 @@ const PENCAKER_RULES = {
   tinggibadan: { label: 'Tinggi badan', max: 10, shape: 'decimal' },
   pendidikanterakhir: { label: 'Pendidikan terakhir', shape: 'id' },
   jurusan: { label: 'Jurusan', shape: 'id' },
-  skill: { label: 'Keterampilan', max: 1000 },
+  skill: SKILL_RULE,
   jenisnilai: { label: 'NEM/IPK', code: GRADE_KIND },
   nilai: { label: 'Nilai', max: 10, shape: 'decimal' },
   tahunlulus: { label: 'Tahun lulus', shape: 'year' },
@@ -132,18 +132,23 @@ async function registerPencaker(form: Form, ctx: ServiceContext) {
   if (!isDate(v.kunjung) || v.kunjung < '2000-01-01') return refuse(AUTH_TEXT.visitDate);
   const gaji = wholeNumber(v.gaji, 12);
   if (gaji === null) return refuse(AUTH_TEXT.gaji);
-  const missing = await missingRef(ctx.db, [
-    ['kecamatan', v.kecamatan, 'Kecamatan'],
-    ['kelurahan', v.kelurahan, 'Kelurahan'],
-    ['agama', v.agama, 'Agama'],
-    ['status_pernikahan', v.statuspernikahan, 'Status pernikahan'],
-    ['status_pendidikan', v.pendidikanterakhir, 'Pendidikan terakhir'],
-    ['jurusan', v.jurusan, 'Jurusan'],
-    ['posisi_jabatan', v.jabatan, 'Posisi jabatan'],
+  // Asked together, so the checks queue for SQLite's one connection once, not three times.
+  const [missing, inVillage, taken] = await Promise.all([
+    missingRef(ctx.db, [
+      ['kecamatan', v.kecamatan, 'Kecamatan'],
+      ['kelurahan', v.kelurahan, 'Kelurahan'],
+      ['agama', v.agama, 'Agama'],
+      ['status_pernikahan', v.statuspernikahan, 'Status pernikahan'],
+      ['status_pendidikan', v.pendidikanterakhir, 'Pendidikan terakhir'],
+      ['jurusan', v.jurusan, 'Jurusan'],
+      ['posisi_jabatan', v.jabatan, 'Posisi jabatan'],
+    ]),
+    villageOf(ctx.db, v.kelurahan, v.kecamatan),
+    usernameTaken(ctx.db, username),
   ]);
   if (missing) return refuse(missing);
-  if (!(await villageOf(ctx.db, v.kelurahan, v.kecamatan))) return refuse(AUTH_TEXT.villageOutside);
-  if (await usernameTaken(ctx.db, username)) return refuse(AUTH_TEXT.nikTaken, 409);
+  if (!inVillage) return refuse(AUTH_TEXT.villageOutside);
+  if (taken) return refuse(AUTH_TEXT.nikTaken, 409);
   try {
     await createPencaker(ctx.db, username, password, {
       nomor_induk: username,

@@ -20,6 +20,9 @@ export interface FieldRule {
   optional?: boolean;
 }
 
+/** The skills text: one rule wherever a form carries it (registration, the CV form). */
+export const SKILL_RULE = { label: 'Keterampilan', max: 1000 } as const satisfies FieldRule;
+
 export type Rules<F extends string> = { readonly [K in F]: FieldRule };
 export type Checked<F extends string> =
   { ok: true; values: { [K in F]: string } } | { ok: false; response: string };
@@ -72,18 +75,22 @@ export async function missingRef(
   db: Db,
   refs: readonly (readonly [RefTableName, string, string])[],
 ): Promise<string | null> {
-  for (const [table, id, label] of refs) {
-    if (!(await refExists(db, table, id))) return `${label} tidak ditemukan.`;
-  }
-  return null;
+  // Asked together: on SQLite's single connection each query waits its turn behind
+  // every other request's, so one after another would wait that many times.
+  const found = await Promise.all(refs.map(([table, id]) => refExists(db, table, id)));
+  const first = found.indexOf(false);
+  return first === -1 ? null : `${refs[first]?.[2] ?? ''} tidak ditemukan.`;
 }
+
+/** The largest id the 32-bit id columns hold; a larger one names no record. */
+export const MAX_RECORD_ID = 2_147_483_647;
 
 /** A record id sent as text: digits only, or null. */
 export function recordId(text: string): number | null {
   const t = text.trim();
   if (!/^\d{1,12}$/.test(t)) return null;
   const n = Number(t);
-  return n > 0 ? n : null;
+  return n > 0 && n <= MAX_RECORD_ID ? n : null;
 }
 
 export const BAD_PAGING = 'Parameter limit atau offset tidak valid.';

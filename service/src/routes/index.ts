@@ -1,8 +1,9 @@
 import { ApiEndpointTable, endpointKeys, type EndpointKey } from '@warpa/contract';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context';
 import { requireAccount } from '../http/auth';
-import { isRefusal, STATUS } from '../http/envelope';
+import { hasNul, isRefusal, refuse, STATUS, TEXT } from '../http/envelope';
+import { clientAddress, serviceRateLimiter, type RateLimiter } from '../http/rateLimit';
 import { ACCESS, RATE_LIMITED } from './access';
 import { applicationHandlers } from './applications';
 import { authHandlers } from './auth';
@@ -33,22 +34,43 @@ function send(reply: FastifyReply, body: object): FastifyReply {
   return reply.type('application/json; charset=utf-8').send(body);
 }
 
-function register<K extends EndpointKey>(app: FastifyInstance, ctx: ServiceContext, key: K): void {
+/** Whether a query or path value (or any entry of a repeated one) holds U+0000. */
+function nulInside(value: unknown): boolean {
+  if (typeof value === 'string') return hasNul(value);
+  if (Array.isArray(value)) return value.some(nulInside);
+  if (typeof value === 'object' && value !== null) {
+    return Object.entries(value).some(([k, v]) => hasNul(k) || nulInside(v));
+  }
+  return false;
+}
+
+function tooMany(reply: FastifyReply, retryAfter: number): FastifyReply {
+  reply.header('retry-after', String(retryAfter));
+  return send(reply, refuse(TEXT.tooMany, 429));
+}
+
+function register<K extends EndpointKey>(
+  app: FastifyInstance,
+  ctx: ServiceContext,
+  limiter: RateLimiter,
+  key: K,
+): void {
   const def = ApiEndpointTable[key];
   const handler = handlers[key];
   const access = ACCESS[key];
+  const limited = RATE_LIMITED[key];
   app.route({
     method: def.method,
     url: def.append ? `${def.path}:value` : def.path,
-    config: RATE_LIMITED.has(key)
-      ? {
-          rateLimit: {
-            max: ctx.config.rateLimit.max,
-            timeWindow: ctx.config.rateLimit.timeWindowMs,
-          },
-        }
-      : {},
-    handler: async (req, reply) => {
+    handler: async (req: FastifyRequest, reply) => {
+      // Multipart fields get the same check where the form is read.
+      if (nulInside(req.query) || nulInside(req.params)) {
+        return send(reply, refuse(TEXT.badText, 400));
+      }
+      if (limited) {
+        const wait = await limiter.hit([`${limited.group}:ip:${clientAddress(req)}`]);
+        if (wait !== null) return tooMany(reply, wait);
+      }
       // Deny by default: the token and its role are checked before any handler runs.
       if (access !== 'public') {
         const caller = await requireAccount(
@@ -57,6 +79,10 @@ function register<K extends EndpointKey>(app: FastifyInstance, ctx: ServiceConte
           access === 'signedIn' ? undefined : access,
         );
         if (isRefusal(caller)) return send(reply, caller);
+        if (limited?.perAccount) {
+          const wait = await limiter.hit([`${limited.group}:akun:${caller.id}`]);
+          if (wait !== null) return tooMany(reply, wait);
+        }
       }
       return send(reply, await handler(req, ctx));
     },
@@ -64,5 +90,6 @@ function register<K extends EndpointKey>(app: FastifyInstance, ctx: ServiceConte
 }
 
 export function registerEndpoints(app: FastifyInstance, ctx: ServiceContext): void {
-  for (const key of endpointKeys) register(app, ctx, key);
+  const limiter = serviceRateLimiter(ctx.db, ctx.config.databaseUrl, ctx.config.rateLimit, ctx.log);
+  for (const key of endpointKeys) register(app, ctx, limiter, key);
 }

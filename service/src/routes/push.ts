@@ -4,8 +4,10 @@ import { field, readForm } from '../http/multipart';
 import { instantStamp } from '../time';
 import { pathValue, type HandlerMap } from './types';
 
-// FCM tokens are about 160 characters; the cap keeps the unique index within its limits.
-const PUSH_TOKEN_MAX = 1024;
+// FCM registration tokens are about 150 to 165 characters of letters, digits and
+// "-", "_", ":"; the cap leaves room for longer ones and keeps the index small.
+const PUSH_TOKEN = /^[A-Za-z0-9_:-]{1,1024}$/;
+const BAD_TOKEN = 'Token perangkat tidak valid.';
 
 export const pushHandlers: HandlerMap<'FCMadd' | 'FCMdelete'> = {
   FCMadd: async (req, ctx) => {
@@ -13,8 +15,7 @@ export const pushHandlers: HandlerMap<'FCMadd' | 'FCMdelete'> = {
     const token = field(await readForm(req), 'token').trim();
     // A device that gave no push token signs in all the same.
     if (token === '') return ok([], 'Tidak ada token perangkat.');
-    if (token.length > PUSH_TOKEN_MAX || /\s/.test(token))
-      return refuse('Token perangkat tidak valid.');
+    if (!PUSH_TOKEN.test(token)) return refuse(BAD_TOKEN);
     await ctx.db.transaction().execute(async (trx) => {
       // A device belongs to the account that signed in on it last.
       await trx.deleteFrom('push_token').where('token', '=', token).execute();
@@ -31,6 +32,7 @@ export const pushHandlers: HandlerMap<'FCMadd' | 'FCMdelete'> = {
     const token = pathValue(req).trim();
     // Signing out works whether or not the device had registered a token.
     if (token !== '') {
+      if (!PUSH_TOKEN.test(token)) return refuse(BAD_TOKEN);
       await ctx.db
         .deleteFrom('push_token')
         .where('token', '=', token)

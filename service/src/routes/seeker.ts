@@ -18,7 +18,7 @@ import { ok, refuse } from '../http/envelope';
 import { readForm } from '../http/multipart';
 import { localDate, instantStamp } from '../time';
 import { companyProfile } from './company';
-import { checkForm, missingRef, recordId, wholeNumber, type Rules } from './formCheck';
+import { checkForm, missingRef, recordId, SKILL_RULE, wholeNumber, type Rules } from './formCheck';
 import { cvColumns, personalColumns } from './pencakerColumns';
 import { regionUpdate } from './region';
 import { pathValue, queryValue, type HandlerMap } from './types';
@@ -114,7 +114,7 @@ const PROFILE_RULES = {
 const CV_RULES = {
   pendidikanterakhir: { label: 'Pendidikan Terakhir', shape: 'id' },
   jurusan: { label: 'Jurusan', shape: 'id' },
-  skill: { label: 'Keterampilan' },
+  skill: SKILL_RULE,
   jenisnilai: { label: 'NEM/IPK', code: GRADE_KIND },
   nilai: { label: 'Nilai', max: 50, shape: 'decimal' },
   tahunlulus: { label: 'Tahun Lulus', shape: 'year' },

@@ -1,5 +1,11 @@
 import type { Config } from '../config';
-import { createPencaker, createPerusahaan, type PerusahaanData } from '../accounts/create';
+import {
+  createPencaker,
+  createPerusahaan,
+  type Credential,
+  type PerusahaanData,
+} from '../accounts/create';
+import { hashPassword } from '../accounts/password';
 import type { Db } from '../db/connection';
 import { addDays, instantStamp, localDate, zonedStamp } from '../time';
 import { BERITA, DIREKTORI, informasiPosts, SLIDER_PICTURES } from './demoContent';
@@ -41,17 +47,18 @@ export async function seedDemo(db: Db, config: Config): Promise<void> {
     .executeTakeFirst();
   if (done) return;
   const now = new Date();
+  // Hashed once, before the transaction: scrypt would hold it open.
+  const password = { hash: await hashPassword(config.seedDemoPassword) };
   // All or nothing: a start that fails halfway seeds again next time.
-  const accounts = await db.transaction().execute((trx) => seedDemoBase(trx, config, now));
+  const accounts = await db.transaction().execute((trx) => seedDemoBase(trx, password, now));
   await seedDemoWork(db, { config, ...accounts, now });
 }
 
 async function seedDemoBase(
   db: Db,
-  config: Config,
+  password: Credential,
   now: Date,
 ): Promise<Pick<DemoSeedContext, 'pencakerId' | 'perusahaan'>> {
-  const password = config.seedDemoPassword;
   const today = localDate(now);
 
   const pencakerId = await createPencaker(db, DEMO_PENCAKER, password, {
