@@ -12,6 +12,7 @@ export function MonthChart({ rows }: { rows: readonly MonthRow[] }) {
   return (
     <LineChart
       height={320}
+      margin={{ right: 32 }}
       dataset={rows.map((r) => ({ ...r, label: monthLabel(r.bulan) }))}
       xAxis={[{ scaleType: 'point', dataKey: 'label' }]}
       series={MONTH_SERIES.map((s) => ({ dataKey: s.key, label: s.label, curve: 'linear' }))}
