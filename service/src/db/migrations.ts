@@ -5,6 +5,7 @@ import { jobAlerts } from './migrationJobAlerts';
 import { manyInstances } from './migrationManyInstances';
 import { rateLimit } from './migrationRateLimit';
 import { vacancySearchIndex } from './migrationVacancySearch';
+import { statisticsMigration } from './migrationStatistics';
 import type { Database } from './schema';
 
 // One set of migrations for SQLite and PostgreSQL. The only difference is how
@@ -277,6 +278,7 @@ export const migrations: Record<string, Migration> = {
   '0300_vacancy_search': vacancySearchIndex,
   '0400_console': consoleMigration,
   '0600_job_alerts': jobAlerts,
+  '0700_statistics': statisticsMigration,
 };
 
 class InCodeProvider implements MigrationProvider {
