@@ -131,11 +131,13 @@ test.describe('office console', () => {
     await page
       .locator('input[type=file]')
       .setInputFiles(join(PICTURES, 'slider', 'bursa-kerja.jpg'));
+    await page.getByLabel(/Teks pengganti/).fill('Bursa kerja di balai kota');
     await page.getByRole('button', { name: 'Simpan' }).click();
     await expect(page.getByText('Data dibuat')).toBeVisible();
     // The uploaded picture's file name is what the app asks the portal for.
     const uploaded = page.locator('tbody tr img[src*="/assets/slider/slider-"]');
     await expect(uploaded).toHaveCount(1);
+    await expect(page.getByRole('cell', { name: 'Bursa kerja di balai kota' })).toBeVisible();
     const src = await uploaded.getAttribute('src');
     const name = decodeURIComponent(src?.split('/').pop() ?? '');
     expect(name).toMatch(/^slider-/);
