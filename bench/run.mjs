@@ -17,6 +17,7 @@ const BENCHES = {
   goals: [bin('tsx'), ['bench/goals.bench.ts'], 20 * MINUTE],
   registration: [bin('tsx'), ['bench/registration.bench.ts'], 4 * MINUTE],
   alerts: [bin('tsx'), ['bench/alerts.bench.ts'], 10 * MINUTE],
+  statistics: [bin('tsx'), ['bench/statistics.bench.ts'], 15 * MINUTE],
   grid: [bin('jest'), ['--config', 'bench/jest.grid.config.cjs', '--ci'], 5 * MINUTE],
   bundle: [bin('tsx'), ['bench/bundle.bench.ts'], 12 * MINUTE],
   multi: [bin('tsx'), ['bench/multi.bench.ts'], 6 * MINUTE],

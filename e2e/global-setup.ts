@@ -62,6 +62,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   }
   process.env.WARPA_APP_URL = appUrl;
   process.env.WARPA_SERVICE_URL = serviceUrl;
+  // Read-only, for roads that check figures against the rows themselves.
+  process.env.WARPA_E2E_DATA_DIR = dataDir;
 
   return async () => {
     await closeAppServer(appServer);

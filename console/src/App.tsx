@@ -3,6 +3,7 @@ import BadgeIcon from '@mui/icons-material/Badge';
 import CampaignIcon from '@mui/icons-material/Campaign';
 import HistoryIcon from '@mui/icons-material/History';
 import PersonIcon from '@mui/icons-material/Person';
+import SupportAgentIcon from '@mui/icons-material/SupportAgent';
 import ViewCarouselIcon from '@mui/icons-material/ViewCarousel';
 import { ListItemIcon, ListItemText, MenuItem } from '@mui/material';
 import polyglotI18nProvider from 'ra-i18n-polyglot';
@@ -14,6 +15,7 @@ import {
   Layout,
   Loading,
   Logout,
+  Menu,
   mergeTranslations,
   Resource,
   UserMenu,
@@ -69,6 +71,8 @@ const StafList = lazyPage(() => staf().then((m) => m.StafList));
 const StafCreate = lazyPage(() => staf().then((m) => m.StafCreate));
 const StafEdit = lazyPage(() => staf().then((m) => m.StafEdit));
 const AuditList = lazyPage(() => audit().then((m) => m.AuditList));
+const BantuanSearch = lazyPage(() => import('./pages/Bantuan').then((m) => m.BantuanSearch));
+const BantuanProfile = lazyPage(() => import('./pages/Bantuan').then((m) => m.BantuanProfile));
 const AccountPage = lazyPage(() => import('./pages/Account').then((m) => m.AccountPage));
 
 function AccountMenuItem() {
@@ -97,8 +101,18 @@ function ConsoleAppBar() {
   );
 }
 
+function ConsoleMenu() {
+  return (
+    <Menu>
+      <Menu.DashboardItem primaryText="Statistik" />
+      <Menu.ResourceItems />
+      <Menu.Item to="/bantuan" primaryText="Layanan Bantuan" leftIcon={<SupportAgentIcon />} />
+    </Menu>
+  );
+}
+
 function ConsoleLayout(props: LayoutProps) {
-  return <Layout {...props} appBar={ConsoleAppBar} />;
+  return <Layout {...props} appBar={ConsoleAppBar} menu={ConsoleMenu} />;
 }
 
 export function App() {
@@ -147,6 +161,8 @@ export function App() {
       <Resource name="audit" list={AuditList} icon={HistoryIcon} />
       <CustomRoutes>
         <Route path="/akun" element={<AccountPage />} />
+        <Route path="/bantuan" element={<BantuanSearch />} />
+        <Route path="/bantuan/:id" element={<BantuanProfile />} />
       </CustomRoutes>
     </Admin>
   );

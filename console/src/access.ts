@@ -9,6 +9,7 @@ export const RESOURCE_ROLES: Record<string, readonly Role[]> = {
   slider: ['admin', 'editor'],
   staf: ['admin'],
   audit: ['admin'],
+  bantuan: ['admin', 'editor', 'verifier', 'viewer'],
 };
 
 export function mayUse(role: Role | undefined, resource: string | undefined): boolean {

@@ -18,6 +18,7 @@ import { createPushSender } from './push/fcm';
 import type { PushSender } from './push/sender';
 import { registerConsoleApi } from './console/plugin';
 import { registerConsolePage } from './console/static';
+import { closeStatistics } from './db/statisticsRunner';
 import { registerEndpoints } from './routes/index';
 import { useTimeZone } from './time';
 
@@ -115,6 +116,7 @@ export async function buildServer(
   });
   app.addHook('onClose', async () => {
     await outbox.stop();
+    await closeStatistics(db);
     await db.destroy();
   });
   return app;

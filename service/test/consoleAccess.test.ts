@@ -27,6 +27,8 @@ const FAMILY_ROLES: Record<string, readonly StaffRole[]> = {
   slider: ['admin', 'editor'],
   staf: ['admin'],
   audit: ['admin'],
+  statistik: ALL,
+  bantuan: ALL,
 };
 
 const WRONG_ROLE = 'Akses ditolak untuk peran Anda';

@@ -10,7 +10,10 @@ import {
   TextInput,
 } from 'react-admin';
 
-const ENTITIES = ['sesi', 'staf', 'informasi', 'berita', 'slider'].map((id) => ({ id, name: id }));
+const ENTITIES = ['sesi', 'staf', 'informasi', 'berita', 'slider', 'pencaker'].map((id) => ({
+  id,
+  name: id,
+}));
 const ACTIONS = [
   'login',
   'login_gagal',
@@ -23,6 +26,8 @@ const ACTIONS = [
   'ganti_password',
   'totp_aktif',
   'totp_nonaktif',
+  'cari',
+  'lihat',
 ].map((id) => ({ id, name: id }));
 
 const filters = [

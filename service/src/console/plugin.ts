@@ -2,10 +2,12 @@ import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 import type { ServiceContext } from '../context';
 import { isRefusal, refuse, STATUS, TEXT, type Refusal } from '../http/envelope';
 import { contentHandlers } from './contentRoutes';
+import { helpdeskHandlers } from './helpdeskRoutes';
 import { databasePictures, type PictureStore } from './pictures';
 import { crossSite, lookUpSession, sameToken } from './session';
 import { sessionHandlers } from './sessionRoutes';
 import { staffHandlers } from './staffRoutes';
+import { statsHandlers } from './statsRoutes';
 import { CONSOLE_ACCESS, CONSOLE_ROUTES, type ConsoleRouteKey } from './table';
 import type { ConsoleContext, ConsoleHandler } from './types';
 
@@ -16,6 +18,8 @@ const handlers: Record<ConsoleRouteKey, ConsoleHandler> = {
   ...sessionHandlers,
   ...contentHandlers,
   ...staffHandlers,
+  ...statsHandlers,
+  ...helpdeskHandlers,
 };
 
 const REFUSED = {

@@ -43,6 +43,11 @@ export const CONSOLE_ROUTES = {
 
   'audit.list': { method: 'GET', path: '/audit' },
   'audit.get': { method: 'GET', path: '/audit/:id' },
+
+  'statistik.show': { method: 'GET', path: '/statistik' },
+
+  'bantuan.list': { method: 'GET', path: '/bantuan' },
+  'bantuan.get': { method: 'GET', path: '/bantuan/:id' },
 } as const satisfies Record<string, { method: Method; path: string; upload?: boolean }>;
 
 export type ConsoleRouteKey = keyof typeof CONSOLE_ROUTES;
@@ -56,6 +61,8 @@ export type Access =
 const EVERY_STAGE: readonly Stage[] = ['ok', 'totp', 'password', 'enrol'];
 const CONTENT: Access = { kind: 'staff', roles: ['admin', 'editor'] };
 const ADMIN: Access = { kind: 'staff', roles: ['admin'] };
+// Every role, written out: a role added later is not let in by accident.
+const EVERY_ROLE: Access = { kind: 'staff', roles: ['admin', 'editor', 'verifier', 'viewer'] };
 
 export const CONSOLE_ACCESS: Record<ConsoleRouteKey, Access> = {
   'session.show': { kind: 'staff', roles: 'any', stages: EVERY_STAGE },
@@ -94,4 +101,10 @@ export const CONSOLE_ACCESS: Record<ConsoleRouteKey, Access> = {
 
   'audit.list': ADMIN,
   'audit.get': ADMIN,
+
+  'statistik.show': EVERY_ROLE,
+
+  // Viewer and up, which today is every role.
+  'bantuan.list': EVERY_ROLE,
+  'bantuan.get': EVERY_ROLE,
 };

@@ -4,7 +4,9 @@ import { consoleMigration } from './migrationConsole';
 import { jobAlerts } from './migrationJobAlerts';
 import { manyInstances } from './migrationManyInstances';
 import { rateLimit } from './migrationRateLimit';
+import { sliderKeterangan } from './migrationSliderKeterangan';
 import { vacancySearchIndex } from './migrationVacancySearch';
+import { statisticsMigration } from './migrationStatistics';
 import type { Database } from './schema';
 
 // One set of migrations for SQLite and PostgreSQL. The only difference is how
@@ -276,7 +278,9 @@ export const migrations: Record<string, Migration> = {
   '0200_many_instances': manyInstances,
   '0300_vacancy_search': vacancySearchIndex,
   '0400_console': consoleMigration,
+  '0500_slider_keterangan': sliderKeterangan,
   '0600_job_alerts': jobAlerts,
+  '0700_statistics': statisticsMigration,
 };
 
 class InCodeProvider implements MigrationProvider {

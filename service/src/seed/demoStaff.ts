@@ -8,6 +8,7 @@ import { passwordProblem } from '../console/passwordPolicy';
 export const DEMO_STAFF: readonly { username: string; nama: string; role: StaffRole }[] = [
   { username: 'admin', nama: 'Admin Kantor', role: 'admin' },
   { username: 'redaksi', nama: 'Redaksi Informasi', role: 'editor' },
+  { username: 'pengamat', nama: 'Pengamat Statistik', role: 'viewer' },
 ];
 
 export async function seedDemoStaff(db: Db, config: Config): Promise<void> {

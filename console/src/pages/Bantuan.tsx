@@ -1,0 +1,293 @@
+import SearchIcon from '@mui/icons-material/Search';
+import {
+  Alert,
+  Box,
+  Button,
+  Card,
+  CardContent,
+  Stack,
+  Table,
+  TableBody,
+  TableCell,
+  TableHead,
+  TableRow,
+  TextField,
+  Typography,
+} from '@mui/material';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Loading, Title } from 'react-admin';
+import { Link, useParams, useSearchParams } from 'react-router-dom';
+import { api, ApiError } from '../api';
+
+// The counter's help desk: read-only, and every lookup is audited, which the
+// page says before anyone searches.
+
+const AUDITED =
+  'Data pribadi: setiap pencarian dan setiap profil yang dibuka dicatat di jejak audit atas nama Anda.';
+
+interface Found {
+  id: number;
+  nomor_induk: string;
+  nama: string;
+  tgl_lahir: string;
+  created_at: string;
+}
+
+interface Profile {
+  id: number;
+  nomor_induk: string;
+  nama: string;
+  jenis_kelamin: string;
+  tempat_lahir: string;
+  tgl_lahir: string;
+  email: string;
+  telepon: string;
+  alamat: string;
+  kode_pos: string;
+  kecamatan: string | null;
+  kelurahan: string | null;
+  pendidikan: string | null;
+  jurusan: string | null;
+  tahun_lulus: string;
+  keterampilan: string;
+  terdaftar: string;
+  bahasa: { id: number; nama: string }[];
+  pengalaman: {
+    id: number;
+    nama_perusahaan: string;
+    jabatan: string;
+    tgl_masuk: string;
+    tgl_berhenti: string;
+    status: string;
+  }[];
+  lamaran: {
+    id: number;
+    lowongan: string;
+    perusahaan: string | null;
+    status: string;
+    created_at: string;
+    updated_at: string;
+  }[];
+}
+
+function Rows({ head, rows }: { head: string[]; rows: ReactNode[][] }) {
+  return (
+    <Table size="small">
+      <TableHead>
+        <TableRow>
+          {head.map((h) => (
+            <TableCell key={h}>{h}</TableCell>
+          ))}
+        </TableRow>
+      </TableHead>
+      <TableBody>
+        {rows.map((cells, i) => (
+          <TableRow key={i}>
+            {cells.map((c, j) => (
+              <TableCell key={j}>{c}</TableCell>
+            ))}
+          </TableRow>
+        ))}
+        {rows.length === 0 ? (
+          <TableRow>
+            <TableCell colSpan={head.length}>Tidak ada</TableCell>
+          </TableRow>
+        ) : null}
+      </TableBody>
+    </Table>
+  );
+}
+
+export function BantuanSearch() {
+  const [params, setParams] = useSearchParams();
+  const asked = params.get('q') ?? '';
+  const [q, setQ] = useState(asked);
+  const [found, setFound] = useState<Found[] | null>(null);
+  const [error, setError] = useState('');
+
+  useEffect(() => {
+    if (!asked) return;
+    let live = true;
+    setError('');
+    api<Found[]>('GET', `/bantuan?q=${encodeURIComponent(asked)}`)
+      .then(({ data }) => live && setFound(data))
+      .catch((err: unknown) => {
+        if (!live) return;
+        setFound(null);
+        setError(err instanceof ApiError ? err.message : 'Gagal mencari');
+      });
+    return () => {
+      live = false;
+    };
+  }, [asked]);
+
+  return (
+    <Card sx={{ mt: 2 }}>
+      <Title title="Layanan Bantuan" />
+      <CardContent>
+        <Typography variant="h5" component="h1" gutterBottom>
+          Layanan Bantuan: cari pencari kerja
+        </Typography>
+        <Alert severity="warning" sx={{ mb: 2 }}>
+          {AUDITED}
+        </Alert>
+        <Stack
+          component="form"
+          direction="row"
+          spacing={2}
+          onSubmit={(e) => {
+            e.preventDefault();
+            setParams(q.trim() ? { q: q.trim() } : {});
+          }}
+        >
+          <TextField
+            label="NIK atau nama"
+            size="small"
+            value={q}
+            onChange={(e) => setQ(e.target.value)}
+            sx={{ minWidth: 320 }}
+          />
+          <Button type="submit" variant="contained" startIcon={<SearchIcon />}>
+            Cari
+          </Button>
+        </Stack>
+        {error ? (
+          <Alert severity="error" sx={{ mt: 2 }}>
+            {error}
+          </Alert>
+        ) : null}
+        {found ? (
+          <Box sx={{ mt: 2 }}>
+            <Typography variant="body2" color="text.secondary">
+              {found.length === 0 ? 'Tidak ditemukan' : `${found.length} hasil (paling banyak 20)`}
+            </Typography>
+            {found.length > 0 ? (
+              <Rows
+                head={['NIK', 'Nama', 'Tanggal lahir', 'Terdaftar']}
+                rows={found.map((f) => [
+                  f.nomor_induk,
+                  <Link key="nama" to={`/bantuan/${f.id}`}>
+                    {f.nama}
+                  </Link>,
+                  f.tgl_lahir,
+                  f.created_at,
+                ])}
+              />
+            ) : null}
+          </Box>
+        ) : null}
+      </CardContent>
+    </Card>
+  );
+}
+
+export function BantuanProfile() {
+  const { id } = useParams();
+  const [profile, setProfile] = useState<Profile | null>(null);
+  const [error, setError] = useState('');
+
+  useEffect(() => {
+    let live = true;
+    api<Profile>('GET', `/bantuan/${encodeURIComponent(id ?? '')}`)
+      .then(({ data }) => live && setProfile(data))
+      .catch((err: unknown) => {
+        if (live) setError(err instanceof ApiError ? err.message : 'Gagal memuat');
+      });
+    return () => {
+      live = false;
+    };
+  }, [id]);
+
+  if (error) return <Alert severity="error">{error}</Alert>;
+  if (!profile) return <Loading />;
+  const fields: [string, ReactNode][] = [
+    ['NIK', profile.nomor_induk],
+    ['Nama', profile.nama],
+    ['Jenis kelamin', profile.jenis_kelamin],
+    ['Tempat, tanggal lahir', `${profile.tempat_lahir}, ${profile.tgl_lahir}`],
+    ['Email', profile.email],
+    ['Telepon', profile.telepon],
+    ['Alamat', `${profile.alamat} ${profile.kode_pos}`],
+    ['Kelurahan / kecamatan', `${profile.kelurahan ?? '-'} / ${profile.kecamatan ?? '-'}`],
+    [
+      'Pendidikan',
+      `${profile.pendidikan ?? '-'} · ${profile.jurusan ?? '-'} (${profile.tahun_lulus})`,
+    ],
+    ['Keterampilan', profile.keterampilan],
+    ['Terdaftar sejak', profile.terdaftar],
+  ];
+  return (
+    <Box>
+      <Title title={`Layanan Bantuan: ${profile.nama}`} />
+      <Alert severity="warning" sx={{ mt: 2 }}>
+        {AUDITED} Halaman ini hanya untuk dibaca.
+      </Alert>
+      <Card sx={{ mt: 2 }}>
+        <CardContent>
+          <Stack direction="row" sx={{ alignItems: 'center', mb: 1 }}>
+            <Typography variant="h5" component="h1" sx={{ flex: 1 }}>
+              {profile.nama}
+            </Typography>
+            <Button component={Link} to="/bantuan">
+              Kembali ke pencarian
+            </Button>
+          </Stack>
+          <Table size="small" aria-label="Profil">
+            <TableBody>
+              {fields.map(([label, value]) => (
+                <TableRow key={label}>
+                  <TableCell component="th" sx={{ width: 220, fontWeight: 500 }}>
+                    {label}
+                  </TableCell>
+                  <TableCell>{value}</TableCell>
+                </TableRow>
+              ))}
+            </TableBody>
+          </Table>
+        </CardContent>
+      </Card>
+      <Card sx={{ mt: 2 }} component="section" aria-label="Bahasa">
+        <CardContent>
+          <Typography variant="h6" component="h2">
+            Bahasa
+          </Typography>
+          <Rows head={['Bahasa']} rows={profile.bahasa.map((b) => [b.nama])} />
+        </CardContent>
+      </Card>
+      <Card sx={{ mt: 2 }} component="section" aria-label="Pengalaman kerja">
+        <CardContent>
+          <Typography variant="h6" component="h2">
+            Pengalaman kerja
+          </Typography>
+          <Rows
+            head={['Perusahaan', 'Jabatan', 'Masuk', 'Berhenti', 'Status']}
+            rows={profile.pengalaman.map((e) => [
+              e.nama_perusahaan,
+              e.jabatan,
+              e.tgl_masuk,
+              e.tgl_berhenti,
+              e.status,
+            ])}
+          />
+        </CardContent>
+      </Card>
+      <Card sx={{ mt: 2 }} component="section" aria-label="Riwayat lamaran">
+        <CardContent>
+          <Typography variant="h6" component="h2">
+            Riwayat lamaran
+          </Typography>
+          <Rows
+            head={['Lowongan', 'Perusahaan', 'Melamar', 'Status', 'Diubah']}
+            rows={profile.lamaran.map((m) => [
+              m.lowongan,
+              m.perusahaan ?? '-',
+              m.created_at,
+              m.status,
+              m.updated_at,
+            ])}
+          />
+        </CardContent>
+      </Card>
+    </Box>
+  );
+}
