@@ -5,7 +5,6 @@ import { generateKeyPairSync } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer, request } from 'node:http';
 import { join } from 'node:path';
-import pg from 'pg';
 import { ROOT, freePort, startChild, stopChild, waitForHttp } from './lib.mjs';
 import { startPostgres } from './pg.mjs';
 import { startService } from './service.mjs';
@@ -250,6 +249,8 @@ export async function runMultiInstance(work) {
     );
     if (started.length !== 3) throw new Error('not every instance started');
 
+    // Loaded here, not at the top: npm test imports this file before npm ci has run.
+    const { default: pg } = await import('pg');
     client = new pg.Client({ connectionString: postgres.url });
     await client.connect();
     const seeded = await client.query(

@@ -17,7 +17,6 @@ import {
   step,
   stopAllChildren,
 } from './lib.mjs';
-import { serviceLogSink } from './service-log.mjs';
 import { serviceAvailable, startService } from './service.mjs';
 import { useProjectNode } from './node-runtime.mjs';
 
@@ -68,6 +67,8 @@ async function main() {
   if (serviceAvailable()) {
     step('service and portal');
     mkdirSync(dataDir, { recursive: true });
+    // Imported only now: pino-pretty exists once npm ci has run.
+    const { serviceLogSink } = await import('./service-log.mjs');
     const log = serviceLogSink({ file: logFile, out: process.stdout, pretty });
     const service = await startService({
       port,
