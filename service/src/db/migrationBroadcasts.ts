@@ -37,9 +37,7 @@ export const broadcastsMigration: Migration = {
       .addColumn('siaran_id', 'integer', (c) =>
         c.notNull().references('siaran.id').onDelete('cascade'),
       )
-      .addColumn('akun_id', 'integer', (c) =>
-        c.notNull().references('akun.id').onDelete('cascade'),
-      )
+      .addColumn('akun_id', 'integer', (c) => c.notNull().references('akun.id').onDelete('cascade'))
       .addColumn('created_at', 'varchar(32)', (c) => c.notNull())
       .addPrimaryKeyConstraint('siaran_penerima_pk', ['siaran_id', 'akun_id'])
       .execute();
