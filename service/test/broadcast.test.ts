@@ -194,6 +194,7 @@ describe('sending', () => {
     );
     expect(res.status).toBe(200);
     expect(res.body.data).toMatchObject({ total: 2, status: 'berjalan' });
+    expect(res.body.data).toHaveProperty('keterangan', expect.stringMatching(/^Pencari kerja, kecamatan ./));
     const id = res.body.data.id;
 
     const audit = await db
@@ -255,6 +256,7 @@ async function newBroadcast(judul: string): Promise<number> {
       sasaran: 'pencaker',
       kelompok: 'semua',
       nilai: null,
+      keterangan: 'Pencari kerja, semua',
       batas_akun: Number(last?.m ?? 0),
       total: 4,
       terkirim: 0,

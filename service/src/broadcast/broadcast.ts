@@ -21,6 +21,17 @@ export const GROUPS_OF: Record<Audience, readonly Group[]> = {
   perusahaan: ['semua', 'kecamatan'],
 };
 
+export const AUDIENCE_LABEL: Record<Audience, string> = {
+  pencaker: 'Pencari kerja',
+  perusahaan: 'Perusahaan',
+};
+export const GROUP_LABEL: Record<Group, string> = {
+  semua: 'Semua',
+  kecamatan: 'Kecamatan',
+  pendidikan: 'Pendidikan',
+  minat: 'Minat',
+};
+
 export interface Recipients {
   sasaran: Audience;
   kelompok: Group;

@@ -1,7 +1,10 @@
 import { INTEREST } from '@warpa/contract';
+import type { Selectable } from 'kysely';
 import {
+  AUDIENCE_LABEL,
   AUDIENCES,
   countRecipients,
+  GROUP_LABEL,
   GROUPS_OF,
   lastAccountId,
   type Audience,
@@ -10,6 +13,7 @@ import {
 } from '../broadcast/broadcast';
 import { appendAudit } from '../db/audit';
 import type { Db } from '../db/connection';
+import type { SiaranTable } from '../db/schema';
 import { isRefusal, ok, refuse, type Refusal } from '../http/envelope';
 import { enqueue } from '../outbox/outbox';
 import { shownInstant } from '../time';
@@ -30,8 +34,10 @@ import {
 
 const SORTS = ['created_at', 'judul', 'status'] as const;
 
-/** The recipients a form or query names, or why not. */
-async function recipientsOf(db: Db, input: Body): Promise<Recipients | Refusal> {
+type Named = Recipients & { keterangan: string };
+
+/** The recipients a form or query names, with their description, or why not. */
+async function recipientsOf(db: Db, input: Body): Promise<Named | Refusal> {
   const sasaran = typeof input.sasaran === 'string' ? input.sasaran : '';
   const kelompok = typeof input.kelompok === 'string' ? input.kelompok : 'semua';
   if (!(AUDIENCES as readonly string[]).includes(sasaran)) {
@@ -42,27 +48,26 @@ async function recipientsOf(db: Db, input: Body): Promise<Recipients | Refusal> 
     return refuse('Kelompok penerima tidak valid.', 400);
   }
   const group = kelompok as Group;
-  if (group === 'semua') return { sasaran: audience, kelompok: group, nilai: null };
+  const who = AUDIENCE_LABEL[audience];
+  if (group === 'semua') {
+    return { sasaran: audience, kelompok: group, nilai: null, keterangan: `${who}, semua` };
+  }
   const nilai = typeof input.nilai === 'string' ? input.nilai.trim() : '';
-  const known =
+  const name =
     group === 'minat'
-      ? INTEREST.entries.some((e) => String(e.code) === nilai)
-      : nilai !== '' &&
-        (await db
-          .selectFrom(group === 'kecamatan' ? 'kecamatan' : 'status_pendidikan')
-          .select('id')
-          .where('id', '=', nilai)
-          .executeTakeFirst()) !== undefined;
-  if (!known) return refuse('Pilih nilai kelompok penerima.', 400);
-  return { sasaran: audience, kelompok: group, nilai };
-}
-
-function view<T extends { created_at: string; selesai_at: string | null }>(row: T) {
-  return {
-    ...row,
-    created_at: shownInstant(row.created_at),
-    selesai_at: row.selesai_at === null ? null : shownInstant(row.selesai_at),
-  };
+      ? INTEREST.entries.find((e) => String(e.code) === nilai)?.label
+      : nilai === ''
+        ? undefined
+        : (
+            await db
+              .selectFrom(group === 'kecamatan' ? 'kecamatan' : 'status_pendidikan')
+              .select('nama')
+              .where('id', '=', nilai)
+              .executeTakeFirst()
+          )?.nama;
+  if (name === undefined) return refuse('Pilih nilai kelompok penerima.', 400);
+  const keterangan = `${who}, ${GROUP_LABEL[group].toLowerCase()} ${name}`.slice(0, 255);
+  return { sasaran: audience, kelompok: group, nilai, keterangan };
 }
 
 const COLUMNS = [
@@ -72,6 +77,7 @@ const COLUMNS = [
   'sasaran',
   'kelompok',
   'nilai',
+  'keterangan',
   'total',
   'terkirim',
   'status',
@@ -80,8 +86,28 @@ const COLUMNS = [
   'selesai_at',
 ] as const;
 
+type Row = Pick<Selectable<SiaranTable>, (typeof COLUMNS)[number]>;
+
+function view(row: Row) {
+  return {
+    id: row.id,
+    judul: row.judul,
+    isi: row.isi,
+    sasaran: row.sasaran,
+    kelompok: row.kelompok,
+    nilai: row.nilai,
+    keterangan: row.keterangan,
+    total: row.total,
+    terkirim: row.terkirim,
+    status: row.status,
+    stafUsername: row.staf_username,
+    createdAt: shownInstant(row.created_at),
+    selesaiAt: row.selesai_at === null ? null : shownInstant(row.selesai_at),
+  };
+}
+
 export const broadcastHandlers: ConsoleHandlerMap<
-  'siaran.list' | 'siaran.get' | 'siaran.count' | 'siaran.create'
+  'siaran.list' | 'siaran.get' | 'siaran.count' | 'siaran.options' | 'siaran.create'
 > = {
   'siaran.list': async (call) => {
     const p = listParams(call.req, SORTS, 'created_at');
@@ -121,7 +147,29 @@ export const broadcastHandlers: ConsoleHandlerMap<
     const db = call.ctx.db;
     const target = await recipientsOf(db, query);
     if (isRefusal(target)) return target;
-    return ok({ total: await countRecipients(db, target, await lastAccountId(db)) });
+    return ok({
+      total: await countRecipients(db, target, await lastAccountId(db)),
+      keterangan: target.keterangan,
+    });
+  },
+
+  'siaran.options': async (call) => {
+    const db = call.ctx.db;
+    const [kecamatan, pendidikan] = await Promise.all([
+      db.selectFrom('kecamatan').select(['id', 'nama']).orderBy('nama').execute(),
+      db
+        .selectFrom('status_pendidikan')
+        .select(['id', 'nama'])
+        .orderBy('urutan')
+        .orderBy('id')
+        .execute(),
+    ]);
+    return ok({
+      kelompok: GROUPS_OF,
+      kecamatan,
+      pendidikan,
+      minat: INTEREST.entries.map((e) => ({ id: String(e.code), nama: e.label })),
+    });
   },
 
   'siaran.create': async (call) => {
@@ -149,7 +197,10 @@ export const broadcastHandlers: ConsoleHandlerMap<
         .values({
           judul,
           isi,
-          ...target,
+          sasaran: target.sasaran,
+          kelompok: target.kelompok,
+          nilai: target.nilai,
+          keterangan: target.keterangan,
           batas_akun: upTo,
           total,
           terkirim: 0,
@@ -167,7 +218,7 @@ export const broadcastHandlers: ConsoleHandlerMap<
         entity: 'siaran',
         entityId: row.id,
         action: 'kirim',
-        summary: { judul, ...target, total },
+        summary: { judul, penerima: target.keterangan, total },
       });
       return row.id;
     });

@@ -51,6 +51,7 @@ export const CONSOLE_ROUTES = {
 
   'siaran.list': { method: 'GET', path: '/siaran' },
   'siaran.count': { method: 'GET', path: '/siaran/jumlah' },
+  'siaran.options': { method: 'GET', path: '/siaran/pilihan' },
   'siaran.get': { method: 'GET', path: '/siaran/:id' },
   'siaran.create': { method: 'POST', path: '/siaran' },
 } as const satisfies Record<string, { method: Method; path: string; upload?: boolean }>;
@@ -115,6 +116,7 @@ export const CONSOLE_ACCESS: Record<ConsoleRouteKey, Access> = {
 
   'siaran.list': CONTENT,
   'siaran.count': CONTENT,
+  'siaran.options': CONTENT,
   'siaran.get': CONTENT,
   'siaran.create': CONTENT,
 };

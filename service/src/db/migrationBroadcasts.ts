@@ -21,6 +21,7 @@ export const broadcastsMigration: Migration = {
       .addColumn('sasaran', 'varchar(16)', (c) => c.notNull())
       .addColumn('kelompok', 'varchar(16)', (c) => c.notNull())
       .addColumn('nilai', 'varchar(32)')
+      .addColumn('keterangan', 'varchar(255)', (c) => c.notNull())
       .addColumn('batas_akun', 'integer', (c) => c.notNull())
       .addColumn('total', 'integer', (c) => c.notNull())
       .addColumn('terkirim', 'integer', (c) => c.notNull())

@@ -350,6 +350,8 @@ export interface SiaranTable {
   /** 'semua', 'kecamatan', 'pendidikan' or 'minat'. */
   kelompok: string;
   nilai: string | null;
+  /** The recipients in words, as staff chose them. */
+  keterangan: string;
   batas_akun: number;
   total: number;
   terkirim: number;
