@@ -194,7 +194,10 @@ describe('sending', () => {
     );
     expect(res.status).toBe(200);
     expect(res.body.data).toMatchObject({ total: 2, status: 'berjalan' });
-    expect(res.body.data).toHaveProperty('keterangan', expect.stringMatching(/^Pencari kerja, kecamatan ./));
+    expect(res.body.data).toHaveProperty(
+      'keterangan',
+      expect.stringMatching(/^Pencari kerja, kecamatan ./),
+    );
     const id = res.body.data.id;
 
     const audit = await db
