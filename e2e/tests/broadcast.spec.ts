@@ -30,6 +30,7 @@ test('an editor broadcasts to a district and it reaches the demo job seeker', as
   // The demo job seeker lives in Norvela Tengah, so the preview counts at least one.
   const count = page.getByTestId('siaran-count');
   await expect(count).toContainText(/Pencari kerja, kecamatan Norvela Tengah: [1-9]\d* penerima/);
+  await expect(page.getByRole('listbox')).toBeHidden();
   await shot(page, 'console-siaran-form');
 
   await page.getByRole('button', { name: 'Kirim siaran' }).click();
@@ -39,6 +40,9 @@ test('an editor broadcasts to a district and it reaches the demo job seeker', as
   const progress = (await page.getByTestId('siaran-progress').textContent()) ?? '';
   const [sent, total] = progress.split('/').map((n) => Number(n.trim()));
   expect(sent).toBe(total);
+  await expect(page.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '100');
+  // The chip's and the bar's colour transitions, settled for the picture.
+  await page.waitForTimeout(500);
   await shot(page, 'console-siaran-selesai');
 
   await page.getByRole('menuitem', { name: 'Siaran' }).click();

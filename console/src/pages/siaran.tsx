@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import {
   Create,
   Datagrid,
+  DateField,
   FunctionField,
   List,
   NumberField,
@@ -88,7 +89,7 @@ export function SiaranList() {
       queryOptions={{ refetchInterval: REFRESH_MS }}
     >
       <Datagrid rowClick="show" bulkActionButtons={false}>
-        <TextField source="createdAt" />
+        <DateField source="createdAt" showTime locales="id-ID" />
         <TextField source="judul" />
         <TextField source="keterangan" sortable={false} />
         <FunctionField
@@ -233,8 +234,8 @@ export function SiaranShow() {
         <FunctionField source="terkirim" render={(r: Broadcast) => <Progress record={r} />} />
         <FunctionField source="status" render={(r: Broadcast) => <StatusChip record={r} />} />
         <TextField source="stafUsername" />
-        <TextField source="createdAt" />
-        <TextField source="selesaiAt" emptyText="-" />
+        <DateField source="createdAt" showTime locales="id-ID" />
+        <DateField source="selesaiAt" showTime locales="id-ID" emptyText="-" />
       </SimpleShowLayout>
     </Show>
   );

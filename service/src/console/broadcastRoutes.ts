@@ -16,7 +16,6 @@ import type { Db } from '../db/connection';
 import type { SiaranTable } from '../db/schema';
 import { isRefusal, ok, refuse, type Refusal } from '../http/envelope';
 import { enqueue } from '../outbox/outbox';
-import { shownInstant } from '../time';
 import {
   actor,
   BAD_BODY,
@@ -101,8 +100,9 @@ function view(row: Row) {
     terkirim: row.terkirim,
     status: row.status,
     stafUsername: row.staf_username,
-    createdAt: shownInstant(row.created_at),
-    selesaiAt: row.selesai_at === null ? null : shownInstant(row.selesai_at),
+    // ISO instants: the console shows them in the browser's time.
+    createdAt: row.created_at,
+    selesaiAt: row.selesai_at,
   };
 }
 
