@@ -14,6 +14,6 @@ export const siaranResource = {
     status: 'Status',
     stafUsername: 'Dikirim oleh',
     createdAt: 'Dikirim',
-    selesaiAt: 'Selesai',
+    selesaiAt: 'Waktu selesai',
   },
 };
