@@ -30,7 +30,8 @@ test('an editor broadcasts to a district and it reaches the demo job seeker', as
   // The demo job seeker lives in Norvela Tengah, so the preview counts at least one.
   const count = page.getByTestId('siaran-count');
   await expect(count).toContainText(/Pencari kerja, kecamatan Norvela Tengah: [1-9]\d* penerima/);
-  await expect(page.getByRole('listbox')).toBeHidden();
+  // The picked menu fades out before the picture.
+  await expect(page.locator('.MuiMenu-root')).toHaveCount(0);
   await shot(page, 'console-siaran-form');
 
   await page.getByRole('button', { name: 'Kirim siaran' }).click();
