@@ -31,6 +31,13 @@ import { takeHandedToken } from '../../store/handover';
 import { useTokenGate } from '../../store/SignInGate';
 import { BrandButton } from './BrandButton';
 import { listOf, load } from '../common/load';
+import {
+  HOME_FIRST_PAGE,
+  lowonganOptions,
+  NO_CRITERIA,
+  sliderOptions,
+  type HomeCriteria,
+} from './homeLoads';
 
 interface State {
   token: string;
@@ -67,7 +74,7 @@ export function Beranda(): ReactElement {
   const [state, setState] = useRecord<State>(initial);
 
   const getSlider = async (token: string): Promise<void> => {
-    await load('getSlider', { query: { id: '' }, token }, 'Failed Get Data Slider!', (reply) => {
+    await load('getSlider', sliderOptions(token), 'Failed Get Data Slider!', (reply) => {
       setState({ slider: listOf(reply.data).map((record) => sliderImageUrl(record.gambar)) });
     });
     setState({ lazySlider: false });
@@ -77,22 +84,12 @@ export function Beranda(): ReactElement {
   const getLowongan = async (
     token: string,
     limit: number,
-    criteria: Pick<State, 'posisi' | 'pendidikanValue' | 'jurusanValue'>,
+    criteria: HomeCriteria,
   ): Promise<void> => {
     setState({ lazyLowongan: true });
     await load(
       'getLowongan',
-      {
-        query: {
-          id: '',
-          posisi: criteria.posisi,
-          pendidikan: criteria.pendidikanValue,
-          jurusan: criteria.jurusanValue,
-          limit: String(limit),
-          offset: '0',
-        },
-        token,
-      },
+      lowonganOptions(token, limit, criteria),
       'Failed Get Data Lowongan!',
       (reply) => setState({ lowongan: listOf(reply.data) }),
     );
@@ -117,7 +114,7 @@ export function Beranda(): ReactElement {
       setState({ token });
       // Started together; each reply fills only its own part.
       void getSlider(token);
-      void getLowongan(token, 10, { posisi: '', pendidikanValue: '', jurusanValue: '' });
+      void getLowongan(token, HOME_FIRST_PAGE, NO_CRITERIA);
       listpendidikan(token);
       listjurusan(token);
     },
@@ -134,6 +131,7 @@ export function Beranda(): ReactElement {
     slider = (
       <ImagePager
         images={state.slider}
+        labels={sliderLabels(state.slider.length)}
         height={150}
         initialWidth={windowWidth - 2 * SLIDER_MARGIN}
       />
@@ -263,15 +261,15 @@ function Tile({
 
 const shadow = {
   elevation: 4,
-  shadowColor: '#000',
+  shadowColor: colors.shadow,
   shadowOffset: { width: 0, height: 2 },
   shadowOpacity: 0.15,
   shadowRadius: 4,
 } as const;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
-  searchPickerBox: { borderRadius: 5, minHeight: 55, borderColor: '#ddd' },
+  screen: { flex: 1, backgroundColor: colors.white },
+  searchPickerBox: { borderRadius: 5, minHeight: 55, borderColor: colors.cardBorder },
   slider: {
     height: 150,
     marginHorizontal: SLIDER_MARGIN,
@@ -284,7 +282,7 @@ const styles = StyleSheet.create({
     width: 80,
     height: 80,
     borderRadius: 12,
-    backgroundColor: 'white',
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
     ...shadow,
@@ -293,7 +291,7 @@ const styles = StyleSheet.create({
   tileCaption: {
     fontFamily: fonts.medium,
     fontSize: 12,
-    color: 'black',
+    color: colors.black,
     marginTop: 8,
     textAlign: 'center',
   },
@@ -307,7 +305,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: 8,
   },
-  heading: { fontFamily: fonts.medium, fontSize: 16, color: 'black' },
+  heading: { fontFamily: fonts.medium, fontSize: 16, color: colors.black },
   lihatSemua: {
     backgroundColor: `${colors.brand}20`,
     borderRadius: 5,
@@ -321,7 +319,7 @@ const styles = StyleSheet.create({
   trainingText: {
     fontFamily: fonts.regular,
     fontSize: 14,
-    color: 'black',
+    color: colors.black,
     textAlign: 'center',
     marginVertical: 12,
   },
@@ -332,10 +330,18 @@ const styles = StyleSheet.create({
     width: 64,
     height: 64,
     borderRadius: 32,
-    backgroundColor: 'white',
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
     ...shadow,
   },
   menuPicture: { width: 60, height: 60 },
 });
+
+/**
+ * The slider's record carries only the file name, so a picture is named by its place
+ * among the others.
+ */
+export function sliderLabels(count: number): string[] {
+  return Array.from({ length: count }, (_, i) => `Gambar slider ${i + 1} dari ${count}`);
+}
