@@ -2,6 +2,7 @@ import ArticleIcon from '@mui/icons-material/Article';
 import BadgeIcon from '@mui/icons-material/Badge';
 import CampaignIcon from '@mui/icons-material/Campaign';
 import HistoryIcon from '@mui/icons-material/History';
+import NotificationsActiveIcon from '@mui/icons-material/NotificationsActive';
 import PersonIcon from '@mui/icons-material/Person';
 import SupportAgentIcon from '@mui/icons-material/SupportAgent';
 import ViewCarouselIcon from '@mui/icons-material/ViewCarousel';
@@ -57,6 +58,7 @@ const berita = () => import('./pages/berita');
 const slider = () => import('./pages/slider');
 const staf = () => import('./pages/staf');
 const audit = () => import('./pages/audit');
+const siaran = () => import('./pages/siaran');
 
 const InformasiList = lazyPage(() => informasi().then((m) => m.InformasiList));
 const InformasiCreate = lazyPage(() => informasi().then((m) => m.InformasiCreate));
@@ -71,6 +73,9 @@ const StafList = lazyPage(() => staf().then((m) => m.StafList));
 const StafCreate = lazyPage(() => staf().then((m) => m.StafCreate));
 const StafEdit = lazyPage(() => staf().then((m) => m.StafEdit));
 const AuditList = lazyPage(() => audit().then((m) => m.AuditList));
+const SiaranList = lazyPage(() => siaran().then((m) => m.SiaranList));
+const SiaranCreate = lazyPage(() => siaran().then((m) => m.SiaranCreate));
+const SiaranShow = lazyPage(() => siaran().then((m) => m.SiaranShow));
 const BantuanSearch = lazyPage(() => import('./pages/Bantuan').then((m) => m.BantuanSearch));
 const BantuanProfile = lazyPage(() => import('./pages/Bantuan').then((m) => m.BantuanProfile));
 const AccountPage = lazyPage(() => import('./pages/Account').then((m) => m.AccountPage));
@@ -159,6 +164,14 @@ export function App() {
         icon={BadgeIcon}
       />
       <Resource name="audit" list={AuditList} icon={HistoryIcon} />
+      <Resource
+        name="siaran"
+        recordRepresentation="judul"
+        list={SiaranList}
+        create={SiaranCreate}
+        show={SiaranShow}
+        icon={NotificationsActiveIcon}
+      />
       <CustomRoutes>
         <Route path="/akun" element={<AccountPage />} />
         <Route path="/bantuan" element={<BantuanSearch />} />

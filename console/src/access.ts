@@ -10,6 +10,7 @@ export const RESOURCE_ROLES: Record<string, readonly Role[]> = {
   staf: ['admin'],
   audit: ['admin'],
   bantuan: ['admin', 'editor', 'verifier', 'viewer'],
+  siaran: ['admin', 'editor'],
 };
 
 export function mayUse(role: Role | undefined, resource: string | undefined): boolean {

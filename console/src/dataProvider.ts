@@ -11,6 +11,7 @@ export const SORT_COLUMNS: Record<string, Record<string, string>> = {
   slider: { id: 'id', urutan: 'urutan' },
   staf: { id: 'id', username: 'username', nama: 'nama', role: 'role', createdAt: 'created_at' },
   audit: { id: 'id', waktu: 'waktu' },
+  siaran: { createdAt: 'created_at', judul: 'judul', status: 'status' },
 };
 
 /** Picture inputs and the field the service reads each one from. */

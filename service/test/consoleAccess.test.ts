@@ -29,6 +29,7 @@ const FAMILY_ROLES: Record<string, readonly StaffRole[]> = {
   audit: ['admin'],
   statistik: ALL,
   bantuan: ALL,
+  siaran: ['admin', 'editor'],
 };
 
 const WRONG_ROLE = 'Akses ditolak untuk peran Anda';

@@ -38,6 +38,7 @@ function recorder(fail: (to: string) => boolean = () => false) {
     },
     async push() {},
     async alertMatch() {},
+    async broadcast() {},
   };
   return { sent, handlers };
 }
@@ -130,6 +131,7 @@ describe('outbox', () => {
       },
       async push() {},
       async alertMatch() {},
+      async broadcast() {},
     };
     const worker = createOutboxWorker(server.warpa.db, handlers, quiet, { batch: 6 });
     const pass = worker.runOnce();

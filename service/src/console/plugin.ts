@@ -1,6 +1,7 @@
 import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 import type { ServiceContext } from '../context';
 import { isRefusal, refuse, STATUS, TEXT, type Refusal } from '../http/envelope';
+import { broadcastHandlers } from './broadcastRoutes';
 import { contentHandlers } from './contentRoutes';
 import { helpdeskHandlers } from './helpdeskRoutes';
 import { databasePictures, type PictureStore } from './pictures';
@@ -20,6 +21,7 @@ const handlers: Record<ConsoleRouteKey, ConsoleHandler> = {
   ...staffHandlers,
   ...statsHandlers,
   ...helpdeskHandlers,
+  ...broadcastHandlers,
 };
 
 const REFUSED = {

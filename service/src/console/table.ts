@@ -48,6 +48,12 @@ export const CONSOLE_ROUTES = {
 
   'bantuan.list': { method: 'GET', path: '/bantuan' },
   'bantuan.get': { method: 'GET', path: '/bantuan/:id' },
+
+  'siaran.list': { method: 'GET', path: '/siaran' },
+  'siaran.count': { method: 'GET', path: '/siaran/jumlah' },
+  'siaran.options': { method: 'GET', path: '/siaran/pilihan' },
+  'siaran.get': { method: 'GET', path: '/siaran/:id' },
+  'siaran.create': { method: 'POST', path: '/siaran' },
 } as const satisfies Record<string, { method: Method; path: string; upload?: boolean }>;
 
 export type ConsoleRouteKey = keyof typeof CONSOLE_ROUTES;
@@ -107,4 +113,10 @@ export const CONSOLE_ACCESS: Record<ConsoleRouteKey, Access> = {
   // Viewer and up, which today is every role.
   'bantuan.list': EVERY_ROLE,
   'bantuan.get': EVERY_ROLE,
+
+  'siaran.list': CONTENT,
+  'siaran.count': CONTENT,
+  'siaran.options': CONTENT,
+  'siaran.get': CONTENT,
+  'siaran.create': CONTENT,
 };

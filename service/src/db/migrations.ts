@@ -7,6 +7,7 @@ import { rateLimit } from './migrationRateLimit';
 import { sliderKeterangan } from './migrationSliderKeterangan';
 import { vacancySearchIndex } from './migrationVacancySearch';
 import { statisticsMigration } from './migrationStatistics';
+import { broadcastsMigration } from './migrationBroadcasts';
 import type { Database } from './schema';
 
 // One set of migrations for SQLite and PostgreSQL. The only difference is how
@@ -281,6 +282,7 @@ export const migrations: Record<string, Migration> = {
   '0500_slider_keterangan': sliderKeterangan,
   '0600_job_alerts': jobAlerts,
   '0700_statistics': statisticsMigration,
+  '0900_broadcasts': broadcastsMigration,
 };
 
 class InCodeProvider implements MigrationProvider {

@@ -342,6 +342,35 @@ export interface AlertHariTable {
   notifikasi_id: number | null;
 }
 
+/** A broadcast and its progress; recipients are frozen at the accounts up to `batas_akun`. */
+export interface SiaranTable {
+  id: Generated<number>;
+  judul: string;
+  isi: string;
+  /** 'pencaker' or 'perusahaan'. */
+  sasaran: string;
+  /** 'semua', 'kecamatan', 'pendidikan' or 'minat'. */
+  kelompok: string;
+  nilai: string | null;
+  /** The recipients in words, as staff chose them. */
+  keterangan: string;
+  batas_akun: number;
+  total: number;
+  terkirim: number;
+  /** 'berjalan' until the last batch, then 'selesai'. */
+  status: string;
+  staf_id: number | null;
+  staf_username: string;
+  created_at: string;
+  selesai_at: string | null;
+}
+
+export interface SiaranPenerimaTable {
+  siaran_id: number;
+  akun_id: number;
+  created_at: string;
+}
+
 export interface Database {
   agama: RefTable;
   status_pernikahan: RefTable;
@@ -383,6 +412,9 @@ export interface Database {
   alert_hari: AlertHariTable;
 
   rate_limit: RateLimitTable;
+
+  siaran: SiaranTable;
+  siaran_penerima: SiaranPenerimaTable;
 }
 
 export type RefTableName =

@@ -1,4 +1,5 @@
 import { runAlertMatch } from '../alerts/job';
+import { runBroadcast } from '../broadcast/broadcast';
 import type { Db } from '../db/connection';
 import type { Mailer } from '../mail/mailer';
 import type { PushSender } from '../push/sender';
@@ -9,6 +10,7 @@ export function outboxHandlers(ctx: { db: Db; mailer: Mailer; push: PushSender }
   return {
     mail: (message) => ctx.mailer.send(message),
     alertMatch: (job) => runAlertMatch(ctx.db, job),
+    broadcast: (job) => runBroadcast(ctx.db, job),
     async push({ akunId, title, body }) {
       // The devices at delivery time: a device signed out meanwhile gets nothing.
       const devices = await ctx.db

@@ -14,6 +14,8 @@ export interface OutboxKinds {
   push: { akunId: number; title: string; body: string };
   /** One batch of the job-alert match of a vacancy, from the seeker id `after` on. */
   alertMatch: { lowonganId: number; after: number };
+  /** One batch of a broadcast, from the account id `after` on. */
+  broadcast: { siaranId: number; after: number };
 }
 
 export type OutboxKind = keyof OutboxKinds;

@@ -1,0 +1,233 @@
+import { INTEREST } from '@warpa/contract';
+import type { Selectable } from 'kysely';
+import {
+  AUDIENCE_LABEL,
+  AUDIENCES,
+  countRecipients,
+  GROUP_LABEL,
+  GROUPS_OF,
+  lastAccountId,
+  type Audience,
+  type Group,
+  type Recipients,
+} from '../broadcast/broadcast';
+import { appendAudit } from '../db/audit';
+import type { Db } from '../db/connection';
+import type { SiaranTable } from '../db/schema';
+import { isRefusal, ok, refuse, type Refusal } from '../http/envelope';
+import { enqueue } from '../outbox/outbox';
+import {
+  actor,
+  BAD_BODY,
+  bodyOf,
+  idParam,
+  listParams,
+  NOT_FOUND,
+  textOf,
+  type Body,
+  type ConsoleHandlerMap,
+} from './types';
+
+// Broadcasts to job seekers or companies, whole or by group. Sending only writes the
+// broadcast and queues its first batch; the outbox delivers the rest in the background.
+
+const SORTS = ['created_at', 'judul', 'status'] as const;
+
+type Named = Recipients & { keterangan: string };
+
+/** The recipients a form or query names, with their description, or why not. */
+async function recipientsOf(db: Db, input: Body): Promise<Named | Refusal> {
+  const sasaran = typeof input.sasaran === 'string' ? input.sasaran : '';
+  const kelompok = typeof input.kelompok === 'string' ? input.kelompok : 'semua';
+  if (!(AUDIENCES as readonly string[]).includes(sasaran)) {
+    return refuse('Pilih penerima: pencari kerja atau perusahaan.', 400);
+  }
+  const audience = sasaran as Audience;
+  if (!(GROUPS_OF[audience] as readonly string[]).includes(kelompok)) {
+    return refuse('Kelompok penerima tidak valid.', 400);
+  }
+  const group = kelompok as Group;
+  const who = AUDIENCE_LABEL[audience];
+  if (group === 'semua') {
+    return { sasaran: audience, kelompok: group, nilai: null, keterangan: `${who}, semua` };
+  }
+  const nilai = typeof input.nilai === 'string' ? input.nilai.trim() : '';
+  const name =
+    group === 'minat'
+      ? INTEREST.entries.find((e) => String(e.code) === nilai)?.label
+      : nilai === ''
+        ? undefined
+        : (
+            await db
+              .selectFrom(group === 'kecamatan' ? 'kecamatan' : 'status_pendidikan')
+              .select('nama')
+              .where('id', '=', nilai)
+              .executeTakeFirst()
+          )?.nama;
+  if (name === undefined) return refuse('Pilih nilai kelompok penerima.', 400);
+  const keterangan = `${who}, ${GROUP_LABEL[group].toLowerCase()} ${name}`.slice(0, 255);
+  return { sasaran: audience, kelompok: group, nilai, keterangan };
+}
+
+const COLUMNS = [
+  'id',
+  'judul',
+  'isi',
+  'sasaran',
+  'kelompok',
+  'nilai',
+  'keterangan',
+  'total',
+  'terkirim',
+  'status',
+  'staf_username',
+  'created_at',
+  'selesai_at',
+] as const;
+
+type Row = Pick<Selectable<SiaranTable>, (typeof COLUMNS)[number]>;
+
+function view(row: Row) {
+  return {
+    id: row.id,
+    judul: row.judul,
+    isi: row.isi,
+    sasaran: row.sasaran,
+    kelompok: row.kelompok,
+    nilai: row.nilai,
+    keterangan: row.keterangan,
+    total: row.total,
+    terkirim: row.terkirim,
+    status: row.status,
+    stafUsername: row.staf_username,
+    // ISO instants: the console shows them in the browser's time.
+    createdAt: row.created_at,
+    selesaiAt: row.selesai_at,
+  };
+}
+
+export const broadcastHandlers: ConsoleHandlerMap<
+  'siaran.list' | 'siaran.get' | 'siaran.count' | 'siaran.options' | 'siaran.create'
+> = {
+  'siaran.list': async (call) => {
+    const p = listParams(call.req, SORTS, 'created_at');
+    const db = call.ctx.db;
+    const [rows, count] = await Promise.all([
+      db
+        .selectFrom('siaran')
+        .select(COLUMNS)
+        .orderBy(p.sort, p.desc ? 'desc' : 'asc')
+        .orderBy('id', p.desc ? 'desc' : 'asc')
+        .limit(p.limit)
+        .offset(p.offset)
+        .execute(),
+      db
+        .selectFrom('siaran')
+        .select((eb) => eb.fn.countAll().as('n'))
+        .executeTakeFirst(),
+    ]);
+    return { ...ok(rows.map(view)), total: Number(count?.n ?? 0) };
+  },
+
+  'siaran.get': async (call) => {
+    const id = idParam(call.req);
+    const row =
+      id === null
+        ? undefined
+        : await call.ctx.db
+            .selectFrom('siaran')
+            .select(COLUMNS)
+            .where('id', '=', id)
+            .executeTakeFirst();
+    return row ? ok(view(row)) : NOT_FOUND;
+  },
+
+  'siaran.count': async (call) => {
+    const query = (call.req.query ?? {}) as Body;
+    const db = call.ctx.db;
+    const target = await recipientsOf(db, query);
+    if (isRefusal(target)) return target;
+    return ok({
+      total: await countRecipients(db, target, await lastAccountId(db)),
+      keterangan: target.keterangan,
+    });
+  },
+
+  'siaran.options': async (call) => {
+    const db = call.ctx.db;
+    const [kecamatan, pendidikan] = await Promise.all([
+      db.selectFrom('kecamatan').select(['id', 'nama']).orderBy('nama').execute(),
+      db
+        .selectFrom('status_pendidikan')
+        .select(['id', 'nama'])
+        .orderBy('urutan')
+        .orderBy('id')
+        .execute(),
+    ]);
+    return ok({
+      kelompok: GROUPS_OF,
+      kecamatan,
+      pendidikan,
+      minat: INTEREST.entries.map((e) => ({ id: String(e.code), nama: e.label })),
+    });
+  },
+
+  'siaran.create': async (call) => {
+    const body = bodyOf(call.req);
+    if (!body) return BAD_BODY;
+    const judul = textOf(body, 'judul');
+    const isi = textOf(body, 'isi');
+    if (!judul || [...judul].length > 255) {
+      return refuse('Judul wajib diisi (maksimal 255 karakter).', 400);
+    }
+    if (!isi || [...isi].length > 2000) {
+      return refuse('Isi pesan wajib diisi (maksimal 2000 karakter).', 400);
+    }
+    const db = call.ctx.db;
+    const target = await recipientsOf(db, body);
+    if (isRefusal(target)) return target;
+    const upTo = await lastAccountId(db);
+    const total = await countRecipients(db, target, upTo);
+    if (total === 0) return refuse('Tidak ada penerima pada kelompok ini.', 400);
+    const who = actor(call);
+    const now = new Date().toISOString();
+    const id = await db.transaction().execute(async (trx) => {
+      const row = await trx
+        .insertInto('siaran')
+        .values({
+          judul,
+          isi,
+          sasaran: target.sasaran,
+          kelompok: target.kelompok,
+          nilai: target.nilai,
+          keterangan: target.keterangan,
+          batas_akun: upTo,
+          total,
+          terkirim: 0,
+          status: 'berjalan',
+          staf_id: who.stafId,
+          staf_username: who.username.slice(0, 100),
+          created_at: now,
+          selesai_at: null,
+        })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      await enqueue(trx, 'broadcast', { siaranId: row.id, after: 0 });
+      await appendAudit(trx, {
+        ...who,
+        entity: 'siaran',
+        entityId: row.id,
+        action: 'kirim',
+        summary: { judul, penerima: target.keterangan, total },
+      });
+      return row.id;
+    });
+    call.ctx.outbox.wake();
+    const row = await db
+      .selectFrom('siaran')
+      .select(COLUMNS)
+      .where('id', '=', id)
+      .executeTakeFirstOrThrow();
+    return ok(view(row));
+  },
+};
