@@ -29,6 +29,8 @@ const FAMILY_ROLES: Record<string, readonly StaffRole[]> = {
   audit: ['admin'],
   statistik: ALL,
   bantuan: ALL,
+  perusahaan: ['admin', 'verifier'],
+  lowongan: ['admin', 'verifier'],
 };
 
 const WRONG_ROLE = 'Akses ditolak untuk peran Anda';

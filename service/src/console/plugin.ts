@@ -3,6 +3,7 @@ import type { ServiceContext } from '../context';
 import { isRefusal, refuse, STATUS, TEXT, type Refusal } from '../http/envelope';
 import { contentHandlers } from './contentRoutes';
 import { helpdeskHandlers } from './helpdeskRoutes';
+import { vettingHandlers } from './vettingRoutes';
 import { databasePictures, type PictureStore } from './pictures';
 import { crossSite, lookUpSession, sameToken } from './session';
 import { sessionHandlers } from './sessionRoutes';
@@ -20,6 +21,7 @@ const handlers: Record<ConsoleRouteKey, ConsoleHandler> = {
   ...staffHandlers,
   ...statsHandlers,
   ...helpdeskHandlers,
+  ...vettingHandlers,
 };
 
 const REFUSED = {

@@ -1,5 +1,6 @@
 import type { StaffRole } from '../db/staf';
 import type { Stage } from './session';
+import { VETTING_ACCESS, VETTING_ROUTES } from './vettingTable';
 
 // Every console route and who may call it. Deny by default: a route is
 // registered only from this table, and each entry names the roles it admits.
@@ -48,6 +49,8 @@ export const CONSOLE_ROUTES = {
 
   'bantuan.list': { method: 'GET', path: '/bantuan' },
   'bantuan.get': { method: 'GET', path: '/bantuan/:id' },
+
+  ...VETTING_ROUTES,
 } as const satisfies Record<string, { method: Method; path: string; upload?: boolean }>;
 
 export type ConsoleRouteKey = keyof typeof CONSOLE_ROUTES;
@@ -107,4 +110,6 @@ export const CONSOLE_ACCESS: Record<ConsoleRouteKey, Access> = {
   // Viewer and up, which today is every role.
   'bantuan.list': EVERY_ROLE,
   'bantuan.get': EVERY_ROLE,
+
+  ...VETTING_ACCESS,
 };

@@ -6,6 +6,7 @@ import { manyInstances } from './migrationManyInstances';
 import { rateLimit } from './migrationRateLimit';
 import { vacancySearchIndex } from './migrationVacancySearch';
 import { statisticsMigration } from './migrationStatistics';
+import { vettingMigration } from './migrationVetting';
 import type { Database } from './schema';
 
 // One set of migrations for SQLite and PostgreSQL. The only difference is how
@@ -279,6 +280,7 @@ export const migrations: Record<string, Migration> = {
   '0400_console': consoleMigration,
   '0600_job_alerts': jobAlerts,
   '0700_statistics': statisticsMigration,
+  '0800_vetting': vettingMigration,
 };
 
 class InCodeProvider implements MigrationProvider {

@@ -340,6 +340,28 @@ export interface AlertHariTable {
   notifikasi_id: number | null;
 }
 
+// Vetting by the office.
+
+export type CompanyState = 'terverifikasi' | 'ditangguhkan';
+
+/** A company's vetted state; a company without a row is new (`baru`). */
+export interface PerusahaanStatusTable {
+  akun_id: number;
+  status: CompanyState;
+  alasan: string;
+  diverifikasi_at: string | null;
+  staf_id: number | null;
+  updated_at: string;
+}
+
+/** A vacancy the office withholds from job seekers. */
+export interface LowonganTersembunyiTable {
+  lowongan_id: number;
+  alasan: string;
+  staf_id: number | null;
+  created_at: string;
+}
+
 export interface Database {
   agama: RefTable;
   status_pernikahan: RefTable;
@@ -381,6 +403,9 @@ export interface Database {
   alert_hari: AlertHariTable;
 
   rate_limit: RateLimitTable;
+
+  perusahaan_status: PerusahaanStatusTable;
+  lowongan_tersembunyi: LowonganTersembunyiTable;
 }
 
 export type RefTableName =
