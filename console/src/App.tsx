@@ -1,6 +1,8 @@
 import ArticleIcon from '@mui/icons-material/Article';
 import BadgeIcon from '@mui/icons-material/Badge';
+import BusinessIcon from '@mui/icons-material/Business';
 import CampaignIcon from '@mui/icons-material/Campaign';
+import WorkIcon from '@mui/icons-material/Work';
 import HistoryIcon from '@mui/icons-material/History';
 import PersonIcon from '@mui/icons-material/Person';
 import SupportAgentIcon from '@mui/icons-material/SupportAgent';
@@ -71,6 +73,10 @@ const StafList = lazyPage(() => staf().then((m) => m.StafList));
 const StafCreate = lazyPage(() => staf().then((m) => m.StafCreate));
 const StafEdit = lazyPage(() => staf().then((m) => m.StafEdit));
 const AuditList = lazyPage(() => audit().then((m) => m.AuditList));
+const vetting = () => import('./pages/vetting');
+const PerusahaanList = lazyPage(() => vetting().then((m) => m.PerusahaanList));
+const PerusahaanShow = lazyPage(() => vetting().then((m) => m.PerusahaanShow));
+const LowonganList = lazyPage(() => vetting().then((m) => m.LowonganList));
 const BantuanSearch = lazyPage(() => import('./pages/Bantuan').then((m) => m.BantuanSearch));
 const BantuanProfile = lazyPage(() => import('./pages/Bantuan').then((m) => m.BantuanProfile));
 const AccountPage = lazyPage(() => import('./pages/Account').then((m) => m.AccountPage));
@@ -159,6 +165,14 @@ export function App() {
         icon={BadgeIcon}
       />
       <Resource name="audit" list={AuditList} icon={HistoryIcon} />
+      <Resource
+        name="perusahaan"
+        recordRepresentation="nama"
+        list={PerusahaanList}
+        show={PerusahaanShow}
+        icon={BusinessIcon}
+      />
+      <Resource name="lowongan" list={LowonganList} icon={WorkIcon} />
       <CustomRoutes>
         <Route path="/akun" element={<AccountPage />} />
         <Route path="/bantuan" element={<BantuanSearch />} />

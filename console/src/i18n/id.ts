@@ -1,4 +1,5 @@
 import type { TranslationMessages } from 'ra-core';
+import { vettingResources } from './vetting';
 
 // The console's Indonesian texts: react-admin's own messages, the rich-text
 // toolbar's, and this console's. English fills in only what is missing here.
@@ -290,6 +291,7 @@ export const consoleIndonesian = {
     },
   },
   resources: {
+    ...vettingResources,
     informasi: {
       name: 'Informasi |||| Informasi',
       fields: {
