@@ -46,7 +46,7 @@ test('a verifier hides a vacancy: the job seeker no longer finds it, the company
     jurusan: 'Semua Jurusan',
     idkeahlian: '1',
     pengalaman: '-',
-    batasusia: '',
+    batasusia: '45',
     syarat: '-',
     gaji: '3500000',
     jamkerja: '40',
@@ -102,7 +102,9 @@ test('a verifier hides a vacancy: the job seeker no longer finds it, the company
 
     // The same search in the app now finds nothing.
     await search();
+    await expect(seen(page, 'Data Tidak Ditemukan!')).toBeVisible();
     await expect(page.getByRole('button', { name: TITLE, exact: true })).toHaveCount(0);
+    await seen(page, 'Data Tidak Ditemukan!').scrollIntoViewIfNeeded();
     await shot(page, 'vetting-pencaker-tidak-menemukan');
 
     // The company still has it, and its bell says why it is hidden.
