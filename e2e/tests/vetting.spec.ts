@@ -99,6 +99,17 @@ test('a verifier hides a vacancy: the job seeker no longer finds it, the company
     await expect(row.getByRole('button', { name: 'Tampilkan kembali' })).toBeVisible();
     await expect(row).toContainText(REASON);
     await shot(desk, 'console-lowongan-tersembunyi');
+    // The company's page lists it among its vacancies, hidden, with the reason.
+    await desk.getByRole('menuitem', { name: 'Perusahaan' }).click();
+    await desk.getByPlaceholder('Cari').fill('Sinar Abadi');
+    // The search waits a moment before it asks: click once the list is the found one.
+    await expect(desk.getByRole('row')).toHaveCount(2);
+    await desk.getByRole('cell', { name: 'CV Sinar Abadi', exact: true }).click();
+    await expect(desk.getByRole('heading', { name: 'CV Sinar Abadi' })).toBeVisible();
+    await expect(desk.getByRole('row').filter({ hasText: TITLE })).toContainText(
+      `Disembunyikan: ${REASON}`,
+    );
+    await shot(desk, 'console-perusahaan');
 
     // The same search in the app now finds nothing.
     await search();

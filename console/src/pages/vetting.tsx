@@ -198,7 +198,8 @@ interface CompanyPage extends CompanyRecord {
   alasan: string;
   status_at: string | null;
   created_at: string;
-  lowongan: {
+  /** Missing while the page still shows the list's row, before its own record arrives. */
+  lowongan?: {
     id: number;
     nama: string;
     tgl_berakhir: string;
@@ -227,6 +228,7 @@ function Lines({ rows }: { rows: [string, string | null][] }) {
 function CompanyDetail() {
   const r = useRecordContext<CompanyPage>();
   if (!r) return null;
+  const vacancies = r.lowongan ?? [];
   return (
     <Box sx={{ display: 'grid', gap: 2, p: 2 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
@@ -271,7 +273,7 @@ function CompanyDetail() {
       </Card>
       <Card variant="outlined">
         <CardContent>
-          <Typography variant="h6">Lowongan ({r.lowongan.length})</Typography>
+          <Typography variant="h6">Lowongan ({vacancies.length})</Typography>
           <Table size="small">
             <TableHead>
               <TableRow>
@@ -282,7 +284,7 @@ function CompanyDetail() {
               </TableRow>
             </TableHead>
             <TableBody>
-              {r.lowongan.map((v) => (
+              {vacancies.map((v) => (
                 <TableRow key={v.id}>
                   <TableCell>{v.nama}</TableCell>
                   <TableCell>
