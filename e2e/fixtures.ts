@@ -115,3 +115,15 @@ export async function seedStore(page: Page, entries: Record<string, string>): Pr
     for (const [key, value] of Object.entries(seed)) window.localStorage.setItem(key, value);
   }, entries);
 }
+
+const escaped = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** A card's pressable area: its name is its title followed by the facts it shows. */
+export function cardNamed(scope: Page | Locator, title: string): Locator {
+  return scope.getByRole('button', { name: new RegExp(`^${escaped(title)}, `) });
+}
+
+/** A field's name: its label, for a date box followed by the day it shows. */
+export function fieldName(label: string): RegExp {
+  return new RegExp(`^${escaped(label)}(, .*)?$`);
+}

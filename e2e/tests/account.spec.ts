@@ -6,6 +6,7 @@ import {
   DEMO_ACCOUNTS,
   DEMO_PASSWORD,
   expect,
+  fieldName,
   loginForm,
   shot,
   signIn,
@@ -16,7 +17,7 @@ import {
 /** Only what is on screen: screens under the top one stay mounted. */
 const shown = (locator: Locator): Locator => locator.filter({ visible: true });
 const input = (page: Page, label: string, at = 0): Locator =>
-  shown(page.getByLabel(label, { exact: true })).nth(at);
+  shown(page.getByLabel(fieldName(label))).nth(at);
 const button = (page: Page, text: string): Locator =>
   shown(page.getByText(text, { exact: true })).last();
 const RED = 'rgb(255, 0, 0)';

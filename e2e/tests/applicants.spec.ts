@@ -51,7 +51,11 @@ async function setStatus(
 /** A card in a virtualised list, scrolling down until it is drawn. */
 async function cardOf(scope: Locator, title: string): Promise<Locator> {
   const page = scope.page();
-  const card = scope.getByRole('button', { name: title, exact: true }).first();
+  // A company's card whole (its buttons sit beside the pressable area), or a history card.
+  const card = scope
+    .locator('[data-testid="loker-card"], [role="button"]')
+    .filter({ has: page.getByText(title, { exact: true }) })
+    .first();
   for (let i = 0; i < 30 && (await card.count()) === 0; i += 1) {
     await page.mouse.move(195, 600);
     await page.mouse.wheel(0, 700);

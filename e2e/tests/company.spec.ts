@@ -3,14 +3,14 @@
 import type { Locator, Page } from '@playwright/test';
 import type { ApiEnvelope, BidangPerusahaan, ProfileData } from '@warpa/contract';
 import { ApiEndpointTable } from '../contract';
-import { expect, serviceToken, shot, signIn, tabShell, test } from '../fixtures';
+import { expect, fieldName, serviceToken, shot, signIn, tabShell, test } from '../fixtures';
 
 type Route = 'ViewProfilePerusahaan' | 'EditProfilePerusahaan' | 'EditPic';
 type Profile = Record<string, string | number | null>;
 
 /** The topmost of a route's screens; the ones under it stay in the page. */
 const screenOf = (page: Page, route: Route): Locator => page.getByTestId(route).last();
-const field = (scope: Locator, label: string): Locator => scope.getByLabel(label, { exact: true });
+const field = (scope: Locator, label: string): Locator => scope.getByLabel(fieldName(label));
 const RED = 'rgb(255, 0, 0)';
 const borderOf = (locator: Locator): Promise<string> =>
   locator.evaluate((el) => getComputedStyle(el).borderTopColor);

@@ -5,7 +5,7 @@ import { deflateSync } from 'node:zlib';
 import type { Locator, Page } from '@playwright/test';
 import type { ApiEnvelope, Lowongan } from '@warpa/contract';
 import { ApiEndpointTable } from '../contract';
-import { expect, seen, serviceToken, shot, signIn, test } from '../fixtures';
+import { expect, fieldName, seen, serviceToken, shot, signIn, test } from '../fixtures';
 
 /** A text shown on the current screen (screens under it stay in the page, hidden). */
 /** The topmost screen of a route. */
@@ -59,9 +59,29 @@ async function ownVacancies(serviceUrl: string): Promise<Lowongan[]> {
   return ((await res.json()) as ApiEnvelope<Lowongan[]>).data ?? [];
 }
 
+interface FileParts {
+  warpaFileParts: [name: string, fileName: string, type: string][];
+}
+
+/** Notes every file the page puts into a form body: part name, file name, type. */
+async function recordFileParts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const parts: [string, string, string][] = [];
+    (window as unknown as FileParts).warpaFileParts = parts;
+    const append = FormData.prototype.append;
+    FormData.prototype.append = function (this: FormData, name: string, value: string | Blob) {
+      if (value instanceof File) parts.push([name, value.name, value.type]);
+      Reflect.apply(append, this, [name, value]);
+    };
+  });
+}
+
 /** A vacancy's card in the list, scrolled into view. */
 async function cardOf(list: Locator, title: string): Promise<Locator> {
-  const card = list.getByRole('button', { name: title, exact: true });
+  // The whole card, its buttons beside the pressable area.
+  const card = list
+    .getByTestId('loker-card')
+    .filter({ has: list.page().getByText(title, { exact: true }) });
   await expect(card).toHaveCount(1);
   await card.scrollIntoViewIfNeeded();
   return card;
@@ -90,6 +110,7 @@ const TEXTS: [string, string][] = [
 test.describe('company vacancies', () => {
   test('add a vacancy with a flyer, see it, change it, delete it', async ({ page, serviceUrl }) => {
     const flyer = stripedPng(120, 80);
+    await recordFileParts(page);
     await signIn(page, 'perusahaan');
     await page.getByRole('button', { name: 'Menu', exact: true }).click();
     await seen(page, 'Daftar Lowongan Kerja').click();
@@ -110,16 +131,23 @@ test.describe('company vacancies', () => {
     await page.waitForTimeout(500);
     await shot(page, 'companyVacancies-add-incomplete');
 
+    // Each picker shows what the form holds: the major its first entry, the others nothing.
+    const shownOf = (label: string) =>
+      form
+        .locator(`select[aria-label="${label}"]`)
+        .evaluate((el: HTMLSelectElement) => el.selectedOptions[0]?.textContent ?? '');
+    expect(await shownOf('Jurusan')).toBe('Semua Jurusan');
+    expect(await shownOf('Keahlian')).toBe('Silahkan Pilih');
+
     for (const [label, value] of TEXTS) {
       await form.getByPlaceholder(label, { exact: true }).fill(value);
     }
-    // Each list's first record; the place is "Dimana Saja".
+    // Each list's first record, the major left as shown; the place is "Dimana Saja".
     for (const label of [
       'Posisi Jabatan',
       'Minimal Pendidikan',
       'Jenis Pengupah',
       'Hubungan Kerja',
-      'Jurusan',
       'Keahlian',
     ]) {
       const select = form.locator(`select[aria-label="${label}"]`);
@@ -131,12 +159,12 @@ test.describe('company vacancies', () => {
     await shot(page, 'companyVacancies-add-top');
 
     // The last day: the dialog offers nothing before today.
-    await form.getByRole('button', { name: 'Tanggal Akhir', exact: true }).click();
+    await form.getByRole('button', { name: fieldName('Tanggal Akhir') }).click();
     const day = page.getByTestId('date-input').filter({ visible: true });
     await expect(day).toHaveAttribute('min', localDay(new Date()));
     await shot(page, 'companyVacancies-date-dialog');
     await day.fill(LAST_DAY);
-    await page.getByRole('button', { name: 'OK' }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: 'OK', exact: true }).filter({ visible: true }).click();
     await expect(form.getByText('31 January 2099')).toBeVisible();
 
     const chooser = page.waitForEvent('filechooser');
@@ -147,6 +175,10 @@ test.describe('company vacancies', () => {
     await shot(page, 'companyVacancies-add-filled');
 
     await form.getByText('Simpan', { exact: true }).click();
+    // The flyer's part is named after its real type, not "flyer.jpg".
+    expect(await page.evaluate(() => (window as unknown as FileParts).warpaFileParts)).toEqual([
+      ['flyer', 'flyer.png', 'image/png'],
+    ]);
     await expect(seen(page, 'Berhasil Menambah Lowongan!')).toBeVisible();
     await expect(form).toHaveCount(0);
     const added = await cardOf(list, 'Teknisi Panel Surya');
@@ -159,7 +191,11 @@ test.describe('company vacancies', () => {
     const stored = (await ownVacancies(serviceUrl)).find(
       (v) => v.NamaLowongan === 'Teknisi Panel Surya',
     );
-    expect(stored).toMatchObject({ Penempatan: 2, GajiPerbulan: 5250000 });
+    expect(stored).toMatchObject({
+      Penempatan: 2,
+      GajiPerbulan: 5250000,
+      Jurusan: 'Semua Jurusan',
+    });
     expect(String(stored?.TglBerakhir).slice(0, 10)).toBe(LAST_DAY);
     expect(String(stored?.TglBerlaku).slice(0, 10)).toBe(localDay(new Date()));
     expect(stored?.flyer).toBeTruthy();
@@ -202,11 +238,11 @@ test.describe('company vacancies', () => {
     await expect(seen(page, 'Yakin Ingin Menghapus Data Ini?')).toBeVisible();
     await page.waitForTimeout(400);
     await shot(page, 'companyVacancies-delete-question');
-    await page.getByRole('button', { name: 'Cancel' }).click();
+    await page.getByRole('button', { name: 'Cancel', exact: true }).click();
     await expect(seen(page, 'Yakin Ingin Menghapus Data Ini?')).toHaveCount(0);
     await expect(changed).toBeVisible();
     await changed.getByText('Hapus Lowongan').click();
-    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
     await expect(seen(page, 'Data Lowongan Berhasil Dihapus')).toBeVisible();
     await expect(
       list.getByRole('button', { name: 'Teknisi Panel Surya Senior', exact: true }),

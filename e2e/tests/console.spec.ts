@@ -2,7 +2,7 @@
 // job seeker's app sees it in the same run.
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { expect, seen, shot, signedIn, test } from '../fixtures';
+import { cardNamed, expect, seen, shot, signedIn, test } from '../fixtures';
 
 const STAFF_PASSWORD = 'warpa-kantor-demo';
 const PICTURES = join(import.meta.dirname, '..', '..', 'service', 'assets');
@@ -93,7 +93,7 @@ test.describe('office console', () => {
     await page.getByRole('tab', { name: /Informasi/ }).click();
     await expect(seen(page, 'Informasi Terbaru')).toBeVisible();
     await page
-      .getByRole('button', { name: /^Informasi \d+$/ })
+      .getByRole('button', { name: /^Informasi \d+, / })
       .filter({ visible: true })
       .first()
       .click();
@@ -104,7 +104,7 @@ test.describe('office console', () => {
 
     await page.goto('/');
     await page.getByRole('button', { name: 'Loker Luar Negeri' }).filter({ visible: true }).click();
-    const card = page.getByRole('button', { name: title, exact: true }).filter({ visible: true });
+    const card = cardNamed(page, title).filter({ visible: true });
     await expect(card).toBeVisible();
     await card.click();
     await expect(seen(page, 'Detail Loker Luar Negeri')).toBeVisible();
@@ -131,11 +131,13 @@ test.describe('office console', () => {
     await page
       .locator('input[type=file]')
       .setInputFiles(join(PICTURES, 'slider', 'bursa-kerja.jpg'));
+    await page.getByLabel(/Teks pengganti/).fill('Bursa kerja di balai kota');
     await page.getByRole('button', { name: 'Simpan' }).click();
     await expect(page.getByText('Data dibuat')).toBeVisible();
     // The uploaded picture's file name is what the app asks the portal for.
     const uploaded = page.locator('tbody tr img[src*="/assets/slider/slider-"]');
     await expect(uploaded).toHaveCount(1);
+    await expect(page.getByRole('cell', { name: 'Bursa kerja di balai kota' })).toBeVisible();
     const src = await uploaded.getAttribute('src');
     const name = decodeURIComponent(src?.split('/').pop() ?? '');
     expect(name).toMatch(/^slider-/);

@@ -1,13 +1,13 @@
 // The job seeker's languages and work experience in the browser against the real service:
 // reached from the settings tab, an entry added, changed and deleted on each list.
 import type { Locator, Page } from '@playwright/test';
-import { expect, shot, signIn, test } from '../fixtures';
+import { expect, fieldName, shot, signIn, test } from '../fixtures';
 
 /** Only what is on screen: screens under the top one stay mounted. */
 const shown = (locator: Locator): Locator => locator.filter({ visible: true });
 const text = (page: Page, value: string): Locator => shown(page.getByText(value, { exact: true }));
 const input = (page: Page, label: string): Locator =>
-  shown(page.getByLabel(label, { exact: true })).first();
+  shown(page.getByLabel(fieldName(label))).first();
 const RED = 'rgb(255, 0, 0)';
 const borderOf = (locator: Locator): Promise<string> =>
   locator.evaluate((el) => getComputedStyle(el).borderTopColor);

@@ -3,7 +3,17 @@
 import type { Page } from '@playwright/test';
 import type { LowonganReply } from '@warpa/contract';
 import { ApiEndpointTable } from '../contract';
-import { expect, loginForm, seen, serviceToken, shot, signIn, tabShell, test } from '../fixtures';
+import {
+  cardNamed,
+  expect,
+  loginForm,
+  seen,
+  serviceToken,
+  shot,
+  signIn,
+  tabShell,
+  test,
+} from '../fixtures';
 
 async function serviceLowongan(serviceUrl: string, posisi: string, limit: number) {
   const token = await serviceToken('pencaker');
@@ -17,7 +27,7 @@ async function serviceLowongan(serviceUrl: string, posisi: string, limit: number
 /** A text shown on the current screen (screens under it stay in the page, hidden). */
 /** The vacancy cards drawn on the home tab (each has one share button). */
 function shareButtons(page: Page) {
-  return page.getByRole('button', { name: 'Share', exact: true });
+  return page.getByRole('button', { name: /^Share / });
 }
 
 async function openMenu(page: Page): Promise<void> {
@@ -64,15 +74,13 @@ test.describe('home tab and menu', () => {
 
     await page.getByLabel('Posisi').fill(term);
     await page.getByRole('button', { name: 'Cari Lowongan' }).click();
-    await expect(
-      page.getByRole('button', { name: named!.NamaLowongan, exact: true }),
-    ).toBeVisible();
+    await expect(cardNamed(page, named!.NamaLowongan)).toBeVisible();
     // Exactly the service's matches for that one position value, blank included.
     await expect(shareButtons(page)).toHaveCount(expected.length);
     const shown = await page
       .getByRole('button')
       .filter({ has: page.getByText(/^Batas Usia : /) })
-      .evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label')));
+      .evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label')?.split(', ')[0]));
     expect(shown.sort()).toEqual(expected.map((v) => v.NamaLowongan).sort());
     await shot(page, 'home-search');
 

@@ -8,7 +8,7 @@ import type {
   PerusahaanDirektori,
 } from '@warpa/contract';
 import { ApiEndpointTable } from '../contract';
-import { expect, seen, shot, signedIn, test } from '../fixtures';
+import { cardNamed, expect, seen, shot, signedIn, test } from '../fixtures';
 
 async function serviceData<T>(serviceUrl: string, path: string, token: string): Promise<T[]> {
   const res = await fetch(serviceUrl + path, { headers: { Authorization: token } });
@@ -119,7 +119,7 @@ test.describe('information screens', () => {
     await expect(seen(page, title)).toBeVisible();
     await shot(page, 'info-informasi-list');
 
-    await page.getByRole('button', { name: title, exact: true }).filter({ visible: true }).click();
+    await cardNamed(page, title).filter({ visible: true }).click();
     await expect(seen(page, 'Detail Informasi')).toBeVisible();
     await expect(seen(page, title)).toBeVisible();
     await expect(seen(page, dayMonthYear(post.tanggalUpload))).toBeVisible();
@@ -157,7 +157,7 @@ test.describe('information screens', () => {
     });
 
     await page.getByRole('tab', { name: /Informasi/ }).click();
-    const card = page.getByRole('button', { name: /^Informasi \d+$/ }).filter({ visible: true });
+    const card = page.getByRole('button', { name: /^Informasi \d+, / }).filter({ visible: true });
     await card.first().click();
     await expect(seen(page, 'Detail Informasi')).toBeVisible();
     const appUrl = page.url();
@@ -189,7 +189,7 @@ test.describe('information screens', () => {
 
     await page.getByRole('button', { name: 'Loker Luar Negeri' }).filter({ visible: true }).click();
     await expect(seen(page, 'Loker Luar Negeri').first()).toBeVisible();
-    const card = page.getByRole('button', { name: first.JudulBerita, exact: true });
+    const card = cardNamed(page, first.JudulBerita);
     await expect(card.filter({ visible: true })).toBeVisible();
     // Flyers are drawn from the portal and actually load.
     await expect

@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page, Route } from '@playwright/test';
 import { ROLE_PENCAKER, ROLE_PERUSAHAAN } from '../contract';
-import { expect, loginForm, seedStore, shot, tabShell, test } from '../fixtures';
+import { expect, fieldName, loginForm, seedStore, shot, tabShell, test } from '../fixtures';
 
 async function borderColor(page: Page, placeholder: string): Promise<string> {
   return page.getByPlaceholder(placeholder).evaluate((el) => getComputedStyle(el).borderTopColor);
@@ -88,7 +88,9 @@ test.describe('kit', () => {
     await visible('Pencari Kerja').last().click();
     await expect(page.getByText('Registrasi Pencaker', { exact: true })).toBeVisible();
 
-    const box = page.getByRole('button', { name: 'Tanggal Lahir' }).filter({ visible: true });
+    const box = page
+      .getByRole('button', { name: fieldName('Tanggal Lahir') })
+      .filter({ visible: true });
     await box.scrollIntoViewIfNeeded();
     // The chooser panel fades out over the new screen; picture the fields once it has gone.
     await expect(visible('Registrasi Sebagai')).toHaveCount(0);

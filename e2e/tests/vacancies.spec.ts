@@ -3,7 +3,7 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import type { Lowongan, LowonganReply } from '@warpa/contract';
 import { ApiEndpointTable } from '../contract';
-import { expect, shot, signedIn, tabShell, test } from '../fixtures';
+import { cardNamed, expect, shot, signedIn, tabShell, test } from '../fixtures';
 
 const QUESTION = 'Apa anda ingin melamar lowongan ini?';
 
@@ -37,7 +37,7 @@ const screenOf = (page: Page, route: 'ViewLoker' | 'DetailLoker'): Locator =>
 /** The card of a vacancy in a virtualised grid, scrolling down until it is drawn. */
 async function findCard(scope: Locator, title: string): Promise<Locator> {
   const page = scope.page();
-  const card = scope.getByRole('button', { name: title, exact: true }).first();
+  const card = cardNamed(scope, title).first();
   for (let i = 0; i < 40 && (await card.count()) === 0; i += 1) {
     await page.mouse.move(195, 600);
     await page.mouse.wheel(0, 700);
@@ -108,13 +108,13 @@ test.describe('vacancies', () => {
     // Past the dialog's fade-in.
     await page.waitForTimeout(400);
     await shot(page, 'vacancies-apply-question');
-    await page.getByRole('button', { name: 'Cancel' }).click();
+    await page.getByRole('button', { name: 'Cancel', exact: true }).click();
     await expect(page.getByText(QUESTION)).toHaveCount(0);
     await expect(apply).toBeEnabled();
     expect(submits).toEqual([]);
 
     await apply.click();
-    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
     await expect(page.getByText('Lamaran Pekerjaan Berhasil Dikirim')).toBeVisible();
     await expect(detail.getByText('Sudah Melamar')).toBeVisible();
     // Past the toast's slide-in.
@@ -138,9 +138,7 @@ test.describe('vacancies', () => {
     await page.getByRole('button', { name: 'Lihat Semua' }).click();
     const list = screenOf(page, 'ViewLoker');
     await expect(list.getByText('Lowongan', { exact: true })).toBeVisible();
-    await expect(
-      list.getByRole('button', { name: all[0]?.NamaLowongan, exact: true }).first(),
-    ).toBeVisible();
+    await expect(cardNamed(list, all[0]?.NamaLowongan ?? '').first()).toBeVisible();
     await shot(page, 'vacancies-list');
     // The last one is drawn once scrolled to.
     const last = all[all.length - 1] as Lowongan;
@@ -177,7 +175,7 @@ test.describe('vacancies', () => {
     const vacancy = v as Lowongan;
     const detail = await openDetail(page, vacancy);
 
-    const share = detail.getByRole('button', { name: 'Share' });
+    const share = detail.getByRole('button', { name: 'Share', exact: true });
     await expect(share).toBeVisible();
     await expect(detail.getByRole('button', { name: 'Lamar Sekarang' })).toHaveCount(0);
     const box = await share.boundingBox();

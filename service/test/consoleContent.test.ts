@@ -292,6 +292,31 @@ describe('home slider', () => {
       'ubah',
     ]);
   });
+
+  it('keeps the text a screen reader says for the picture, within its bound', async () => {
+    const created = await editor.send<{ id: number; keterangan: string }>('POST', '/slider', {
+      gambarData: dataUrl(PNG),
+      keterangan: '  Bursa kerja di balai kota  ',
+    });
+    expect(created.body.data.keterangan).toBe('Bursa kerja di balai kota');
+    const id = created.body.data.id;
+    const cases: [unknown, number, string][] = [
+      ['Pelatihan gratis', 200, 'Pelatihan gratis'],
+      ['x'.repeat(301), 400, 'Pelatihan gratis'],
+      [42, 400, 'Pelatihan gratis'],
+      [undefined, 200, 'Pelatihan gratis'],
+    ];
+    for (const [keterangan, status, stored] of cases) {
+      const reply = await editor.send('PUT', `/slider/${id}`, { keterangan });
+      expect(reply.status).toBe(status);
+      const row = await server.warpa.db
+        .selectFrom('slider')
+        .select('keterangan')
+        .where('id', '=', id)
+        .executeTakeFirstOrThrow();
+      expect(row.keterangan).toBe(stored);
+    }
+  });
 });
 
 describe('audit trail', () => {

@@ -128,6 +128,11 @@ describe('announcements and slider', () => {
     ]);
     for (const s of res.body.data)
       expect(fs.existsSync(path.join(ASSETS, 'slider', s.gambar))).toBe(true);
+    // The words for screen readers stay in the database; the app's record keeps one field.
+    expect(res.body.data.every((s) => Object.keys(s).join() === 'gambar')).toBe(true);
+    const stored = await server.warpa.db.selectFrom('slider').select('keterangan').execute();
+    expect(stored).toHaveLength(4);
+    for (const s of stored) expect(s.keterangan.trim()).not.toBe('');
   });
 });
 

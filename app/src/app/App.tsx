@@ -15,8 +15,11 @@ import { DialogHost } from '../platform/dialog';
 import { ToastHost } from '../platform/toast';
 import { BottomTabNavigator } from './BottomTabNavigator';
 import { routeNames, type RouteName } from './routes';
+import { screenLayout } from './ScreenLayout';
+import { documentTitle } from './screenTitles';
 import { screenOf } from './screenTable';
 import { Welcome } from './Welcome';
+import { colors } from '../components/theme';
 
 const Stack = createStackNavigator<Record<RouteName, undefined>>();
 
@@ -35,7 +38,7 @@ const spring = {
 /** The same for every route: each screen draws its own header. */
 const routeOptions: StackNavigationOptions = {
   headerShown: false,
-  cardStyle: { backgroundColor: '#fff', flex: 1 },
+  cardStyle: { backgroundColor: colors.white, flex: 1 },
   transitionSpec: { open: spring, close: spring },
 };
 
@@ -66,8 +69,15 @@ export default function App(): ReactElement {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => 'WARPA' }}>
-          <Stack.Navigator initialRouteName="Welcome" screenOptions={routeOptions}>
+        <NavigationContainer
+          ref={navigationRef}
+          documentTitle={{ formatter: (_options, route) => documentTitle(route?.name) }}
+        >
+          <Stack.Navigator
+            initialRouteName="Welcome"
+            screenOptions={routeOptions}
+            screenLayout={screenLayout}
+          >
             {routeNames.map((name) => (
               <Stack.Screen key={name} name={name} component={own[name] ?? screenOf(name)} />
             ))}

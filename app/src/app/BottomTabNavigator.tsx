@@ -6,12 +6,11 @@ import { tabIcons, type TabIcon } from '../assets/tabIcons';
 import { getMenu } from './AppStore';
 import { useDoubleBackExit } from './ExitBanner';
 import { isTabName, type RouteName, type TabName } from './routes';
+import { screenLayout } from './ScreenLayout';
 import { screenOf } from './screenTable';
+import { colors, useColors } from '../components/theme';
 
 const Tab = createBottomTabNavigator<Record<TabName, undefined>>();
-
-const PRIMARY = '#2f318b';
-const IDLE = '#DFDEDE';
 
 const tabs: readonly { name: TabName; caption: string; icon: TabIcon; route: RouteName }[] = [
   { name: 'Beranda', caption: 'Beranda', icon: tabIcons.home, route: 'Beranda' },
@@ -21,8 +20,12 @@ const tabs: readonly { name: TabName; caption: string; icon: TabIcon; route: Rou
 ];
 
 function TabCaption({ focused, caption }: { focused: boolean; caption: string }): ReactElement {
+  const palette = useColors();
   return (
-    <Text style={[styles.caption, { color: focused ? PRIMARY : IDLE }]} numberOfLines={1}>
+    <Text
+      style={[styles.caption, { color: focused ? palette.brand : palette.tabIdle }]}
+      numberOfLines={1}
+    >
       {caption}
     </Text>
   );
@@ -41,6 +44,7 @@ export function BottomTabNavigator(): ReactElement {
       <Tab.Navigator
         initialRouteName={initial}
         screenOptions={{ headerShown: false, tabBarStyle: styles.bar }}
+        screenLayout={screenLayout}
       >
         {tabs.map((tab) => (
           <Tab.Screen
@@ -66,7 +70,7 @@ export function BottomTabNavigator(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  shell: { flex: 1, backgroundColor: '#fff' },
+  shell: { flex: 1, backgroundColor: colors.white },
   bar: { height: 64, paddingTop: 6 },
   icon: { width: 24, height: 24 },
   caption: { fontSize: 11, marginTop: 3, fontFamily: 'robotoRegular' },

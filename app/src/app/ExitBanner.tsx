@@ -4,6 +4,7 @@ import { Animated, StyleSheet, Text } from 'react-native';
 import { nativeDriver } from '../platform/animation';
 import { useHardwareBack } from '../platform/back';
 import { exitApp } from '../platform/exitApp';
+import { colors } from '../components/theme';
 
 const EXIT_TEXT = 'Press back again to exit the app';
 
@@ -63,10 +64,10 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     height: 56,
-    backgroundColor: '#000',
+    backgroundColor: colors.shadow,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 16,
   },
-  text: { color: '#fff', fontSize: 14, textAlign: 'center', fontFamily: 'robotoRegular' },
+  text: { color: colors.white, fontSize: 14, textAlign: 'center', fontFamily: 'robotoRegular' },
 });

@@ -2,6 +2,7 @@ import type { ComponentType, ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { RouteName } from './routes';
+import { colors } from '../components/theme';
 
 const made = new Map<RouteName, ComponentType>();
 
@@ -22,6 +23,11 @@ export function placeholderFor(route: RouteName): ComponentType {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  name: { fontSize: 18, color: '#2f318b', fontFamily: 'robotoMedium' },
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
+  name: { fontSize: 18, color: colors.brand, fontFamily: 'robotoMedium' },
 });

@@ -7,6 +7,7 @@ import { handOverToken } from '../store/handover';
 import { useTokenGate } from '../store/SignInGate';
 import { menuAction } from './AppStore';
 import { useNav } from './navigation';
+import { colors } from '../components/theme';
 
 /** The splash: with a stored token the tab shell opens on "Beranda", without one "Login" after a cleared store. */
 export function Welcome(): ReactElement {
@@ -26,6 +27,11 @@ export function Welcome(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
   splash: { width: 130, height: 130 },
 });

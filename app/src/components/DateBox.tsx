@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatDate } from '../format/dates';
 import { DateDialog } from '../platform/dateDialog';
-import { borderColor, FieldLabel, fieldStyles } from './fieldParts';
-import { colors, fonts } from './theme';
+import { borderColor, FieldLabel, useFieldStyles } from './fieldParts';
+import { colors, fonts, useColors } from './theme';
 
 export interface DateBoxProps {
   label: string;
@@ -29,20 +29,24 @@ export function DateBox({
   required,
   testID,
 }: DateBoxProps): ReactElement {
+  const fieldStyles = useFieldStyles();
+  const palette = useColors();
   const [open, setOpen] = useState(false);
+  const shown = formatDate(value, 'DD MMMM YYYY');
   return (
     <View style={fieldStyles.wrap}>
       <FieldLabel label={label} required={required} />
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={label}
+        // The name carries the chosen day, as the box shows it.
+        accessibilityLabel={shown === '' ? label : `${label}, ${shown}`}
         onPress={() => setOpen(true)}
         // A date box has no focus colour: red while marked, light grey otherwise.
-        style={[styles.box, { borderColor: borderColor(valid, false) }]}
+        style={[styles.box, { borderColor: borderColor(valid, false, palette) }]}
       >
-        <Text style={styles.text}>{formatDate(value, 'DD MMMM YYYY')}</Text>
-        <FontAwesome5 name="calendar-alt" size={16} color={colors.detailText} />
+        <Text style={styles.text}>{shown}</Text>
+        <FontAwesome5 name="calendar-alt" size={16} color={palette.detailText} />
       </Pressable>
       <DateDialog
         visible={open}
@@ -69,7 +73,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: 'white',
+    backgroundColor: colors.white,
   },
-  text: { fontFamily: fonts.regular, fontSize: 14, color: 'black' },
+  text: { fontFamily: fonts.regular, fontSize: 14, color: colors.black },
 });

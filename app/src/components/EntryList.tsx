@@ -2,7 +2,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { fonts } from './theme';
+import { colors, fonts, useColors } from './theme';
 
 export interface EntryRow {
   caption: string;
@@ -23,6 +23,7 @@ export function EntryList({
   entries: EntryRow[];
   style?: StyleProp<ViewStyle>;
 }): ReactElement {
+  const palette = useColors();
   return (
     <View style={[styles.block, style]}>
       <Text style={styles.heading}>{heading}</Text>
@@ -30,11 +31,13 @@ export function EntryList({
         <Pressable
           key={entry.caption}
           accessibilityRole="button"
+          // The caption alone: the glyph is decoration.
+          accessibilityLabel={entry.caption}
           onPress={entry.action}
           style={[styles.row, index > 0 && styles.rowLine]}
         >
           <View style={styles.glyph}>
-            <FontAwesome5 name={entry.glyph} size={16} color="grey" />
+            <FontAwesome5 name={entry.glyph} size={16} color={palette.muted} />
           </View>
           <Text style={styles.caption}>{entry.caption}</Text>
           {entry.chevron && <FontAwesome5 name="chevron-right" size={14} color="lightgrey" />}
@@ -45,10 +48,10 @@ export function EntryList({
 }
 
 const styles = StyleSheet.create({
-  block: { backgroundColor: 'white', marginTop: 12, paddingHorizontal: 15 },
-  heading: { fontFamily: fonts.medium, fontSize: 15, color: 'black', paddingVertical: 8 },
+  block: { backgroundColor: colors.white, marginTop: 12, paddingHorizontal: 15 },
+  heading: { fontFamily: fonts.medium, fontSize: 15, color: colors.black, paddingVertical: 8 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
-  rowLine: { borderTopWidth: 1, borderTopColor: 'whitesmoke' },
+  rowLine: { borderTopWidth: 1, borderTopColor: colors.screenGround },
   glyph: { width: 28, alignItems: 'flex-start' },
-  caption: { flex: 1, fontFamily: fonts.regular, fontSize: 14, color: 'black' },
+  caption: { flex: 1, fontFamily: fonts.regular, fontSize: 14, color: colors.black },
 });

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FieldLabel } from './fieldParts';
-import { colors, fonts } from './theme';
+import { fonts, themed, useColors } from './theme';
 
 /**
  * A labelled box that opens the gallery: a dashed "Unggah File" frame until a picture is
@@ -22,6 +22,8 @@ export function GalleryBox({
   /** Of the shown picture. */
   testID?: string;
 }): ReactElement {
+  const styles = useStyles();
+  const palette = useColors();
   return (
     <View style={styles.wrap}>
       <FieldLabel label={label} />
@@ -33,7 +35,7 @@ export function GalleryBox({
       >
         {uri === '' ? (
           <>
-            <FontAwesome5 name="paperclip" size={18} color={colors.detailText} />
+            <FontAwesome5 name="paperclip" size={18} color={palette.detailText} />
             <Text style={styles.text}>Unggah File</Text>
           </>
         ) : (
@@ -44,23 +46,25 @@ export function GalleryBox({
   );
 }
 
-const styles = StyleSheet.create({
-  wrap: { marginTop: 16 },
-  box: {
-    marginTop: 4,
-    height: 160,
-    borderRadius: 8,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  empty: {
-    borderWidth: 1,
-    borderStyle: 'dashed',
-    borderColor: colors.detailText,
-    flexDirection: 'row',
-    gap: 8,
-  },
-  text: { fontFamily: fonts.regular, fontSize: 14, color: colors.detailText },
-  picture: { width: '100%', height: '100%' },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    wrap: { marginTop: 16 },
+    box: {
+      marginTop: 4,
+      height: 160,
+      borderRadius: 8,
+      overflow: 'hidden',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    empty: {
+      borderWidth: 1,
+      borderStyle: 'dashed',
+      borderColor: c.detailText,
+      flexDirection: 'row',
+      gap: 8,
+    },
+    text: { fontFamily: fonts.regular, fontSize: 14, color: c.detailText },
+    picture: { width: '100%', height: '100%' },
+  }),
+);

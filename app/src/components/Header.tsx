@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useNav } from '../app/navigation';
 import { useHardwareBack } from '../platform/back';
-import { fonts } from './theme';
+import { fonts, colors } from './theme';
 import { TopBar } from './TopBar';
 
 /** The top bar of a pushed screen: back chevron and title, both going back one screen. */
@@ -28,7 +28,7 @@ export function Header({ title }: { title: string }): ReactElement {
         style={styles.back}
         hitSlop={8}
       >
-        <Entypo name="chevron-left" size={24} color="black" />
+        <Entypo name="chevron-left" size={24} color={colors.black} />
         <Text style={styles.title} numberOfLines={1}>
           {shownTitle}
         </Text>
@@ -39,5 +39,11 @@ export function Header({ title }: { title: string }): ReactElement {
 
 const styles = StyleSheet.create({
   back: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  title: { fontFamily: fonts.medium, fontSize: 16, color: 'black', marginLeft: 6, flexShrink: 1 },
+  title: {
+    fontFamily: fonts.medium,
+    fontSize: 16,
+    color: colors.black,
+    marginLeft: 6,
+    flexShrink: 1,
+  },
 });

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useNav } from '../app/navigation';
 import { images } from '../assets/images';
-import { fonts } from './theme';
+import { fonts, colors } from './theme';
 import { TopBar } from './TopBar';
 
 /** The top bar of the tab screens: logo, app name and the notification bell. */
@@ -26,7 +26,7 @@ export function HeaderDashboard(): ReactElement {
         // Every tap pushes a new entry, also when one is already on the stack.
         onPress={() => nav.push('Notification')}
       >
-        <Ionicons name="notifications" size={24} color="black" />
+        <Ionicons name="notifications" size={24} color={colors.black} />
       </Pressable>
     </TopBar>
   );
@@ -35,5 +35,5 @@ export function HeaderDashboard(): ReactElement {
 const styles = StyleSheet.create({
   logo: { width: 50, height: 40 },
   names: { flex: 1, marginHorizontal: 8 },
-  name: { fontFamily: fonts.medium, fontSize: 13, color: 'black' },
+  name: { fontFamily: fonts.medium, fontSize: 13, color: colors.black },
 });

@@ -10,6 +10,7 @@ import RenderHTML, {
 
 import { openOutside } from '../platform/openUrl';
 import type { HtmlTextProps } from './HtmlText';
+import { colors } from './theme';
 
 // Content from the service is drawn as formatted text only. Elements that could run code,
 // load another page or carry their own styling never reach the renderer, event attributes
@@ -86,12 +87,12 @@ const baseStyle: MixedStyleDeclaration = {
   fontFamily: 'robotoRegular',
   fontSize: 14,
   lineHeight: 21,
-  color: '#333',
+  color: colors.bodyText,
 };
 
 const tagsStyles: MixedStyleRecord = {
   p: { marginTop: 0, marginBottom: 10 },
-  a: { color: '#2f318b', textDecorationLine: 'underline' },
+  a: { color: colors.brand, textDecorationLine: 'underline' },
   h1: { fontFamily: 'robotoMedium', fontSize: 20, marginVertical: 8 },
   h2: { fontFamily: 'robotoMedium', fontSize: 18, marginVertical: 8 },
   h3: { fontFamily: 'robotoMedium', fontSize: 16, marginVertical: 6 },

@@ -9,19 +9,20 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-
-const INDIGO = '#2f318b';
+import { colors } from './theme';
 
 interface Props {
   /** Full addresses of the pictures, shown in this order. */
   images: readonly string[];
+  /** What a screen reader says for each picture, by position. */
+  labels?: readonly string[];
   height: number;
   /** The width to draw at before the first layout (from the window), so the first frame has pictures. */
   initialWidth?: number;
 }
 
 /** Pages through pictures by swiping, one at a time; it never advances by itself. */
-export function ImagePager({ images, height, initialWidth = 0 }: Props): ReactElement {
+export function ImagePager({ images, labels, height, initialWidth = 0 }: Props): ReactElement {
   const [width, setWidth] = useState(() => Math.max(0, Math.round(initialWidth)));
   const [page, setPage] = useState(0);
 
@@ -45,16 +46,20 @@ export function ImagePager({ images, height, initialWidth = 0 }: Props): ReactEl
           data={images}
           keyExtractor={(uri, index) => `${index}:${uri}`}
           testID="image-pager-list"
+          // Reachable by Tab, then paged with the arrow keys.
+          focusable
+          accessibilityLabel="Slider"
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}
           onScroll={onScroll}
           scrollEventThrottle={32}
           getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
-          renderItem={({ item }) => (
+          renderItem={({ item, index }) => (
             <Image
               testID="pager-image"
               source={{ uri: item }}
+              accessibilityLabel={labels?.[index]}
               resizeMode="contain"
               style={{ width, height }}
               accessibilityIgnoresInvertColors
@@ -92,8 +97,8 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     marginHorizontal: 3,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: 'rgba(0,0,0,0.2)',
+    borderColor: colors.pagerDot,
   },
-  current: { backgroundColor: INDIGO },
-  other: { backgroundColor: '#fff' },
+  current: { backgroundColor: colors.brand },
+  other: { backgroundColor: colors.white },
 });

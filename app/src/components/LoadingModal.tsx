@@ -2,6 +2,8 @@ import type { ReactElement } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
 import { useHardwareBack } from '../platform/back';
+import { colors } from './theme';
+import { dialogName } from '../platform/dialogName';
 
 /**
  * The busy overlay of a write: covers the whole screen, header included, blocks every
@@ -18,10 +20,17 @@ export function LoadingModal({
   useHardwareBack(() => true, shown);
   if (!shown) return null;
   return (
-    <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={noop}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={noop}
+      {...dialogName('Memuat')}
+    >
       <View style={styles.overlay} testID="loading-overlay">
         <View style={styles.box}>
-          <ActivityIndicator size="large" color="#2f318b" />
+          <ActivityIndicator size="large" color={colors.brand} />
         </View>
       </View>
     </Modal>
@@ -33,7 +42,7 @@ function noop(): void {}
 const styles = StyleSheet.create({
   overlay: {
     flex: 1,
-    backgroundColor: '#00000040',
+    backgroundColor: colors.overlay,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -41,7 +50,7 @@ const styles = StyleSheet.create({
     width: 100,
     height: 100,
     borderRadius: 10,
-    backgroundColor: 'white',
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -2,8 +2,8 @@ import { Picker } from '@react-native-picker/picker';
 import type { ReactElement } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { borderColor, FieldLabel, fieldStyles } from './fieldParts';
-import { fonts } from './theme';
+import { borderColor, FieldLabel, useFieldStyles } from './fieldParts';
+import { colors, fonts, useColors } from './theme';
 
 export interface PickerItem {
   label: string;
@@ -28,6 +28,15 @@ export interface PickerFieldProps {
   accessibilityLabel?: string;
 }
 
+/**
+ * The entries as drawn: when the held value is none of them, a first "Silahkan Pilih" entry
+ * holds it, so the picker never shows one entry while the form holds another.
+ */
+export function shownItems(items: readonly PickerItem[], value: string): readonly PickerItem[] {
+  if (items.some((item) => item.value === value)) return items;
+  return [{ label: 'Silahkan Pilih', value }, ...items];
+}
+
 /** A labelled drop-down (a real select element on the web). */
 export function PickerField({
   label,
@@ -41,10 +50,12 @@ export function PickerField({
   boxStyle,
   accessibilityLabel,
 }: PickerFieldProps): ReactElement {
+  const palette = useColors();
+  const fieldStyles = useFieldStyles();
   return (
     <View style={fieldStyles.wrap}>
       {label !== undefined ? <FieldLabel label={label} required={required} /> : null}
-      <View style={[styles.box, { borderColor: borderColor(valid, false) }, boxStyle]}>
+      <View style={[styles.box, { borderColor: borderColor(valid, false, palette) }, boxStyle]}>
         <Picker<string>
           testID={testID}
           accessibilityLabel={accessibilityLabel ?? label}
@@ -54,7 +65,7 @@ export function PickerField({
           mode="dropdown"
           style={styles.picker}
         >
-          {items.map((item, i) => (
+          {shownItems(items, value).map((item, i) => (
             <Picker.Item key={`${i}:${item.value}`} label={item.label} value={item.value} />
           ))}
         </Picker>
@@ -69,14 +80,14 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 8,
     overflow: 'hidden',
-    backgroundColor: 'white',
+    backgroundColor: colors.white,
     justifyContent: 'center',
     minHeight: 44,
   },
   picker: {
     fontFamily: fonts.regular,
     fontSize: 14,
-    color: 'black',
+    color: colors.black,
     borderWidth: 0,
     minHeight: 44,
     paddingHorizontal: 8,

@@ -17,7 +17,7 @@ import { useNav } from '../app/navigation';
 import { images } from '../assets/images';
 import { NotFound } from './NotFound';
 import { PlaceholderBlock } from './PlaceholderBlock';
-import { colors, fonts } from './theme';
+import { colors, fonts, themed } from './theme';
 import { useTopInset } from './topInset';
 
 /** The brand-coloured band on top; its caption goes back one screen. */
@@ -35,12 +35,12 @@ export function BrandBand({
     <View style={[styles.band, { paddingTop: 15 + top, height: 120 + top }]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel}
+        accessibilityLabel={accessibilityLabel ?? title}
         onPress={() => nav.goBack()}
         style={styles.back}
         hitSlop={8}
       >
-        <FontAwesome5 name="chevron-left" size={16} color="white" />
+        <FontAwesome5 name="chevron-left" size={16} color={colors.white} />
         <Text style={styles.backText}> {title}</Text>
       </Pressable>
     </View>
@@ -115,6 +115,7 @@ export type LabelledRow = readonly [label: string, value: string];
 
 /** Label over value, a thin line between rows. */
 export function RowList({ rows }: { rows: readonly LabelledRow[] }): ReactElement {
+  const profileText = useProfileText();
   return (
     <>
       {rows.map(([label, value], index) => (
@@ -141,22 +142,24 @@ export function BottomBar({
 }
 
 /** The texts of the logo card and of the panels' rows. */
-export const profileText = StyleSheet.create({
-  name: { fontFamily: fonts.medium, fontSize: 17, color: 'black', textAlign: 'center' },
-  email: { fontFamily: fonts.regular, fontSize: 14, color: '#555', marginTop: 6 },
-  address: { fontFamily: fonts.regular, fontSize: 13, color: 'grey', marginTop: 4 },
-  row: { paddingVertical: 8 },
-  divider: { borderBottomWidth: 1, borderBottomColor: 'whitesmoke' },
-  label: { fontFamily: fonts.regular, fontSize: 12, color: 'grey' },
-  value: { fontFamily: fonts.regular, fontSize: 14, color: 'black', marginTop: 2 },
-});
+export const useProfileText = themed((c) =>
+  StyleSheet.create({
+    name: { fontFamily: fonts.medium, fontSize: 17, color: c.black, textAlign: 'center' },
+    email: { fontFamily: fonts.regular, fontSize: 14, color: c.darkText, marginTop: 6 },
+    address: { fontFamily: fonts.regular, fontSize: 13, color: c.muted, marginTop: 4 },
+    row: { paddingVertical: 8 },
+    divider: { borderBottomWidth: 1, borderBottomColor: c.screenGround },
+    label: { fontFamily: fonts.regular, fontSize: 12, color: c.muted },
+    value: { fontFamily: fonts.regular, fontSize: 14, color: c.black, marginTop: 2 },
+  }),
+);
 
 const styles = StyleSheet.create({
   band: { backgroundColor: colors.brand, paddingHorizontal: 15 },
   back: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
-  backText: { fontFamily: fonts.medium, fontSize: 15, color: 'white' },
+  backText: { fontFamily: fonts.medium, fontSize: 15, color: colors.white },
   card: {
-    backgroundColor: 'white',
+    backgroundColor: colors.white,
     alignItems: 'center',
     paddingBottom: 16,
     paddingHorizontal: 15,
@@ -165,12 +168,12 @@ const styles = StyleSheet.create({
     width: 100,
     height: 100,
     borderRadius: 50,
-    backgroundColor: 'white',
+    backgroundColor: colors.white,
     marginTop: -50,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 4,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.15,
     shadowRadius: 4,
@@ -179,14 +182,14 @@ const styles = StyleSheet.create({
   logo: { width: 50, height: 50 },
   linePlaceholder: { marginTop: 6 },
   panel: {
-    backgroundColor: 'white',
+    backgroundColor: colors.white,
     marginTop: 12,
     marginHorizontal: 12,
     borderRadius: 10,
     paddingHorizontal: 15,
     paddingVertical: 10,
   },
-  heading: { fontFamily: fonts.medium, fontSize: 15, color: 'black', paddingVertical: 6 },
+  heading: { fontFamily: fonts.medium, fontSize: 15, color: colors.black, paddingVertical: 6 },
   bar: {
     position: 'absolute',
     left: 0,
@@ -197,7 +200,7 @@ const styles = StyleSheet.create({
     gap: 10,
     paddingHorizontal: 12,
     paddingVertical: 10,
-    backgroundColor: 'white',
+    backgroundColor: colors.white,
     borderTopWidth: 1,
     borderTopColor: colors.cardBorder,
   },

@@ -9,8 +9,9 @@ import {
 } from 'react-native';
 
 import { valueText } from '../format/valueText';
-import { hintColor, noFocusRing } from '../platform/textField';
-import { borderColor, FieldLabel, fieldStyles } from './fieldParts';
+import { noFocusRing, ownHintColor, requiredProps } from '../platform/textField';
+import { useColors } from './theme';
+import { borderColor, FieldLabel, useFieldStyles } from './fieldParts';
 
 export interface TextFieldProps {
   label: string;
@@ -30,7 +31,21 @@ export interface TextFieldProps {
   keyboardType?: KeyboardTypeOptions;
   editable?: boolean;
   testID?: string;
+  /** What the field holds, for the browser's and the phone's autofill. */
+  autoComplete?: FieldPurpose;
+  /** Enter (the keyboard's return key) in this field. */
+  onSubmitEditing?: () => void;
 }
+
+export type FieldPurpose =
+  | 'name'
+  | 'email'
+  | 'tel'
+  | 'street-address'
+  | 'postal-code'
+  | 'username'
+  | 'current-password'
+  | 'new-password';
 
 interface Variant {
   secure?: boolean;
@@ -39,6 +54,8 @@ interface Variant {
 }
 
 export function TextField(props: TextFieldProps & Variant): ReactElement {
+  const palette = useColors();
+  const fieldStyles = useFieldStyles();
   const { label, value, onChangeText, valid, maxLength, placeholder, numeric } = props;
   const [focused, setFocused] = useState(false);
   const change = (text: string): void => {
@@ -53,13 +70,17 @@ export function TextField(props: TextFieldProps & Variant): ReactElement {
       <TextInput
         testID={props.testID}
         accessibilityLabel={label}
+        {...requiredProps(props.required !== false)}
+        accessibilityState={{ disabled: props.editable === false }}
+        autoComplete={props.autoComplete}
+        onSubmitEditing={props.onSubmitEditing}
         value={valueText(value)}
         onChangeText={change}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         maxLength={maxLength}
         placeholder={placeholder}
-        placeholderTextColor={hintColor}
+        placeholderTextColor={ownHintColor ? palette.hint : undefined}
         keyboardType={numeric === true ? 'number-pad' : (props.keyboardType ?? 'default')}
         secureTextEntry={props.secure === true}
         editable={props.editable}
@@ -69,7 +90,7 @@ export function TextField(props: TextFieldProps & Variant): ReactElement {
           fieldStyles.box,
           noFocusRing,
           props.boxStyle,
-          { borderColor: borderColor(valid, focused) },
+          { borderColor: borderColor(valid, focused, palette) },
           props.multiline === true && { textAlignVertical: 'top' },
         ]}
       />

@@ -2,6 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useTopInset } from './topInset';
+import { colors } from './theme';
 
 /** The white, shadowed bar on top of a screen, kept below the status bar phones draw over the app. */
 export function TopBar({
@@ -18,13 +19,13 @@ export function TopBar({
 const styles = StyleSheet.create({
   bar: {
     width: '100%',
-    backgroundColor: 'white',
+    backgroundColor: colors.white,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
     zIndex: 10,
     elevation: 4,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.15,
     shadowRadius: 3,

@@ -2,11 +2,15 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { colors, fonts } from './theme';
+import { colors, fonts, palettes, themed, type Palette } from './theme';
 
 /** Red while marked invalid, indigo while focused, light grey otherwise. */
-export function borderColor(valid: boolean | undefined, focused: boolean): string {
-  if (valid === false) return 'red';
+export function borderColor(
+  valid: boolean | undefined,
+  focused: boolean,
+  c: Palette = palettes.standard,
+): string {
+  if (valid === false) return c.invalid;
   if (focused) return colors.brand;
   return colors.fieldBorder;
 }
@@ -18,6 +22,7 @@ export function FieldLabel({
   label: string;
   required?: boolean;
 }): ReactElement {
+  const fieldStyles = useFieldStyles();
   return (
     <Text style={fieldStyles.label} allowFontScaling={false}>
       {label}
@@ -33,18 +38,20 @@ export function FieldLabel({
   );
 }
 
-export const fieldStyles = StyleSheet.create({
-  wrap: { marginTop: 16 },
-  label: { fontFamily: fonts.regular, fontSize: 14, color: colors.label },
-  asterisk: { fontFamily: fonts.regular, fontSize: 14, color: 'red' },
-  box: {
-    marginTop: 4,
-    borderWidth: 1,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    fontFamily: fonts.regular,
-    fontSize: 14,
-    color: 'black',
-    backgroundColor: 'white',
-  },
-});
+export const useFieldStyles = themed((c) =>
+  StyleSheet.create({
+    wrap: { marginTop: 16 },
+    label: { fontFamily: fonts.regular, fontSize: 14, color: c.label },
+    asterisk: { fontFamily: fonts.regular, fontSize: 14, color: c.invalid },
+    box: {
+      marginTop: 4,
+      borderWidth: 1,
+      borderRadius: 8,
+      paddingHorizontal: 12,
+      fontFamily: fonts.regular,
+      fontSize: 14,
+      color: c.black,
+      backgroundColor: c.white,
+    },
+  }),
+);

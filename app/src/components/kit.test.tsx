@@ -10,9 +10,10 @@ import { HeaderDashboard } from './HeaderDashboard';
 import { LoadingModal } from './LoadingModal';
 import { recordingNav, WithNav } from './recordingNav';
 import { TextArea } from './TextArea';
+import { fieldName } from '../testing/feedback';
 
 function borderOf(label: string): unknown {
-  return StyleSheet.flatten(screen.getByLabelText(label).props.style).borderColor;
+  return StyleSheet.flatten(screen.getByLabelText(fieldName(label)).props.style).borderColor;
 }
 
 /** A field whose screen stores every change, as the screens do. */
@@ -46,23 +47,23 @@ describe('FormInput and TextArea', () => {
   ])('%s with limit %i refuses what goes beyond, also when pasted', async (_kind, limit, area) => {
     await render(<Stored label="Nama" area={area} maxLength={limit} />);
     const full = 'x'.repeat(limit);
-    await fireEvent.changeText(screen.getByLabelText('Nama'), full);
-    expect(screen.getByLabelText('Nama').props.value).toBe(full);
-    await fireEvent.changeText(screen.getByLabelText('Nama'), `${full}y`);
-    expect(screen.getByLabelText('Nama').props.value).toBe(full);
-    await fireEvent.changeText(screen.getByLabelText('Nama'), 'z'.repeat(limit + 40));
-    expect(screen.getByLabelText('Nama').props.value).toBe('z'.repeat(limit));
-    expect(screen.getByLabelText('Nama').props.maxLength).toBe(limit);
+    await fireEvent.changeText(screen.getByLabelText(fieldName('Nama')), full);
+    expect(screen.getByLabelText(fieldName('Nama')).props.value).toBe(full);
+    await fireEvent.changeText(screen.getByLabelText(fieldName('Nama')), `${full}y`);
+    expect(screen.getByLabelText(fieldName('Nama')).props.value).toBe(full);
+    await fireEvent.changeText(screen.getByLabelText(fieldName('Nama')), 'z'.repeat(limit + 40));
+    expect(screen.getByLabelText(fieldName('Nama')).props.value).toBe('z'.repeat(limit));
+    expect(screen.getByLabelText(fieldName('Nama')).props.maxLength).toBe(limit);
   });
 
   test('a secure field never shows the password in the clear', async () => {
     await render(<Stored label="Password" secure />);
-    expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
+    expect(screen.getByLabelText(fieldName('Password')).props.secureTextEntry).toBe(true);
   });
 
   test('a numeric value shows as plain digits', async () => {
     await render(<Stored label="Gaji" initial={4500000} />);
-    expect(screen.getByLabelText('Gaji').props.value).toBe('4500000');
+    expect(screen.getByLabelText(fieldName('Gaji')).props.value).toBe('4500000');
   });
 
   test('focus turns only its own border indigo; an invalid mark stays red while focused', async () => {
@@ -78,12 +79,12 @@ describe('FormInput and TextArea', () => {
       '#EAE9E8',
       'red',
     ]);
-    await fireEvent(screen.getByLabelText('Satu'), 'focus');
+    await fireEvent(screen.getByLabelText(fieldName('Satu')), 'focus');
     expect([borderOf('Satu'), borderOf('Dua')]).toEqual(['#2f318b', '#EAE9E8']);
-    await fireEvent(screen.getByLabelText('Satu'), 'blur');
-    await fireEvent(screen.getByLabelText('Dua'), 'focus');
+    await fireEvent(screen.getByLabelText(fieldName('Satu')), 'blur');
+    await fireEvent(screen.getByLabelText(fieldName('Dua')), 'focus');
     expect([borderOf('Satu'), borderOf('Dua')]).toEqual(['#EAE9E8', '#2f318b']);
-    await fireEvent(screen.getByLabelText('Tiga'), 'focus');
+    await fireEvent(screen.getByLabelText(fieldName('Tiga')), 'focus');
     expect(borderOf('Tiga')).toBe('red');
   });
 
@@ -163,8 +164,8 @@ describe('Header and the back button', () => {
         <HeaderDashboard />
       </WithNav>,
     );
-    await fireEvent.press(screen.getByLabelText('Notification'));
-    await fireEvent.press(screen.getByLabelText('Notification'));
+    await fireEvent.press(screen.getByLabelText(fieldName('Notification')));
+    await fireEvent.press(screen.getByLabelText(fieldName('Notification')));
     expect(nav.pushed).toEqual(['Notification', 'Notification']);
   });
 });
@@ -186,7 +187,7 @@ describe('DateBox', () => {
     await render(
       <DateBox label="Tanggal Awal" value={new Date(2024, 2, 7)} onChange={jest.fn()} />,
     );
-    await fireEvent.press(screen.getByLabelText('Tanggal Awal'));
+    await fireEvent.press(screen.getByLabelText(fieldName('Tanggal Awal')));
     expect(borderOf('Tanggal Awal')).toBe('#EAE9E8');
   });
 });

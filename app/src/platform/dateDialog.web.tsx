@@ -6,6 +6,8 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatDate, readDate } from '../format/dates';
 import { useHardwareBack } from './back';
 import type { DateDialogProps } from './dateDialog';
+import { colors } from '../components/theme';
+import { dialogName } from './dialogName';
 
 function dayText(date: Date | undefined): string | undefined {
   return date === undefined ? undefined : formatDate(date, 'YYYY-MM-DD');
@@ -43,7 +45,13 @@ function OpenDialog(props: DateDialogProps): ReactElement {
   };
 
   return (
-    <Modal transparent visible animationType="none" onRequestClose={onCancel}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={onCancel}
+      {...dialogName('Pilih Tanggal')}
+    >
       <View style={styles.backdrop}>
         <View style={styles.card}>
           {createElement('input', {
@@ -73,8 +81,7 @@ function OpenDialog(props: DateDialogProps): ReactElement {
 const inputStyle = {
   fontSize: 16,
   padding: 8,
-  border: '1px solid #2f318b',
-  outline: 'none',
+  border: `1px solid ${colors.brand}`,
   borderRadius: 8,
   fontFamily: 'robotoRegular, sans-serif',
 };
@@ -82,12 +89,12 @@ const inputStyle = {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: '#00000040',
+    backgroundColor: colors.overlay,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  card: { backgroundColor: 'white', borderRadius: 10, padding: 20, width: 300 },
+  card: { backgroundColor: colors.white, borderRadius: 10, padding: 20, width: 300 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   button: { paddingHorizontal: 14, paddingVertical: 8 },
-  buttonText: { fontFamily: 'robotoMedium', fontSize: 14, color: '#2f318b' },
+  buttonText: { fontFamily: 'robotoMedium', fontSize: 14, color: colors.brand },
 });

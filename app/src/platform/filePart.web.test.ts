@@ -7,9 +7,11 @@ describe('appendFile on the web', () => {
   });
 
   it.each([
-    ['the type the browser read from the file wins', 'image/png', 'image/png'],
-    ['the given type when the browser read none', '', 'image/jpeg'],
-  ])('%s', async (_name, blobType, expected) => {
+    ['the type the browser read from the file wins', 'image/png', 'image/png', 'flyer.png'],
+    ['the given type when the browser read none', '', 'image/jpeg', 'flyer.jpg'],
+    ['a GIF is named as one', 'image/gif', 'image/gif', 'flyer.gif'],
+    ['a WebP is named as one', 'image/webp', 'image/webp', 'flyer.webp'],
+  ])('%s', async (_name, blobType, expected, fileName) => {
     const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
     const fetched: string[] = [];
     global.fetch = jest.fn(async (url: string) => {
@@ -29,7 +31,7 @@ describe('appendFile on the web', () => {
     expect(parts).toHaveLength(1);
     const [name, file] = parts[0] as [string, File];
     expect(name).toBe('flyer');
-    expect(file.name).toBe('flyer.jpg');
+    expect(file.name).toBe(fileName);
     expect(file.type).toBe(expected);
     expect(new Uint8Array(await file.arrayBuffer())).toEqual(bytes);
   });

@@ -31,3 +31,19 @@ export function answerDialog(text: string): void {
   if (button === undefined) throw new Error(`no dialog button "${text}"`);
   button.onPress?.();
 }
+
+/** A field's accessible name: its label, for a date box followed by the day it shows. */
+export function fieldName(label: string): RegExp {
+  return new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, .*)?$`);
+}
+
+/** The entry a phone's picker shows: its items at its selected index. */
+export function shownEntry(picker: { props: Record<string, unknown> }): {
+  label: string;
+  value: string;
+} {
+  const items = picker.props.items as { label: string; value: string }[];
+  const entry = items[picker.props.selectedIndex as number];
+  if (entry === undefined) throw new Error('the picker shows no entry');
+  return entry;
+}

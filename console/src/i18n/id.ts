@@ -321,6 +321,7 @@ export const consoleIndonesian = {
         gambar: 'Gambar',
         gambarData: 'Gambar',
         urutan: 'Urutan',
+        keterangan: 'Teks pengganti (isi gambar bagi pembaca layar)',
         tampil: 'Tampil di aplikasi',
       },
     },

@@ -14,11 +14,17 @@ import {
   NumberField,
   NumberInput,
   SimpleForm,
+  TextField,
+  TextInput,
+  maxLength,
   required,
   useNotify,
   useRecordContext,
   useUpdate,
 } from 'react-admin';
+
+// Read out by screen readers in place of the picture, so it says what the banner says.
+const CAPTION = [required(), maxLength(300)];
 
 const PICTURES = { 'image/jpeg': [], 'image/png': [], 'image/webp': [], 'image/gif': [] };
 
@@ -69,6 +75,7 @@ export function SliderList() {
           sortable={false}
           sx={{ '& img': { maxWidth: 160, maxHeight: 70, objectFit: 'cover' } }}
         />
+        <TextField source="keterangan" sortable={false} />
         <BooleanField source="tampil" sortable={false} />
         <ToggleShown />
         <DeleteButton mutationMode="pessimistic" />
@@ -84,6 +91,7 @@ export function SliderCreate() {
         <ImageInput source="gambarData" accept={PICTURES} validate={required()}>
           <ImageField source="src" title="title" />
         </ImageInput>
+        <TextInput source="keterangan" validate={CAPTION} fullWidth />
         <NumberInput source="urutan" min={0} max={9999} step={1} />
         <BooleanInput source="tampil" />
       </SimpleForm>
@@ -96,6 +104,7 @@ export function SliderEdit() {
     <Edit mutationMode="pessimistic">
       <SimpleForm>
         <ImageField source="gambarUrl" label="resources.slider.fields.gambar" />
+        <TextInput source="keterangan" validate={CAPTION} fullWidth />
         <NumberInput source="urutan" min={0} max={9999} step={1} validate={required()} />
         <BooleanInput source="tampil" />
       </SimpleForm>

@@ -111,10 +111,12 @@ interface SliderRow {
   gambar: string;
   urutan: number;
   tampil: number;
+  keterangan: string;
 }
 const sliderRecord = (r: SliderRow) => ({
   id: r.id,
   gambar: r.gambar,
+  keterangan: r.keterangan,
   gambarUrl: PICTURE_PATH.slider + encodeURIComponent(r.gambar),
   urutan: Number(r.urutan),
   tampil: r.tampil === 1,
@@ -444,6 +446,8 @@ export const contentHandlers: ConsoleHandlerMap<
     const order = sliderOrder(body.urutan);
     if (order === null) return refuse('Urutan harus angka 0 sampai 9999.', 400);
     const shown = body.tampil === undefined ? true : body.tampil === true;
+    const caption = sliderCaption(body.keterangan);
+    if (caption === null) return refuse(CAPTION_REFUSAL, 400);
     const name = pictureName('slider', picture.kind);
     const db = call.ctx.db;
     const row = await db.transaction().execute(async (trx) => {
@@ -454,7 +458,12 @@ export const contentHandlers: ConsoleHandlerMap<
         .executeTakeFirst();
       const inserted = await trx
         .insertInto('slider')
-        .values({ gambar: name, urutan: order ?? Number(last?.m ?? 0) + 1, tampil: shown ? 1 : 0 })
+        .values({
+          gambar: name,
+          urutan: order ?? Number(last?.m ?? 0) + 1,
+          tampil: shown ? 1 : 0,
+          keterangan: caption ?? '',
+        })
         .returningAll()
         .executeTakeFirstOrThrow();
       await appendAudit(trx, {
@@ -462,7 +471,12 @@ export const contentHandlers: ConsoleHandlerMap<
         entity: 'slider',
         entityId: inserted.id,
         action: 'buat',
-        summary: { gambar: name, urutan: inserted.urutan, tampil: shown },
+        summary: {
+          gambar: name,
+          urutan: inserted.urutan,
+          tampil: shown,
+          keterangan: caption ?? '',
+        },
       });
       return inserted;
     });
@@ -481,10 +495,13 @@ export const contentHandlers: ConsoleHandlerMap<
     if (order === null) return refuse('Urutan harus angka 0 sampai 9999.', 400);
     if (body.tampil !== undefined && typeof body.tampil !== 'boolean') return BAD_BODY;
     const shown = body.tampil === undefined ? before.tampil === 1 : body.tampil;
+    const parsedCaption = sliderCaption(body.keterangan);
+    if (parsedCaption === null) return refuse(CAPTION_REFUSAL, 400);
+    const caption = parsedCaption ?? before.keterangan;
     const row = await db.transaction().execute(async (trx) => {
       const updated = await trx
         .updateTable('slider')
-        .set({ urutan: order, tampil: shown ? 1 : 0 })
+        .set({ urutan: order, tampil: shown ? 1 : 0, keterangan: caption })
         .where('id', '=', id)
         .returningAll()
         .executeTakeFirstOrThrow();
@@ -494,8 +511,12 @@ export const contentHandlers: ConsoleHandlerMap<
         entityId: id,
         action: 'ubah',
         summary: changes(
-          { urutan: Number(before.urutan), tampil: before.tampil === 1 },
-          { urutan: order, tampil: shown },
+          {
+            urutan: Number(before.urutan),
+            tampil: before.tampil === 1,
+            keterangan: before.keterangan,
+          },
+          { urutan: order, tampil: shown, keterangan: caption },
         ),
       });
       return updated;
@@ -528,4 +549,15 @@ function sliderOrder(value: unknown): number | undefined | null {
   if (value === undefined || value === null || value === '') return undefined;
   const n = typeof value === 'number' ? value : Number(value);
   return Number.isInteger(n) && n >= 0 && n <= 9999 ? n : null;
+}
+
+const CAPTION_MAX = 300;
+const CAPTION_REFUSAL = `Keterangan gambar paling banyak ${CAPTION_MAX} karakter.`;
+
+/** What a screen reader says for the picture: trimmed text, undefined when not sent. */
+function sliderCaption(value: unknown): string | undefined | null {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') return null;
+  const text = value.trim();
+  return text.length <= CAPTION_MAX ? text : null;
 }

@@ -4,6 +4,7 @@ import { consoleMigration } from './migrationConsole';
 import { jobAlerts } from './migrationJobAlerts';
 import { manyInstances } from './migrationManyInstances';
 import { rateLimit } from './migrationRateLimit';
+import { sliderKeterangan } from './migrationSliderKeterangan';
 import { vacancySearchIndex } from './migrationVacancySearch';
 import { statisticsMigration } from './migrationStatistics';
 import { vettingMigration } from './migrationVetting';
@@ -278,6 +279,7 @@ export const migrations: Record<string, Migration> = {
   '0200_many_instances': manyInstances,
   '0300_vacancy_search': vacancySearchIndex,
   '0400_console': consoleMigration,
+  '0500_slider_keterangan': sliderKeterangan,
   '0600_job_alerts': jobAlerts,
   '0700_statistics': statisticsMigration,
   '0800_vetting': vettingMigration,

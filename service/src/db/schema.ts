@@ -208,6 +208,8 @@ export interface SliderTable {
   /** File name in /assets/slider/. */
   gambar: string;
   urutan: Generated<number>;
+  /** What a screen reader says for the picture (it carries text); empty when none is set. */
+  keterangan: Generated<string>;
   /** 1 shown in the app, 0 hidden by the office. */
   tampil: Generated<number>;
 }

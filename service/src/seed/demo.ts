@@ -157,7 +157,7 @@ async function seedDemoBase(
     .execute();
   await db
     .insertInto('slider')
-    .values(SLIDER_PICTURES.map((gambar, i) => ({ gambar, urutan: i + 1 })))
+    .values(SLIDER_PICTURES.map((picture, i) => ({ ...picture, urutan: i + 1 })))
     .execute();
 
   const at = (daysAgo: number, hour: number) =>

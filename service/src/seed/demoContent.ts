@@ -1,10 +1,10 @@
 // The demo's posts, announcements and slider pictures. Texts are our own.
 
-export const SLIDER_PICTURES = [
-  'bursa-kerja.jpg',
-  'kartu-pencaker.jpg',
-  'pelatihan-kerja.jpg',
-  'kerja-luar-negeri.jpg',
+export const SLIDER_PICTURES: { gambar: string; keterangan: string }[] = [
+  { gambar: 'bursa-kerja.jpg', keterangan: 'Bursa kerja Disnaker Kota Norvela' },
+  { gambar: 'kartu-pencaker.jpg', keterangan: 'Buat kartu pencari kerja (AK/I) tanpa antre' },
+  { gambar: 'pelatihan-kerja.jpg', keterangan: 'Pelatihan kerja gratis bagi warga kota' },
+  { gambar: 'kerja-luar-negeri.jpg', keterangan: 'Bekerja ke luar negeri secara resmi dan aman' },
 ];
 
 const INFO_TOPICS: [title: string, body: string][] = [

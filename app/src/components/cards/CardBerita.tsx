@@ -5,18 +5,21 @@ import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 import { useNav } from '../../app/navigation';
 import { formatDate } from '../../format/dates';
 import { beritaFlyerUrl } from '../../format/portalImages';
-import { fonts } from '../theme';
-import { cardStyles } from './cardStyles';
+import { fonts, colors } from '../theme';
+import { useCardStyles } from './cardStyles';
+import { beritaLabel } from './cardLabels';
 import { openRecord } from './openRecord';
 
 /** One overseas-job announcement: square flyer, title and date. */
 export function CardBerita({ item }: { item: Berita }): ReactElement {
+  const cardStyles = useCardStyles();
   const nav = useNav();
   const side = useWindowDimensions().width * 0.66;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={item.JudulBerita}
+      testID="berita-card"
+      accessibilityLabel={beritaLabel(item)}
       onPress={() => openRecord(nav, 'IDBerita', item.IDBerita, 'DetailBerita')}
       style={cardStyles.card}
     >
@@ -38,7 +41,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     borderTopLeftRadius: 7,
     borderTopRightRadius: 7,
-    backgroundColor: '#f2f2f2',
+    backgroundColor: colors.imageGround,
   },
-  title: { fontFamily: fonts.medium, fontSize: 18, color: 'black' },
+  title: { fontFamily: fonts.medium, fontSize: 18, color: colors.black },
 });

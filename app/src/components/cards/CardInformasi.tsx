@@ -4,17 +4,20 @@ import { Pressable, Text } from 'react-native';
 
 import { useNav } from '../../app/navigation';
 import { formatDate } from '../../format/dates';
-import { cardStyles } from './cardStyles';
+import { useCardStyles } from './cardStyles';
+import { informasiLabel } from './cardLabels';
 import { openRecord } from './openRecord';
 
 /** One information post as a row: its number is its only title. */
 export function CardInformasi({ item }: { item: Informasi }): ReactElement {
+  const cardStyles = useCardStyles();
   const nav = useNav();
   const title = `Informasi ${idText(item.idinformasi)}`;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      testID="informasi-card"
+      accessibilityLabel={informasiLabel(item)}
       onPress={() => openRecord(nav, 'IDInformasi', item.idinformasi, 'DetailInformasi')}
       style={[cardStyles.card, cardStyles.body]}
     >

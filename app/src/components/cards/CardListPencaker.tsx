@@ -3,17 +3,19 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useNav } from '../../app/navigation';
-import { colors, fonts } from '../theme';
-import { cardStyles } from './cardStyles';
+import { colors, fonts, useColors } from '../theme';
+import { useCardStyles } from './cardStyles';
 import { openRecord } from './openRecord';
 import { StatusBadge } from './StatusBadge';
 import { applicantStatus } from './statusColors';
 
 /** One applicant of a vacancy; only the "Lihat CV" button reacts to taps. */
 export function CardListPencaker({ item }: { item: Pencaker }): ReactElement {
+  const palette = useColors();
+  const cardStyles = useCardStyles();
   const nav = useNav();
   const { width } = useWindowDimensions();
-  const status = applicantStatus(item.StatusLowongan);
+  const status = applicantStatus(item.StatusLowongan, palette);
   return (
     <View style={cardStyles.card}>
       <View style={cardStyles.body}>
@@ -31,7 +33,7 @@ export function CardListPencaker({ item }: { item: Pencaker }): ReactElement {
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Lihat CV"
+        accessibilityLabel={`Lihat CV ${item.NamaPencaker ?? ''}`}
         onPress={() => openRecord(nav, 'IDPencaker', item.IDPencaker, 'DetailPencaker')}
         style={styles.button}
       >
@@ -49,5 +51,5 @@ const styles = StyleSheet.create({
     marginBottom: 4,
   },
   button: { backgroundColor: colors.brand, paddingVertical: 10, alignItems: 'center' },
-  buttonText: { fontFamily: fonts.medium, fontSize: 13, color: 'white' },
+  buttonText: { fontFamily: fonts.medium, fontSize: 13, color: colors.white },
 });

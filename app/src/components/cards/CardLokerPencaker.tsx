@@ -2,15 +2,19 @@ import type { LowonganRiwayat } from '@warpa/contract';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useColors } from '../theme';
 import { useNav } from '../../app/navigation';
 import { formatDate } from '../../format/dates';
-import { cardStyles } from './cardStyles';
+import { useCardStyles } from './cardStyles';
 import { openRecord } from './openRecord';
 import { StatusBadge } from './StatusBadge';
+import { lokerPencakerLabel } from './cardLabels';
 import { historyStatusColor } from './statusColors';
 
 /** One vacancy the job seeker applied to, with the application's status as sent. */
 export function CardLokerPencaker({ item }: { item: LowonganRiwayat }): ReactElement {
+  const palette = useColors();
+  const cardStyles = useCardStyles();
   const nav = useNav();
   const status =
     item.StatusLowongan === null || item.StatusLowongan === undefined
@@ -20,13 +24,13 @@ export function CardLokerPencaker({ item }: { item: LowonganRiwayat }): ReactEle
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={item.NamaLowongan}
+      accessibilityLabel={lokerPencakerLabel(item)}
       onPress={() => openRecord(nav, 'IDLowongan', item.IDLowongan, 'DetailLoker')}
       style={[cardStyles.card, cardStyles.body]}
     >
       <View style={styles.top}>
         <Text style={[cardStyles.title, styles.title]}>{item.NamaLowongan}</Text>
-        <StatusBadge text={status} color={historyStatusColor(item.StatusLowongan)} />
+        <StatusBadge text={status} color={historyStatusColor(item.StatusLowongan, palette)} />
       </View>
       <Text style={cardStyles.detail}>{item.UraianTugas}</Text>
       <Text style={cardStyles.detail}>

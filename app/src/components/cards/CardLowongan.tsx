@@ -19,56 +19,62 @@ import { lowonganFlyerUrl } from '../../format/portalImages';
 import { shareLowonganUrl } from '../../format/shareLink';
 import { valueText } from '../../format/valueText';
 import { openOutside } from '../../platform/openUrl';
-import { colors, fonts, paleGround } from '../theme';
-import { cardStyles } from './cardStyles';
+import { fonts, paleGround, themed, useColors } from '../theme';
+import { useCardStyles } from './cardStyles';
+import { lowonganLabel } from './cardLabels';
 import { openRecord } from './openRecord';
 
 /** One vacancy: flyer with the availability badge, title, age limit, wage and share button. */
 export function CardLowongan({ item }: { item: Lowongan }): ReactElement {
+  const cardStyles = useCardStyles();
+  const styles = useStyles();
+  const palette = useColors();
   const nav = useNav();
   const { width } = useWindowDimensions();
   const available = isAvailable(item.TglBerakhir);
+  // The share button sits beside the card's pressable area, not inside it.
   return (
-    <Pressable
-      testID="lowongan-card"
-      accessibilityRole="button"
-      accessibilityLabel={item.NamaLowongan}
-      onPress={() => openRecord(nav, 'IDLowongan', item.IDLowongan, 'DetailLoker')}
-      style={[cardStyles.card, { width: width * 0.45 }]}
-    >
-      <View style={styles.flyerArea}>
-        <Image
-          testID="lowongan-flyer"
-          source={{ uri: lowonganFlyerUrl(item.flyer) }}
-          style={styles.flyer}
-          resizeMode="cover"
-        />
-        <View
-          style={[
-            styles.availability,
-            { backgroundColor: available ? colors.available : colors.refused },
-          ]}
-        >
-          <Text style={styles.availabilityText}>{availabilityText(available)}</Text>
-        </View>
-      </View>
-      <View style={styles.body}>
-        <Text style={cardStyles.title} numberOfLines={2}>
-          {item.NamaLowongan}
-        </Text>
-        <Text style={cardStyles.detail}>{`Batas Usia : ${valueText(item.BatasUmur)}`}</Text>
-        <Text style={cardStyles.detail}>{`Gaji : Rp ${formatMoney(item.GajiPerbulan)}`}</Text>
-      </View>
+    <View testID="lowongan-card" style={[cardStyles.card, { width: width * 0.45 }]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Share"
+        accessibilityLabel={lowonganLabel(item)}
+        onPress={() => openRecord(nav, 'IDLowongan', item.IDLowongan, 'DetailLoker')}
+      >
+        <View style={styles.flyerArea}>
+          <Image
+            testID="lowongan-flyer"
+            source={{ uri: lowonganFlyerUrl(item.flyer) }}
+            accessibilityLabel={item.NamaLowongan}
+            style={styles.flyer}
+            resizeMode="cover"
+          />
+          <View
+            style={[
+              styles.availability,
+              { backgroundColor: available ? palette.available : palette.refused },
+            ]}
+          >
+            <Text style={styles.availabilityText}>{availabilityText(available)}</Text>
+          </View>
+        </View>
+        <View style={styles.body}>
+          <Text style={cardStyles.title} numberOfLines={2}>
+            {item.NamaLowongan}
+          </Text>
+          <Text style={cardStyles.detail}>{`Batas Usia : ${valueText(item.BatasUmur)}`}</Text>
+          <Text style={cardStyles.detail}>{`Gaji : Rp ${formatMoney(item.GajiPerbulan)}`}</Text>
+        </View>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Share ${item.NamaLowongan}`}
         onPress={() => openOutside(shareLowonganUrl(item.IDLowongan))}
         style={styles.share}
       >
-        <FontAwesome5 name="whatsapp" brand size={14} color={colors.available} />
+        <FontAwesome5 name="whatsapp" brand size={14} color={palette.available} />
         <Text style={styles.shareText}>Share</Text>
       </Pressable>
-    </Pressable>
+    </View>
   );
 }
 
@@ -81,7 +87,7 @@ export interface LowonganGridProps {
 const renderCell: ListRenderItem<Lowongan> = ({ item, index }) => (
   // Each card sits against the inner side of its half of the row, so a lone last card
   // stays at the left.
-  <View style={index % 2 === 0 ? styles.leftCell : styles.rightCell}>
+  <View style={index % 2 === 0 ? cellStyles.leftCell : cellStyles.rightCell}>
     <CardLowongan item={item} />
   </View>
 );
@@ -94,6 +100,7 @@ export function LowonganGrid({
 }: LowonganGridProps): ReactElement {
   return (
     <FlatList
+      focusable
       data={data}
       numColumns={2}
       keyExtractor={(item, index) => `${String(item.IDLowongan)}:${index}`}
@@ -108,35 +115,40 @@ export function LowonganGrid({
 
 const FLYER = 131;
 
-const styles = StyleSheet.create({
-  flyerArea: {
-    width: FLYER,
-    height: FLYER,
-    alignSelf: 'center',
-    borderTopLeftRadius: 7,
-    borderTopRightRadius: 7,
-    overflow: 'hidden',
-    backgroundColor: '#f2f2f2',
-  },
-  flyer: { width: FLYER, height: FLYER },
-  availability: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    paddingHorizontal: 6,
-    paddingVertical: 3,
-    borderBottomLeftRadius: 7,
-  },
-  availabilityText: { fontFamily: fonts.medium, fontSize: 10, color: 'white' },
-  body: { paddingHorizontal: 10, paddingTop: 8, paddingBottom: 10, flexGrow: 1 },
-  share: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: 8,
-    backgroundColor: paleGround(colors.available),
-  },
-  shareText: { fontFamily: fonts.medium, fontSize: 13, color: colors.available, marginLeft: 6 },
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    flyerArea: {
+      width: FLYER,
+      height: FLYER,
+      alignSelf: 'center',
+      borderTopLeftRadius: 7,
+      borderTopRightRadius: 7,
+      overflow: 'hidden',
+      backgroundColor: c.imageGround,
+    },
+    flyer: { width: FLYER, height: FLYER },
+    availability: {
+      position: 'absolute',
+      top: 0,
+      right: 0,
+      paddingHorizontal: 6,
+      paddingVertical: 3,
+      borderBottomLeftRadius: 7,
+    },
+    availabilityText: { fontFamily: fonts.medium, fontSize: 10, color: c.white },
+    body: { paddingHorizontal: 10, paddingTop: 8, paddingBottom: 10, flexGrow: 1 },
+    share: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingVertical: 8,
+      backgroundColor: paleGround(c.available),
+    },
+    shareText: { fontFamily: fonts.medium, fontSize: 13, color: c.available, marginLeft: 6 },
+  }),
+);
+
+const cellStyles = StyleSheet.create({
   leftCell: { width: '50%', alignItems: 'flex-end', paddingRight: 5 },
   rightCell: { width: '50%', alignItems: 'flex-start', paddingLeft: 5 },
 });

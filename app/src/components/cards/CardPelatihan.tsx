@@ -2,8 +2,8 @@ import type { ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useNav } from '../../app/navigation';
-import { fonts } from '../theme';
-import { cardStyles } from './cardStyles';
+import { fonts, colors } from '../theme';
+import { useCardStyles } from './cardStyles';
 
 /** A training item of the fixed training page (not a service record). */
 export interface Pelatihan {
@@ -15,6 +15,7 @@ export interface Pelatihan {
 
 /** One training item; every item opens the same training page. */
 export function CardPelatihan({ item }: { item: Pelatihan }): ReactElement {
+  const cardStyles = useCardStyles();
   const nav = useNav();
   return (
     <Pressable
@@ -38,7 +39,7 @@ const styles = StyleSheet.create({
     height: 380,
     borderTopLeftRadius: 7,
     borderTopRightRadius: 7,
-    backgroundColor: '#f2f2f2',
+    backgroundColor: colors.imageGround,
   },
-  title: { fontFamily: fonts.medium, fontSize: 18, color: 'black' },
+  title: { fontFamily: fonts.medium, fontSize: 18, color: colors.black },
 });

@@ -3,11 +3,12 @@ import type { PerusahaanDirektori } from '@warpa/contract';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../theme';
-import { cardStyles } from './cardStyles';
+import { useColors } from '../theme';
+import { useCardStyles } from './cardStyles';
 
 /** One company of the directory; the row does nothing when tapped. */
 export function CardPerusahaan({ item }: { item: PerusahaanDirektori }): ReactElement {
+  const cardStyles = useCardStyles();
   return (
     <View style={[cardStyles.card, cardStyles.body]}>
       <Text style={cardStyles.title}>{item.NamaPerusahaan}</Text>
@@ -19,9 +20,11 @@ export function CardPerusahaan({ item }: { item: PerusahaanDirektori }): ReactEl
 }
 
 function Line({ glyph, text }: { glyph: string; text: string | null | undefined }): ReactElement {
+  const cardStyles = useCardStyles();
+  const palette = useColors();
   return (
     <View style={styles.line}>
-      <FontAwesome5 name={glyph} size={11} color={colors.detailText} style={styles.glyph} />
+      <FontAwesome5 name={glyph} size={11} color={palette.detailText} style={styles.glyph} />
       <Text style={[cardStyles.detail, styles.text]}>{` ${text ?? ''}`}</Text>
     </View>
   );

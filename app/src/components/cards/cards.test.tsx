@@ -278,3 +278,71 @@ describe('card texts', () => {
     screen.getByText('07 Mar 2024');
   });
 });
+
+describe('what a screen reader hears of a card', () => {
+  test.each<[string, () => ReactElement, string | RegExp]>([
+    [
+      'a vacancy: title, availability, age limit, wage',
+      () => <CardLowongan item={vacancy()} />,
+      'Operator Produksi, Loker Tersedia, Batas Usia 35, Gaji Rp 4.500.000',
+    ],
+    [
+      'an expired vacancy says so',
+      () => <CardLowongan item={vacancy({ TglBerakhir: '2000-01-01' })} />,
+      'Operator Produksi, Loker Expired, Batas Usia 35, Gaji Rp 4.500.000',
+    ],
+    [
+      'an announcement: title and date',
+      () => <CardBerita item={berita} />,
+      'Lowongan ke Jepang, 07 Mar 2024',
+    ],
+    [
+      'an information post: number and date',
+      () => <CardInformasi item={informasi} />,
+      'Informasi 12, 07 Mar 2024',
+    ],
+    [
+      'an application: the status code with its meaning, duties and both periods',
+      () => <CardLokerPencaker item={applied({ StatusLowongan: 2 })} />,
+      'Operator Produksi, Status 2: Ditolak, Menjalankan mesin, ' +
+        'Tanggal Mulai 01 Mar 2024 sampai 31 Mar 2024, ' +
+        'Tanggal Penerimaan 15 Apr 2024 sampai 20 Apr 2024',
+    ],
+    [
+      'an application with another code reads its meaning too',
+      () => <CardLokerPencaker item={applied({ StatusLowongan: '3' })} />,
+      /, Status 3: Tidak Sesuai Syarat, /,
+    ],
+  ])('%s', async (_name, card, label) => {
+    await show(card());
+    const buttons = screen.getAllByRole('button');
+    expect(buttons[0]).toHaveAccessibleName(label);
+  });
+
+  test('the share button is a sibling of the card, named with its vacancy', async () => {
+    await show(<CardLowongan item={vacancy()} />);
+    const card = screen.getByRole('button', { name: /^Operator Produksi, / });
+    const share = screen.getByRole('button', { name: 'Share Operator Produksi' });
+    expect(within(card).queryByRole('button', { name: /Share/ })).toBeNull();
+    expect(share).toBeOnTheScreen();
+    // The flyer is named by the vacancy's title; a decorative picture would have no name.
+    expect(screen.getByTestId('lowongan-flyer')).toHaveAccessibleName('Operator Produksi');
+  });
+
+  test('an applicant card has one button, named with the applicant', async () => {
+    await show(<CardListPencaker item={applicant()} />);
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    expect(screen.getByRole('button')).toHaveAccessibleName('Lihat CV Budi Santoso');
+    // Its status is a word, not only a colour.
+    screen.getByText('Menunggu');
+  });
+
+  test('a company row is text only', async () => {
+    await show(
+      <CardPerusahaan
+        item={{ NamaPerusahaan: 'PT A', Alamat: 'Jl. B', Telepon: '1', Email: 'a@b.c' }}
+      />,
+    );
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+  });
+});

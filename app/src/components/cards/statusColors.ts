@@ -3,10 +3,13 @@
 // history cards code 2 is slate and every other value red.
 import { APPLICATION_STATUS_SHOWN, codeIs, codeLabel } from '@warpa/contract';
 
-import { colors } from '../theme';
+import { palettes, type Palette } from '../theme';
 
 /** Text and colour of an applicant's status badge (`CardListPencaker`). */
-export function applicantStatus(code: unknown): { text: string; color: string } {
+export function applicantStatus(
+  code: unknown,
+  colors: Palette = palettes.standard,
+): { text: string; color: string } {
   const text = codeLabel(APPLICATION_STATUS_SHOWN, code);
   if (codeIs(asCode(code), 0)) return { text, color: colors.waiting };
   if (codeIs(asCode(code), 1)) return { text, color: colors.available };
@@ -15,7 +18,7 @@ export function applicantStatus(code: unknown): { text: string; color: string } 
 }
 
 /** Colour of the status badge on the job seeker's application history (`CardLokerPencaker`). */
-export function historyStatusColor(code: unknown): string {
+export function historyStatusColor(code: unknown, colors: Palette = palettes.standard): string {
   if (codeIs(asCode(code), 0)) return colors.waiting;
   if (codeIs(asCode(code), 1)) return colors.available;
   if (codeIs(asCode(code), 2)) return colors.slate;

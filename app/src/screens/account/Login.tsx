@@ -111,7 +111,11 @@ export function Login(): ReactElement {
   return (
     <View style={accountStyles.screen}>
       <StatusBar style="dark" />
-      <ScrollView contentContainerStyle={accountStyles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        focusable
+        contentContainerStyle={accountStyles.content}
+        keyboardShouldPersistTaps="handled"
+      >
         <AccountLogo />
         <View style={styles.roleBox}>
           <Picker<string>
@@ -125,8 +129,13 @@ export function Login(): ReactElement {
             {renderRole()}
           </Picker>
         </View>
-        {text('Username', 'username', { placeholder: 'Username' })}
-        {text('Password', 'password', { placeholder: '**********', secure: true })}
+        {text('Username', 'username', { placeholder: 'Username', autoComplete: 'username' })}
+        {text('Password', 'password', {
+          placeholder: '**********',
+          secure: true,
+          autoComplete: 'current-password',
+          onSubmit: _NextClick,
+        })}
         <LinkRow>
           <LinkText title="Registrasi" onPress={() => setModalVisible(true)} />
           <LinkText title="Lupa Password" onPress={() => nav.push('LupaPassword')} />
@@ -150,12 +159,12 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     justifyContent: 'center',
     minHeight: 44,
-    backgroundColor: 'white',
+    backgroundColor: colors.white,
   },
   rolePicker: {
     fontFamily: fonts.regular,
     fontSize: 14,
-    color: 'black',
+    color: colors.black,
     borderWidth: 0,
     minHeight: 44,
     paddingHorizontal: 8,

@@ -80,10 +80,14 @@ export function LupaPassword(): ReactElement {
   return (
     <View style={accountStyles.screen}>
       <StatusBar style="dark" />
-      <ScrollView contentContainerStyle={accountStyles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        focusable
+        contentContainerStyle={accountStyles.content}
+        keyboardShouldPersistTaps="handled"
+      >
         <AccountLogo title="Lupa Password" />
-        {text('Username', 'username', { placeholder: 'Username' })}
-        {text('Email', 'email', { placeholder: 'Email' })}
+        {text('Username', 'username', { placeholder: 'Username', autoComplete: 'username' })}
+        {text('Email', 'email', { placeholder: 'Email', autoComplete: 'email' })}
         <LinkRow>
           <LinkText title="Login" onPress={() => nav.push('Login')} />
           <LinkText title="Registrasi" onPress={() => setModalVisible(true)} />

@@ -8,6 +8,7 @@ import type { RouteName } from '../../app/routes';
 import { colors, fonts } from '../../components/theme';
 import { nativeDriver } from '../../platform/animation';
 import { useHardwareBack } from '../../platform/back';
+import { dialogName } from '../../platform/dialogName';
 
 /** How far below its resting place the panel starts. */
 const PANEL_START = 400;
@@ -37,11 +38,18 @@ export function RegisterChooser({
     nav.push(route);
   };
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      {...dialogName('Registrasi Sebagai')}
+    >
       <View style={styles.fill}>
         <Pressable
           style={styles.backdrop}
           onPress={onClose}
+          accessibilityRole="button"
           accessibilityLabel="Tutup"
           testID="chooser-backdrop"
         />
@@ -71,7 +79,12 @@ function Tile({
   onPress: () => void;
 }): ReactElement {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.tile}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={caption}
+      onPress={onPress}
+      style={styles.tile}
+    >
       <FontAwesome5 name={icon} size={36} color={colors.brand} />
       <Text style={styles.caption}>{caption}</Text>
     </Pressable>
@@ -86,17 +99,17 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: '#00000066',
+    backgroundColor: colors.backdrop,
   },
   panel: {
-    backgroundColor: 'white',
+    backgroundColor: colors.white,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     paddingHorizontal: 24,
     paddingTop: 20,
     paddingBottom: 36,
   },
-  title: { fontFamily: fonts.bold, fontSize: 16, color: 'black', textAlign: 'center' },
+  title: { fontFamily: fonts.bold, fontSize: 16, color: colors.black, textAlign: 'center' },
   tiles: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 20 },
   tile: {
     width: '42%',
@@ -106,5 +119,5 @@ const styles = StyleSheet.create({
     borderColor: colors.fieldBorder,
     borderRadius: 12,
   },
-  caption: { fontFamily: fonts.medium, fontSize: 14, color: 'black', marginTop: 10 },
+  caption: { fontFamily: fonts.medium, fontSize: 14, color: colors.black, marginTop: 10 },
 });

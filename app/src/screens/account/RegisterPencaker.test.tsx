@@ -3,7 +3,7 @@ import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import { dispatchBack } from '../../platform/backRegistry';
 import type { DateDialogProps } from '../../platform/dateDialog';
 import { fakeTransport, okReply, refusedReply, type FakeRoute } from '../../testing/fakeTransport';
-import { toastTexts } from '../../testing/feedback';
+import { fieldName, shownEntry, toastTexts } from '../../testing/feedback';
 import { renderScreen } from '../../testing/renderScreen';
 import { RegisterPencaker } from './RegisterPencaker';
 
@@ -89,10 +89,10 @@ const PICKS: [string, string][] = [
 
 async function fillAll(screen: Screen): Promise<void> {
   for (const [label, value] of TEXTS) {
-    await fireEvent.changeText(screen.getByLabelText(label), value);
+    await fireEvent.changeText(screen.getByLabelText(fieldName(label)), value);
   }
   for (const [label, value] of PICKS) {
-    await fireEvent(screen.getByLabelText(label), 'valueChange', value);
+    await fireEvent(screen.getByLabelText(fieldName(label)), 'valueChange', value);
   }
   await act(async () => undefined);
 }
@@ -123,44 +123,51 @@ describe('RegisterPencaker', () => {
       ['GET', '/api/utilities/getPosisiJabatan?id=', {}],
       ['GET', '/api/utilities/getKecamatan?id=&kabupaten=', {}],
     ]);
-    const years = screen.getByLabelText('Tahun Lulus').props.items as { label: string }[];
+    const years = screen.getByLabelText(fieldName('Tahun Lulus')).props.items as {
+      label: string;
+    }[];
     expect(years[0]?.label).toBe('Silahkan Pilih');
     expect(years[1]?.label).toBe('1980');
     expect(years.at(-1)?.label).toBe(String(new Date().getFullYear()));
   });
 
-  it('a picked district loads its villages; the village picked before stays the value sent', async () => {
+  it('a picked district loads its villages and clears the village picked before', async () => {
     const screen = await open([
       { match: 'kecamatan=12', reply: okReply([{ IDKelurahan: 31, NamaKelurahan: 'Blimbing' }]) },
       { match: 'registerPencaker', reply: okReply([]) },
     ]);
     await fillAll(screen);
-    await fireEvent(screen.getByLabelText('Kecamatan'), 'valueChange', '12');
+    await fireEvent(screen.getByLabelText(fieldName('Kecamatan')), 'valueChange', '12');
     await act(async () => undefined);
     expect(screen.requests.slice(6).map((r) => path(r.url))).toEqual([
       '/api/utilities/getKelurahan?id=&kecamatan=11',
       '/api/utilities/getKelurahan?id=&kecamatan=12',
     ]);
-    const villages = screen.getByLabelText('Kelurahan').props.items as { label: string }[];
+    const villages = screen.getByLabelText(fieldName('Kelurahan')).props.items as {
+      label: string;
+    }[];
     expect(villages.map((v) => v.label)).toEqual(['Silahkan Pilih', 'Blimbing']);
+    expect(shownEntry(screen.getByLabelText(fieldName('Kelurahan'))).value).toBe('');
+    await fireEvent(screen.getByLabelText(fieldName('Kelurahan')), 'valueChange', '31');
     await press(screen);
     const sent = Object.fromEntries(screen.requests.at(-1)?.fields ?? []);
-    expect([sent.kecamatan, sent.kelurahan]).toEqual(['12', '21']);
+    expect([sent.kecamatan, sent.kelurahan]).toEqual(['12', '31']);
   });
 
   it('one empty field turns every text field and date box red; a complete form clears them and is sent', async () => {
     const screen = await open([{ match: 'registerPencaker', reply: okReply([]) }]);
     await fillAll(screen);
-    await fireEvent.changeText(screen.getByLabelText('Nilai'), '');
+    await fireEvent.changeText(screen.getByLabelText(fieldName('Nilai')), '');
     await press(screen);
     expect(toastTexts()).toEqual(['Lengkapi data terlebih dahulu!']);
-    for (const label of MARKED) expect(screen.getByLabelText(label)).toHaveStyle(RED);
+    for (const label of MARKED) expect(screen.getByLabelText(fieldName(label))).toHaveStyle(RED);
     expect(screen.requests.filter((r) => r.method === 'POST')).toEqual([]);
 
-    await fireEvent.changeText(screen.getByLabelText('Nilai'), '85');
+    await fireEvent.changeText(screen.getByLabelText(fieldName('Nilai')), '85');
     await press(screen);
     await waitFor(() => expect(screen.pushed).toEqual(['Login']));
-    for (const label of MARKED) expect(screen.getByLabelText(label)).not.toHaveStyle(RED);
+    for (const label of MARKED)
+      expect(screen.getByLabelText(fieldName(label))).not.toHaveStyle(RED);
     const post = screen.requests.find((r) => r.method === 'POST');
     expect(post?.headers).toEqual({ 'Content-Type': 'multipart/form-data' });
     const today = new Date();
@@ -200,16 +207,17 @@ describe('RegisterPencaker', () => {
       'Lengkapi data terlebih dahulu!',
       'Register berhasil! Silahkan login!',
     ]);
-    expect(screen.getByLabelText('NIK').props.value).toBe('');
+    expect(screen.getByLabelText(fieldName('NIK')).props.value).toBe('');
   });
 
   it('passwords differing by case: toast, no red, nothing sent', async () => {
     const screen = await open();
     await fillAll(screen);
-    await fireEvent.changeText(screen.getByLabelText('Konfirmasi Password'), 'rahasia1');
+    await fireEvent.changeText(screen.getByLabelText(fieldName('Konfirmasi Password')), 'rahasia1');
     await press(screen);
     expect(toastTexts()).toEqual(['Password dengan konfirmasi password tidak sama!']);
-    for (const label of MARKED) expect(screen.getByLabelText(label)).not.toHaveStyle(RED);
+    for (const label of MARKED)
+      expect(screen.getByLabelText(fieldName(label))).not.toHaveStyle(RED);
     expect(screen.requests.filter((r) => r.method === 'POST')).toEqual([]);
   });
 
@@ -222,7 +230,7 @@ describe('RegisterPencaker', () => {
     await press(screen);
     await waitFor(() => expect(toastTexts()).toEqual([toast]));
     expect(screen.pushed).toEqual([]);
-    expect(screen.getByLabelText('NIK').props.value).toBe('3500000000000099');
+    expect(screen.getByLabelText(fieldName('NIK')).props.value).toBe('3500000000000099');
   });
 
   it.each([
@@ -233,13 +241,13 @@ describe('RegisterPencaker', () => {
     async (label, first, field) => {
       const screen = await open([{ match: 'registerPencaker', reply: okReply([]) }]);
       await fillAll(screen);
-      await fireEvent.press(screen.getByLabelText(label));
+      await fireEvent.press(screen.getByLabelText(fieldName(label)));
       expect(mockDialog.props?.minimumDate).toEqual(first);
       expect(mockDialog.props?.maximumDate?.toDateString()).toBe(new Date().toDateString());
       await act(async () => mockDialog.props?.onCancel());
       expect(mockDialog.props).toBeNull();
 
-      await fireEvent.press(screen.getByLabelText(label));
+      await fireEvent.press(screen.getByLabelText(fieldName(label)));
       await act(async () => mockDialog.props?.onConfirm(new Date(2023, 1, 5, 23, 30)));
       expect(mockDialog.props).toBeNull();
       expect(screen.getByText('05 February 2023')).toBeTruthy();

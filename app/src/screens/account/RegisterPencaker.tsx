@@ -101,31 +101,51 @@ export function RegisterPencaker(): ReactElement {
   return (
     <View style={accountStyles.screen}>
       <StatusBar style="dark" />
-      <ScrollView contentContainerStyle={accountStyles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        focusable
+        contentContainerStyle={accountStyles.content}
+        keyboardShouldPersistTaps="handled"
+      >
         <AccountLogo title="Registrasi Pencaker" />
 
         <SectionTitle title="Data Pengguna" />
-        {text('NIK', 'nik', { placeholder: 'NIK', maxLength: 50, numeric: true })}
-        {text('Password', 'password', { placeholder: '**********', maxLength: 50, secure: true })}
+        {text('NIK', 'nik', {
+          placeholder: 'NIK',
+          maxLength: 50,
+          numeric: true,
+          autoComplete: 'username',
+        })}
+        {text('Password', 'password', {
+          placeholder: '**********',
+          maxLength: 50,
+          secure: true,
+          autoComplete: 'new-password',
+        })}
         {text('Konfirmasi Password', 'konfirmasiPassword', {
           placeholder: '**********',
+          autoComplete: 'new-password',
           maxLength: 50,
           secure: true,
         })}
         {picker('Minat', 'minat', choiceItems(minat))}
 
         <SectionTitle title="Data Pencari Kerja" />
-        {text('Nama Lengkap', 'nama', { placeholder: 'Nama Lengkap', maxLength: 50 })}
+        {text('Nama Lengkap', 'nama', {
+          placeholder: 'Nama Lengkap',
+          maxLength: 50,
+          autoComplete: 'name',
+        })}
         {picker('Jenis Kelamin', 'jeniskelamin', choiceItems(jk))}
         {text('Tempat Lahir', 'tempatlahir', { placeholder: 'Tempat Lahir', maxLength: 50 })}
         {date('Tanggal Lahir', 'tanggallahir', BIRTH_EARLIEST, today)}
-        {text('Email', 'email', { placeholder: 'Email', maxLength: 50 })}
+        {text('Email', 'email', { placeholder: 'Email', maxLength: 50, autoComplete: 'email' })}
         {text('Nomor Telpon', 'telepon', {
           placeholder: 'Nomor Telpon',
+          autoComplete: 'tel',
           maxLength: 50,
           numeric: true,
         })}
-        {area('Alamat', 'alamat', 'Alamat Tempat Tinggal')}
+        {area('Alamat', 'alamat', 'Alamat Tempat Tinggal', 'street-address')}
         {picker(
           'Kecamatan',
           'kecamatan',
@@ -133,7 +153,12 @@ export function RegisterPencaker(): ReactElement {
           (value) => void pickDistrict(value, setState),
         )}
         {picker('Kelurahan', 'kelurahan', pickerItems(state.listkelurahan, 'getKelurahan'))}
-        {text('Kodepos', 'kodepos', { placeholder: 'Kodepos', maxLength: 50, numeric: true })}
+        {text('Kodepos', 'kodepos', {
+          placeholder: 'Kodepos',
+          maxLength: 50,
+          numeric: true,
+          autoComplete: 'postal-code',
+        })}
         {picker('Kewarganegaraan', 'kewarganegaraan', choiceItems(kw))}
         {picker('Agama', 'agama', pickerItems(state.listagama, 'getAgama'))}
         {picker(

@@ -73,23 +73,36 @@ export function RegisterPerusahaan(): ReactElement {
   return (
     <View style={accountStyles.screen}>
       <StatusBar style="dark" />
-      <ScrollView contentContainerStyle={accountStyles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        focusable
+        contentContainerStyle={accountStyles.content}
+        keyboardShouldPersistTaps="handled"
+      >
         <AccountLogo title="Registrasi Perusahaan" />
 
         <SectionTitle title="Data Pengguna" />
-        {text('Username', 'username', { placeholder: 'Username' })}
-        {text('Password', 'password', { placeholder: '**********', secure: true })}
+        {text('Username', 'username', { placeholder: 'Username', autoComplete: 'username' })}
+        {text('Password', 'password', {
+          placeholder: '**********',
+          secure: true,
+          autoComplete: 'new-password',
+        })}
         {text('Konfirmasi Password', 'konfirmasiPassword', {
           placeholder: '**********',
+          autoComplete: 'new-password',
           secure: true,
         })}
 
         <SectionTitle title="Data Perusahaan" />
         {text('Nama Perusahaan', 'namaperusahaan', { placeholder: 'Nama Perusahaan' })}
         {picker('Bidang', 'bidang', pickerItems(state.listbidang, 'getBidangPerusahaan'))}
-        {text('Email', 'email', { placeholder: 'Email' })}
-        {text('Nomor Telpon', 'telepon', { placeholder: 'Nomor Telpon', numeric: true })}
-        {area('Alamat', 'alamat', 'Alamat Tempat Tinggal')}
+        {text('Email', 'email', { placeholder: 'Email', autoComplete: 'email' })}
+        {text('Nomor Telpon', 'telepon', {
+          placeholder: 'Nomor Telpon',
+          numeric: true,
+          autoComplete: 'tel',
+        })}
+        {area('Alamat', 'alamat', 'Alamat Tempat Tinggal', 'street-address')}
         {picker(
           'Kabupaten/Kota',
           'kota',
@@ -103,13 +116,17 @@ export function RegisterPerusahaan(): ReactElement {
           (value) => void pickDistrict(value, setState),
         )}
         {picker('Kelurahan', 'kelurahan', pickerItems(state.listkelurahan, 'getKelurahan'))}
-        {text('Kodepos', 'kodepos', { placeholder: 'Kodepos', numeric: true })}
+        {text('Kodepos', 'kodepos', {
+          placeholder: 'Kodepos',
+          numeric: true,
+          autoComplete: 'postal-code',
+        })}
 
         <SectionTitle title="Data Pemberi Kerja (PIC)" />
         {text('Nama Pemberi Kerja', 'pic', { placeholder: 'Nama Pemberi Kerja' })}
         {text('Jabatan', 'jabatanpic', { placeholder: 'Jabatan' })}
         {text('No Telepon', 'teleponpic', { placeholder: 'No Telepon', numeric: true })}
-        {text('Email', 'emailpic', { placeholder: 'Email' })}
+        {text('Email', 'emailpic', { placeholder: 'Email', autoComplete: 'email' })}
 
         <AccountButton title="Registrasi" onPress={_NextClick} />
       </ScrollView>

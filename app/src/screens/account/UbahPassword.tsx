@@ -76,12 +76,20 @@ export function UbahPassword(): ReactElement {
 
   const { text } = formFields(state, setState, { maxLength: 50 });
   const field = (label: string, key: PasswordKey): ReactElement =>
-    text(label, key, { placeholder: label, secure: true });
+    text(label, key, {
+      placeholder: label,
+      secure: true,
+      autoComplete: key === 'passwordLama' ? 'current-password' : 'new-password',
+    });
 
   return (
     <View style={accountStyles.screen}>
       <Header title="Ubah Password" />
-      <ScrollView contentContainerStyle={accountStyles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        focusable
+        contentContainerStyle={accountStyles.content}
+        keyboardShouldPersistTaps="handled"
+      >
         <AccountLogo title="Ubah Password" />
         {field('Password Lama', 'passwordLama')}
         {field('Password Baru', 'passwordBaru')}

@@ -3,11 +3,12 @@ import type { ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../assets/images';
-import { colors, fonts } from '../../components/theme';
+import { colors, fonts, themed } from '../../components/theme';
 
 export const FOOTER_TEXT = 'WARPA KOTA NORVELA V.0.1';
 
 export function AccountLogo({ title }: { title?: string }): ReactElement {
+  const styles = useStyles();
   return (
     <View style={styles.logoBlock}>
       <Image source={images.logo} style={styles.logo} resizeMode="contain" />
@@ -23,6 +24,7 @@ export function AccountButton({
   title: string;
   onPress: () => void;
 }): ReactElement {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -35,59 +37,73 @@ export function AccountButton({
 }
 
 export function LinkText({ title, onPress }: { title: string; onPress: () => void }): ReactElement {
+  const styles = useStyles();
   return (
-    <Pressable accessibilityRole="link" onPress={onPress} hitSlop={8}>
+    <Pressable accessibilityRole="button" onPress={onPress} hitSlop={8}>
       <Text style={styles.link}>{title}</Text>
     </Pressable>
   );
 }
 
 export function LinkRow({ children }: { children: ReactElement[] }): ReactElement {
+  const styles = useStyles();
   return <View style={styles.linkRow}>{children}</View>;
 }
 
 export function AccountFooter(): ReactElement {
+  const styles = useStyles();
   return <Text style={styles.footer}>{FOOTER_TEXT}</Text>;
 }
 
 export function SectionTitle({ title }: { title: string }): ReactElement {
+  const styles = useStyles();
   return <Text style={styles.section}>{title}</Text>;
 }
 
 export const accountStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: colors.white },
   content: { paddingHorizontal: 24, paddingBottom: 32 },
 });
 
-const styles = StyleSheet.create({
-  logoBlock: { alignItems: 'center', marginTop: 32, marginBottom: 8 },
-  logo: { width: 140, height: 112 },
-  title: { fontFamily: fonts.bold, fontSize: 20, color: colors.brand, marginTop: 12 },
-  button: {
-    marginTop: 28,
-    backgroundColor: colors.brand,
-    borderRadius: 8,
-    paddingVertical: 13,
-    alignItems: 'center',
-  },
-  pressed: { opacity: 0.8 },
-  buttonText: { fontFamily: fonts.medium, fontSize: 15, color: 'white' },
-  linkRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
-  link: { fontFamily: fonts.medium, fontSize: 14, color: colors.brand },
-  footer: {
-    fontFamily: fonts.regular,
-    fontSize: 12,
-    color: colors.detailText,
-    textAlign: 'center',
-    marginTop: 32,
-  },
-  section: {
-    fontFamily: fonts.bold,
-    fontSize: 16,
-    color: colors.brand,
-    marginTop: 28,
-    paddingBottom: 6,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.fieldBorder,
-  },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    logoBlock: { alignItems: 'center', marginTop: 32, marginBottom: 8 },
+    logo: { width: 140, height: 112 },
+    title: { fontFamily: fonts.bold, fontSize: 20, color: c.brand, marginTop: 12 },
+    button: {
+      marginTop: 28,
+      backgroundColor: c.brand,
+      borderRadius: 8,
+      paddingVertical: 13,
+      alignItems: 'center',
+    },
+    pressed: { opacity: 0.8 },
+    buttonText: { fontFamily: fonts.medium, fontSize: 15, color: c.white },
+    // Wraps rather than running the two links together on a narrow screen.
+    linkRow: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      justifyContent: 'space-between',
+      columnGap: 16,
+      rowGap: 8,
+      marginTop: 16,
+    },
+    link: { fontFamily: fonts.medium, fontSize: 14, color: c.brand },
+    footer: {
+      fontFamily: fonts.regular,
+      fontSize: 12,
+      color: c.detailText,
+      textAlign: 'center',
+      marginTop: 32,
+    },
+    section: {
+      fontFamily: fonts.bold,
+      fontSize: 16,
+      color: c.brand,
+      marginTop: 28,
+      paddingBottom: 6,
+      borderBottomWidth: 1,
+      borderBottomColor: c.fieldBorder,
+    },
+  }),
+);

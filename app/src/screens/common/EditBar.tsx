@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { RouteName } from '../../app/routes';
 import { useNav } from '../../app/navigation';
 import { BottomBar } from '../../components/ProfilePage';
-import { colors, fonts } from '../../components/theme';
+import { fonts, themed } from '../../components/theme';
 
 export interface EditTarget {
   label: string;
@@ -14,6 +14,7 @@ export interface EditTarget {
 
 /** The data form on the left in the brand colour, the second form on the right. */
 export function EditBar({ left, right }: { left: EditTarget; right: EditTarget }): ReactElement {
+  const styles = useStyles();
   const nav = useNav();
   return (
     <BottomBar>
@@ -33,9 +34,11 @@ export function EditBar({ left, right }: { left: EditTarget; right: EditTarget }
   );
 }
 
-const styles = StyleSheet.create({
-  button: { flex: 1, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  buttonLeft: { backgroundColor: colors.brand },
-  buttonRight: { backgroundColor: colors.available },
-  buttonText: { fontFamily: fonts.medium, fontSize: 14, color: 'white' },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    button: { flex: 1, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+    buttonLeft: { backgroundColor: c.brand },
+    buttonRight: { backgroundColor: c.available },
+    buttonText: { fontFamily: fonts.medium, fontSize: 14, color: c.white },
+  }),
+);

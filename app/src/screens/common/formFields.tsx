@@ -6,6 +6,7 @@ import { DateBox } from '../../components/DateBox';
 import { FormInput } from '../../components/FormInput';
 import { PickerField, type PickerItem } from '../../components/PickerField';
 import { TextArea } from '../../components/TextArea';
+import type { FieldPurpose } from '../../components/TextField';
 
 type KeysOf<S, V> = { [P in keyof S]-?: S[P] extends V ? P : never }[keyof S] & string;
 
@@ -14,13 +15,16 @@ export interface TextOptions {
   maxLength?: number;
   numeric?: boolean;
   secure?: boolean;
+  autoComplete?: FieldPurpose;
+  /** Enter in the field (the last field of sign-in submits). */
+  onSubmit?: () => void;
 }
 
 /** The fields of a form whose text values are under `T` and whose days are under `D`. */
 export interface FormFields<T extends string, D extends string = never> {
   text(label: string, key: T, o: TextOptions): ReactElement;
   /** A 150-high text area; its values are at most 200 long. */
-  area(label: string, key: T, placeholder: string): ReactElement;
+  area(label: string, key: T, placeholder: string, autoComplete?: FieldPurpose): ReactElement;
   /** Pickers keep their grey frame after a failed check. */
   picker(
     label: string,
@@ -51,15 +55,18 @@ export function formFields<S extends object>(
         maxLength={o.maxLength ?? defaults.maxLength}
         numeric={o.numeric}
         secure={o.secure}
+        autoComplete={o.autoComplete}
+        onSubmitEditing={o.onSubmit}
         value={values[key] as string}
         onChangeText={(value) => set(key, value)}
         valid={valid(key)}
       />
     ),
-    area: (label, key, placeholder) => (
+    area: (label, key, placeholder, autoComplete) => (
       <TextArea
         label={label}
         placeholder={placeholder}
+        autoComplete={autoComplete}
         maxLength={200}
         value={values[key] as string}
         onChangeText={(value) => set(key, value)}

@@ -20,7 +20,7 @@ export type { PickerItem };
 export type PickerVariant = 'default' | 'home' | 'vacancyForm';
 
 export const PICK_NONE: PickerItem = { label: 'Silahkan Pilih', value: '' };
-const ALL_MAJORS = 'Semua Jurusan';
+export const ALL_MAJORS = 'Semua Jurusan';
 
 function firstEntry(key: ReferenceListKey, variant: PickerVariant): PickerItem {
   if (variant === 'home' && key === 'getStatusPendidikan')

@@ -137,13 +137,16 @@ describe('loadReferenceList', () => {
 });
 
 describe('region pickers', () => {
-  it('a picked district loads its villages and resets nothing else', async () => {
+  it('a picked district clears the village and loads its villages', async () => {
     const villages = [{ IDKelurahan: 9, NamaKelurahan: 'Sukamaju' }];
     answer(ok(villages));
     const setState = jest.fn();
     await pickDistrict('12 3', setState);
     expect(pathOf(requests[0])).toBe('/api/utilities/getKelurahan?id=&kecamatan=12%203');
-    expect(setState.mock.calls).toEqual([[{ kecamatan: '12 3' }], [{ listkelurahan: villages }]]);
+    expect(setState.mock.calls).toEqual([
+      [{ kecamatan: '12 3', kelurahan: '' }],
+      [{ listkelurahan: villages }],
+    ]);
   });
 
   it('the first entry loads the village list with an empty id', async () => {

@@ -1,14 +1,17 @@
-// The one dependency between pickers: a picked district loads its villages. Nothing else is
-// reset, so a village picked before stays the form's value until the user picks again.
+// The one dependency between pickers: a picked district loads its villages. The village
+// picked before belongs to another district and is not in the new list, so it is cleared:
+// the village picker then shows "Silahkan Pilih", which is what the form holds.
 import type { Kecamatan, Kelurahan } from '@warpa/contract';
 
 import { loadReferenceList } from './referenceLists';
 
 export function pickDistrict(
   value: string,
-  setState: (patch: { kecamatan: string } | { listkelurahan: Kelurahan[] }) => void,
+  setState: (
+    patch: { kecamatan: string; kelurahan: string } | { listkelurahan: Kelurahan[] },
+  ) => void,
 ): Promise<void> {
-  setState({ kecamatan: value });
+  setState({ kecamatan: value, kelurahan: '' });
   return loadReferenceList('getKelurahan', setState, { parent: value });
 }
 

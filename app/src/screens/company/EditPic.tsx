@@ -53,11 +53,22 @@ export function EditPic(): ReactElement {
   return (
     <View style={accountStyles.screen} testID="EditPic">
       <Header title="Ubah Pemberi Kerja" />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        {text('Nama Pemberi Kerja', 'nama', { placeholder: 'Nama Pemberi Kerja' })}
+      <ScrollView
+        focusable
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        {text('Nama Pemberi Kerja', 'nama', {
+          placeholder: 'Nama Pemberi Kerja',
+          autoComplete: 'name',
+        })}
         {text('Jabatan', 'jabatan', { placeholder: 'Jabatan' })}
-        {text('No. Telpon', 'no_telp', { placeholder: 'No. Telpon', numeric: true })}
-        {text('Email', 'email', { placeholder: 'Email' })}
+        {text('No. Telpon', 'no_telp', {
+          placeholder: 'No. Telpon',
+          numeric: true,
+          autoComplete: 'tel',
+        })}
+        {text('Email', 'email', { placeholder: 'Email', autoComplete: 'email' })}
         <AccountButton title="Simpan" onPress={_NextClick} />
       </ScrollView>
       <LoadingModal visible={state.loading} />

@@ -98,13 +98,25 @@ export function EditProfilePerusahaan(): ReactElement {
   return (
     <View style={accountStyles.screen} testID="EditProfilePerusahaan">
       <Header title="Ubah Profile Perusahaan" />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        focusable
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
         {text('Nama Perusahaan', 'namaperusahaan', { placeholder: 'Nama Perusahaan' })}
         {renderbidang()}
-        {text('Email', 'email', { placeholder: 'Email' })}
-        {text('Nomor Telpon', 'telepon', { placeholder: 'Nomor Telpon', numeric: true })}
-        {area('Alamat', 'alamat', 'Alamat Tempat Tinggal')}
-        {text('Kodepos', 'kodepos', { placeholder: 'Kodepos', numeric: true })}
+        {text('Email', 'email', { placeholder: 'Email', autoComplete: 'email' })}
+        {text('Nomor Telpon', 'telepon', {
+          placeholder: 'Nomor Telpon',
+          numeric: true,
+          autoComplete: 'tel',
+        })}
+        {area('Alamat', 'alamat', 'Alamat Tempat Tinggal', 'street-address')}
+        {text('Kodepos', 'kodepos', {
+          placeholder: 'Kodepos',
+          numeric: true,
+          autoComplete: 'postal-code',
+        })}
         {renderFileUriGalery()}
         <AccountButton title="Simpan" onPress={_NextClick} />
       </ScrollView>

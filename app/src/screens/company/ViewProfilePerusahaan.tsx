@@ -12,9 +12,9 @@ import {
   LogoCard,
   ProfilePanel,
   RowList,
-  profileText,
+  useProfileText,
 } from '../../components/ProfilePage';
-import { fonts } from '../../components/theme';
+import { fonts, themed, useColors } from '../../components/theme';
 import { useFocusReload } from '../../hooks/useFocusReload';
 import { useRecord } from '../../hooks/useRecord';
 import { useHardwareBack } from '../../platform/back';
@@ -36,6 +36,9 @@ const NONE = 'Data Tidak Ditemukan';
 
 /** The company's own data and its person in charge, with the two edit forms below. */
 export function ViewProfilePerusahaan(): ReactElement {
+  const profileText = useProfileText();
+  const styles = useStyles();
+  const palette = useColors();
   const nav = useNav();
   const tokenRef = useRef('');
   const [state, setState] = useRecord<State>({
@@ -92,7 +95,7 @@ export function ViewProfilePerusahaan(): ReactElement {
   return (
     <View style={styles.screen} testID="ViewProfilePerusahaan">
       <StatusBar style="light" />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView focusable contentContainerStyle={styles.content}>
         <BrandBand title="Profile Pencari Kerja" />
 
         <LogoCard testID="company-card">
@@ -104,13 +107,14 @@ export function ViewProfilePerusahaan(): ReactElement {
           </CardLine>
           <CardLine lazy={lazy} height={20}>
             <Text style={styles.detail}>
-              <FontAwesome5 name="briefcase" size={13} color="grey" />{' '}
+              <FontAwesome5 name="briefcase" size={13} color={palette.muted} />{' '}
               {first === undefined ? NONE : state.bidang}
             </Text>
           </CardLine>
           <CardLine lazy={lazy} height={20}>
             <Text style={styles.detail}>
-              <FontAwesome5 name="map-marker-alt" size={13} color="grey" /> {shown(first?.Alamat)}
+              <FontAwesome5 name="map-marker-alt" size={13} color={palette.muted} />{' '}
+              {shown(first?.Alamat)}
             </Text>
           </CardLine>
         </LogoCard>
@@ -127,15 +131,17 @@ export function ViewProfilePerusahaan(): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({
-  // Pinned to the card's edges so that on the web the page scrolls inside the window.
-  screen: { ...StyleSheet.absoluteFill, backgroundColor: 'whitesmoke' },
-  content: { paddingBottom: BAR_HEIGHT + 20 },
-  detail: {
-    fontFamily: fonts.regular,
-    fontSize: 13,
-    color: 'grey',
-    marginTop: 4,
-    textAlign: 'center',
-  },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    // Pinned to the card's edges so that on the web the page scrolls inside the window.
+    screen: { ...StyleSheet.absoluteFill, backgroundColor: c.screenGround },
+    content: { paddingBottom: BAR_HEIGHT + 20 },
+    detail: {
+      fontFamily: fonts.regular,
+      fontSize: 13,
+      color: c.muted,
+      marginTop: 4,
+      textAlign: 'center',
+    },
+  }),
+);

@@ -134,6 +134,7 @@ export function Beranda(): ReactElement {
     slider = (
       <ImagePager
         images={state.slider}
+        labels={sliderLabels(state.slider.length)}
         height={150}
         initialWidth={windowWidth - 2 * SLIDER_MARGIN}
       />
@@ -263,15 +264,15 @@ function Tile({
 
 const shadow = {
   elevation: 4,
-  shadowColor: '#000',
+  shadowColor: colors.shadow,
   shadowOffset: { width: 0, height: 2 },
   shadowOpacity: 0.15,
   shadowRadius: 4,
 } as const;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
-  searchPickerBox: { borderRadius: 5, minHeight: 55, borderColor: '#ddd' },
+  screen: { flex: 1, backgroundColor: colors.white },
+  searchPickerBox: { borderRadius: 5, minHeight: 55, borderColor: colors.cardBorder },
   slider: {
     height: 150,
     marginHorizontal: SLIDER_MARGIN,
@@ -284,7 +285,7 @@ const styles = StyleSheet.create({
     width: 80,
     height: 80,
     borderRadius: 12,
-    backgroundColor: 'white',
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
     ...shadow,
@@ -293,7 +294,7 @@ const styles = StyleSheet.create({
   tileCaption: {
     fontFamily: fonts.medium,
     fontSize: 12,
-    color: 'black',
+    color: colors.black,
     marginTop: 8,
     textAlign: 'center',
   },
@@ -307,7 +308,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: 8,
   },
-  heading: { fontFamily: fonts.medium, fontSize: 16, color: 'black' },
+  heading: { fontFamily: fonts.medium, fontSize: 16, color: colors.black },
   lihatSemua: {
     backgroundColor: `${colors.brand}20`,
     borderRadius: 5,
@@ -321,7 +322,7 @@ const styles = StyleSheet.create({
   trainingText: {
     fontFamily: fonts.regular,
     fontSize: 14,
-    color: 'black',
+    color: colors.black,
     textAlign: 'center',
     marginVertical: 12,
   },
@@ -332,10 +333,18 @@ const styles = StyleSheet.create({
     width: 64,
     height: 64,
     borderRadius: 32,
-    backgroundColor: 'white',
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
     ...shadow,
   },
   menuPicture: { width: 60, height: 60 },
 });
+
+/**
+ * The slider's record carries only the file name, so a picture is named by its place
+ * among the others.
+ */
+export function sliderLabels(count: number): string[] {
+  return Array.from({ length: count }, (_, i) => `Gambar slider ${i + 1} dari ${count}`);
+}

@@ -18,6 +18,7 @@ export function BrandButton({
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={title}
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed, style]}
     >
@@ -39,5 +40,5 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.8 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
-  text: { fontFamily: fonts.medium, fontSize: 14, color: 'white' },
+  text: { fontFamily: fonts.medium, fontSize: 14, color: colors.white },
 });

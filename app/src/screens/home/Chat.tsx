@@ -5,7 +5,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../assets/images';
 import { HeaderDashboard } from '../../components/HeaderDashboard';
-import { fonts } from '../../components/theme';
+import { fonts, colors } from '../../components/theme';
 import { openOutside } from '../../platform/openUrl';
 import { settings } from '../../settings';
 import { BrandButton } from './BrandButton';
@@ -25,7 +25,7 @@ export function Chat(): ReactElement {
         <BrandButton
           title="Whatsapp Sekarang"
           onPress={handlePress}
-          icon={<FontAwesome5 name="whatsapp" brand size={18} color="white" />}
+          icon={<FontAwesome5 name="whatsapp" brand size={18} color={colors.white} />}
           style={styles.button}
         />
       </View>
@@ -34,7 +34,7 @@ export function Chat(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: colors.white },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
   picture: { width: 200, height: 200 },
   text: { fontFamily: fonts.medium, fontSize: 14, textAlign: 'center', marginVertical: 16 },

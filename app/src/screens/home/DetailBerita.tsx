@@ -6,7 +6,7 @@ import { Header } from '../../components/Header';
 import { HtmlText } from '../../components/HtmlText';
 import { NotFound } from '../../components/NotFound';
 import { PlaceholderBlock, PlaceholderColumn } from '../../components/PlaceholderBlock';
-import { colors, fonts } from '../../components/theme';
+import { fonts, themed } from '../../components/theme';
 import { formatDate } from '../../format/dates';
 import { beritaFlyerUrl } from '../../format/portalImages';
 import { useRecord } from '../../hooks/useRecord';
@@ -22,6 +22,7 @@ interface State {
 
 /** One overseas-job announcement, the one last picked in the list. */
 export function DetailBerita(): ReactElement {
+  const styles = useStyles();
   const [state, setState] = useRecord<State>({
     token: '',
     beritaID: '',
@@ -80,29 +81,39 @@ export function DetailBerita(): ReactElement {
   return (
     <View style={styles.screen}>
       <Header title="Detail Loker Luar Negeri" />
-      <ScrollView contentContainerStyle={styles.content}>{body}</ScrollView>
+      <ScrollView focusable contentContainerStyle={styles.content}>
+        {body}
+      </ScrollView>
     </View>
   );
 }
 
 const FLYER = 380;
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
-  content: { paddingHorizontal: 15, paddingTop: 15, paddingBottom: 30 },
-  flyerPlaceholder: { marginBottom: 15 },
-  flyerArea: { width: FLYER, maxWidth: '100%', height: FLYER, alignSelf: 'center' },
-  flyer: { width: '100%', height: FLYER, borderRadius: 7, backgroundColor: '#f2f2f2' },
-  badge: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    backgroundColor: colors.available,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-    borderTopRightRadius: 7,
-    borderBottomLeftRadius: 7,
-  },
-  badgeText: { fontFamily: fonts.medium, fontSize: 12, color: 'white' },
-  title: { fontFamily: fonts.medium, fontSize: 18, color: 'black', marginTop: 12, marginBottom: 8 },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: c.white },
+    content: { paddingHorizontal: 15, paddingTop: 15, paddingBottom: 30 },
+    flyerPlaceholder: { marginBottom: 15 },
+    flyerArea: { width: FLYER, maxWidth: '100%', height: FLYER, alignSelf: 'center' },
+    flyer: { width: '100%', height: FLYER, borderRadius: 7, backgroundColor: c.imageGround },
+    badge: {
+      position: 'absolute',
+      top: 0,
+      right: 0,
+      backgroundColor: c.available,
+      paddingHorizontal: 8,
+      paddingVertical: 4,
+      borderTopRightRadius: 7,
+      borderBottomLeftRadius: 7,
+    },
+    badgeText: { fontFamily: fonts.medium, fontSize: 12, color: c.white },
+    title: {
+      fontFamily: fonts.medium,
+      fontSize: 18,
+      color: c.black,
+      marginTop: 12,
+      marginBottom: 8,
+    },
+  }),
+);

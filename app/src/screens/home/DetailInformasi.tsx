@@ -6,7 +6,7 @@ import { Header } from '../../components/Header';
 import { HtmlText } from '../../components/HtmlText';
 import { NotFound } from '../../components/NotFound';
 import { PlaceholderColumn } from '../../components/PlaceholderBlock';
-import { colors, fonts } from '../../components/theme';
+import { fonts, themed } from '../../components/theme';
 import { formatDate } from '../../format/dates';
 import { useRecord } from '../../hooks/useRecord';
 import { useSignInGate } from '../../store/SignInGate';
@@ -21,6 +21,7 @@ interface State {
 
 /** One information post, the one last picked in the list. */
 export function DetailInformasi(): ReactElement {
+  const styles = useStyles();
   const [state, setState] = useRecord<State>({
     token: '',
     informasiID: '',
@@ -65,20 +66,24 @@ export function DetailInformasi(): ReactElement {
   return (
     <View style={styles.screen}>
       <Header title="Detail Informasi" />
-      <ScrollView contentContainerStyle={styles.content}>{body}</ScrollView>
+      <ScrollView focusable contentContainerStyle={styles.content}>
+        {body}
+      </ScrollView>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
-  content: { paddingHorizontal: 15, paddingTop: 15, paddingBottom: 30 },
-  title: { fontFamily: fonts.medium, fontSize: 18, color: 'black' },
-  date: {
-    fontFamily: fonts.regular,
-    fontSize: 13,
-    color: colors.detailText,
-    marginTop: 4,
-    marginBottom: 12,
-  },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: c.white },
+    content: { paddingHorizontal: 15, paddingTop: 15, paddingBottom: 30 },
+    title: { fontFamily: fonts.medium, fontSize: 18, color: c.black },
+    date: {
+      fontFamily: fonts.regular,
+      fontSize: 13,
+      color: c.detailText,
+      marginTop: 4,
+      marginBottom: 12,
+    },
+  }),
+);

@@ -3,16 +3,18 @@ import type { ReactElement } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Header } from '../../components/Header';
-import { colors, fonts } from '../../components/theme';
+import { fonts, themed, useColors } from '../../components/theme';
 import { BrandButton } from './BrandButton';
 import { detailPelatihan } from './pelatihan';
 
 /** One fixed training page; every item of the list opens it. */
 export function DetailPelatihan(): ReactElement {
+  const styles = useStyles();
+  const palette = useColors();
   return (
     <View style={styles.screen}>
       <Header title="Detail Pelatihan" />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView focusable contentContainerStyle={styles.content}>
         <Image
           source={{ uri: detailPelatihan.gambar }}
           style={styles.picture}
@@ -21,11 +23,11 @@ export function DetailPelatihan(): ReactElement {
         <Text style={styles.title}>{detailPelatihan.judul}</Text>
         <View style={styles.lines}>
           <Text style={styles.line}>
-            <FontAwesome5 name="calendar-alt" size={13} color={colors.detailText} />{' '}
+            <FontAwesome5 name="calendar-alt" size={13} color={palette.detailText} />{' '}
             {detailPelatihan.tanggal}
           </Text>
           <Text style={styles.line}>
-            <FontAwesome5 name="map-marker-alt" size={13} color={colors.detailText} />{' '}
+            <FontAwesome5 name="map-marker-alt" size={13} color={palette.detailText} />{' '}
             {detailPelatihan.tempat}
           </Text>
         </View>
@@ -43,39 +45,41 @@ export function DetailPelatihan(): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
-  content: { paddingHorizontal: 15, paddingTop: 10, paddingBottom: 80, alignItems: 'center' },
-  picture: { width: 380, maxWidth: '100%', height: 380, borderRadius: 7 },
-  title: {
-    alignSelf: 'stretch',
-    fontFamily: fonts.medium,
-    fontSize: 18,
-    color: 'black',
-    marginTop: 12,
-  },
-  lines: { alignSelf: 'stretch', marginTop: 6, gap: 4 },
-  line: { fontFamily: fonts.regular, fontSize: 13, color: colors.detailText },
-  paragraph: {
-    alignSelf: 'stretch',
-    fontFamily: fonts.regular,
-    fontSize: 14,
-    lineHeight: 21,
-    color: '#333',
-    marginTop: 12,
-  },
-  bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'white',
-    paddingHorizontal: 15,
-    paddingVertical: 12,
-    elevation: 8,
-    shadowColor: '#000',
-    shadowOffset: { width: 0, height: -2 },
-    shadowOpacity: 0.12,
-    shadowRadius: 4,
-  },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: c.white },
+    content: { paddingHorizontal: 15, paddingTop: 10, paddingBottom: 80, alignItems: 'center' },
+    picture: { width: 380, maxWidth: '100%', height: 380, borderRadius: 7 },
+    title: {
+      alignSelf: 'stretch',
+      fontFamily: fonts.medium,
+      fontSize: 18,
+      color: c.black,
+      marginTop: 12,
+    },
+    lines: { alignSelf: 'stretch', marginTop: 6, gap: 4 },
+    line: { fontFamily: fonts.regular, fontSize: 13, color: c.detailText },
+    paragraph: {
+      alignSelf: 'stretch',
+      fontFamily: fonts.regular,
+      fontSize: 14,
+      lineHeight: 21,
+      color: c.bodyText,
+      marginTop: 12,
+    },
+    bar: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 0,
+      backgroundColor: c.white,
+      paddingHorizontal: 15,
+      paddingVertical: 12,
+      elevation: 8,
+      shadowColor: c.shadow,
+      shadowOffset: { width: 0, height: -2 },
+      shadowOpacity: 0.12,
+      shadowRadius: 4,
+    },
+  }),
+);

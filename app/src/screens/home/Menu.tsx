@@ -7,9 +7,9 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-n
 import { useNav } from '../../app/navigation';
 import { EntryList, type EntryRow } from '../../components/EntryList';
 import { PlaceholderBlock } from '../../components/PlaceholderBlock';
-import { BrandBand, LogoCard, profileText } from '../../components/ProfilePage';
+import { BrandBand, LogoCard, useProfileText } from '../../components/ProfilePage';
 import { RolePill } from '../../components/RolePill';
-import { fonts } from '../../components/theme';
+import { fonts, themed, useColors } from '../../components/theme';
 import { useHardwareBack } from '../../platform/back';
 import { openOutside } from '../../platform/openUrl';
 import { settings } from '../../settings';
@@ -17,6 +17,9 @@ import { useAccountCard } from '../common/accountCard';
 
 /** The menu page: the account's card, then the entry lists by role. */
 export function Menu(): ReactElement {
+  const profileText = useProfileText();
+  const styles = useStyles();
+  const palette = useColors();
   const nav = useNav();
   const { width } = useWindowDimensions();
   const { state, name, email, alamat, roleText, _handleLogout } = useAccountCard('goingBack');
@@ -66,7 +69,7 @@ export function Menu(): ReactElement {
   return (
     <View style={styles.screen}>
       <StatusBar style="light" />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView focusable contentContainerStyle={styles.content}>
         <BrandBand title="Home" />
 
         <LogoCard>
@@ -89,7 +92,7 @@ export function Menu(): ReactElement {
               <PlaceholderBlock height={20} width={width * 0.92} style={styles.linePlaceholder} />
             ) : (
               <Text style={styles.address}>
-                <FontAwesome5 name="map-marker-alt" size={13} color="grey" /> {alamat}
+                <FontAwesome5 name="map-marker-alt" size={13} color={palette.muted} /> {alamat}
               </Text>
             )}
           </View>
@@ -105,18 +108,20 @@ export function Menu(): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'whitesmoke' },
-  content: { paddingBottom: 30 },
-  nameRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    flexWrap: 'wrap',
-    gap: 8,
-  },
-  addressRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  address: { fontFamily: fonts.regular, fontSize: 13, color: 'grey' },
-  linePlaceholder: { marginTop: 6 },
-  list: { paddingVertical: 8 },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: c.screenGround },
+    content: { paddingBottom: 30 },
+    nameRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      flexWrap: 'wrap',
+      gap: 8,
+    },
+    addressRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+    address: { fontFamily: fonts.regular, fontSize: 13, color: c.muted },
+    linePlaceholder: { marginTop: 6 },
+    list: { paddingVertical: 8 },
+  }),
+);

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Header } from '../../components/Header';
-import { fonts } from '../../components/theme';
+import { fonts, colors } from '../../components/theme';
 import { formatDate } from '../../format/dates';
 import { useRecord } from '../../hooks/useRecord';
 import { useTokenGate } from '../../store/SignInGate';
@@ -59,10 +59,10 @@ function NotifRow({ item }: { item: Notifikasi }): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
-  row: { paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: '#ddd' },
+  screen: { flex: 1, backgroundColor: colors.white },
+  row: { paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: colors.cardBorder },
   firstLine: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  title: { flex: 1, fontFamily: fonts.medium, fontSize: 15, color: 'black' },
-  time: { fontFamily: fonts.regular, fontSize: 12, color: '#555', textAlign: 'right' },
-  description: { fontFamily: fonts.regular, fontSize: 13, color: '#333', marginTop: 4 },
+  title: { flex: 1, fontFamily: fonts.medium, fontSize: 15, color: colors.black },
+  time: { fontFamily: fonts.regular, fontSize: 12, color: colors.darkText, textAlign: 'right' },
+  description: { fontFamily: fonts.regular, fontSize: 13, color: colors.bodyText, marginTop: 4 },
 });

@@ -33,6 +33,8 @@ export function RecordList<T>({
   );
   return (
     <FlatList
+      // Rows of text only: the list itself takes the focus so the keyboard can scroll it.
+      focusable
       data={lazy ? [] : data}
       renderItem={renderItem}
       keyExtractor={keyOf}

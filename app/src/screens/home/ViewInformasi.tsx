@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { CardInformasi } from '../../components/cards/CardInformasi';
 import { HeaderDashboard } from '../../components/HeaderDashboard';
-import { fonts } from '../../components/theme';
+import { fonts, colors } from '../../components/theme';
 import { useRecord } from '../../hooks/useRecord';
 import { useTokenGate } from '../../store/SignInGate';
 import { listOf, load } from '../common/load';
@@ -54,6 +54,6 @@ export function ViewInformasi(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
-  heading: { fontFamily: fonts.medium, fontSize: 16, color: 'black', marginBottom: 12 },
+  screen: { flex: 1, backgroundColor: colors.white },
+  heading: { fontFamily: fonts.medium, fontSize: 16, color: colors.black, marginBottom: 12 },
 });

@@ -8,6 +8,7 @@ import { useRecord } from '../../hooks/useRecord';
 import { useTokenGate } from '../../store/SignInGate';
 import { listOf, load } from '../common/load';
 import { RecordList } from './RecordList';
+import { colors } from '../../components/theme';
 
 interface State {
   token: string;
@@ -49,5 +50,5 @@ export function ViewPerusahaan(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: colors.white },
 });

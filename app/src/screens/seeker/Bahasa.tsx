@@ -5,10 +5,11 @@ import { Text } from 'react-native';
 import { callService } from '../../api/callService';
 import { useNav } from '../../app/navigation';
 import { openRecord } from '../../components/cards/openRecord';
-import { EntryCard, EntryListScreen, entryStyles, useEntryList } from './bahasaPengalamanList';
+import { EntryCard, EntryListScreen, useEntryStyles, useEntryList } from './bahasaPengalamanList';
 
 /** The job seeker's languages: change or delete one, or add another. */
 export function Bahasa(): ReactElement {
+  const entryStyles = useEntryStyles();
   const nav = useNav();
   const { entries, lazy, deleteEntry } = useEntryList<Partial<BahasaEntry>>({
     load: (token) => callService('getBahasa', { query: { id: '' }, token }),

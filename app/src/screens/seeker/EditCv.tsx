@@ -75,7 +75,11 @@ export function EditCv(): ReactElement {
   return (
     <View style={accountStyles.screen}>
       <Header title="Edit CV" />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        focusable
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
         {cvFieldBlocks(fields, state)}
 
         <AccountButton title="Simpan" onPress={_NextClick} />

@@ -4,7 +4,7 @@ import { launchImageLibraryAsync } from 'expo-image-picker';
 import type { DateDialogProps } from '../../platform/dateDialog';
 import { settings } from '../../settings';
 import { okReply, refusedReply, type FakeRoute } from '../../testing/fakeTransport';
-import { toastTexts } from '../../testing/feedback';
+import { toastTexts, fieldName } from '../../testing/feedback';
 import { renderScreen } from '../../testing/renderScreen';
 import { profileFormOpener, save } from '../common/profileFormTesting';
 import { EditProfile } from './EditProfile';
@@ -71,7 +71,7 @@ describe('EditProfile', () => {
       ['GET', `${base}/api/utilities/getAgama?id=`, undefined],
     ]);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    expect(TEXT_FIELDS.map((l) => screen.getByLabelText(l).props.value)).toEqual([
+    expect(TEXT_FIELDS.map((l) => screen.getByLabelText(fieldName(l)).props.value)).toEqual([
       'Budi Santoso',
       'Norvela',
       'budi@example.com',
@@ -81,7 +81,7 @@ describe('EditProfile', () => {
     ]);
     expect(screen.getByText('07 March 1995')).toBeTruthy();
     const picked = ['Minat', 'Jenis Kelamin', 'Kewarganegaraan', 'Agama', 'Status Pernikahan'];
-    expect(picked.map((l) => screen.getByLabelText(l).props.selectedIndex)).toEqual([
+    expect(picked.map((l) => screen.getByLabelText(fieldName(l)).props.selectedIndex)).toEqual([
       1, 2, 1, 2, 1,
     ]);
   });
@@ -99,19 +99,19 @@ describe('EditProfile', () => {
 
   it('one cleared field marks every text field and the birth date red and sends nothing', async () => {
     const view = await open([]);
-    await fireEvent.changeText(screen.getByLabelText('Nama Lengkap'), '');
+    await fireEvent.changeText(screen.getByLabelText(fieldName('Nama Lengkap')), '');
     await save();
     expect(toastTexts()).toEqual(['Lengkapi data terlebih dahulu!']);
     for (const label of [...TEXT_FIELDS, 'Tanggal Lahir']) {
-      expect(screen.getByLabelText(label)).toHaveStyle(RED);
+      expect(screen.getByLabelText(fieldName(label))).toHaveStyle(RED);
     }
     expect(view.requests.filter((r) => r.method === 'PUT')).toEqual([]);
   });
 
   it('sends the whole form with empty region fields, then goes back', async () => {
     const view = await open([{ match: 'updateProfile', reply: okReply([]) }]);
-    await fireEvent.changeText(screen.getByLabelText('Nama Lengkap'), 'Budi S.');
-    await fireEvent(screen.getByLabelText('Agama'), 'valueChange', '1');
+    await fireEvent.changeText(screen.getByLabelText(fieldName('Nama Lengkap')), 'Budi S.');
+    await fireEvent(screen.getByLabelText(fieldName('Agama')), 'valueChange', '1');
     await save();
     const put = view.requests.at(-1);
     expect([put?.method, put?.url, put?.headers.Authorization]).toEqual([
@@ -137,12 +137,12 @@ describe('EditProfile', () => {
     ]);
     expect(toastTexts()).toEqual(['Update profile berhasil!']);
     expect(view.wentBack()).toBe(1);
-    expect(screen.getByLabelText('Nama Lengkap').props.value).toBe('');
+    expect(screen.getByLabelText(fieldName('Nama Lengkap')).props.value).toBe('');
   });
 
   it('the birth date dialog offers 1 January 1980 up to today; a confirmed day is sent', async () => {
     const view = await open([{ match: 'updateProfile', reply: okReply([]) }]);
-    await fireEvent.press(screen.getByLabelText('Tanggal Lahir'));
+    await fireEvent.press(screen.getByLabelText(fieldName('Tanggal Lahir')));
     const dialog = mockDialog.props;
     expect(dialog?.minimumDate).toEqual(new Date(1980, 0, 1));
     expect(dialog?.maximumDate?.toDateString()).toBe(new Date().toDateString());
@@ -151,7 +151,7 @@ describe('EditProfile', () => {
     expect(mockDialog.props).toBeNull();
     expect(screen.getByText('07 March 1995')).toBeTruthy();
 
-    await fireEvent.press(screen.getByLabelText('Tanggal Lahir'));
+    await fireEvent.press(screen.getByLabelText(fieldName('Tanggal Lahir')));
     await act(async () => mockDialog.props?.onConfirm(new Date(1990, 11, 31, 23, 30)));
     expect(screen.getByText('31 December 1990')).toBeTruthy();
     await save();
@@ -167,7 +167,7 @@ describe('EditProfile', () => {
     await save();
     expect(toastTexts()).toEqual([toast]);
     expect(view.wentBack()).toBe(0);
-    expect(screen.getByLabelText('Nama Lengkap').props.value).toBe('Budi Santoso');
+    expect(screen.getByLabelText(fieldName('Nama Lengkap')).props.value).toBe('Budi Santoso');
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
@@ -179,7 +179,7 @@ describe('EditProfile', () => {
   it.each(failedLoads)('a %s profile load leaves the form empty', async (_k, reply, toast) => {
     const view = await open([], reply);
     expect(view.requests).toHaveLength(1);
-    expect(screen.getByLabelText('Nama Lengkap').props.value).toBe('');
+    expect(screen.getByLabelText(fieldName('Nama Lengkap')).props.value).toBe('');
     await save();
     expect(toastTexts()).toEqual([toast, 'Lengkapi data terlebih dahulu!']);
   });
@@ -192,7 +192,7 @@ describe('EditProfile', () => {
     const view = await open([{ match: 'updateProfile', reply: okReply([]) }]);
     expect(screen.getByText('Unggah File')).toBeTruthy();
     for (let i = 0; i < 3; i += 1) {
-      await fireEvent.press(screen.getByLabelText('Foto Profile'));
+      await fireEvent.press(screen.getByLabelText(fieldName('Foto Profile')));
       await act(async () => undefined);
       expect(screen.getByTestId('profile-photo').props.source).toEqual({ uri: 'file:///foto.jpg' });
     }

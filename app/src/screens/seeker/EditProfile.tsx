@@ -96,9 +96,13 @@ export function EditProfile(): ReactElement {
   return (
     <View style={accountStyles.screen}>
       <Header title="Edit Profile" />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        focusable
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
         {picker('Minat', 'minat', choiceItems(minat))}
-        {text('Nama Lengkap', 'nama', { placeholder: 'Nama Lengkap' })}
+        {text('Nama Lengkap', 'nama', { placeholder: 'Nama Lengkap', autoComplete: 'name' })}
         {picker('Jenis Kelamin', 'jeniskelamin', choiceItems(jk))}
         {text('Tempat Lahir', 'tempatlahir', { placeholder: 'Tempat Lahir' })}
         <DateBox
@@ -109,10 +113,18 @@ export function EditProfile(): ReactElement {
           onChange={handlePicker}
           valid={state.tanggallahirValid}
         />
-        {text('Email', 'email', { placeholder: 'Email' })}
-        {text('Nomor Telpon', 'telepon', { placeholder: 'Nomor Telpon', numeric: true })}
-        {area('Alamat', 'alamat', 'Alamat Tempat Tinggal')}
-        {text('Kodepos', 'kodepos', { placeholder: 'Kodepos', numeric: true })}
+        {text('Email', 'email', { placeholder: 'Email', autoComplete: 'email' })}
+        {text('Nomor Telpon', 'telepon', {
+          placeholder: 'Nomor Telpon',
+          numeric: true,
+          autoComplete: 'tel',
+        })}
+        {area('Alamat', 'alamat', 'Alamat Tempat Tinggal', 'street-address')}
+        {text('Kodepos', 'kodepos', {
+          placeholder: 'Kodepos',
+          numeric: true,
+          autoComplete: 'postal-code',
+        })}
         {picker('Kewarganegaraan', 'kewarganegaraan', choiceItems(kw))}
         {picker('Agama', 'agama', pickerItems(state.listagama, 'getAgama'))}
         {picker(

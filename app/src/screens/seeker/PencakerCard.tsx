@@ -3,8 +3,9 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { CardLine, LogoCard, profileText } from '../../components/ProfilePage';
+import { CardLine, LogoCard, useProfileText } from '../../components/ProfilePage';
 import type { ProfileRecord } from './profileLines';
+import { useColors } from '../../components/theme';
 
 const NONE = 'Data Tidak Ditemukan';
 
@@ -16,6 +17,8 @@ export function PencakerCard({
   lazy: boolean;
   first: ProfileRecord | undefined;
 }): ReactElement {
+  const profileText = useProfileText();
+  const palette = useColors();
   return (
     <LogoCard>
       <CardLine lazy={lazy} height={30}>
@@ -26,7 +29,8 @@ export function PencakerCard({
       </CardLine>
       <CardLine lazy={lazy} height={20}>
         <Text style={profileText.address}>
-          <FontAwesome5 name="map-marker-alt" size={13} color="grey" /> {first?.Alamat ?? NONE}
+          <FontAwesome5 name="map-marker-alt" size={13} color={palette.muted} />{' '}
+          {first?.Alamat ?? NONE}
         </Text>
       </CardLine>
     </LogoCard>

@@ -5,7 +5,7 @@ import { ApiEndpoints } from '../../api/ApiEndpoints';
 import type { DateDialogProps } from '../../platform/dateDialog';
 import { LocalStore, type StoreKey } from '../../store/LocalStore';
 import { fakeTransport, okReply, refusedReply, type FakeRoute } from '../../testing/fakeTransport';
-import { answerDialog, toastTexts } from '../../testing/feedback';
+import { answerDialog, toastTexts, fieldName } from '../../testing/feedback';
 import { renderScreen } from '../../testing/renderScreen';
 import { AddPengalaman } from './AddPengalaman';
 import { EditPengalaman } from './EditPengalaman';
@@ -71,7 +71,7 @@ describe('Pengalaman', () => {
     await fireEvent.press(screen.getAllByText('Ubah')[1]!);
     expect(screen.pushed).toEqual(['EditPengalaman']);
     expect(await LocalStore.getItem('IDPengalaman')).toBe('15');
-    await fireEvent.press(screen.getByLabelText('Tambah'));
+    await fireEvent.press(screen.getByLabelText(fieldName('Tambah')));
     expect(screen.pushed).toEqual(['EditPengalaman', 'AddPengalaman']);
   });
 
@@ -131,7 +131,7 @@ describe('AddPengalaman', () => {
   }
   async function pickDay(screen: Screen, box: string, day: Date): Promise<void> {
     mockDialog.props = null;
-    await fireEvent.press(screen.getByLabelText(box));
+    await fireEvent.press(screen.getByLabelText(fieldName(box)));
     const dialog = mockDialog.props as DateDialogProps | null;
     if (dialog === null) throw new Error(`no date dialog for ${box}`);
     await act(async () => dialog.onConfirm(day));
@@ -147,8 +147,8 @@ describe('AddPengalaman', () => {
     expect(screen.requests).toEqual([]);
     expect(screen.getByPlaceholderText('Nama Perusahaan')).toHaveStyle(red);
     expect(screen.getByPlaceholderText('Jabatan')).toHaveStyle(red);
-    expect(screen.getByLabelText('Tanggal Masuk')).toHaveStyle(red);
-    expect(screen.getByLabelText('Tanggal Berhenti')).toHaveStyle(red);
+    expect(screen.getByLabelText(fieldName('Tanggal Masuk'))).toHaveStyle(red);
+    expect(screen.getByLabelText(fieldName('Tanggal Berhenti'))).toHaveStyle(red);
     // Exactly those four: the picker keeps its grey frame.
     const redBoxes = screen.container.queryAll(
       (n) => typeof n.type === 'string' && StyleSheet.flatten(n.props.style)?.borderColor === 'red',
@@ -161,8 +161,8 @@ describe('AddPengalaman', () => {
     const screen = await openAdd();
     await fireEvent.changeText(screen.getByPlaceholderText('Nama Perusahaan'), 'PT Maju Jaya');
     await fireEvent.changeText(screen.getByPlaceholderText('Jabatan'), 'Operator');
-    await fireEvent(screen.getByLabelText('Status'), 'onValueChange', '1');
-    await fireEvent.press(screen.getByLabelText('Tanggal Masuk'));
+    await fireEvent(screen.getByLabelText(fieldName('Status')), 'onValueChange', '1');
+    await fireEvent.press(screen.getByLabelText(fieldName('Tanggal Masuk')));
     const dialog = mockDialog.props as DateDialogProps | null;
     expect(dialog?.minimumDate).toEqual(new Date(2010, 0, 1));
     expect(dialog?.maximumDate?.toDateString()).toBe(new Date().toDateString());
@@ -196,7 +196,7 @@ describe('AddPengalaman', () => {
     await pickDay(screen, 'Tanggal Berhenti', new Date(2012, 0, 9));
     await fireEvent.changeText(screen.getByPlaceholderText('Nama Perusahaan'), 'PT Maju Jaya');
     await fireEvent.changeText(screen.getByPlaceholderText('Jabatan'), 'Operator');
-    await fireEvent(screen.getByLabelText('Status'), 'onValueChange', '0');
+    await fireEvent(screen.getByLabelText(fieldName('Status')), 'onValueChange', '0');
     await fireEvent.press(screen.getByText('Simpan'));
     // The app does not compare the dates; the service's refusal keeps the form.
     await waitFor(() =>
@@ -215,7 +215,7 @@ describe('AddPengalaman', () => {
     const screen = await openAdd('fail');
     await fireEvent.changeText(screen.getByPlaceholderText('Nama Perusahaan'), 'PT Maju Jaya');
     await fireEvent.changeText(screen.getByPlaceholderText('Jabatan'), 'Operator');
-    await fireEvent(screen.getByLabelText('Status'), 'onValueChange', '1');
+    await fireEvent(screen.getByLabelText(fieldName('Status')), 'onValueChange', '1');
     await fireEvent.press(screen.getByText('Simpan'));
     await waitFor(() =>
       expect(toastTexts()).toEqual(['Gagal menambah Pengalaman! Silahkan coba lagi!']),
@@ -254,7 +254,7 @@ describe('EditPengalaman', () => {
       expect(screen.getByPlaceholderText('Nama Perusahaan').props.value).toBe('PT Maju Jaya'),
     );
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    expect(screen.getByLabelText('Status').props.selectedIndex).toBe(1);
+    expect(screen.getByLabelText(fieldName('Status')).props.selectedIndex).toBe(1);
     screen.getByText('05 March 2015');
     screen.getByText('30 June 2020');
 

@@ -3,15 +3,18 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { callService } from '../../api/callService';
+import { useColors } from '../../components/theme';
 import { useNav } from '../../app/navigation';
 import { StatusBadge } from '../../components/cards/StatusBadge';
 import { openRecord } from '../../components/cards/openRecord';
-import { EntryCard, EntryListScreen, entryStyles, useEntryList } from './bahasaPengalamanList';
+import { EntryCard, EntryListScreen, useEntryStyles, useEntryList } from './bahasaPengalamanList';
 import { workStatusBadge } from './pengalamanValues';
 import { pengalamanPeriod } from './profileLines';
 
 /** The job seeker's former and current jobs: change or delete one, or add another. */
 export function Pengalaman(): ReactElement {
+  const palette = useColors();
+  const entryStyles = useEntryStyles();
   const nav = useNav();
   const { entries, lazy, deleteEntry } = useEntryList<Partial<PengalamanEntry>>({
     load: (token) => callService('getPengalaman', { query: { id: '' }, token }),
@@ -24,7 +27,7 @@ export function Pengalaman(): ReactElement {
   });
 
   const renderData = (entry: Partial<PengalamanEntry>): ReactElement => {
-    const badge = workStatusBadge(entry.StatusPekerjaan);
+    const badge = workStatusBadge(entry.StatusPekerjaan, palette);
     return (
       <EntryCard
         onEdit={() => openRecord(nav, 'IDPengalaman', idText(entry.IDPengalaman), 'EditPengalaman')}

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { NotFound } from '../../components/NotFound';
-import { profileText } from '../../components/ProfilePage';
+import { useProfileText } from '../../components/ProfilePage';
 import { pengalamanPeriod } from './profileLines';
 
 /** Position, company and period per entry, a line between entries; "not found" for none. */
@@ -17,6 +17,7 @@ export function PengalamanRows({
   jabatanStyle: StyleProp<TextStyle>;
   periodStyle: StyleProp<TextStyle>;
 }): ReactElement {
+  const profileText = useProfileText();
   if (entries.length === 0) return <NotFound />;
   return (
     <>

@@ -9,7 +9,7 @@ import {
   BrandBand,
   ProfilePanel,
   RowList,
-  profileText,
+  useProfileText,
 } from '../../components/ProfilePage';
 import { useFocusReload } from '../../hooks/useFocusReload';
 import { useRecord } from '../../hooks/useRecord';
@@ -28,6 +28,7 @@ import {
   type ProfileRecord,
   type Row,
 } from './profileLines';
+import { colors } from '../../components/theme';
 
 interface State extends LookedUp {
   profile: ProfileRecord[];
@@ -38,6 +39,7 @@ interface State extends LookedUp {
 
 /** The job seeker's whole profile, every id shown by its name, with the two edit forms below. */
 export function Profile(): ReactElement {
+  const profileText = useProfileText();
   const nav = useNav();
   const tokenRef = useRef('');
   const [state, setState] = useRecord<State>({
@@ -117,7 +119,7 @@ export function Profile(): ReactElement {
   return (
     <View style={styles.screen}>
       <StatusBar style="light" />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView focusable contentContainerStyle={styles.content}>
         <BrandBand title="Profile Pencari Kerja" />
 
         <PencakerCard lazy={lazy} first={first} />
@@ -143,6 +145,6 @@ export function Profile(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'whitesmoke' },
+  screen: { flex: 1, backgroundColor: colors.screenGround },
   content: { paddingBottom: BAR_HEIGHT + 20 },
 });

@@ -9,13 +9,16 @@ import type { RouteName } from '../../app/routes';
 import { EntryList, type EntryRow } from '../../components/EntryList';
 import { HeaderDashboard } from '../../components/HeaderDashboard';
 import { PlaceholderBlock } from '../../components/PlaceholderBlock';
-import { profileText } from '../../components/ProfilePage';
+import { useProfileText } from '../../components/ProfilePage';
 import { RolePill } from '../../components/RolePill';
-import { colors, fonts } from '../../components/theme';
+import { fonts, themed, useColors } from '../../components/theme';
 import { useAccountCard } from '../common/accountCard';
 
 /** The settings tab: the account's card and the entries to every profile page by role. */
 export function ViewProfile(): ReactElement {
+  const profileText = useProfileText();
+  const styles = useStyles();
+  const palette = useColors();
   const nav = useNav();
   const { width } = useWindowDimensions();
   // Loaded once: the tab keeps what the first load brought, also after an edit.
@@ -62,7 +65,7 @@ export function ViewProfile(): ReactElement {
     <View style={styles.screen}>
       <StatusBar style="dark" />
       <HeaderDashboard />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView focusable contentContainerStyle={styles.content}>
         <View style={styles.card}>
           {state.lazyProfile ? (
             line(30, 0.84)
@@ -77,7 +80,7 @@ export function ViewProfile(): ReactElement {
             line(20, 0.6)
           ) : (
             <Text style={profileText.address}>
-              <FontAwesome5 name="map-marker-alt" size={13} color="grey" /> {alamat}
+              <FontAwesome5 name="map-marker-alt" size={13} color={palette.muted} /> {alamat}
             </Text>
           )}
         </View>
@@ -91,27 +94,34 @@ export function ViewProfile(): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'whitesmoke' },
-  content: { paddingBottom: 24 },
-  card: {
-    backgroundColor: 'white',
-    marginHorizontal: 12,
-    marginTop: 14,
-    borderRadius: 10,
-    padding: 16,
-    borderWidth: 1,
-    borderColor: colors.cardBorder,
-  },
-  nameRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  name: { flex: 1, fontFamily: fonts.medium, fontSize: 17, color: 'black' },
-  linePlaceholder: { marginTop: 6 },
-  block: { marginHorizontal: 12, borderRadius: 10, paddingVertical: 6 },
-  footer: {
-    fontFamily: fonts.regular,
-    fontSize: 12,
-    color: 'grey',
-    textAlign: 'center',
-    marginTop: 24,
-  },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: c.screenGround },
+    content: { paddingBottom: 24 },
+    card: {
+      backgroundColor: c.white,
+      marginHorizontal: 12,
+      marginTop: 14,
+      borderRadius: 10,
+      padding: 16,
+      borderWidth: 1,
+      borderColor: c.cardBorder,
+    },
+    nameRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      gap: 8,
+    },
+    name: { flex: 1, fontFamily: fonts.medium, fontSize: 17, color: c.black },
+    linePlaceholder: { marginTop: 6 },
+    block: { marginHorizontal: 12, borderRadius: 10, paddingVertical: 6 },
+    footer: {
+      fontFamily: fonts.regular,
+      fontSize: 12,
+      color: c.muted,
+      textAlign: 'center',
+      marginTop: 24,
+    },
+  }),
+);

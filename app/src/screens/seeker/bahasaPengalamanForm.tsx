@@ -10,6 +10,7 @@ import { showToast } from '../../platform/toast';
 import { useSignInGate } from '../../store/SignInGate';
 import { AccountButton, accountStyles } from '../account/accountParts';
 import type { EntryReply } from './bahasaPengalamanList';
+import { colors } from '../../components/theme';
 
 /**
  * The form's navigation, silent once the form has closed: a reply that lands after the user
@@ -125,7 +126,11 @@ export function EntryFormScreen({
   return (
     <View style={styles.screen} testID={testID}>
       <Header title={title} />
-      <ScrollView contentContainerStyle={accountStyles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        focusable
+        contentContainerStyle={accountStyles.content}
+        keyboardShouldPersistTaps="handled"
+      >
         {children}
         <AccountButton title="Simpan" onPress={onSave} />
       </ScrollView>
@@ -136,5 +141,5 @@ export function EntryFormScreen({
 
 const styles = StyleSheet.create({
   // Pinned to the card's edges: on the web the stack's card has only a minimum height.
-  screen: { ...StyleSheet.absoluteFill, backgroundColor: '#fff' },
+  screen: { ...StyleSheet.absoluteFill, backgroundColor: colors.white },
 });

@@ -9,7 +9,7 @@ import { images } from '../../assets/images';
 import { Header } from '../../components/Header';
 import { NotFound } from '../../components/NotFound';
 import { PlaceholderBlock } from '../../components/PlaceholderBlock';
-import { colors, fonts } from '../../components/theme';
+import { colors, fonts, themed, useColors } from '../../components/theme';
 import { useFocusReload } from '../../hooks/useFocusReload';
 import { useRecord } from '../../hooks/useRecord';
 import { askConfirm } from '../../platform/dialog';
@@ -117,6 +117,7 @@ export function EntryListScreen<T>({
   } else if (entries.length > 0) {
     body = (
       <FlatList
+        focusable
         data={entries}
         keyExtractor={keyOf}
         renderItem={({ item }) => renderEntry(item)}
@@ -152,12 +153,13 @@ export function EntryCard({
   onEdit: () => void;
   onDelete: () => void;
 }): ReactElement {
+  const palette = useColors();
   return (
     <View style={styles.card}>
       {children}
       <View style={styles.actions}>
-        <ActionButton title="Ubah" color={colors.waiting} onPress={onEdit} />
-        <ActionButton title="Hapus" color={colors.refused} onPress={onDelete} />
+        <ActionButton title="Ubah" color={palette.waiting} onPress={onEdit} />
+        <ActionButton title="Hapus" color={palette.refused} onPress={onDelete} />
       </View>
     </View>
   );
@@ -187,22 +189,24 @@ function ActionButton({
   );
 }
 
-export const entryStyles = StyleSheet.create({
-  title: { fontFamily: fonts.medium, fontSize: 15, color: 'black' },
-  detail: { fontFamily: fonts.regular, fontSize: 13, color: colors.detailText, marginTop: 4 },
-});
+export const useEntryStyles = themed((c) =>
+  StyleSheet.create({
+    title: { fontFamily: fonts.medium, fontSize: 15, color: c.black },
+    detail: { fontFamily: fonts.regular, fontSize: 13, color: c.detailText, marginTop: 4 },
+  }),
+);
 
 const ADD_SIZE = 56;
 
 const styles = StyleSheet.create({
   // Pinned to the card's edges: on the web the stack's card has only a minimum height.
-  screen: { ...StyleSheet.absoluteFill, backgroundColor: '#fff' },
+  screen: { ...StyleSheet.absoluteFill, backgroundColor: colors.white },
   body: { flex: 1 },
   // Room at the foot so the add button never covers the last card's actions.
   content: { padding: 15, paddingBottom: ADD_SIZE + 40 },
   placeholder: { marginBottom: 15, borderRadius: 7 },
   card: {
-    backgroundColor: 'white',
+    backgroundColor: colors.white,
     borderWidth: 1,
     borderColor: colors.cardBorder,
     borderRadius: 7,
@@ -217,7 +221,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  actionText: { fontFamily: fonts.medium, fontSize: 14, color: 'white' },
+  actionText: { fontFamily: fonts.medium, fontSize: 14, color: colors.white },
   pressed: { opacity: 0.8 },
   add: {
     position: 'absolute',
@@ -229,7 +233,7 @@ const styles = StyleSheet.create({
     // The picture is the round button itself; the ground only carries the shadow.
     backgroundColor: colors.brand,
     elevation: 4,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.25,
     shadowRadius: 3,

@@ -10,7 +10,7 @@ import {
 } from '@warpa/contract';
 
 import type { PickerItem } from '../../components/PickerField';
-import { colors } from '../../components/theme';
+import { palettes, type Palette } from '../../components/theme';
 import { formatDate, readDate } from '../../format/dates';
 import { allFilled, validity } from '../account/formCheck';
 
@@ -93,7 +93,10 @@ export const STATUS_ITEMS: readonly PickerItem[] = [
 ];
 
 /** The list's badge: green for "Masih Bekerja", red for every other code. */
-export function workStatusBadge(code: unknown): { text: string; color: string } {
+export function workStatusBadge(
+  code: unknown,
+  colors: Palette = palettes.standard,
+): { text: string; color: string } {
   const still = (typeof code === 'number' || typeof code === 'string') && codeIs(code, 1);
   return still
     ? { text: codeLabel(WORK_STATUS, 1), color: colors.available }

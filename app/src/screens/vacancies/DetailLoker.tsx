@@ -8,7 +8,7 @@ import { Header } from '../../components/Header';
 import { LoadingModal } from '../../components/LoadingModal';
 import { NotFound } from '../../components/NotFound';
 import { PlaceholderBlock } from '../../components/PlaceholderBlock';
-import { colors, fonts } from '../../components/theme';
+import { colors, fonts, themed } from '../../components/theme';
 import { availabilityText, isAvailable } from '../../format/availability';
 import { lowonganFlyerUrl } from '../../format/portalImages';
 import { shareLowonganUrl } from '../../format/shareLink';
@@ -34,6 +34,7 @@ const FLYER_SIZE = 380;
 
 /** One vacancy in full: apply to it (job seekers) or share its public page. */
 export function DetailLoker(): ReactElement {
+  const styles = useStyles();
   const [state, setState] = useRecord<State>({
     token: '',
     lowonganID: '',
@@ -153,7 +154,10 @@ export function DetailLoker(): ReactElement {
     <View style={styles.screen} testID="DetailLoker">
       <LoadingModal visible={state.loading} />
       <Header title="Detail Lowongan" />
-      <ScrollView contentContainerStyle={showBar ? styles.contentWithBar : styles.content}>
+      <ScrollView
+        focusable
+        contentContainerStyle={showBar ? styles.contentWithBar : styles.content}
+      >
         {flyerBlock}
         {textBlock}
       </ScrollView>
@@ -181,7 +185,7 @@ export function DetailLoker(): ReactElement {
             onPress={() => shareWa(state.lowonganID)}
             style={[styles.button, button === 'absent' ? styles.full : styles.half, styles.green]}
           >
-            <FontAwesome5 name="whatsapp" brand size={18} color="#fff" />
+            <FontAwesome5 name="whatsapp" brand size={18} color={colors.white} />
             <Text style={[styles.buttonText, styles.shareText]}>Share</Text>
           </Pressable>
         </View>
@@ -190,70 +194,72 @@ export function DetailLoker(): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({
-  // Pinned to the card's edges: on the web the stack's card has only a minimum height, so a
-  // flex child would grow with its content instead of scrolling inside the window.
-  screen: { ...StyleSheet.absoluteFill, backgroundColor: '#fff' },
-  content: { paddingBottom: 20 },
-  contentWithBar: { paddingBottom: 90 },
-  flyer: {
-    alignSelf: 'center',
-    width: FLYER_SIZE,
-    maxWidth: '100%',
-    aspectRatio: 1,
-    backgroundColor: '#f5f5f5',
-  },
-  flyerImage: { width: '100%', height: '100%' },
-  badge: {
-    position: 'absolute',
-    top: 10,
-    paddingHorizontal: 10,
-    paddingVertical: 5,
-    borderRadius: 5,
-    overflow: 'hidden',
-    color: '#fff',
-    fontFamily: fonts.medium,
-    fontSize: 12,
-  },
-  badgeRight: { right: 10 },
-  badgeLeft: { left: 10 },
-  green: { backgroundColor: colors.available },
-  red: { backgroundColor: colors.refused },
-  lines: { paddingHorizontal: 15, paddingTop: 10 },
-  linePlaceholder: { marginBottom: 10 },
-  title: { fontFamily: fonts.medium, fontSize: 18, color: '#000', marginBottom: 10 },
-  line: {
-    fontFamily: fonts.regular,
-    fontSize: 14,
-    color: '#333',
-    lineHeight: 21,
-    marginBottom: 6,
-  },
-  label: { fontFamily: fonts.bold },
-  bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    flexDirection: 'row',
-    justifyContent: 'space-evenly',
-    paddingVertical: 10,
-    backgroundColor: '#fff',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.cardBorder,
-  },
-  button: {
-    height: 45,
-    borderRadius: 7,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  half: { width: '45%' },
-  full: { width: '90%' },
-  brand: { backgroundColor: colors.brand },
-  // The brand colour faded.
-  faded: { backgroundColor: `${colors.brand}50` },
-  buttonText: { color: '#fff', fontFamily: fonts.medium, fontSize: 14 },
-  shareText: { marginLeft: 8 },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    // Pinned to the card's edges: on the web the stack's card has only a minimum height, so a
+    // flex child would grow with its content instead of scrolling inside the window.
+    screen: { ...StyleSheet.absoluteFill, backgroundColor: c.white },
+    content: { paddingBottom: 20 },
+    contentWithBar: { paddingBottom: 90 },
+    flyer: {
+      alignSelf: 'center',
+      width: FLYER_SIZE,
+      maxWidth: '100%',
+      aspectRatio: 1,
+      backgroundColor: c.detailGround,
+    },
+    flyerImage: { width: '100%', height: '100%' },
+    badge: {
+      position: 'absolute',
+      top: 10,
+      paddingHorizontal: 10,
+      paddingVertical: 5,
+      borderRadius: 5,
+      overflow: 'hidden',
+      color: c.white,
+      fontFamily: fonts.medium,
+      fontSize: 12,
+    },
+    badgeRight: { right: 10 },
+    badgeLeft: { left: 10 },
+    green: { backgroundColor: c.available },
+    red: { backgroundColor: c.refused },
+    lines: { paddingHorizontal: 15, paddingTop: 10 },
+    linePlaceholder: { marginBottom: 10 },
+    title: { fontFamily: fonts.medium, fontSize: 18, color: c.shadow, marginBottom: 10 },
+    line: {
+      fontFamily: fonts.regular,
+      fontSize: 14,
+      color: c.bodyText,
+      lineHeight: 21,
+      marginBottom: 6,
+    },
+    label: { fontFamily: fonts.bold },
+    bar: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 0,
+      flexDirection: 'row',
+      justifyContent: 'space-evenly',
+      paddingVertical: 10,
+      backgroundColor: c.white,
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: c.cardBorder,
+    },
+    button: {
+      height: 45,
+      borderRadius: 7,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    half: { width: '45%' },
+    full: { width: '90%' },
+    brand: { backgroundColor: c.brand },
+    // The brand colour faded.
+    faded: { backgroundColor: `${c.brand}50` },
+    buttonText: { color: c.white, fontFamily: fonts.medium, fontSize: 14 },
+    shareText: { marginLeft: 8 },
+  }),
+);

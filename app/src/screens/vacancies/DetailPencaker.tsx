@@ -11,9 +11,9 @@ import {
   BrandBand,
   ProfilePanel,
   RowList,
-  profileText,
+  useProfileText,
 } from '../../components/ProfilePage';
-import { fonts } from '../../components/theme';
+import { fonts, themed } from '../../components/theme';
 import { useFocusReload } from '../../hooks/useFocusReload';
 import { useRecord } from '../../hooks/useRecord';
 import { useHardwareBack } from '../../platform/back';
@@ -42,10 +42,10 @@ interface State extends LookedUp {
   token: string;
 }
 
-const ORANGE = '#e67e22';
-
 /** One applicant's whole profile as the service holds it for the vacancy, with the status. */
 export function DetailPencaker(): ReactElement {
+  const styles = useStyles();
+  const profileText = useProfileText();
   const nav = useNav();
   const [state, setState] = useRecord<State>({
     IDLowongan: '',
@@ -142,7 +142,7 @@ export function DetailPencaker(): ReactElement {
   return (
     <View style={styles.screen} testID="DetailPencaker">
       <StatusBar style="light" />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView focusable contentContainerStyle={styles.content}>
         <BrandBand title="Profile Pencari Kerja" accessibilityLabel="Profile Pencari Kerja" />
 
         <PencakerCard lazy={lazy} first={first} />
@@ -179,21 +179,23 @@ export function DetailPencaker(): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({
-  // Pinned to the card's edges so that the page scrolls inside the window on the web too.
-  screen: { ...StyleSheet.absoluteFill, backgroundColor: 'whitesmoke' },
-  content: { paddingBottom: BAR_HEIGHT + 20 },
-  jabatan: { fontFamily: fonts.medium, fontSize: 14, color: 'black' },
-  // One button across the bar.
-  bar: { flexDirection: 'column', gap: 0 },
-  button: {
-    flex: 1,
-    width: '95%',
-    alignSelf: 'center',
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: ORANGE,
-  },
-  buttonText: { fontFamily: fonts.medium, fontSize: 14, color: 'white' },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    // Pinned to the card's edges so that the page scrolls inside the window on the web too.
+    screen: { ...StyleSheet.absoluteFill, backgroundColor: c.screenGround },
+    content: { paddingBottom: BAR_HEIGHT + 20 },
+    jabatan: { fontFamily: fonts.medium, fontSize: 14, color: c.black },
+    // One button across the bar.
+    bar: { flexDirection: 'column', gap: 0 },
+    button: {
+      flex: 1,
+      width: '95%',
+      alignSelf: 'center',
+      borderRadius: 8,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: c.accent,
+    },
+    buttonText: { fontFamily: fonts.medium, fontSize: 14, color: c.white },
+  }),
+);

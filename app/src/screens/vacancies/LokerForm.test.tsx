@@ -4,7 +4,7 @@ import { launchImageLibraryAsync } from 'expo-image-picker';
 
 import { formatDate } from '../../format/dates';
 import { fakeTransport, okReply, refusedReply, type FakeRoute } from '../../testing/fakeTransport';
-import { toastTexts } from '../../testing/feedback';
+import { fieldName, shownEntry, toastTexts } from '../../testing/feedback';
 import { renderScreen } from '../../testing/renderScreen';
 import { AddLoker } from './AddLoker';
 import { EditLoker } from './EditLoker';
@@ -101,10 +101,10 @@ async function open(
 
 async function fillAll(screen: Screen, skip?: string): Promise<void> {
   for (const [label, value] of TEXTS) {
-    await fireEvent.changeText(screen.getByLabelText(label), value);
+    await fireEvent.changeText(screen.getByLabelText(fieldName(label)), value);
   }
   for (const [label, value] of PICKS.filter(([l]) => l !== skip)) {
-    await fireEvent(screen.getByLabelText(label), 'valueChange', value);
+    await fireEvent(screen.getByLabelText(fieldName(label)), 'valueChange', value);
   }
 }
 
@@ -122,7 +122,7 @@ describe('AddLoker', () => {
     expect(screen.requests.map((r) => [r.method, path(r.url), r.headers])).toEqual(
       LIST_CALLS.map((url) => ['GET', url, {}]),
     );
-    const majors = screen.getByLabelText('Jurusan').props.items as {
+    const majors = screen.getByLabelText(fieldName('Jurusan')).props.items as {
       label: string;
       value: string;
     }[];
@@ -130,7 +130,7 @@ describe('AddLoker', () => {
       { label: 'Semua Jurusan', value: 'Semua Jurusan' },
       { label: 'Teknik Mesin', value: 'Teknik Mesin' },
     ]);
-    const places = screen.getByLabelText('Lokasi').props.items as { label: string }[];
+    const places = screen.getByLabelText(fieldName('Lokasi')).props.items as { label: string }[];
     expect(places.map((p) => p.label)).toEqual([
       'Silahkan Pilih',
       'Dalam Negeri',
@@ -144,15 +144,16 @@ describe('AddLoker', () => {
     await simpan(screen);
     expect(toastTexts()).toEqual(['Lengkapi data terlebih dahulu!']);
     for (const label of [...TEXTS.map(([l]) => l), ...DATE_LABELS]) {
-      expect(screen.getByLabelText(label)).toHaveStyle(RED);
+      expect(screen.getByLabelText(fieldName(label))).toHaveStyle(RED);
     }
     expect(screen.requests.filter((r) => r.method !== 'GET')).toEqual([]);
 
     // Filled fields stay red until a press finds the form complete.
     await fillAll(screen);
-    expect(screen.getByLabelText('Nama Lowongan')).toHaveStyle(RED);
+    expect(screen.getByLabelText(fieldName('Nama Lowongan'))).toHaveStyle(RED);
     await simpan(screen);
-    for (const label of DATE_LABELS) expect(screen.getByLabelText(label)).not.toHaveStyle(RED);
+    for (const label of DATE_LABELS)
+      expect(screen.getByLabelText(fieldName(label))).not.toHaveStyle(RED);
   });
 
   it('sends every field in order with the token, the picked flyer last; toast and back', async () => {
@@ -170,7 +171,7 @@ describe('AddLoker', () => {
     });
     const screen = await open(AddLoker, [{ match: 'addLowongan', reply: okReply([]) }]);
     await fillAll(screen);
-    await fireEvent.press(screen.getByLabelText('Unggah File'));
+    await fireEvent.press(screen.getByLabelText(fieldName('Unggah File')));
     await act(async () => undefined);
     expect(screen.getByTestId('flyer-picked').props.source).toEqual({
       uri: 'file:///data/images/brosur.png',
@@ -219,12 +220,17 @@ describe('AddLoker', () => {
     expect(toastTexts()).toEqual(['Berhasil Menambah Lowongan!']);
   });
 
-  it('an untouched major counts as empty although its picker shows "Semua Jurusan"', async () => {
+  it('an untouched major holds "Semua Jurusan", the entry its picker shows, and sends it', async () => {
     const screen = await open(AddLoker);
+    expect(shownEntry(screen.getByLabelText(fieldName('Jurusan')))).toEqual({
+      label: 'Semua Jurusan',
+      value: 'Semua Jurusan',
+    });
     await fillAll(screen, 'Jurusan');
     await simpan(screen);
-    expect(toastTexts()).toEqual(['Lengkapi data terlebih dahulu!']);
-    expect(screen.requests.filter((r) => r.method !== 'GET')).toEqual([]);
+    const posts = screen.requests.filter((r) => r.method !== 'GET');
+    expect(posts).toHaveLength(1);
+    expect(Object.fromEntries(posts[0]?.fields ?? []).jurusan).toBe('Semua Jurusan');
   });
 
   it('no day before today is offered, in either form', async () => {
@@ -258,7 +264,7 @@ describe('AddLoker', () => {
     await simpan(screen);
     await waitFor(() => expect(toastTexts()).toEqual([toast]));
     expect(screen.wentBack()).toBe(0);
-    expect(screen.getByLabelText('Nama Lowongan').props.value).toBe('Operator CNC');
+    expect(screen.getByLabelText(fieldName('Nama Lowongan')).props.value).toBe('Operator CNC');
     expect(screen.requests.at(-1)?.files).toBeUndefined();
   });
 
@@ -272,7 +278,7 @@ describe('AddLoker', () => {
   ])('%s', async (_name, result, toasts) => {
     gallery.mockImplementationOnce(result as typeof launchImageLibraryAsync);
     const screen = await open(AddLoker);
-    await fireEvent.press(screen.getByLabelText('Unggah File'));
+    await fireEvent.press(screen.getByLabelText(fieldName('Unggah File')));
     await act(async () => undefined);
     expect(toastTexts()).toEqual(toasts);
     expect(screen.queryByTestId('flyer-picked')).toBeNull();
@@ -310,16 +316,19 @@ describe('EditLoker', () => {
       ...LIST_CALLS.map((url) => ['GET', url]),
     ]);
     expect(screen.requests[0]?.headers).toEqual({ Authorization: TOKEN });
-    expect(screen.getByLabelText('Nama Lowongan').props.value).toBe('Operator Produksi');
-    expect(screen.getByLabelText('Jumlah Laki Laki').props.value).toBe('3');
+    expect(screen.getByLabelText(fieldName('Nama Lowongan')).props.value).toBe('Operator Produksi');
+    expect(screen.getByLabelText(fieldName('Jumlah Laki Laki')).props.value).toBe('3');
     // Each picker shows the loaded value's entry.
-    expect(screen.getByLabelText('Posisi Jabatan').props.selectedIndex).toBe(1);
-    expect(screen.getByLabelText('Lokasi').props.selectedIndex).toBe(2);
-    expect(screen.getByLabelText('Jurusan').props.selectedIndex).toBe(1);
+    expect(screen.getByLabelText(fieldName('Posisi Jabatan')).props.selectedIndex).toBe(1);
+    expect(screen.getByLabelText(fieldName('Lokasi')).props.selectedIndex).toBe(2);
+    expect(screen.getByLabelText(fieldName('Jurusan')).props.selectedIndex).toBe(1);
     // A stored past day stays until the user picks a new one.
     screen.getByText('01 January 2026');
 
-    await fireEvent.changeText(screen.getByLabelText('Nama Lowongan'), 'Operator Senior');
+    await fireEvent.changeText(
+      screen.getByLabelText(fieldName('Nama Lowongan')),
+      'Operator Senior',
+    );
     await simpan(screen);
     await waitFor(() => expect(screen.wentBack()).toBe(1));
     const put = screen.requests.at(-1);
@@ -366,7 +375,7 @@ describe('EditLoker', () => {
     await simpan(screen);
     await waitFor(() => expect(toastTexts()).toEqual([toast]));
     expect(screen.wentBack()).toBe(0);
-    expect(screen.getByLabelText('Nama Lowongan').props.value).toBe('Operator Produksi');
+    expect(screen.getByLabelText(fieldName('Nama Lowongan')).props.value).toBe('Operator Produksi');
   });
 
   it('without a stored vacancy goes back and asks nothing', async () => {

@@ -20,7 +20,7 @@ import { Header } from '../../components/Header';
 import { LoadingModal } from '../../components/LoadingModal';
 import { PickerField } from '../../components/PickerField';
 import { TextArea } from '../../components/TextArea';
-import { colors, fonts } from '../../components/theme';
+import { fonts, themed, useColors } from '../../components/theme';
 import { useRecord } from '../../hooks/useRecord';
 import { showToast } from '../../platform/toast';
 import { useSignInGate } from '../../store/SignInGate';
@@ -81,6 +81,8 @@ interface TextOptions {
 
 /** The vacancy form: a new vacancy, or a change of the one stored under `IDLowongan`. */
 export function LokerForm({ mode }: { mode: LokerFormMode }): ReactElement {
+  const styles = useStyles();
+  const palette = useColors();
   const nav = useNav();
   const opened = useMemo(() => new Date(), []);
   const [state, setState] = useRecord(initialState(opened));
@@ -199,7 +201,7 @@ export function LokerForm({ mode }: { mode: LokerFormMode }): ReactElement {
       >
         {state.file === null ? (
           <View style={styles.fileHint}>
-            <FontAwesome5 name="paperclip" size={16} color={colors.detailText} />
+            <FontAwesome5 name="paperclip" size={16} color={palette.detailText} />
             <Text style={styles.fileText}>Unggah File</Text>
           </View>
         ) : (
@@ -218,7 +220,11 @@ export function LokerForm({ mode }: { mode: LokerFormMode }): ReactElement {
     <View style={styles.screen} testID={mode === 'add' ? 'AddLoker' : 'EditLoker'}>
       <LoadingModal visible={state.loading} />
       <Header title={texts.title} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        focusable
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
         <View style={styles.section}>
           <Text style={styles.heading}>Info Lowongan Kerja</Text>
           {text('Nama Lowongan', 'nama', { maxLength: 50 })}
@@ -306,32 +312,34 @@ export function LokerForm({ mode }: { mode: LokerFormMode }): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({
-  // Pinned to the card's edges so that the form scrolls inside the window on the web too.
-  screen: { ...StyleSheet.absoluteFill, backgroundColor: '#f2f2f2' },
-  content: { paddingBottom: 24 },
-  section: {
-    backgroundColor: '#fff',
-    marginTop: 10,
-    paddingHorizontal: 20,
-    paddingTop: 14,
-    paddingBottom: 20,
-  },
-  heading: { fontFamily: fonts.medium, fontSize: 16, color: colors.brand },
-  row: { flexDirection: 'row', justifyContent: 'space-between' },
-  half: { width: '48%' },
-  fileWrap: { marginTop: 16 },
-  fileBox: {
-    marginTop: 4,
-    height: 107,
-    borderRadius: 8,
-    overflow: 'hidden',
-    borderWidth: 1,
-    borderColor: colors.fieldBorder,
-  },
-  fileEmpty: { borderStyle: 'dashed', borderColor: colors.detailText },
-  fileHint: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  fileText: { marginLeft: 8, fontFamily: fonts.regular, fontSize: 14, color: colors.detailText },
-  fileImage: { width: '100%', height: 107 },
-  save: { marginTop: 24 },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    // Pinned to the card's edges so that the form scrolls inside the window on the web too.
+    screen: { ...StyleSheet.absoluteFill, backgroundColor: c.imageGround },
+    content: { paddingBottom: 24 },
+    section: {
+      backgroundColor: c.white,
+      marginTop: 10,
+      paddingHorizontal: 20,
+      paddingTop: 14,
+      paddingBottom: 20,
+    },
+    heading: { fontFamily: fonts.medium, fontSize: 16, color: c.brand },
+    row: { flexDirection: 'row', justifyContent: 'space-between' },
+    half: { width: '48%' },
+    fileWrap: { marginTop: 16 },
+    fileBox: {
+      marginTop: 4,
+      height: 107,
+      borderRadius: 8,
+      overflow: 'hidden',
+      borderWidth: 1,
+      borderColor: c.fieldBorder,
+    },
+    fileEmpty: { borderStyle: 'dashed', borderColor: c.detailText },
+    fileHint: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+    fileText: { marginLeft: 8, fontFamily: fonts.regular, fontSize: 14, color: c.detailText },
+    fileImage: { width: '100%', height: 107 },
+    save: { marginTop: 24 },
+  }),
+);

@@ -5,10 +5,11 @@ import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 import { callService } from '../../api/callService';
 import { useNav } from '../../app/navigation';
 import { images } from '../../assets/images';
-import { cardStyles } from '../../components/cards/cardStyles';
+import { useCardStyles } from '../../components/cards/cardStyles';
+import { lokerPerusahaanLabel } from '../../components/cards/cardLabels';
 import { openRecord } from '../../components/cards/openRecord';
 import { Header } from '../../components/Header';
-import { colors, fonts } from '../../components/theme';
+import { fonts, themed } from '../../components/theme';
 import { availabilityText, isAvailable } from '../../format/availability';
 import { formatDate } from '../../format/dates';
 import { useFocusReload } from '../../hooks/useFocusReload';
@@ -29,6 +30,8 @@ const day = (value: unknown): string => formatDate(value, 'DD MMM YYYY');
 
 /** The signed-in company's own vacancies: open, change, delete, see applicants, add. */
 export function LokerPerusahaan(): ReactElement {
+  const cardStyles = useCardStyles();
+  const styles = useStyles();
   const nav = useNav();
   const { width } = useWindowDimensions();
   // Each of the two card buttons takes 40% of the window's width, the title at most 60%.
@@ -71,30 +74,33 @@ export function LokerPerusahaan(): ReactElement {
   const renderData = ({ item }: { item: Lowongan }): ReactElement => {
     const available = isAvailable(item.TglBerakhir);
     return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={item.NamaLowongan}
-        onPress={() => openRecord(nav, 'IDLowongan', item.IDLowongan, 'DetailLoker')}
-        style={[cardStyles.card, cardStyles.body]}
-      >
-        <View style={styles.top}>
-          <Text style={[cardStyles.title, titleWidth]}>{item.NamaLowongan}</Text>
-          <Text style={[styles.badge, available ? styles.green : styles.red]}>
-            {availabilityText(available)}
+      // The card's buttons sit beside its pressable area, not inside it.
+      <View testID="loker-card" style={[cardStyles.card, cardStyles.body]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={lokerPerusahaanLabel(item, available)}
+          onPress={() => openRecord(nav, 'IDLowongan', item.IDLowongan, 'DetailLoker')}
+        >
+          <View style={styles.top}>
+            <Text style={[cardStyles.title, titleWidth]}>{item.NamaLowongan}</Text>
+            <Text style={[styles.badge, available ? styles.green : styles.red]}>
+              {availabilityText(available)}
+            </Text>
+          </View>
+          <Text style={cardStyles.detail}>{item.UraianTugas}</Text>
+          <Text style={cardStyles.detail}>
+            {`Tanggal Mulai : ${day(item.TglBerlaku)} - ${day(item.TglBerakhir)}`}
           </Text>
-        </View>
-        <Text style={cardStyles.detail}>{item.UraianTugas}</Text>
-        <Text style={cardStyles.detail}>
-          {`Tanggal Mulai : ${day(item.TglBerlaku)} - ${day(item.TglBerakhir)}`}
-        </Text>
-        <Text style={cardStyles.detail}>
-          {`Tanggal Penerimaan : ${day(item.tglberlakupenerimaan)} - ${day(item.tglberakhirpenerimaan)}`}
-        </Text>
-        <Text style={cardStyles.detail}>{`Jumlah Pria : ${String(item.JmlPria)}`}</Text>
-        <Text style={cardStyles.detail}>{`Jumlah Wanita : ${String(item.JmlWanita)}`}</Text>
+          <Text style={cardStyles.detail}>
+            {`Tanggal Penerimaan : ${day(item.tglberlakupenerimaan)} - ${day(item.tglberakhirpenerimaan)}`}
+          </Text>
+          <Text style={cardStyles.detail}>{`Jumlah Pria : ${String(item.JmlPria)}`}</Text>
+          <Text style={cardStyles.detail}>{`Jumlah Wanita : ${String(item.JmlWanita)}`}</Text>
+        </Pressable>
         <View style={styles.buttons}>
           <Pressable
             accessibilityRole="button"
+            accessibilityLabel={`Ubah Lowongan ${item.NamaLowongan}`}
             onPress={() => openRecord(nav, 'IDLowongan', item.IDLowongan, 'EditLoker')}
             style={[styles.button, styles.half, half, styles.orange]}
           >
@@ -102,6 +108,7 @@ export function LokerPerusahaan(): ReactElement {
           </Pressable>
           <Pressable
             accessibilityRole="button"
+            accessibilityLabel={`Hapus Lowongan ${item.NamaLowongan}`}
             onPress={() => deleteLoker(idText(item.IDLowongan))}
             style={[styles.button, styles.half, half, styles.red]}
           >
@@ -110,12 +117,13 @@ export function LokerPerusahaan(): ReactElement {
         </View>
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel={`Lihat Pencaker ${item.NamaLowongan}`}
           onPress={() => openRecord(nav, 'IDLowongan', item.IDLowongan, 'ViewPencaker')}
           style={[styles.button, styles.brand]}
         >
           <Text style={styles.buttonText}>Lihat Pencaker</Text>
         </Pressable>
-      </Pressable>
+      </View>
     );
   };
 
@@ -145,39 +153,41 @@ export function LokerPerusahaan(): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({
-  // Pinned to the card's edges so that the list scrolls inside the window on the web too.
-  screen: { ...StyleSheet.absoluteFill, backgroundColor: '#fff' },
-  page: { flex: 1 },
-  top: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'flex-start',
-    marginBottom: 4,
-  },
-  badge: {
-    color: '#fff',
-    fontFamily: fonts.medium,
-    fontSize: 11,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
-    borderRadius: 4,
-    overflow: 'hidden',
-  },
-  green: { backgroundColor: colors.available },
-  red: { backgroundColor: colors.refused },
-  orange: { backgroundColor: colors.waiting },
-  brand: { backgroundColor: colors.brand },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
-  button: {
-    height: 40,
-    borderRadius: 7,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 10,
-  },
-  half: { marginTop: 0 },
-  buttonText: { color: '#fff', fontFamily: fonts.medium, fontSize: 13 },
-  add: { position: 'absolute', right: 20, bottom: 30, width: 60, height: 60, borderRadius: 30 },
-  addImage: { width: 60, height: 60 },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    // Pinned to the card's edges so that the list scrolls inside the window on the web too.
+    screen: { ...StyleSheet.absoluteFill, backgroundColor: c.white },
+    page: { flex: 1 },
+    top: {
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      alignItems: 'flex-start',
+      marginBottom: 4,
+    },
+    badge: {
+      color: c.white,
+      fontFamily: fonts.medium,
+      fontSize: 11,
+      paddingHorizontal: 8,
+      paddingVertical: 3,
+      borderRadius: 4,
+      overflow: 'hidden',
+    },
+    green: { backgroundColor: c.available },
+    red: { backgroundColor: c.refused },
+    orange: { backgroundColor: c.waiting },
+    brand: { backgroundColor: c.brand },
+    buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
+    button: {
+      height: 40,
+      borderRadius: 7,
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginTop: 10,
+    },
+    half: { marginTop: 0 },
+    buttonText: { color: c.white, fontFamily: fonts.medium, fontSize: 13 },
+    add: { position: 'absolute', right: 20, bottom: 30, width: 60, height: 60, borderRadius: 30 },
+    addImage: { width: 60, height: 60 },
+  }),
+);

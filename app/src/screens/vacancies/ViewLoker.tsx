@@ -10,6 +10,7 @@ import { PlaceholderColumn } from '../../components/PlaceholderBlock';
 import { useRecord } from '../../hooks/useRecord';
 import { useTokenGate } from '../../store/SignInGate';
 import { listOrToast } from '../common/load';
+import { colors } from '../../components/theme';
 
 interface State {
   token: string;
@@ -39,7 +40,7 @@ export function ViewLoker(): ReactElement {
   let body: ReactElement;
   if (state.lazyLowongan) {
     body = (
-      <ScrollView contentContainerStyle={styles.placeholders}>
+      <ScrollView focusable contentContainerStyle={styles.placeholders}>
         <PlaceholderColumn count={7} height={92} />
       </ScrollView>
     );
@@ -47,7 +48,7 @@ export function ViewLoker(): ReactElement {
     body = <LowonganGrid data={state.lowongan} ListHeaderComponent={<View style={styles.top} />} />;
   } else {
     body = (
-      <ScrollView contentContainerStyle={styles.empty}>
+      <ScrollView focusable contentContainerStyle={styles.empty}>
         <NotFound />
       </ScrollView>
     );
@@ -64,7 +65,7 @@ export function ViewLoker(): ReactElement {
 const styles = StyleSheet.create({
   // Pinned to the card's edges: on the web the stack's card has only a minimum height, so a
   // flex child would grow with its content instead of scrolling inside the window.
-  screen: { ...StyleSheet.absoluteFill, backgroundColor: '#fff' },
+  screen: { ...StyleSheet.absoluteFill, backgroundColor: colors.white },
   placeholders: { padding: 15 },
   top: { height: 15 },
   empty: { flexGrow: 1, justifyContent: 'center', padding: 15 },

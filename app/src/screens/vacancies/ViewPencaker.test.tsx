@@ -144,7 +144,7 @@ describe('ViewPencaker', () => {
 
   it('opens an applicant through the stored id', async () => {
     const view = await open([{ match: 'getPencaker', reply: listReply(APPLICANTS, 1, 1) }]);
-    await fireEvent.press(view.getAllByRole('button', { name: 'Lihat CV' })[1]!);
+    await fireEvent.press(view.getAllByRole('button', { name: /^Lihat CV / })[1]!);
     expect(view.pushed).toEqual(['DetailPencaker']);
     expect(await LocalStore.getItem('IDPencaker')).toBe('12');
   });

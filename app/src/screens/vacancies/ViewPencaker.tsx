@@ -122,7 +122,7 @@ export function ViewPencaker(): ReactElement {
 
 const styles = StyleSheet.create({
   // Pinned to the card's edges so that the list scrolls inside the window on the web too.
-  screen: { ...StyleSheet.absoluteFill, backgroundColor: 'white' },
+  screen: { ...StyleSheet.absoluteFill, backgroundColor: colors.white },
   panel: {
     backgroundColor: colors.brand,
     borderRadius: 7,
@@ -135,16 +135,16 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: 8,
   },
-  panelHeading: { fontFamily: fonts.medium, fontSize: 16, color: 'white' },
-  filter: { width: '55%', backgroundColor: 'white', borderRadius: 7, overflow: 'hidden' },
+  panelHeading: { fontFamily: fonts.medium, fontSize: 16, color: colors.white },
+  filter: { width: '55%', backgroundColor: colors.white, borderRadius: 7, overflow: 'hidden' },
   picker: {
     fontFamily: fonts.regular,
     fontSize: 13,
-    color: 'black',
+    color: colors.black,
     borderWidth: 0,
     minHeight: 36,
     paddingHorizontal: 6,
     backgroundColor: 'transparent',
   },
-  panelLine: { fontFamily: fonts.regular, fontSize: 14, color: 'white', marginTop: 4 },
+  panelLine: { fontFamily: fonts.regular, fontSize: 14, color: colors.white, marginTop: 4 },
 });

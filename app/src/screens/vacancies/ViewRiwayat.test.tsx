@@ -85,7 +85,7 @@ describe('ViewRiwayat', () => {
     const view = await open([
       { match: 'riwayatLamaran', reply: okReply([application(57, 'Operator Produksi', 0)]) },
     ]);
-    await fireEvent.press(view.getByRole('button', { name: 'Operator Produksi' }));
+    await fireEvent.press(view.getByRole('button', { name: /^Operator Produksi, / }));
     expect(view.pushed).toEqual(['DetailLoker']);
     expect(await LocalStore.getItem('IDLowongan')).toBe('57');
     await view.refocus();

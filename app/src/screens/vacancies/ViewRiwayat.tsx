@@ -8,6 +8,7 @@ import { useRecord } from '../../hooks/useRecord';
 import { useTokenGate } from '../../store/SignInGate';
 import { RecordList } from '../home/RecordList';
 import { listOf, load } from '../common/load';
+import { colors } from '../../components/theme';
 
 interface State {
   lowongan: LowonganRiwayat[];
@@ -50,5 +51,5 @@ export function ViewRiwayat(): ReactElement {
 
 const styles = StyleSheet.create({
   // Pinned to the card's edges so that the list scrolls inside the window on the web too.
-  screen: { ...StyleSheet.absoluteFill, backgroundColor: 'white' },
+  screen: { ...StyleSheet.absoluteFill, backgroundColor: colors.white },
 });

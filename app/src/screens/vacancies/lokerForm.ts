@@ -4,6 +4,7 @@ import type { FieldsOf, Lowongan } from '@warpa/contract';
 import type { FilePart } from '../../api/request';
 import { formatDate, readDate } from '../../format/dates';
 import { allFilled, validity, type Validity } from '../account/formCheck';
+import { ALL_MAJORS } from '../common/pickerEntries';
 
 /** The typed and picked values, in the order of the form and of its body. */
 export const LOKER_TEXT_KEYS = [
@@ -45,7 +46,10 @@ export type LokerValues = Record<LokerTextKey, string> & Record<LokerDateKey, Da
 
 export type LokerValidity = Validity<LokerKey>;
 
-/** An empty form; every date starts at the moment the form opened. */
+/**
+ * An empty form; every date starts at the moment the form opened. The major starts on
+ * "Semua Jurusan", the entry its picker shows first, so what shows is what is sent.
+ */
 export function emptyLokerValues(now: Date): LokerValues {
   const texts = Object.fromEntries(LOKER_TEXT_KEYS.map((k) => [k, ''])) as Record<
     LokerTextKey,
@@ -55,7 +59,7 @@ export function emptyLokerValues(now: Date): LokerValues {
     LokerDateKey,
     Date
   >;
-  return { ...texts, ...dates };
+  return { ...texts, jurusan: ALL_MAJORS, ...dates };
 }
 
 /** Every flag at once: the whole form turns red together, or clears together. */
