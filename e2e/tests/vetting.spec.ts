@@ -2,7 +2,7 @@
 // console, the job seeker's app no longer finds it, and the company reads why.
 import type { ApiEnvelope, Lowongan } from '@warpa/contract';
 import { ApiEndpointTable } from '../contract';
-import { expect, seen, serviceToken, shot, signIn, test } from '../fixtures';
+import { cardNamed, expect, seen, serviceToken, shot, signIn, test } from '../fixtures';
 
 const STAFF_PASSWORD = 'warpa-kantor-demo';
 const DESK = { width: 1280, height: 900 };
@@ -75,7 +75,7 @@ test('a verifier hides a vacancy: the job seeker no longer finds it, the company
       await page.getByRole('button', { name: 'Cari Lowongan' }).click();
     };
     await search();
-    await expect(page.getByRole('button', { name: TITLE, exact: true })).toBeVisible();
+    await expect(cardNamed(page, TITLE)).toBeVisible();
 
     // The verifier hides it, with a reason.
     const desk = await office.newPage();
@@ -114,7 +114,7 @@ test('a verifier hides a vacancy: the job seeker no longer finds it, the company
     // The same search in the app now finds nothing.
     await search();
     await expect(seen(page, 'Data Tidak Ditemukan!')).toBeVisible();
-    await expect(page.getByRole('button', { name: TITLE, exact: true })).toHaveCount(0);
+    await expect(cardNamed(page, TITLE)).toHaveCount(0);
     await seen(page, 'Data Tidak Ditemukan!').scrollIntoViewIfNeeded();
     await shot(page, 'vetting-pencaker-tidak-menemukan');
 
