@@ -1,3 +1,6 @@
+// First, before the libraries below are evaluated: the web build starts the home tab's loads.
+import './src/startEarly';
+
 import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 

@@ -1,4 +1,4 @@
-// npm run bench [-- service registration grid bundle]: runs the named benchmarks (all by default)
+// npm run bench [-- service registration grid bundle home]: runs the named benchmarks (all by default)
 // one after another. Each prints its own measurements and ratios; nothing here
 // passes or fails on a time.
 import { spawnSync } from 'node:child_process';
@@ -21,6 +21,7 @@ const BENCHES = {
   grid: [bin('jest'), ['--config', 'bench/jest.grid.config.cjs', '--ci'], 5 * MINUTE],
   bundle: [bin('tsx'), ['bench/bundle.bench.ts'], 12 * MINUTE],
   multi: [bin('tsx'), ['bench/multi.bench.ts'], 6 * MINUTE],
+  home: [bin('tsx'), ['bench/home.bench.ts'], 12 * MINUTE],
 };
 
 const wanted = process.argv.slice(2);

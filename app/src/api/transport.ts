@@ -1,5 +1,6 @@
 import { appendFile } from '../platform/filePart';
 import { transportHeaders } from '../platform/http';
+import { sendEarly, takeEarly } from './early';
 import type { BuiltRequest } from './request';
 
 /** Sends one built request; resolves with the reply body whatever its status, rejects when no answer came. */
@@ -29,5 +30,10 @@ export function resetTransport(): void {
 }
 
 export function send(req: BuiltRequest): Promise<{ text: string }> {
-  return current(req);
+  return takeEarly(req) ?? current(req);
+}
+
+/** Sends now; the first identical `send` soon after gets this reply instead of asking again. */
+export function sendAhead(req: BuiltRequest): Promise<{ text: string }> | null {
+  return sendEarly(req, current);
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { BuiltRequest } from '../../api/request';
+import { sendAhead, setTransport } from '../../api/transport';
 import { openOutside } from '../../platform/openUrl';
 import { settings } from '../../settings';
 import { handOverToken, takeHandedToken } from '../../store/handover';
@@ -9,6 +10,7 @@ import { fakeTransport, okReply, refusedReply, type FakeRoute } from '../../test
 import { toastTexts } from '../../testing/feedback';
 import { renderScreen } from '../../testing/renderScreen';
 import { Beranda } from './Beranda';
+import { homeFirstRequests } from './homeLoads';
 
 jest.mock('../../platform/openUrl', () => ({ openOutside: jest.fn() }));
 
@@ -83,6 +85,8 @@ describe('Beranda on opening', () => {
       ['GET', '/api/utilities/getStatusPendidikan?id=', TOKEN],
       ['GET', '/api/utilities/getJurusan?id=&statuspendidikan=', TOKEN],
     ]);
+    // The web build sends exactly these ahead of the tab.
+    expect(requests).toEqual(homeFirstRequests(TOKEN));
     // While nothing has arrived: one slider block and four vacancy blocks.
     expect(screen.getAllByTestId('placeholder-block')).toHaveLength(5);
   });
@@ -105,6 +109,21 @@ describe('Beranda on opening', () => {
     // Handed once: the next opening reads the store again.
     expect(takeHandedToken()).toBeNull();
     reads.mockRestore();
+  });
+
+  it('takes the replies sent ahead of it instead of asking again', async () => {
+    const transport = fakeTransport(routes());
+    setTransport(transport);
+    for (const req of homeFirstRequests(TOKEN)) sendAhead(req);
+    await renderScreen(Beranda, { store: { token: TOKEN }, transport });
+    await screen.findByText('Kasir');
+    await act(async () => undefined);
+    expect(transport.requests).toHaveLength(4);
+    expect(screen.getByTestId('image-pager')).toBeTruthy();
+    expect(screen.getByLabelText('Jurusan').props.items).toHaveLength(jurusan.length + 1);
+    // Taken once: a search asks the service.
+    await fireEvent.press(screen.getByText('Cari Lowongan'));
+    expect(transport.requests).toHaveLength(5);
   });
 
   it('shows the slider and the cards once they arrive', async () => {

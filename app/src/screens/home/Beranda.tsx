@@ -31,6 +31,13 @@ import { takeHandedToken } from '../../store/handover';
 import { useTokenGate } from '../../store/SignInGate';
 import { BrandButton } from './BrandButton';
 import { listOf, load } from '../common/load';
+import {
+  HOME_FIRST_PAGE,
+  lowonganOptions,
+  NO_CRITERIA,
+  sliderOptions,
+  type HomeCriteria,
+} from './homeLoads';
 
 interface State {
   token: string;
@@ -67,7 +74,7 @@ export function Beranda(): ReactElement {
   const [state, setState] = useRecord<State>(initial);
 
   const getSlider = async (token: string): Promise<void> => {
-    await load('getSlider', { query: { id: '' }, token }, 'Failed Get Data Slider!', (reply) => {
+    await load('getSlider', sliderOptions(token), 'Failed Get Data Slider!', (reply) => {
       setState({ slider: listOf(reply.data).map((record) => sliderImageUrl(record.gambar)) });
     });
     setState({ lazySlider: false });
@@ -77,22 +84,12 @@ export function Beranda(): ReactElement {
   const getLowongan = async (
     token: string,
     limit: number,
-    criteria: Pick<State, 'posisi' | 'pendidikanValue' | 'jurusanValue'>,
+    criteria: HomeCriteria,
   ): Promise<void> => {
     setState({ lazyLowongan: true });
     await load(
       'getLowongan',
-      {
-        query: {
-          id: '',
-          posisi: criteria.posisi,
-          pendidikan: criteria.pendidikanValue,
-          jurusan: criteria.jurusanValue,
-          limit: String(limit),
-          offset: '0',
-        },
-        token,
-      },
+      lowonganOptions(token, limit, criteria),
       'Failed Get Data Lowongan!',
       (reply) => setState({ lowongan: listOf(reply.data) }),
     );
@@ -117,7 +114,7 @@ export function Beranda(): ReactElement {
       setState({ token });
       // Started together; each reply fills only its own part.
       void getSlider(token);
-      void getLowongan(token, 10, { posisi: '', pendidikanValue: '', jurusanValue: '' });
+      void getLowongan(token, HOME_FIRST_PAGE, NO_CRITERIA);
       listpendidikan(token);
       listjurusan(token);
     },

@@ -1,0 +1,3 @@
+// Native builds read their token from the secure store, which answers only asynchronously:
+// the home tab starts its loads itself once the splash hands the token over.
+export function startEarly(): void {}

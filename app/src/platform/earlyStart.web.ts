@@ -1,0 +1,48 @@
+import { readEnvelope } from '../api/envelope';
+import { sendAhead } from '../api/transport';
+import { lowonganFlyerUrl, sliderImageUrl } from '../format/portalImages';
+import { homeFirstRequests } from '../screens/home/homeLoads';
+
+/** The pictures a reply's records name, by the field that names them. */
+function picturesOf(
+  text: string,
+  field: 'gambar' | 'flyer',
+  url: (name: string | null) => string,
+): string[] {
+  const data = readEnvelope(text)?.data;
+  if (!Array.isArray(data)) return [];
+  return data.flatMap((record: unknown) => {
+    const name = (record as Record<string, unknown> | null)?.[field];
+    return typeof name === 'string' || name === null ? [url(name)] : [];
+  });
+}
+
+/** Asks for the pictures the tab will draw, so its images find them in the page's cache. */
+function warm(reply: Promise<{ text: string }> | null, pictures: (text: string) => string[]): void {
+  void reply?.then(
+    ({ text }) => {
+      for (const src of new Set(pictures(text))) new Image().src = src;
+    },
+    () => undefined,
+  );
+}
+
+/**
+ * With a stored token the splash opens the home tab: its four loads are sent now, while the
+ * rest of the bundle is still being evaluated, and the tab takes their replies when it asks.
+ * The slider's and the vacancies' pictures are asked for as soon as their replies are in.
+ */
+export function startEarly(): void {
+  let token: string | null = null;
+  try {
+    token = window.localStorage.getItem('token');
+  } catch {
+    // A browser that refuses storage: the tab loads by itself, as without a token.
+  }
+  if (token === null || token === '') return;
+  const [slider, lowongan, ...lists] = homeFirstRequests(token);
+  if (slider === undefined || lowongan === undefined) return;
+  warm(sendAhead(slider), (text) => picturesOf(text, 'gambar', sliderImageUrl));
+  warm(sendAhead(lowongan), (text) => picturesOf(text, 'flyer', lowonganFlyerUrl));
+  for (const req of lists) sendAhead(req);
+}
