@@ -1,6 +1,8 @@
 import ArticleIcon from '@mui/icons-material/Article';
 import BadgeIcon from '@mui/icons-material/Badge';
+import BusinessIcon from '@mui/icons-material/Business';
 import CampaignIcon from '@mui/icons-material/Campaign';
+import WorkIcon from '@mui/icons-material/Work';
 import HistoryIcon from '@mui/icons-material/History';
 import NotificationsActiveIcon from '@mui/icons-material/NotificationsActive';
 import PersonIcon from '@mui/icons-material/Person';
@@ -76,6 +78,10 @@ const AuditList = lazyPage(() => audit().then((m) => m.AuditList));
 const SiaranList = lazyPage(() => siaran().then((m) => m.SiaranList));
 const SiaranCreate = lazyPage(() => siaran().then((m) => m.SiaranCreate));
 const SiaranShow = lazyPage(() => siaran().then((m) => m.SiaranShow));
+const vetting = () => import('./pages/vetting');
+const PerusahaanList = lazyPage(() => vetting().then((m) => m.PerusahaanList));
+const PerusahaanShow = lazyPage(() => vetting().then((m) => m.PerusahaanShow));
+const LowonganList = lazyPage(() => vetting().then((m) => m.LowonganList));
 const BantuanSearch = lazyPage(() => import('./pages/Bantuan').then((m) => m.BantuanSearch));
 const BantuanProfile = lazyPage(() => import('./pages/Bantuan').then((m) => m.BantuanProfile));
 const AccountPage = lazyPage(() => import('./pages/Account').then((m) => m.AccountPage));
@@ -172,6 +178,14 @@ export function App() {
         show={SiaranShow}
         icon={NotificationsActiveIcon}
       />
+      <Resource
+        name="perusahaan"
+        recordRepresentation="nama"
+        list={PerusahaanList}
+        show={PerusahaanShow}
+        icon={BusinessIcon}
+      />
+      <Resource name="lowongan" list={LowonganList} icon={WorkIcon} />
       <CustomRoutes>
         <Route path="/akun" element={<AccountPage />} />
         <Route path="/bantuan" element={<BantuanSearch />} />

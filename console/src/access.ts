@@ -9,6 +9,8 @@ export const RESOURCE_ROLES: Record<string, readonly Role[]> = {
   slider: ['admin', 'editor'],
   staf: ['admin'],
   audit: ['admin'],
+  perusahaan: ['admin', 'verifier'],
+  lowongan: ['admin', 'verifier'],
   bantuan: ['admin', 'editor', 'verifier', 'viewer'],
   siaran: ['admin', 'editor'],
 };

@@ -12,6 +12,8 @@ export const SORT_COLUMNS: Record<string, Record<string, string>> = {
   staf: { id: 'id', username: 'username', nama: 'nama', role: 'role', createdAt: 'created_at' },
   audit: { id: 'id', waktu: 'waktu' },
   siaran: { createdAt: 'created_at', judul: 'judul', status: 'status' },
+  perusahaan: { id: 'id', nama: 'nama', created_at: 'created_at' },
+  lowongan: { id: 'id', nama: 'nama', tgl_berakhir: 'tgl_berakhir', created_at: 'created_at' },
 };
 
 /** Picture inputs and the field the service reads each one from. */

@@ -44,6 +44,8 @@ export interface Config {
   fcmApiUrl: string;
   /** Worker threads for password hashing; 0 sizes the pool from the cores. */
   hashThreads: number;
+  /** Vacancies of a company the office has not verified stay hidden from job seekers. */
+  companyVerification: boolean;
   console: ConsoleConfig;
 }
 
@@ -135,6 +137,7 @@ export function loadConfig(env: Env = process.env): Config {
     fcmServiceAccountFile: env.FCM_SERVICE_ACCOUNT_FILE || undefined,
     fcmApiUrl: (env.FCM_API_URL || 'https://fcm.googleapis.com').replace(/\/+$/, ''),
     hashThreads: int(env.HASH_THREADS, 0, 'HASH_THREADS'),
+    companyVerification: bool(env.COMPANY_VERIFICATION, false),
     console: {
       seedDemoStaffPassword: env.SEED_DEMO_STAFF_PASSWORD || 'warpa-kantor-demo',
       idleMinutes: int(env.STAFF_SESSION_IDLE_MINUTES, 30, 'STAFF_SESSION_IDLE_MINUTES'),

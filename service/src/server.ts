@@ -89,7 +89,7 @@ export async function buildServer(
   const push = parts.push ?? createPushSender(config, app.log);
   // Delivery reads the senders from the context when it runs, so a swapped one takes effect.
   const senders = { db, mailer, push };
-  const outbox = createOutboxWorker(db, outboxHandlers(senders), app.log, parts.outbox);
+  const outbox = createOutboxWorker(db, outboxHandlers(senders, config), app.log, parts.outbox);
   const ctx: ServiceContext = Object.assign(senders, { config, log: app.log, outbox });
   app.decorate('warpa', ctx);
 

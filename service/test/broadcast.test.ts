@@ -294,7 +294,7 @@ describe('delivery is safe to redo', () => {
     const id = await newBroadcast('Siaran setelah mati');
     await enqueue(db, 'broadcast', { siaranId: id, after: 0 });
     const senders = { db, mailer: { async send() {} }, push: { async send() {} } };
-    const real = outboxHandlers(senders);
+    const real = outboxHandlers(senders, { companyVerification: false });
     // The first instance commits its batch and dies before marking the message sent.
     const dying = createOutboxWorker(
       db,

@@ -30,6 +30,8 @@ const FAMILY_ROLES: Record<string, readonly StaffRole[]> = {
   statistik: ALL,
   bantuan: ALL,
   siaran: ['admin', 'editor'],
+  perusahaan: ['admin', 'verifier'],
+  lowongan: ['admin', 'verifier'],
 };
 
 const WRONG_ROLE = 'Akses ditolak untuk peran Anda';

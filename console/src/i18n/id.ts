@@ -1,5 +1,6 @@
 import type { TranslationMessages } from 'ra-core';
 import { siaranResource } from './siaran';
+import { vettingResources } from './vetting';
 
 // The console's Indonesian texts: react-admin's own messages, the rich-text
 // toolbar's, and this console's. English fills in only what is missing here.
@@ -292,6 +293,7 @@ export const consoleIndonesian = {
   },
   resources: {
     siaran: siaranResource,
+    ...vettingResources,
     informasi: {
       name: 'Informasi |||| Informasi',
       fields: {

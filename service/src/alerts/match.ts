@@ -1,6 +1,6 @@
 import { sql } from 'kysely';
 import type { Db } from '../db/connection';
-import { listingOf } from '../portal/listing';
+import { isShown, listingOf, type Vetting } from '../portal/listing';
 import { selectVacancies } from '../routes/vacancyRecord';
 import { instantStamp, localDate } from '../time';
 import { ageLimit, SEMUA_JURUSAN, tooOldFrom, type VacancyFit } from './fit';
@@ -189,6 +189,8 @@ export interface BatchOptions {
   push: PushOut;
   now?: Date;
   size?: number;
+  /** The office's vetting rule; off unless given. */
+  vetting?: Vetting;
 }
 
 /** One batch of the match of a vacancy, from the seeker id `after` on. */
@@ -196,11 +198,20 @@ export async function alertBatch(
   db: Db,
   lowonganId: number,
   after: number,
-  { push, now = new Date(), size = BATCH_SIZE }: BatchOptions,
+  {
+    push,
+    now = new Date(),
+    size = BATCH_SIZE,
+    vetting = { companyVerification: false },
+  }: BatchOptions,
 ): Promise<BatchResult> {
   const target = await alertTarget(db, lowonganId);
   // A vacancy deleted, closed or withheld meanwhile alerts nobody further.
-  if (!target || listingOf({ tgl_berakhir: target.tglBerakhir }, now) !== 'open') {
+  if (
+    !target ||
+    listingOf({ tgl_berakhir: target.tglBerakhir }, now) !== 'open' ||
+    !(await isShown(db, lowonganId, vetting))
+  ) {
     return { next: null, alerted: 0 };
   }
   const rows = await fittingSeekers(db, target, localDate(now), after).limit(size).execute();

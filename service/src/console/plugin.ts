@@ -4,6 +4,7 @@ import { isRefusal, refuse, STATUS, TEXT, type Refusal } from '../http/envelope'
 import { broadcastHandlers } from './broadcastRoutes';
 import { contentHandlers } from './contentRoutes';
 import { helpdeskHandlers } from './helpdeskRoutes';
+import { vettingHandlers } from './vettingRoutes';
 import { databasePictures, type PictureStore } from './pictures';
 import { crossSite, lookUpSession, sameToken } from './session';
 import { sessionHandlers } from './sessionRoutes';
@@ -22,6 +23,7 @@ const handlers: Record<ConsoleRouteKey, ConsoleHandler> = {
   ...statsHandlers,
   ...helpdeskHandlers,
   ...broadcastHandlers,
+  ...vettingHandlers,
 };
 
 const REFUSED = {

@@ -1,5 +1,6 @@
 import type { StaffRole } from '../db/staf';
 import type { Stage } from './session';
+import { VETTING_ACCESS, VETTING_ROUTES } from './vettingTable';
 
 // Every console route and who may call it. Deny by default: a route is
 // registered only from this table, and each entry names the roles it admits.
@@ -54,6 +55,7 @@ export const CONSOLE_ROUTES = {
   'siaran.options': { method: 'GET', path: '/siaran/pilihan' },
   'siaran.get': { method: 'GET', path: '/siaran/:id' },
   'siaran.create': { method: 'POST', path: '/siaran' },
+  ...VETTING_ROUTES,
 } as const satisfies Record<string, { method: Method; path: string; upload?: boolean }>;
 
 export type ConsoleRouteKey = keyof typeof CONSOLE_ROUTES;
@@ -119,4 +121,5 @@ export const CONSOLE_ACCESS: Record<ConsoleRouteKey, Access> = {
   'siaran.options': CONTENT,
   'siaran.get': CONTENT,
   'siaran.create': CONTENT,
+  ...VETTING_ACCESS,
 };

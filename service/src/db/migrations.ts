@@ -8,6 +8,7 @@ import { sliderKeterangan } from './migrationSliderKeterangan';
 import { vacancySearchIndex } from './migrationVacancySearch';
 import { statisticsMigration } from './migrationStatistics';
 import { broadcastsMigration } from './migrationBroadcasts';
+import { vettingMigration } from './migrationVetting';
 import type { Database } from './schema';
 
 // One set of migrations for SQLite and PostgreSQL. The only difference is how
@@ -283,6 +284,7 @@ export const migrations: Record<string, Migration> = {
   '0600_job_alerts': jobAlerts,
   '0700_statistics': statisticsMigration,
   '0900_broadcasts': broadcastsMigration,
+  '0800_vetting': vettingMigration,
 };
 
 class InCodeProvider implements MigrationProvider {

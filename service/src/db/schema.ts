@@ -371,6 +371,28 @@ export interface SiaranPenerimaTable {
   created_at: string;
 }
 
+// Vetting by the office.
+
+export type CompanyState = 'terverifikasi' | 'ditangguhkan';
+
+/** A company's vetted state; a company without a row is new (`baru`). */
+export interface PerusahaanStatusTable {
+  akun_id: number;
+  status: CompanyState;
+  alasan: string;
+  diverifikasi_at: string | null;
+  staf_id: number | null;
+  updated_at: string;
+}
+
+/** A vacancy the office withholds from job seekers. */
+export interface LowonganTersembunyiTable {
+  lowongan_id: number;
+  alasan: string;
+  staf_id: number | null;
+  created_at: string;
+}
+
 export interface Database {
   agama: RefTable;
   status_pernikahan: RefTable;
@@ -415,6 +437,8 @@ export interface Database {
 
   siaran: SiaranTable;
   siaran_penerima: SiaranPenerimaTable;
+  perusahaan_status: PerusahaanStatusTable;
+  lowongan_tersembunyi: LowonganTersembunyiTable;
 }
 
 export type RefTableName =

@@ -1,15 +1,19 @@
 import { runAlertMatch } from '../alerts/job';
 import { runBroadcast } from '../broadcast/broadcast';
 import type { Db } from '../db/connection';
+import type { Vetting } from '../portal/listing';
 import type { Mailer } from '../mail/mailer';
 import type { PushSender } from '../push/sender';
 import type { OutboxHandlers } from './outbox';
 
 /** How each kind of outgoing message is delivered (through the senders as they are then). */
-export function outboxHandlers(ctx: { db: Db; mailer: Mailer; push: PushSender }): OutboxHandlers {
+export function outboxHandlers(
+  ctx: { db: Db; mailer: Mailer; push: PushSender },
+  vetting: Vetting,
+): OutboxHandlers {
   return {
     mail: (message) => ctx.mailer.send(message),
-    alertMatch: (job) => runAlertMatch(ctx.db, job),
+    alertMatch: (job) => runAlertMatch(ctx.db, job, { vetting }),
     broadcast: (job) => runBroadcast(ctx.db, job),
     async push({ akunId, title, body }) {
       // The devices at delivery time: a device signed out meanwhile gets nothing.

@@ -61,7 +61,12 @@ export async function registerPortal(app: FastifyInstance, ctx: ServiceContext):
   app.get('/detailLowonganPekerjaan', async (req, reply) => {
     const query = req.query as Record<string, unknown>;
     const raw = typeof query.lowongan === 'string' ? query.lowongan : '';
-    const { status, body } = await vacancyPage(ctx.db, recordId(raw), ctx.config.publicUrl);
+    const { status, body } = await vacancyPage(
+      ctx.db,
+      recordId(raw),
+      ctx.config.publicUrl,
+      ctx.config,
+    );
     return sendCached(req, reply, body, PAGE_HEADERS, status);
   });
   // The list's search form is the one form the portal sends, to itself.
@@ -74,11 +79,11 @@ export async function registerPortal(app: FastifyInstance, ctx: ServiceContext):
   };
   app.get('/lowongan', async (req, reply) => {
     const query = readListQuery(req.query as Record<string, unknown>);
-    const body = await vacancyListPage(ctx.db, query, ctx.config.publicUrl);
+    const body = await vacancyListPage(ctx.db, query, ctx.config.publicUrl, ctx.config);
     return sendCached(req, reply, body, listHeaders);
   });
   app.get('/sitemap.xml', async (req, reply) =>
-    sendCached(req, reply, await sitemap(ctx.db, ctx.config.publicUrl), {
+    sendCached(req, reply, await sitemap(ctx.db, ctx.config.publicUrl, ctx.config), {
       'content-type': 'application/xml; charset=utf-8',
       'x-content-type-options': 'nosniff',
     }),
@@ -90,7 +95,9 @@ export async function registerPortal(app: FastifyInstance, ctx: ServiceContext):
       'x-content-type-options': 'nosniff',
     }),
   );
-  app.get('/karirhub/', async (_req, reply) => sendPage(reply, await karirHubPage(ctx.db)));
+  app.get('/karirhub/', async (_req, reply) =>
+    sendPage(reply, await karirHubPage(ctx.db, ctx.config)),
+  );
   // Pages without data are the same for every request: rendered once here.
   for (const [url, body] of [
     ['/', homePage()],

@@ -4,7 +4,7 @@ import { searchVacancies } from '../routes/vacancies';
 import { newestFirst, selectVacancies } from '../routes/vacancyRecord';
 import { localDate } from '../time';
 import { html, page } from './html';
-import { listedOnly } from './listing';
+import { listedOnly, type Vetting } from './listing';
 import { rupiah } from './pages';
 
 // "/lowongan": the open vacancies for people without the app and for search
@@ -62,8 +62,9 @@ export async function vacancyListPage(
   db: Db,
   query: ListQuery,
   publicUrl: string,
+  vetting: Vetting,
 ): Promise<string> {
-  let q = await searchVacancies(db, listedOnly(selectVacancies(db), localDate()), {
+  let q = await searchVacancies(db, listedOnly(selectVacancies(db), localDate(), vetting), {
     posisi: query.q,
     pendidikan: query.pendidikan,
   });

@@ -11,7 +11,7 @@ import {
 import { localDate } from '../time';
 import { html, jsonLd, page, type SafeHtml } from './html';
 import { jobPosting } from './jobPosting';
-import { listedOnly, listingOf } from './listing';
+import { isShown, listedOnly, listingOf, type Vetting } from './listing';
 
 export const FLYER_PATH = '/assets/file/perusahaan/flyer/';
 
@@ -69,8 +69,11 @@ export async function vacancyPage(
   db: Db,
   id: number | null,
   publicUrl: string,
+  vetting: Vetting,
 ): Promise<{ status: number; body: string }> {
-  const row = await vacancyById(db, id);
+  const found = await vacancyById(db, id);
+  // One the office withholds answers as one that does not exist.
+  const row = found && (await isShown(db, found.id, vetting)) ? found : undefined;
   if (!row) {
     return {
       status: 404,
@@ -152,9 +155,9 @@ export async function vacancyPage(
 }
 
 /** The national job portal's stand-in: the open vacancies of the city's exchange. */
-export async function karirHubPage(db: Db): Promise<string> {
+export async function karirHubPage(db: Db, vetting: Vetting): Promise<string> {
   const today = localDate();
-  const rows = await newestFirst(listedOnly(selectVacancies(db), today))
+  const rows = await newestFirst(listedOnly(selectVacancies(db), today, vetting))
     .limit(50)
     .execute();
   const items = rows.map(

@@ -1,7 +1,7 @@
 import type { Db } from '../db/connection';
 import { selectVacancies } from '../routes/vacancyRecord';
 import { localDate } from '../time';
-import { listedOnly } from './listing';
+import { listedOnly, type Vetting } from './listing';
 import { vacancyUrl } from './pages';
 
 // The sitemap protocol allows 50,000 addresses per file.
@@ -15,8 +15,8 @@ function xmlEscape(text: string): string {
 }
 
 /** The list page and the page of every open vacancy, newest changes first. */
-export async function sitemap(db: Db, publicUrl: string): Promise<string> {
-  const rows = await listedOnly(selectVacancies(db), localDate())
+export async function sitemap(db: Db, publicUrl: string, vetting: Vetting): Promise<string> {
+  const rows = await listedOnly(selectVacancies(db), localDate(), vetting)
     .clearSelect()
     .select(['l.id', 'l.updated_at'])
     .orderBy('l.updated_at', 'desc')

@@ -13,6 +13,7 @@ import { instantStamp } from '../time';
 import { BAD_PAGING, checkForm, paging, recordId, type Rules } from './formCheck';
 import { pencakerWithExperience } from './seeker';
 import { queryValue, type HandlerMap } from './types';
+import { isShown } from '../portal/listing';
 import { applicationOf, isOpen, ownVacancy } from './vacancyRecord';
 import { notifyStatusChange } from './statusNotice';
 
@@ -42,7 +43,7 @@ async function ownApplication(
 export const applicationHandlers: HandlerMap<
   'submitLowongan' | 'riwayatLamaran' | 'getPencaker' | 'getProfilePencaker' | 'prosesPencaker'
 > = {
-  async submitLowongan(req, { db }) {
+  async submitLowongan(req, { db, config }) {
     const caller = callerOf(req);
     const form = await readForm(req);
     const id = recordId(form.fields.get('id') ?? '');
@@ -54,7 +55,9 @@ export const applicationHandlers: HandlerMap<
             .select(['id', 'tgl_berakhir'])
             .where('id', '=', id)
             .executeTakeFirst();
-    if (!vacancy) return refuse(VACANCY_NOT_FOUND, 404);
+    if (!vacancy || !(await isShown(db, vacancy.id, config))) {
+      return refuse(VACANCY_NOT_FOUND, 404);
+    }
     if (!isOpen(vacancy.tgl_berakhir)) return refuse('Lowongan sudah ditutup.', 409);
     const already = await applicationOf(db, vacancy.id, caller.id);
     const twice = 'Anda sudah melamar lowongan ini.';

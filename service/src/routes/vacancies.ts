@@ -6,6 +6,7 @@ import type { Db } from '../db/connection';
 import { precompiled } from '../db/precompiled';
 import type { NewLowongan } from '../db/schema';
 import { vacancyTextMatch } from '../db/vacancySearch';
+import { isShown, shownOnly, shownRule } from '../portal/listing';
 import { callerOf } from '../http/auth';
 import { ok, refuse } from '../http/envelope';
 import { readForm, type Form } from '../http/multipart';
@@ -298,7 +299,7 @@ async function openThenClosed(
 export const vacancyHandlers: HandlerMap<
   'getLowongan' | 'getLowonganPerusahaan' | 'addLowongan' | 'updateLowongan' | 'deleteLowongan'
 > = {
-  async getLowongan(req, { db }) {
+  async getLowongan(req, { db, config }) {
     const caller = callerOf(req);
     const idText = queryValue(req, 'id').trim();
     const today = localDate();
@@ -306,6 +307,10 @@ export const vacancyHandlers: HandlerMap<
     if (idText !== '') {
       const row = await vacancyById(db, recordId(idText));
       if (!row) return refuse(NOT_FOUND, 404);
+      // The company still opens its own; to everyone else a withheld one does not exist.
+      if (row.perusahaan_id !== caller.id && !(await isShown(db, row.id, config))) {
+        return refuse(NOT_FOUND, 404);
+      }
       const applied =
         caller.role === ROLE_PENCAKER && (await applicationOf(db, row.id, caller.id)) !== undefined;
       return { ...ok([vacancyRecord(row)]), statusLowongan: applied };
@@ -318,7 +323,7 @@ export const vacancyHandlers: HandlerMap<
       pendidikan: queryValue(req, 'pendidikan'),
       jurusan: queryValue(req, 'jurusan'),
     };
-    const q = await searchVacancies(db, selectVacancies(db), search);
+    const q = await searchVacancies(db, shownOnly(selectVacancies(db), config), search);
     const filtered = Object.values(search).some((v) => v.trim() !== '');
 
     // Without a filter the open count is a range of the end-date index alone.
@@ -330,9 +335,10 @@ export const vacancyHandlers: HandlerMap<
             .where('l.tgl_berakhir', '>=', today)
             .executeTakeFirstOrThrow()
         : await db
-            .selectFrom('lowongan')
+            .selectFrom('lowongan as l')
             .select((eb) => eb.fn.countAll<number | string>().as('n'))
-            .where('tgl_berakhir', '>=', today)
+            .where('l.tgl_berakhir', '>=', today)
+            .where((eb) => shownRule(eb, config))
             .executeTakeFirstOrThrow();
       return Number(counted.n);
     };

@@ -4,11 +4,12 @@ import type { Db } from '../db/connection';
 import { insertStaff, type StaffRole } from '../db/staf';
 import { passwordProblem } from '../console/passwordPolicy';
 
-/** The console's demo accounts: one admin and one editor. */
+/** The console's demo accounts: one of each role. */
 export const DEMO_STAFF: readonly { username: string; nama: string; role: StaffRole }[] = [
   { username: 'admin', nama: 'Admin Kantor', role: 'admin' },
   { username: 'redaksi', nama: 'Redaksi Informasi', role: 'editor' },
   { username: 'pengamat', nama: 'Pengamat Statistik', role: 'viewer' },
+  { username: 'pemeriksa', nama: 'Pemeriksa Perusahaan', role: 'verifier' },
 ];
 
 export async function seedDemoStaff(db: Db, config: Config): Promise<void> {

@@ -1,0 +1,371 @@
+import {
+  Box,
+  Button,
+  Card,
+  CardContent,
+  Chip,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  Table,
+  TableBody,
+  TableCell,
+  TableHead,
+  TableRow,
+  TextField as MuiTextField,
+  Typography,
+} from '@mui/material';
+import { useState, type MouseEvent } from 'react';
+import {
+  BooleanField,
+  Datagrid,
+  FunctionField,
+  List,
+  NumberField,
+  SearchInput,
+  SelectInput,
+  Show,
+  TextField,
+  TextInput,
+  useNotify,
+  useRecordContext,
+  useRefresh,
+} from 'react-admin';
+import { api, ApiError } from '../api';
+
+// The office's vetting: companies (verify, suspend, lift) and vacancies (hide,
+// show again). Each decision is one POST; the service tells the company.
+
+const STATE_LABEL: Record<string, string> = {
+  baru: 'Baru',
+  terverifikasi: 'Terverifikasi',
+  ditangguhkan: 'Ditangguhkan',
+};
+const STATE_COLOR: Record<string, 'default' | 'success' | 'error'> = {
+  baru: 'default',
+  terverifikasi: 'success',
+  ditangguhkan: 'error',
+};
+
+function StateChip({ state }: { state: string }) {
+  return <Chip size="small" label={STATE_LABEL[state] ?? state} color={STATE_COLOR[state]} />;
+}
+
+/** A decision button; with `askReason` it asks for the reason first. */
+function Decision({
+  label,
+  path,
+  askReason,
+  color = 'primary',
+}: {
+  label: string;
+  path: string;
+  askReason?: boolean;
+  color?: 'primary' | 'error';
+}) {
+  const notify = useNotify();
+  const refresh = useRefresh();
+  const [open, setOpen] = useState(false);
+  const [reason, setReason] = useState('');
+  const [busy, setBusy] = useState(false);
+  const send = async (body: object) => {
+    setBusy(true);
+    try {
+      await api('POST', path, body);
+      notify(`${label}: berhasil`, { type: 'success' });
+      setOpen(false);
+      setReason('');
+      refresh();
+    } catch (err) {
+      notify(err instanceof ApiError ? err.message : 'Permintaan gagal', { type: 'error' });
+    } finally {
+      setBusy(false);
+    }
+  };
+  const click = (e: MouseEvent) => {
+    e.stopPropagation();
+    if (askReason) setOpen(true);
+    else void send({});
+  };
+  return (
+    <>
+      <Button size="small" variant="outlined" color={color} disabled={busy} onClick={click}>
+        {label}
+      </Button>
+      {askReason ? (
+        <Dialog open={open} onClose={() => setOpen(false)} onClick={(e) => e.stopPropagation()}>
+          <DialogTitle>{label}</DialogTitle>
+          <DialogContent>
+            <MuiTextField
+              autoFocus
+              fullWidth
+              multiline
+              minRows={2}
+              margin="dense"
+              label="Alasan (dikirim ke perusahaan)"
+              value={reason}
+              slotProps={{ htmlInput: { maxLength: 500 } }}
+              onChange={(e) => setReason(e.target.value)}
+            />
+          </DialogContent>
+          <DialogActions>
+            <Button onClick={() => setOpen(false)}>Batal</Button>
+            <Button
+              color={color}
+              disabled={busy || reason.trim().length < 3}
+              onClick={() => void send({ alasan: reason.trim() })}
+            >
+              {label}
+            </Button>
+          </DialogActions>
+        </Dialog>
+      ) : null}
+    </>
+  );
+}
+
+interface CompanyRecord {
+  id: number;
+  status: string;
+}
+
+function CompanyDecisions() {
+  const r = useRecordContext<CompanyRecord>();
+  if (!r) return null;
+  const base = `/perusahaan/${r.id}`;
+  return (
+    <Box sx={{ display: 'flex', gap: 1 }}>
+      {r.status === 'baru' ? <Decision label="Verifikasi" path={`${base}/verifikasi`} /> : null}
+      {r.status === 'ditangguhkan' ? (
+        <Decision label="Cabut penangguhan" path={`${base}/cabut-penangguhan`} />
+      ) : (
+        <Decision label="Tangguhkan" path={`${base}/tangguhkan`} askReason color="error" />
+      )}
+    </Box>
+  );
+}
+
+const companyFilters = [
+  <SearchInput key="q" source="q" alwaysOn />,
+  <SelectInput
+    key="status"
+    source="status"
+    alwaysOn
+    choices={Object.entries(STATE_LABEL).map(([id, name]) => ({ id, name }))}
+  />,
+];
+
+export function PerusahaanList() {
+  return (
+    <List
+      filters={companyFilters}
+      sort={{ field: 'created_at', order: 'DESC' }}
+      exporter={false}
+      title="Perusahaan"
+    >
+      <Datagrid bulkActionButtons={false} rowClick="show">
+        <TextField source="nama" />
+        <TextField source="nama_pic" sortable={false} />
+        <TextField source="email" sortable={false} />
+        <FunctionField
+          source="status"
+          sortable={false}
+          render={(r: CompanyRecord) => <StateChip state={r.status} />}
+        />
+        <TextField source="alasan" sortable={false} />
+        <TextField source="created_at" />
+        <CompanyDecisions />
+      </Datagrid>
+    </List>
+  );
+}
+
+interface CompanyPage extends CompanyRecord {
+  nama: string;
+  username: string;
+  bidang: string | null;
+  email: string;
+  telepon: string;
+  alamat: string;
+  kecamatan: string | null;
+  kelurahan: string | null;
+  kode_pos: string;
+  nama_pic: string;
+  jabatan_pic: string;
+  telepon_pic: string;
+  email_pic: string;
+  alasan: string;
+  status_at: string | null;
+  created_at: string;
+  /** Missing while the page still shows the list's row, before its own record arrives. */
+  lowongan?: {
+    id: number;
+    nama: string;
+    tgl_berakhir: string;
+    terbuka: boolean;
+    tersembunyi: boolean;
+    alasan: string;
+    pelamar: number;
+  }[];
+}
+
+function Lines({ rows }: { rows: [string, string | null][] }) {
+  return (
+    <Table size="small">
+      <TableBody>
+        {rows.map(([k, v]) => (
+          <TableRow key={k}>
+            <TableCell sx={{ width: 200, color: 'text.secondary' }}>{k}</TableCell>
+            <TableCell>{v ?? '-'}</TableCell>
+          </TableRow>
+        ))}
+      </TableBody>
+    </Table>
+  );
+}
+
+function CompanyDetail() {
+  const r = useRecordContext<CompanyPage>();
+  if (!r) return null;
+  const vacancies = r.lowongan ?? [];
+  return (
+    <Box sx={{ display: 'grid', gap: 2, p: 2 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
+        <Typography variant="h5">{r.nama}</Typography>
+        <StateChip state={r.status} />
+        <CompanyDecisions />
+      </Box>
+      {r.status === 'ditangguhkan' ? (
+        <Typography color="error">Alasan penangguhan: {r.alasan}</Typography>
+      ) : null}
+      <Card variant="outlined">
+        <CardContent>
+          <Typography variant="h6">Data perusahaan</Typography>
+          <Lines
+            rows={[
+              ['Nama pengguna', r.username],
+              ['Bidang usaha', r.bidang],
+              ['Email', r.email],
+              ['Telepon', r.telepon],
+              ['Alamat', r.alamat],
+              ['Kecamatan', r.kecamatan],
+              ['Kelurahan', r.kelurahan],
+              ['Kode pos', r.kode_pos],
+              ['Terdaftar', r.created_at],
+              ['Status terakhir diubah', r.status_at],
+            ]}
+          />
+        </CardContent>
+      </Card>
+      <Card variant="outlined">
+        <CardContent>
+          <Typography variant="h6">Penanggung jawab</Typography>
+          <Lines
+            rows={[
+              ['Nama', r.nama_pic],
+              ['Jabatan', r.jabatan_pic],
+              ['Telepon', r.telepon_pic],
+              ['Email', r.email_pic],
+            ]}
+          />
+        </CardContent>
+      </Card>
+      <Card variant="outlined">
+        <CardContent>
+          <Typography variant="h6">Lowongan ({vacancies.length})</Typography>
+          <Table size="small">
+            <TableHead>
+              <TableRow>
+                <TableCell>Lowongan</TableCell>
+                <TableCell>Berlaku sampai</TableCell>
+                <TableCell>Pelamar</TableCell>
+                <TableCell>Tampilan</TableCell>
+              </TableRow>
+            </TableHead>
+            <TableBody>
+              {vacancies.map((v) => (
+                <TableRow key={v.id}>
+                  <TableCell>{v.nama}</TableCell>
+                  <TableCell>
+                    {v.tgl_berakhir} {v.terbuka ? '' : '(ditutup)'}
+                  </TableCell>
+                  <TableCell>{v.pelamar}</TableCell>
+                  <TableCell>{v.tersembunyi ? `Disembunyikan: ${v.alasan}` : 'Tampil'}</TableCell>
+                </TableRow>
+              ))}
+            </TableBody>
+          </Table>
+        </CardContent>
+      </Card>
+    </Box>
+  );
+}
+
+export function PerusahaanShow() {
+  return (
+    <Show title="Perusahaan">
+      <CompanyDetail />
+    </Show>
+  );
+}
+
+interface VacancyRecord {
+  id: number;
+  tersembunyi: boolean;
+}
+
+function VacancyDecision() {
+  const r = useRecordContext<VacancyRecord>();
+  if (!r) return null;
+  return r.tersembunyi ? (
+    <Decision label="Tampilkan kembali" path={`/lowongan/${r.id}/tampilkan`} />
+  ) : (
+    <Decision label="Sembunyikan" path={`/lowongan/${r.id}/sembunyikan`} askReason color="error" />
+  );
+}
+
+const vacancyFilters = [
+  <SearchInput key="q" source="q" alwaysOn />,
+  <SelectInput
+    key="masa"
+    source="masa"
+    alwaysOn
+    choices={[
+      { id: 'buka', name: 'Masih dibuka' },
+      { id: 'tutup', name: 'Sudah ditutup' },
+    ]}
+  />,
+  <SelectInput
+    key="tampil"
+    source="tampil"
+    alwaysOn
+    choices={[
+      { id: 'tampil', name: 'Tampil' },
+      { id: 'tersembunyi', name: 'Disembunyikan' },
+    ]}
+  />,
+  <TextInput key="perusahaan_id" source="perusahaan_id" />,
+];
+
+export function LowonganList() {
+  return (
+    <List
+      filters={vacancyFilters}
+      sort={{ field: 'created_at', order: 'DESC' }}
+      exporter={false}
+      title="Lowongan"
+    >
+      <Datagrid bulkActionButtons={false} rowClick={false}>
+        <TextField source="nama" />
+        <TextField source="perusahaan" sortable={false} />
+        <TextField source="tgl_berakhir" />
+        <BooleanField source="terbuka" sortable={false} />
+        <BooleanField source="tersembunyi" sortable={false} />
+        <TextField source="alasan" sortable={false} />
+        <NumberField source="pelamar" sortable={false} />
+        <VacancyDecision />
+      </Datagrid>
+    </List>
+  );
+}

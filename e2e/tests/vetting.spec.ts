@@ -1,0 +1,145 @@
+// The office's vetting, end to end in one run: a verifier hides a vacancy in the
+// console, the job seeker's app no longer finds it, and the company reads why.
+import type { ApiEnvelope, Lowongan } from '@warpa/contract';
+import { ApiEndpointTable } from '../contract';
+import { cardNamed, expect, seen, serviceToken, shot, signIn, test } from '../fixtures';
+
+const STAFF_PASSWORD = 'warpa-kantor-demo';
+const DESK = { width: 1280, height: 900 };
+// One word: the home road picks a vacancy with a blank in its title for its search.
+const TITLE = `Pemeriksaan-${Date.now().toString(36)}`;
+const REASON = 'Gaji di bawah upah minimum kota';
+
+async function call<T>(
+  serviceUrl: string,
+  path: string,
+  method: string,
+  token: string,
+  body?: FormData,
+) {
+  const res = await fetch(serviceUrl + path, { method, headers: { Authorization: token }, body });
+  return (await res.json()) as ApiEnvelope<T>;
+}
+
+function day(offset: number): string {
+  return new Date(Date.now() + offset * 86_400_000).toISOString().slice(0, 10);
+}
+
+test('a verifier hides a vacancy: the job seeker no longer finds it, the company is told', async ({
+  page,
+  browser,
+  serviceUrl,
+}) => {
+  // The second demo company, whose vacancies no other road counts.
+  const token = await serviceToken('perusahaanLain');
+  const values: Record<string, string> = {
+    nama: TITLE,
+    rincian: 'Memeriksa barang masuk',
+    tugas: 'Mencatat stok',
+    jabatan: '1',
+    lokasi: '0',
+    laki: '1',
+    perempuan: '1',
+    minpendidikan: '1',
+    statusupah: '1',
+    hubkerja: '1',
+    jurusan: 'Semua Jurusan',
+    idkeahlian: '1',
+    pengalaman: '-',
+    batasusia: '45',
+    syarat: '-',
+    gaji: '3500000',
+    jamkerja: '40',
+    tglawal: day(-1),
+    tglakhir: day(20),
+    seleksimulai: day(21),
+    seleksiakhir: day(22),
+    pengumumanawal: day(23),
+    pengumumanakhir: day(24),
+  };
+  const form = new FormData();
+  for (const [key, value] of Object.entries(values)) form.append(key, value);
+  const { addLowongan, getLowonganPerusahaan, deleteLowongan } = ApiEndpointTable;
+  const added = await call(serviceUrl, addLowongan.path, addLowongan.method, token, form);
+  expect(added.error, added.response).toBe(false);
+  const own = await call<Lowongan[]>(serviceUrl, getLowonganPerusahaan.path, 'GET', token);
+  const id = own.data?.find((v) => v.NamaLowongan === TITLE)?.IDLowongan;
+  expect(id, 'the vacancy just added').toBeDefined();
+
+  const office = await browser.newContext({ viewport: DESK });
+  try {
+    // The job seeker finds it first.
+    await signIn(page, 'pencaker');
+    const search = async () => {
+      await page.getByLabel('Posisi').fill(TITLE);
+      await page.getByRole('button', { name: 'Cari Lowongan' }).click();
+    };
+    await search();
+    await expect(cardNamed(page, TITLE)).toBeVisible();
+
+    // The verifier hides it, with a reason.
+    const desk = await office.newPage();
+    await desk.goto(`${serviceUrl}/console/`);
+    await desk.getByLabel('Nama pengguna').fill('pemeriksa');
+    await desk.getByLabel('Password').fill(STAFF_PASSWORD);
+    await desk.getByRole('button', { name: 'Masuk' }).click();
+    await expect(
+      desk.getByRole('heading', { name: 'Konsol Kantor WARPA', level: 5 }),
+    ).toBeVisible();
+    await desk.getByRole('menuitem', { name: 'Lowongan' }).click();
+    await desk.getByPlaceholder('Cari').fill(TITLE);
+    const row = desk.getByRole('row').filter({ hasText: TITLE });
+    await expect(row).toHaveCount(1);
+    await shot(desk, 'console-lowongan');
+    await row.getByRole('button', { name: 'Sembunyikan' }).click();
+    const dialog = desk.getByRole('dialog');
+    await dialog.getByLabel('Alasan (dikirim ke perusahaan)').fill(REASON);
+    await shot(desk, 'console-lowongan-sembunyikan');
+    await dialog.getByRole('button', { name: 'Sembunyikan' }).click();
+    await expect(row.getByRole('button', { name: 'Tampilkan kembali' })).toBeVisible();
+    await expect(row).toContainText(REASON);
+    await shot(desk, 'console-lowongan-tersembunyi');
+    // The company's page lists it among its vacancies, hidden, with the reason.
+    await desk.getByRole('menuitem', { name: 'Perusahaan' }).click();
+    await desk.getByPlaceholder('Cari').fill('Sinar Abadi');
+    // The search waits a moment before it asks: click once the list is the found one.
+    await expect(desk.getByRole('row')).toHaveCount(2);
+    await desk.getByRole('cell', { name: 'CV Sinar Abadi', exact: true }).click();
+    await expect(desk.getByRole('heading', { name: 'CV Sinar Abadi' })).toBeVisible();
+    await expect(desk.getByRole('row').filter({ hasText: TITLE })).toContainText(
+      `Disembunyikan: ${REASON}`,
+    );
+    await shot(desk, 'console-perusahaan');
+
+    // The same search in the app now finds nothing.
+    await search();
+    await expect(seen(page, 'Data Tidak Ditemukan!')).toBeVisible();
+    await expect(cardNamed(page, TITLE)).toHaveCount(0);
+    await seen(page, 'Data Tidak Ditemukan!').scrollIntoViewIfNeeded();
+    await shot(page, 'vetting-pencaker-tidak-menemukan');
+
+    // The company still has it, and its bell says why it is hidden.
+    const phone = await browser.newContext({
+      baseURL: process.env.WARPA_APP_URL,
+      viewport: { width: 390, height: 844 },
+      hasTouch: true,
+    });
+    const company = await phone.newPage();
+    try {
+      await signIn(company, 'perusahaan', 'perusahaanLain');
+      await company.getByRole('button', { name: 'Notification' }).filter({ visible: true }).click();
+      await expect(seen(company, 'Notifikasi')).toBeVisible();
+      await expect(company.getByText('Lowongan Disembunyikan').first()).toBeVisible();
+      await expect(
+        company.getByText(new RegExp(`${TITLE}.*Alasan: ${REASON}`)).first(),
+      ).toBeVisible();
+      await shot(company, 'vetting-perusahaan-notifikasi');
+    } finally {
+      await phone.close();
+    }
+  } finally {
+    await office.close();
+    // Gone again, so the demo company's lists are as the other roads expect them.
+    await call(serviceUrl, `${deleteLowongan.path}${String(id)}`, deleteLowongan.method, token);
+  }
+});
