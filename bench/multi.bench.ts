@@ -3,7 +3,7 @@
 // detail, notifications, history, applications). Prints requests/s, p99, errors
 // and lost writes per leg, and the 3-instance/1-instance throughput ratio.
 //
-//   npx tsx bench/multi.bench.ts     (BENCH_SECONDS=20 BENCH_CONNECTIONS=100 BENCH_LEGS=2)
+//   npx tsx bench/multi.bench.ts     (BENCH_SECONDS=20 BENCH_CONNECTIONS=100 BENCH_LEGS=2 BENCH_WORKERS=4)
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -52,7 +52,7 @@ async function main(): Promise<void> {
   const SECONDS = Number(process.env.BENCH_SECONDS) || 20;
   const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS) || 100;
   const LEGS = Number(process.env.BENCH_LEGS) || 2;
-  const WORKERS = 4;
+  const WORKERS = Number(process.env.BENCH_WORKERS) || 4;
   const VACANCIES = 600;
 
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'warpa-bench-multi-'));
