@@ -111,6 +111,8 @@ the job seeker's bell list a moment later.
 Office console (password "${staffPassword}"):
   admin              admin
   editor             redaksi
+  verifier           pemeriksa
+  viewer             pengamat
 
 Ctrl-C stops everything.`);
 }
