@@ -14,6 +14,7 @@ import path from 'node:path';
 import { ApiEndpointTable, ROLE_PENCAKER } from '@warpa/contract';
 import autocannon from 'autocannon';
 import SQLite from 'better-sqlite3';
+import { pencakerRegistration } from '../service/test/fixtures';
 import { form } from '../service/test/helpers';
 import { ratio, table } from './report';
 
@@ -97,37 +98,13 @@ async function signIn(base: string): Promise<string> {
 }
 
 function registrationFields(nik: string): Record<string, string> {
-  return {
+  return pencakerRegistration({
     username: nik,
-    password: 'kerjakeras1',
-    minat: '0',
     nama: 'Peserta Uji Beban',
-    jeniskelamin: '1',
-    tempatlahir: 'Norvela',
-    tanggallahir: '1999-02-28',
     email: `u${nik.slice(-6)}@contoh.id`,
-    telepon: '081355512345',
-    alamat: 'Jl. Kenanga 3',
-    kecamatan: '359103',
-    kelurahan: '3591031002',
-    kodepos: '59113',
-    kewarganegaraan: '0',
-    agama: '1',
-    statuspernikahan: '1',
-    beratbadan: '52',
-    tinggibadan: '158',
-    pendidikanterakhir: '8',
-    jurusan: '14',
     skill: 'Menjahit',
-    jenisnilai: '1',
-    nilai: '3.45',
-    tahunlulus: '2021',
     keterangan: '-',
-    jabatan: '1',
-    lokasi: '2',
-    gaji: '4000000',
-    kunjung: '2024-03-05',
-  };
+  });
 }
 
 interface Leg {

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
-import { ApiEndpointTable, ROLE_PENCAKER, ROLE_PERUSAHAAN } from '@warpa/contract';
+import { ROLE_PENCAKER, ROLE_PERUSAHAAN } from '@warpa/contract';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { pencakerRegistration, perusahaanRegistration, registrationFields } from './fixtures';
 import { accountFor, call, makeServer, TEST_PASSWORD, type TestServer } from './helpers';
 
 let server: TestServer;
@@ -13,65 +14,11 @@ afterAll(async () => {
 
 const SESSION_ENDED = 'Sesi berakhir, silahkan login kembali';
 
-function pencakerForm(overrides: Record<string, string> = {}): [string, string][] {
-  const values: Record<string, string> = {
-    username: '3571999900000001',
-    password: 'kerjakeras1',
-    minat: '0',
-    nama: 'Siti Aminah',
-    jeniskelamin: '1',
-    tempatlahir: 'Norvela',
-    tanggallahir: '1999-02-28',
-    email: 'siti@contoh.id',
-    telepon: '081355512345',
-    alamat: 'Jl. Kenanga 3',
-    kecamatan: '359103',
-    kelurahan: '3591031002',
-    kodepos: '59113',
-    kewarganegaraan: '0',
-    agama: '1',
-    statuspernikahan: '1',
-    beratbadan: '52',
-    tinggibadan: '158',
-    pendidikanterakhir: '8',
-    jurusan: '14',
-    skill: 'Microsoft Office, komunikasi',
-    jenisnilai: '1',
-    nilai: '3.45',
-    tahunlulus: '2021',
-    keterangan: 'Siap bekerja',
-    jabatan: '1',
-    lokasi: '2',
-    gaji: '4000000',
-    kunjung: '2024-03-05',
-    ...overrides,
-  };
-  // The order the app sends them in.
-  return ApiEndpointTable.registerPencaker.fields.map((f) => [f, values[f] ?? '']);
-}
+const pencakerForm = (overrides: Record<string, string> = {}) =>
+  registrationFields('registerPencaker', pencakerRegistration(overrides));
 
-function perusahaanForm(overrides: Record<string, string> = {}): [string, string][] {
-  const values: Record<string, string> = {
-    username: 'Toko.Abadi',
-    password: 'dagangjujur',
-    nama: 'Toko Abadi Jaya',
-    bidang: '2',
-    email: 'admin@tokoabadi.id',
-    telepon: '0247654321',
-    alamat: 'Jl. Pasar Baru 9',
-    provinsi: '',
-    kota: '3591',
-    kecamatan: '359101',
-    kelurahan: '3591011002',
-    kodepos: '59111',
-    pic: 'Hendra',
-    jabatanpic: 'Pemilik',
-    teleponpic: '081277788899',
-    emailpic: 'hendra@tokoabadi.id',
-    ...overrides,
-  };
-  return ApiEndpointTable.registerPerusahaan.fields.map((f) => [f, values[f] ?? '']);
-}
+const perusahaanForm = (overrides: Record<string, string> = {}) =>
+  registrationFields('registerPerusahaan', perusahaanRegistration(overrides));
 
 async function accountCount(): Promise<number> {
   const rows = await server.warpa.db.selectFrom('akun').select('id').execute();

@@ -1,5 +1,5 @@
 // Small builders shared by the vacancy, application and profile tests.
-import { LOWONGAN_FIELDS } from '@warpa/contract';
+import { ApiEndpointTable, LOWONGAN_FIELDS } from '@warpa/contract';
 import type { NewLowongan } from '../src/db/schema';
 import { addDays, localDate, localDateTime } from '../src/time';
 import type { TestServer } from './helpers';
@@ -98,4 +98,75 @@ export async function count(
     .select((eb) => eb.fn.countAll<number>().as('n'))
     .executeTakeFirstOrThrow();
   return Number(row.n);
+}
+
+/** A complete job seeker registration, by field name. */
+export function pencakerRegistration(
+  overrides: Record<string, string> = {},
+): Record<string, string> {
+  return {
+    username: '3571999900000001',
+    password: 'kerjakeras1',
+    minat: '0',
+    nama: 'Siti Aminah',
+    jeniskelamin: '1',
+    tempatlahir: 'Norvela',
+    tanggallahir: '1999-02-28',
+    email: 'siti@contoh.id',
+    telepon: '081355512345',
+    alamat: 'Jl. Kenanga 3',
+    kecamatan: '359103',
+    kelurahan: '3591031002',
+    kodepos: '59113',
+    kewarganegaraan: '0',
+    agama: '1',
+    statuspernikahan: '1',
+    beratbadan: '52',
+    tinggibadan: '158',
+    pendidikanterakhir: '8',
+    jurusan: '14',
+    skill: 'Microsoft Office, komunikasi',
+    jenisnilai: '1',
+    nilai: '3.45',
+    tahunlulus: '2021',
+    keterangan: 'Siap bekerja',
+    jabatan: '1',
+    lokasi: '2',
+    gaji: '4000000',
+    kunjung: '2024-03-05',
+    ...overrides,
+  };
+}
+
+/** A complete company registration, by field name. */
+export function perusahaanRegistration(
+  overrides: Record<string, string> = {},
+): Record<string, string> {
+  return {
+    username: 'Toko.Abadi',
+    password: 'dagangjujur',
+    nama: 'Toko Abadi Jaya',
+    bidang: '2',
+    email: 'admin@tokoabadi.id',
+    telepon: '0247654321',
+    alamat: 'Jl. Pasar Baru 9',
+    provinsi: '',
+    kota: '3591',
+    kecamatan: '359101',
+    kelurahan: '3591011002',
+    kodepos: '59111',
+    pic: 'Hendra',
+    jabatanpic: 'Pemilik',
+    teleponpic: '081277788899',
+    emailpic: 'hendra@tokoabadi.id',
+    ...overrides,
+  };
+}
+
+/** Registration values in the order the app sends them. */
+export function registrationFields(
+  key: 'registerPencaker' | 'registerPerusahaan',
+  values: Record<string, string>,
+): [string, string][] {
+  return ApiEndpointTable[key].fields.map((f): [string, string] => [f, values[f] ?? '']);
 }

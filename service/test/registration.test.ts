@@ -2,8 +2,9 @@
 // the transaction holds the only connection, and every other request would wait
 // for scrypt. Here the hash is held open on purpose and a cheap public read has
 // to be answered meanwhile.
-import { ApiEndpointTable, ROLE_PENCAKER, ROLE_PERUSAHAAN } from '@warpa/contract';
+import { ROLE_PENCAKER, ROLE_PERUSAHAAN } from '@warpa/contract';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { perusahaanRegistration, pencakerRegistration, registrationFields } from './fixtures';
 import { call, makeServer, type TestServer } from './helpers';
 
 const held = vi.hoisted(() => ({
@@ -35,64 +36,29 @@ afterAll(async () => {
 });
 
 const FORMS = {
-  registerPencaker: {
+  registerPencaker: pencakerRegistration({
     username: '3571888800000001',
-    password: 'kerjakeras1',
-    minat: '0',
     nama: 'Dewi Lestari',
-    jeniskelamin: '1',
-    tempatlahir: 'Norvela',
-    tanggallahir: '1999-02-28',
     email: 'dewi@contoh.id',
-    telepon: '081355512345',
-    alamat: 'Jl. Kenanga 3',
-    kecamatan: '359103',
-    kelurahan: '3591031002',
-    kodepos: '59113',
-    kewarganegaraan: '0',
-    agama: '1',
-    statuspernikahan: '1',
-    beratbadan: '52',
-    tinggibadan: '158',
-    pendidikanterakhir: '8',
-    jurusan: '14',
     skill: 'Menjahit',
-    jenisnilai: '1',
-    nilai: '3.45',
-    tahunlulus: '2021',
     keterangan: '-',
-    jabatan: '1',
-    lokasi: '2',
-    gaji: '4000000',
-    kunjung: '2024-03-05',
-  },
-  registerPerusahaan: {
+  }),
+  registerPerusahaan: perusahaanRegistration({
     username: 'Toko.Lambat',
-    password: 'dagangjujur',
     nama: 'Toko Lambat',
-    bidang: '2',
     email: 'admin@lambat.id',
-    telepon: '0247654321',
     alamat: 'Jl. Pasar 9',
-    provinsi: '',
-    kota: '3591',
-    kecamatan: '359101',
-    kelurahan: '3591011002',
-    kodepos: '59111',
-    pic: 'Hendra',
-    jabatanpic: 'Pemilik',
-    teleponpic: '081277788899',
     emailpic: 'hendra@lambat.id',
-  },
-} as const;
+  }),
+};
 
 describe('a registration while its password is being hashed', () => {
   it.each([
     ['registerPencaker', ROLE_PENCAKER],
     ['registerPerusahaan', ROLE_PERUSAHAAN],
   ] as const)('%s leaves the database free for other requests', async (key, role) => {
-    const values: Record<string, string> = FORMS[key];
-    const fields = ApiEndpointTable[key].fields.map((f): [string, string] => [f, values[f] ?? '']);
+    const values = FORMS[key];
+    const fields = registrationFields(key, values);
     held.on = true;
     const hashing = new Promise<void>((resolve) => held.entered.push(resolve));
     const registration = call(server, key, { fields });
