@@ -1,7 +1,8 @@
 import fc from 'fast-check';
 import { sql } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { indexable, likeContains, vacancyTextMatch } from '../src/db/vacancySearch';
+import { likeContains } from '../src/db/like';
+import { indexable, vacancyTextMatch } from '../src/db/vacancySearch';
 import { insertVacancy } from './fixtures';
 import { accountFor, makeServer, type TestServer } from './helpers';
 

@@ -19,6 +19,7 @@ import {
   type Body,
   type ConsoleHandlerMap,
 } from './types';
+import { containsText } from '../db/like';
 
 // Posts, announcements and slider pictures: the very tables the app's
 // endpoints read, so a change shows in the app at once.
@@ -132,11 +133,6 @@ async function findSlider(db: Db, id: number) {
   return db.selectFrom('slider').selectAll().where('id', '=', id).executeTakeFirst();
 }
 
-/** Case-insensitive substring search over text columns, the same on both databases. */
-function like(q: string): string {
-  return `%${q.toLowerCase().replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-}
-
 export const contentHandlers: ConsoleHandlerMap<
   | 'preview.html'
   | 'informasi.list'
@@ -172,8 +168,7 @@ export const contentHandlers: ConsoleHandlerMap<
       'tanggal_upload',
     );
     let base = call.ctx.db.selectFrom('informasi');
-    if (p.q)
-      base = base.where(sql<string>`lower(konten)`, 'like', sql<string>`${like(p.q)} escape '\\'`);
+    if (p.q) base = base.where(sql<string>`lower(konten)`, 'like', containsText(p.q));
     const [rows, count] = await Promise.all([
       base
         .selectAll()
@@ -280,8 +275,7 @@ export const contentHandlers: ConsoleHandlerMap<
       'tgl_berita',
     );
     let base = call.ctx.db.selectFrom('berita');
-    if (p.q)
-      base = base.where(sql<string>`lower(judul)`, 'like', sql<string>`${like(p.q)} escape '\\'`);
+    if (p.q) base = base.where(sql<string>`lower(judul)`, 'like', containsText(p.q));
     const [rows, count] = await Promise.all([
       base
         .selectAll()

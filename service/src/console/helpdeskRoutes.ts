@@ -10,6 +10,7 @@ import { appendAudit } from '../db/audit';
 import { ok, refuse } from '../http/envelope';
 import { shownInstant } from '../time';
 import { actor, idParam, NOT_FOUND, type ConsoleHandlerMap } from './types';
+import { containsText } from '../db/like';
 
 // The counter's help desk: a job seeker's own data, read-only. Every search and
 // every profile opened is personal data seen by staff, so each one is audited.
@@ -18,10 +19,6 @@ const MAX_RESULTS = 20;
 
 function label(table: CodeTable, code: number): string {
   return table.entries.find((e) => e.code === code)?.label ?? table.otherwise ?? String(code);
-}
-
-function likeText(q: string): string {
-  return `%${q.toLowerCase().replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
 
 export const helpdeskHandlers: ConsoleHandlerMap<'bantuan.list' | 'bantuan.get'> = {
@@ -38,7 +35,7 @@ export const helpdeskHandlers: ConsoleHandlerMap<'bantuan.list' | 'bantuan.get'>
       .where('a.role', '=', ROLE_PENCAKER);
     base = byNik
       ? base.where('p.nomor_induk', '=', q)
-      : base.where(sql<string>`lower(p.nama)`, 'like', sql<string>`${likeText(q)} escape '\\'`);
+      : base.where(sql<string>`lower(p.nama)`, 'like', containsText(q));
     const rows = await base
       .select(['p.akun_id as id', 'p.nomor_induk', 'p.nama', 'p.tgl_lahir', 'a.created_at'])
       .orderBy('p.nama')

@@ -16,6 +16,7 @@ import {
   type ConsoleCall,
   type ConsoleHandlerMap,
 } from './types';
+import { containsText } from '../db/like';
 
 // The office's vetting of companies and vacancies. Every decision is audited and
 // told to the company in its notification list (and a push, through the outbox).
@@ -51,10 +52,6 @@ function reasonOf(call: ConsoleCall): string | null {
   const body = bodyOf(call.req);
   const reason = body ? textOf(body, 'alasan') : '';
   return reason.length >= 3 && reason.length <= 500 ? reason : null;
-}
-
-function likeText(q: string): string {
-  return `%${q.toLowerCase().replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
 
 function stateOf(status: string | null): CompanyShown {
@@ -104,11 +101,7 @@ export const vettingHandlers: ConsoleHandlerMap<Keys> = {
       .innerJoin('akun as a', 'a.id', 'p.akun_id')
       .leftJoin('perusahaan_status as ps', 'ps.akun_id', 'p.akun_id');
     if (p.q) {
-      base = base.where(
-        sql<string>`lower(p.nama)`,
-        'like',
-        sql<string>`${likeText(p.q)} escape '\\'`,
-      );
+      base = base.where(sql<string>`lower(p.nama)`, 'like', containsText(p.q));
     }
     const state = p.filter.status;
     if (state === 'baru') base = base.where('ps.akun_id', 'is', null);
@@ -344,11 +337,7 @@ export const vettingHandlers: ConsoleHandlerMap<Keys> = {
       .leftJoin('perusahaan as p', 'p.akun_id', 'l.perusahaan_id')
       .leftJoin('lowongan_tersembunyi as h', 'h.lowongan_id', 'l.id');
     if (p.q) {
-      base = base.where(
-        sql<string>`lower(l.nama)`,
-        'like',
-        sql<string>`${likeText(p.q)} escape '\\'`,
-      );
+      base = base.where(sql<string>`lower(l.nama)`, 'like', containsText(p.q));
     }
     const today = localDate();
     const f = p.filter;

@@ -2,6 +2,7 @@ import { sql } from 'kysely';
 import type { Db } from './connection';
 import type { StafTable } from './schema';
 import type { Selectable } from 'kysely';
+import { containsText } from './like';
 
 export const STAFF_ROLES = ['admin', 'editor', 'verifier', 'viewer'] as const;
 export type StaffRole = (typeof STAFF_ROLES)[number];
@@ -94,9 +95,9 @@ export async function listStaff(
 ): Promise<{ rows: StafRow[]; total: number }> {
   let base = db.selectFrom('staf');
   if (query.q) {
-    const like = `%${query.q.toLowerCase()}%`;
+    const pattern = containsText(query.q);
     base = base.where((eb) =>
-      eb.or([eb('username_lower', 'like', like), eb(sql<string>`lower(nama)`, 'like', like)]),
+      eb.or([eb('username_lower', 'like', pattern), eb(sql<string>`lower(nama)`, 'like', pattern)]),
     );
   }
   const [rows, count] = await Promise.all([

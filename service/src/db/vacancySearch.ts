@@ -1,5 +1,6 @@
 import { PostgresAdapter, sql, type Expression, type SqlBool } from 'kysely';
 import type { Db } from './connection';
+import { likeContains } from './like';
 
 // The vacancy search: a case-insensitive substring of the vacancy's name or of
 // its position's name. The rule is the plain one,
@@ -10,11 +11,6 @@ import type { Db } from './connection';
 
 /** Trigram indexes hold three-character pieces; a shorter term has none to look up. */
 const TRIGRAM = 3;
-
-/** `%`, `_` and the escape itself match only themselves inside a LIKE pattern. */
-export function likeContains(text: string): string {
-  return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-}
 
 /** An FTS5 string: the whole term as one phrase, quotes doubled. */
 function ftsPhrase(term: string): string {
