@@ -26,6 +26,8 @@ export interface LoadSpec<S extends object, A, K extends EndpointKey> {
   raise?: boolean;
   /** Load again with the last argument each time the screen regains focus. */
   reloadOnFocus?: boolean;
+  /** After the toast of the latest load whose reply was not applied (a form that closes). */
+  onFailure?: (arg: A) => void;
 }
 
 export interface Loader<A> {
@@ -53,7 +55,7 @@ export function useLoad<S extends object, A, K extends EndpointKey>(
 
   const load = useCallback(
     async (arg: A): Promise<boolean> => {
-      const { call, apply, failure, flag, raise } = specRef.current;
+      const { call, apply, failure, flag, raise, onFailure } = specRef.current;
       latest.current += 1;
       const mine = latest.current;
       lastArg.current = { arg };
@@ -75,6 +77,7 @@ export function useLoad<S extends object, A, K extends EndpointKey>(
         showToast(failureText(result, failure));
       }
       setFlag(false);
+      if (!applied) onFailure?.(arg);
       return applied;
     },
     [setState],
