@@ -14,12 +14,11 @@ import { ScrollView, View } from 'react-native';
 import { callService } from '../../api/callService';
 import { useNav } from '../../app/navigation';
 import { LoadingModal } from '../../components/LoadingModal';
+import { registrationProblem, useEditForm } from '../../forms/useEditForm';
 import { useRecord } from '../../hooks/useRecord';
 import { useHardwareBack } from '../../platform/back';
-import { useSignInGate } from '../../store/SignInGate';
 import { choiceItems, jk, kw, minat, pickerItems, type PickerItem } from '../common/pickerEntries';
 import { formFields } from '../common/formFields';
-import { checkRegistrationThenSend, saveForm } from '../common/formSubmit';
 import { loadReferenceList } from '../common/referenceLists';
 import { pickDistrict } from '../common/regionPickers';
 import { yearItems } from '../common/years';
@@ -60,7 +59,6 @@ export function RegisterPencaker(): ReactElement {
     return true;
   };
   useHardwareBack(handleBackButton);
-  useSignInGate('guest', [], () => undefined);
 
   const getTahun = (): void => setState({ listtahun: yearItems() });
 
@@ -76,24 +74,18 @@ export function RegisterPencaker(): ReactElement {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const _registeruser = (): Promise<void> =>
-    saveForm(
-      setState,
-      () => callService('registerPencaker', { fields: pencakerBody(state) }),
-      { saved: FORM_TEXTS.registered, failed: FORM_TEXTS.registerFailed },
-      () => {
-        setState(emptyPencakerValues(new Date()));
-        nav.push('Login');
-      },
-    );
+  const _registeruser = () => callService('registerPencaker', { fields: pencakerBody(state) });
 
-  const _NextClick = (): void =>
-    checkRegistrationThenSend(
-      checkPencaker(state),
-      pencakerValidity,
-      setState,
-      () => void _registeruser(),
-    );
+  // The guest gate is the form's own: a token sends it back.
+  const _NextClick = useEditForm(state, setState, {
+    gate: 'guest',
+    check: (values) => registrationProblem(checkPencaker(values)),
+    marks: pencakerValidity,
+    send: _registeruser,
+    texts: { saved: FORM_TEXTS.registered, failed: FORM_TEXTS.registerFailed },
+    clear: () => emptyPencakerValues(new Date()),
+    done: (go) => go.push('Login'),
+  });
 
   const fields = formFields(state, setState);
   const { text, area, picker, date } = fields;

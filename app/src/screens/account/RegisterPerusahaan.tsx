@@ -6,12 +6,11 @@ import { ScrollView, View } from 'react-native';
 import { callService } from '../../api/callService';
 import { useNav } from '../../app/navigation';
 import { LoadingModal } from '../../components/LoadingModal';
+import { registrationProblem, useEditForm } from '../../forms/useEditForm';
 import { useRecord } from '../../hooks/useRecord';
 import { useHardwareBack } from '../../platform/back';
-import { useSignInGate } from '../../store/SignInGate';
 import { pickerItems } from '../common/pickerEntries';
 import { formFields } from '../common/formFields';
-import { checkRegistrationThenSend, saveForm } from '../common/formSubmit';
 import { loadReferenceList } from '../common/referenceLists';
 import { pickDistrict, pickRegency } from '../common/regionPickers';
 import { AccountButton, AccountLogo, accountStyles, SectionTitle } from './accountParts';
@@ -42,31 +41,24 @@ export function RegisterPerusahaan(): ReactElement {
     return true;
   };
   useHardwareBack(handleBackButton);
-  useSignInGate('guest', [], () => undefined);
 
   useEffect(() => {
     void loadReferenceList('getBidangPerusahaan', setState);
     void loadReferenceList('getKabupaten', setState);
   }, [setState]);
 
-  const _registeruser = (): Promise<void> =>
-    saveForm(
-      setState,
-      () => callService('registerPerusahaan', { fields: perusahaanBody(state) }),
-      { saved: FORM_TEXTS.registered, failed: FORM_TEXTS.registerFailed },
-      () => {
-        setState(emptyPerusahaanValues());
-        nav.push('Login');
-      },
-    );
+  const _registeruser = () => callService('registerPerusahaan', { fields: perusahaanBody(state) });
 
-  const _NextClick = (): void =>
-    checkRegistrationThenSend(
-      checkPerusahaan(state),
-      perusahaanValidity,
-      setState,
-      () => void _registeruser(),
-    );
+  // The guest gate is the form's own: a token sends it back.
+  const _NextClick = useEditForm(state, setState, {
+    gate: 'guest',
+    check: (values) => registrationProblem(checkPerusahaan(values)),
+    marks: perusahaanValidity,
+    send: _registeruser,
+    texts: { saved: FORM_TEXTS.registered, failed: FORM_TEXTS.registerFailed },
+    clear: emptyPerusahaanValues,
+    done: (go) => go.push('Login'),
+  });
 
   const { text, area, picker } = formFields(state, setState, { maxLength: 50 });
 
