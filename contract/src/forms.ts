@@ -26,7 +26,7 @@ export interface FormField<N extends string = string> {
   readonly inputMax?: number | null;
   /** `text` when not given. */
   readonly shape?: FieldShape;
-  readonly code?: CodeTable<number> | CodeTable<string>;
+  readonly code?: CodeTable<number | string>;
   /** Empty is allowed (and taken as ""). */
   readonly optional?: boolean;
   /** The handler checks this one itself (passwords are taken untrimmed, ids answer "not found"). */
