@@ -1,3 +1,4 @@
+import { PASSWORD_FORM } from '@warpa/contract';
 import type { ReactElement } from 'react';
 import { ScrollView, View } from 'react-native';
 
@@ -5,6 +6,7 @@ import { callService } from '../../api/callService';
 import { useNav } from '../../app/navigation';
 import { Header } from '../../components/Header';
 import { LoadingModal } from '../../components/LoadingModal';
+import { fieldProps } from '../../forms/fieldProps';
 import { useRecord } from '../../hooks/useRecord';
 import { showToast } from '../../platform/toast';
 import { LocalStore } from '../../store/LocalStore';
@@ -74,12 +76,13 @@ export function UbahPassword(): ReactElement {
     void _checkUser();
   };
 
-  const { text } = formFields(state, setState, { maxLength: 50 });
+  const { text } = formFields(state, setState);
   const field = (label: string, key: PasswordKey): ReactElement =>
     text(label, key, {
       placeholder: label,
       secure: true,
       autoComplete: key === 'passwordLama' ? 'current-password' : 'new-password',
+      ...fieldProps(PASSWORD_FORM, key === 'passwordLama' ? 'passwordLama' : 'passwordBaru'),
     });
 
   return (

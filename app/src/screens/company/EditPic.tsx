@@ -1,3 +1,4 @@
+import { PIC_FORM } from '@warpa/contract';
 import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -5,6 +6,7 @@ import { callService } from '../../api/callService';
 import { useNav } from '../../app/navigation';
 import { Header } from '../../components/Header';
 import { LoadingModal } from '../../components/LoadingModal';
+import { fieldProps } from '../../forms/fieldProps';
 import { useRecord } from '../../hooks/useRecord';
 import { useTokenGate } from '../../store/SignInGate';
 import { AccountButton, accountStyles } from '../account/accountParts';
@@ -48,7 +50,7 @@ export function EditPic(): ReactElement {
   const _NextClick = (): void =>
     checkThenSend(picComplete(state), picValidity, setState, () => void updatepic());
 
-  const { text } = formFields(state, setState, { maxLength: 50 });
+  const { text } = formFields(state, setState);
 
   return (
     <View style={accountStyles.screen} testID="EditPic">
@@ -61,14 +63,22 @@ export function EditPic(): ReactElement {
         {text('Nama Pemberi Kerja', 'nama', {
           placeholder: 'Nama Pemberi Kerja',
           autoComplete: 'name',
+          ...fieldProps(PIC_FORM, 'namapic'),
         })}
-        {text('Jabatan', 'jabatan', { placeholder: 'Jabatan' })}
+        {text('Jabatan', 'jabatan', {
+          placeholder: 'Jabatan',
+          ...fieldProps(PIC_FORM, 'jabatanpic'),
+        })}
         {text('No. Telpon', 'no_telp', {
           placeholder: 'No. Telpon',
-          numeric: true,
           autoComplete: 'tel',
+          ...fieldProps(PIC_FORM, 'teleponpic'),
         })}
-        {text('Email', 'email', { placeholder: 'Email', autoComplete: 'email' })}
+        {text('Email', 'email', {
+          placeholder: 'Email',
+          autoComplete: 'email',
+          ...fieldProps(PIC_FORM, 'emailpic'),
+        })}
         <AccountButton title="Simpan" onPress={_NextClick} />
       </ScrollView>
       <LoadingModal visible={state.loading} />

@@ -1,4 +1,5 @@
 import type { BidangPerusahaan } from '@warpa/contract';
+import { COMPANY_PROFILE_FORM } from '@warpa/contract';
 import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -8,6 +9,7 @@ import { GalleryBox } from '../../components/GalleryBox';
 import { Header } from '../../components/Header';
 import { LoadingModal } from '../../components/LoadingModal';
 import { PickerField } from '../../components/PickerField';
+import { fieldProps } from '../../forms/fieldProps';
 import { useRecord } from '../../hooks/useRecord';
 import { useTokenGate } from '../../store/SignInGate';
 import { AccountButton, accountStyles } from '../account/accountParts';
@@ -74,7 +76,7 @@ export function EditProfilePerusahaan(): ReactElement {
     if (file !== null) setState({ file });
   };
 
-  const { text, area } = formFields(state, setState, { maxLength: 50 });
+  const { text, area } = formFields(state, setState);
 
   // A list that arrives after the preset shows it as soon as its entry exists.
   const renderbidang = (): ReactElement => (
@@ -103,19 +105,26 @@ export function EditProfilePerusahaan(): ReactElement {
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
       >
-        {text('Nama Perusahaan', 'namaperusahaan', { placeholder: 'Nama Perusahaan' })}
+        {text('Nama Perusahaan', 'namaperusahaan', {
+          placeholder: 'Nama Perusahaan',
+          ...fieldProps(COMPANY_PROFILE_FORM, 'nama'),
+        })}
         {renderbidang()}
-        {text('Email', 'email', { placeholder: 'Email', autoComplete: 'email' })}
+        {text('Email', 'email', {
+          placeholder: 'Email',
+          autoComplete: 'email',
+          ...fieldProps(COMPANY_PROFILE_FORM, 'email'),
+        })}
         {text('Nomor Telpon', 'telepon', {
           placeholder: 'Nomor Telpon',
-          numeric: true,
           autoComplete: 'tel',
+          ...fieldProps(COMPANY_PROFILE_FORM, 'telepon'),
         })}
         {area('Alamat', 'alamat', 'Alamat Tempat Tinggal', 'street-address')}
         {text('Kodepos', 'kodepos', {
           placeholder: 'Kodepos',
-          numeric: true,
           autoComplete: 'postal-code',
+          ...fieldProps(COMPANY_PROFILE_FORM, 'kodepos'),
         })}
         {renderFileUriGalery()}
         <AccountButton title="Simpan" onPress={_NextClick} />

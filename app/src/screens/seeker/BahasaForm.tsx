@@ -1,7 +1,9 @@
 // The language form: adding one, or changing the one stored under `IDBahasa`.
+import { BAHASA_FORM } from '@warpa/contract';
 import type { ReactElement } from 'react';
 
 import { callService } from '../../api/callService';
+import { fieldProps } from '../../forms/fieldProps';
 import { useRecord } from '../../hooks/useRecord';
 import { showToast } from '../../platform/toast';
 import { FORM_TEXTS } from '../account/formCheck';
@@ -89,7 +91,7 @@ export function BahasaForm({ mode }: { mode: 'add' | 'edit' }): ReactElement {
     void send();
   };
 
-  const { text } = formFields(state, setState, { maxLength: 50 });
+  const { text } = formFields(state, setState);
 
   return (
     <EntryFormScreen
@@ -98,7 +100,7 @@ export function BahasaForm({ mode }: { mode: 'add' | 'edit' }): ReactElement {
       loading={state.loading}
       onSave={nextclick}
     >
-      {text('Bahasa', 'bahasa', { placeholder: 'Bahasa' })}
+      {text('Bahasa', 'bahasa', { placeholder: 'Bahasa', ...fieldProps(BAHASA_FORM, 'bahasa') })}
     </EntryFormScreen>
   );
 }

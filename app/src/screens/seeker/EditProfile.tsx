@@ -1,4 +1,5 @@
 import type { Agama, StatusPernikahan } from '@warpa/contract';
+import { PROFILE_FORM } from '@warpa/contract';
 import { useMemo, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -8,6 +9,7 @@ import { DateBox } from '../../components/DateBox';
 import { GalleryBox } from '../../components/GalleryBox';
 import { Header } from '../../components/Header';
 import { LoadingModal } from '../../components/LoadingModal';
+import { fieldProps } from '../../forms/fieldProps';
 import { useRecord } from '../../hooks/useRecord';
 import { useTokenGate } from '../../store/SignInGate';
 import { AccountButton, accountStyles } from '../account/accountParts';
@@ -82,7 +84,7 @@ export function EditProfile(): ReactElement {
     if (file !== null) setState({ file });
   };
 
-  const { text, area, picker } = formFields(state, setState, { maxLength: 50 });
+  const { text, area, picker } = formFields(state, setState);
 
   const renderFileUriGalery = (): ReactElement => (
     <GalleryBox
@@ -102,9 +104,16 @@ export function EditProfile(): ReactElement {
         keyboardShouldPersistTaps="handled"
       >
         {picker('Minat', 'minat', choiceItems(minat))}
-        {text('Nama Lengkap', 'nama', { placeholder: 'Nama Lengkap', autoComplete: 'name' })}
+        {text('Nama Lengkap', 'nama', {
+          placeholder: 'Nama Lengkap',
+          autoComplete: 'name',
+          ...fieldProps(PROFILE_FORM, 'nama'),
+        })}
         {picker('Jenis Kelamin', 'jeniskelamin', choiceItems(jk))}
-        {text('Tempat Lahir', 'tempatlahir', { placeholder: 'Tempat Lahir' })}
+        {text('Tempat Lahir', 'tempatlahir', {
+          placeholder: 'Tempat Lahir',
+          ...fieldProps(PROFILE_FORM, 'tempatlahir'),
+        })}
         <DateBox
           label="Tanggal Lahir"
           value={state.tanggallahir}
@@ -113,17 +122,21 @@ export function EditProfile(): ReactElement {
           onChange={handlePicker}
           valid={state.tanggallahirValid}
         />
-        {text('Email', 'email', { placeholder: 'Email', autoComplete: 'email' })}
+        {text('Email', 'email', {
+          placeholder: 'Email',
+          autoComplete: 'email',
+          ...fieldProps(PROFILE_FORM, 'email'),
+        })}
         {text('Nomor Telpon', 'telepon', {
           placeholder: 'Nomor Telpon',
-          numeric: true,
           autoComplete: 'tel',
+          ...fieldProps(PROFILE_FORM, 'telepon'),
         })}
         {area('Alamat', 'alamat', 'Alamat Tempat Tinggal', 'street-address')}
         {text('Kodepos', 'kodepos', {
           placeholder: 'Kodepos',
-          numeric: true,
           autoComplete: 'postal-code',
+          ...fieldProps(PROFILE_FORM, 'kodepos'),
         })}
         {picker('Kewarganegaraan', 'kewarganegaraan', choiceItems(kw))}
         {picker('Agama', 'agama', pickerItems(state.listagama, 'getAgama'))}

@@ -7,6 +7,7 @@ import type {
   StatusHubunganKerja,
   StatusPendidikan,
 } from '@warpa/contract';
+import { LOWONGAN_FORM } from '@warpa/contract';
 import { useMemo, type ReactElement } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -21,6 +22,7 @@ import { LoadingModal } from '../../components/LoadingModal';
 import { PickerField } from '../../components/PickerField';
 import { TextArea } from '../../components/TextArea';
 import { fonts, themed, useColors } from '../../components/theme';
+import { fieldProps } from '../../forms/fieldProps';
 import { useRecord } from '../../hooks/useRecord';
 import { showToast } from '../../platform/toast';
 import { useSignInGate } from '../../store/SignInGate';
@@ -227,9 +229,9 @@ export function LokerForm({ mode }: { mode: LokerFormMode }): ReactElement {
       >
         <View style={styles.section}>
           <Text style={styles.heading}>Info Lowongan Kerja</Text>
-          {text('Nama Lowongan', 'nama', { maxLength: 50 })}
-          {text('Rincian Pekerjaan', 'rincian', { maxLength: 50 })}
-          {text('Tugas', 'tugas', { maxLength: 50 })}
+          {text('Nama Lowongan', 'nama', { ...fieldProps(LOWONGAN_FORM, 'nama') })}
+          {text('Rincian Pekerjaan', 'rincian', { ...fieldProps(LOWONGAN_FORM, 'rincian') })}
+          {text('Tugas', 'tugas', { ...fieldProps(LOWONGAN_FORM, 'tugas') })}
           <PickerField
             label="Posisi Jabatan"
             items={pickerItems(state.listjabatan, 'getPosisiJabatan')}
@@ -245,8 +247,8 @@ export function LokerForm({ mode }: { mode: LokerFormMode }): ReactElement {
         </View>
         <View style={styles.section}>
           <Text style={styles.heading}>Kebutuhan Lowongan Pekerjaan</Text>
-          {text('Jumlah Laki Laki', 'laki', { maxLength: 50, numeric: true })}
-          {text('Jumlah Perempuan', 'perempuan', { maxLength: 50, numeric: true })}
+          {text('Jumlah Laki Laki', 'laki', { ...fieldProps(LOWONGAN_FORM, 'laki') })}
+          {text('Jumlah Perempuan', 'perempuan', { ...fieldProps(LOWONGAN_FORM, 'perempuan') })}
         </View>
         <View style={styles.section}>
           <Text style={styles.heading}>Persyaratan Lowongan Pekerjaan</Text>
@@ -280,18 +282,18 @@ export function LokerForm({ mode }: { mode: LokerFormMode }): ReactElement {
             value={state.idkeahlian}
             onChange={(value) => setState({ idkeahlian: value })}
           />
-          {text('Pengalaman', 'pengalaman', { maxLength: 50 })}
-          {text('Batas Usia', 'batasusia', { numeric: true })}
+          {text('Pengalaman', 'pengalaman', { ...fieldProps(LOWONGAN_FORM, 'pengalaman') })}
+          {text('Batas Usia', 'batasusia', { ...fieldProps(LOWONGAN_FORM, 'batasusia') })}
           <TextArea
             label="Syarat Lainnya"
             placeholder="Syarat Lainnya"
-            maxLength={200}
+            maxLength={fieldProps(LOWONGAN_FORM, 'syarat').maxLength}
             value={state.syarat}
             onChangeText={(value) => setState({ syarat: value })}
             valid={state.syaratValid}
           />
-          {text('Gaji Perbulan', 'gaji', { maxLength: 50, numeric: true })}
-          {text('Jam Kerja', 'jamkerja', { maxLength: 50, numeric: true })}
+          {text('Gaji Perbulan', 'gaji', { ...fieldProps(LOWONGAN_FORM, 'gaji') })}
+          {text('Jam Kerja', 'jamkerja', { ...fieldProps(LOWONGAN_FORM, 'jamkerja') })}
           <View style={styles.row}>
             {date('Tanggal Awal', 'tglawal')}
             {date('Tanggal Akhir', 'tglakhir')}
