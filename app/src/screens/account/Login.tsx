@@ -2,7 +2,7 @@ import { Picker } from '@react-native-picker/picker';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ROLE_PENCAKER, ROLE_PERUSAHAAN } from '@warpa/contract';
+import { LOGIN_FORM, ROLE_PENCAKER, ROLE_PERUSAHAAN } from '@warpa/contract';
 
 import { menuAction } from '../../app/AppStore';
 import { useDoubleBackExit } from '../../app/ExitBanner';
@@ -10,6 +10,7 @@ import { useNav } from '../../app/navigation';
 import { LoadingModal } from '../../components/LoadingModal';
 import type { PickerItem } from '../../components/PickerField';
 import { colors, fonts } from '../../components/theme';
+import { fieldProps } from '../../forms/fieldProps';
 import { useRecord } from '../../hooks/useRecord';
 import { getPushToken } from '../../platform/push';
 import { showToast } from '../../platform/toast';
@@ -70,7 +71,7 @@ export function Login(): ReactElement {
   }, [setState]);
 
   const setSelectedValue = (value: string): void => setState({ selectedValue: value });
-  const { text } = formFields(state, setState, { maxLength: 50 });
+  const { text } = formFields(state, setState);
   const setModalVisible = (visible: boolean): void => setState({ modalVisible: visible });
 
   const _checkUser = async (): Promise<void> => {
@@ -129,12 +130,17 @@ export function Login(): ReactElement {
             {renderRole()}
           </Picker>
         </View>
-        {text('Username', 'username', { placeholder: 'Username', autoComplete: 'username' })}
+        {text('Username', 'username', {
+          placeholder: 'Username',
+          autoComplete: 'username',
+          ...fieldProps(LOGIN_FORM, 'username'),
+        })}
         {text('Password', 'password', {
           placeholder: '**********',
           secure: true,
           autoComplete: 'current-password',
           onSubmit: _NextClick,
+          ...fieldProps(LOGIN_FORM, 'password'),
         })}
         <LinkRow>
           <LinkText title="Registrasi" onPress={() => setModalVisible(true)} />

@@ -1,3 +1,4 @@
+import { FORGOT_PASSWORD_FORM } from '@warpa/contract';
 import { StatusBar } from 'expo-status-bar';
 import type { ReactElement } from 'react';
 import { ScrollView, View } from 'react-native';
@@ -5,6 +6,7 @@ import { ScrollView, View } from 'react-native';
 import { callService } from '../../api/callService';
 import { useNav } from '../../app/navigation';
 import { LoadingModal } from '../../components/LoadingModal';
+import { fieldProps } from '../../forms/fieldProps';
 import { useEditForm } from '../../forms/useEditForm';
 import { useRecord } from '../../hooks/useRecord';
 import { useHardwareBack } from '../../platform/back';
@@ -42,7 +44,7 @@ export function LupaPassword(): ReactElement {
   };
   useHardwareBack(handleBackButton);
 
-  const { text } = formFields(state, setState, { maxLength: 50 });
+  const { text } = formFields(state, setState);
   const setModalVisible = (visible: boolean): void => setState({ modalVisible: visible });
 
   const _checkUser = () =>
@@ -76,8 +78,16 @@ export function LupaPassword(): ReactElement {
         keyboardShouldPersistTaps="handled"
       >
         <AccountLogo title="Lupa Password" />
-        {text('Username', 'username', { placeholder: 'Username', autoComplete: 'username' })}
-        {text('Email', 'email', { placeholder: 'Email', autoComplete: 'email' })}
+        {text('Username', 'username', {
+          placeholder: 'Username',
+          autoComplete: 'username',
+          ...fieldProps(FORGOT_PASSWORD_FORM, 'username'),
+        })}
+        {text('Email', 'email', {
+          placeholder: 'Email',
+          autoComplete: 'email',
+          ...fieldProps(FORGOT_PASSWORD_FORM, 'email'),
+        })}
         <LinkRow>
           <LinkText title="Login" onPress={() => nav.push('Login')} />
           <LinkText title="Registrasi" onPress={() => setModalVisible(true)} />

@@ -7,6 +7,7 @@ import type {
   StatusPendidikan,
   StatusPernikahan,
 } from '@warpa/contract';
+import { REGISTER_PENCAKER_FORM } from '@warpa/contract';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, type ReactElement } from 'react';
 import { ScrollView, View } from 'react-native';
@@ -14,6 +15,7 @@ import { ScrollView, View } from 'react-native';
 import { callService } from '../../api/callService';
 import { useNav } from '../../app/navigation';
 import { LoadingModal } from '../../components/LoadingModal';
+import { fieldProps } from '../../forms/fieldProps';
 import { registrationProblem, useEditForm } from '../../forms/useEditForm';
 import { useRecord } from '../../hooks/useRecord';
 import { useHardwareBack } from '../../platform/back';
@@ -103,41 +105,49 @@ export function RegisterPencaker(): ReactElement {
         <SectionTitle title="Data Pengguna" />
         {text('NIK', 'nik', {
           placeholder: 'NIK',
-          maxLength: 50,
-          numeric: true,
           autoComplete: 'username',
+          ...fieldProps(REGISTER_PENCAKER_FORM, 'username'),
         })}
         {text('Password', 'password', {
           placeholder: '**********',
-          maxLength: 50,
           secure: true,
           autoComplete: 'new-password',
+          ...fieldProps(REGISTER_PENCAKER_FORM, 'password'),
         })}
         {text('Konfirmasi Password', 'konfirmasiPassword', {
           placeholder: '**********',
           autoComplete: 'new-password',
-          maxLength: 50,
           secure: true,
+          ...fieldProps(REGISTER_PENCAKER_FORM, 'password'),
         })}
         {picker('Minat', 'minat', choiceItems(minat))}
 
         <SectionTitle title="Data Pencari Kerja" />
         {text('Nama Lengkap', 'nama', {
           placeholder: 'Nama Lengkap',
-          maxLength: 50,
           autoComplete: 'name',
+          ...fieldProps(REGISTER_PENCAKER_FORM, 'nama'),
         })}
         {picker('Jenis Kelamin', 'jeniskelamin', choiceItems(jk))}
-        {text('Tempat Lahir', 'tempatlahir', { placeholder: 'Tempat Lahir', maxLength: 50 })}
+        {text('Tempat Lahir', 'tempatlahir', {
+          placeholder: 'Tempat Lahir',
+          ...fieldProps(REGISTER_PENCAKER_FORM, 'tempatlahir'),
+        })}
         {date('Tanggal Lahir', 'tanggallahir', BIRTH_EARLIEST, today)}
-        {text('Email', 'email', { placeholder: 'Email', maxLength: 50, autoComplete: 'email' })}
+        {text('Email', 'email', {
+          placeholder: 'Email',
+          autoComplete: 'email',
+          ...fieldProps(REGISTER_PENCAKER_FORM, 'email'),
+        })}
         {text('Nomor Telpon', 'telepon', {
           placeholder: 'Nomor Telpon',
           autoComplete: 'tel',
-          maxLength: 50,
-          numeric: true,
+          ...fieldProps(REGISTER_PENCAKER_FORM, 'telepon'),
         })}
-        {area('Alamat', 'alamat', 'Alamat Tempat Tinggal', 'street-address')}
+        {area('Alamat', 'alamat', 'Alamat Tempat Tinggal', {
+          autoComplete: 'street-address',
+          ...fieldProps(REGISTER_PENCAKER_FORM, 'alamat'),
+        })}
         {picker(
           'Kecamatan',
           'kecamatan',
@@ -147,9 +157,8 @@ export function RegisterPencaker(): ReactElement {
         {picker('Kelurahan', 'kelurahan', pickerItems(state.listkelurahan, 'getKelurahan'))}
         {text('Kodepos', 'kodepos', {
           placeholder: 'Kodepos',
-          maxLength: 50,
-          numeric: true,
           autoComplete: 'postal-code',
+          ...fieldProps(REGISTER_PENCAKER_FORM, 'kodepos'),
         })}
         {picker('Kewarganegaraan', 'kewarganegaraan', choiceItems(kw))}
         {picker('Agama', 'agama', pickerItems(state.listagama, 'getAgama'))}
@@ -160,16 +169,14 @@ export function RegisterPencaker(): ReactElement {
         )}
         {text('Tinggi Badan (cm)', 'tinggibadan', {
           placeholder: 'Tinggi Badan',
-          maxLength: 50,
-          numeric: true,
+          ...fieldProps(REGISTER_PENCAKER_FORM, 'tinggibadan'),
         })}
         {text('Berat Badan (kg)', 'beratbadan', {
           placeholder: 'Berat Badan',
-          maxLength: 50,
-          numeric: true,
+          ...fieldProps(REGISTER_PENCAKER_FORM, 'beratbadan'),
         })}
 
-        {cvFieldBlocks(fields, state)}
+        {cvFieldBlocks(fields, state, REGISTER_PENCAKER_FORM)}
 
         <SectionTitle title="Jadwal Kunjungan" />
         {date('Tanggal kunjungan', 'kunjungan', VISIT_EARLIEST, today)}

@@ -1,4 +1,5 @@
 import type { BidangPerusahaan, Kabupaten, Kecamatan, Kelurahan } from '@warpa/contract';
+import { REGISTER_PERUSAHAAN_FORM } from '@warpa/contract';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, type ReactElement } from 'react';
 import { ScrollView, View } from 'react-native';
@@ -6,6 +7,7 @@ import { ScrollView, View } from 'react-native';
 import { callService } from '../../api/callService';
 import { useNav } from '../../app/navigation';
 import { LoadingModal } from '../../components/LoadingModal';
+import { fieldProps } from '../../forms/fieldProps';
 import { registrationProblem, useEditForm } from '../../forms/useEditForm';
 import { useRecord } from '../../hooks/useRecord';
 import { useHardwareBack } from '../../platform/back';
@@ -60,7 +62,7 @@ export function RegisterPerusahaan(): ReactElement {
     done: (go) => go.push('Login'),
   });
 
-  const { text, area, picker } = formFields(state, setState, { maxLength: 50 });
+  const { text, area, picker } = formFields(state, setState);
 
   return (
     <View style={accountStyles.screen}>
@@ -73,28 +75,44 @@ export function RegisterPerusahaan(): ReactElement {
         <AccountLogo title="Registrasi Perusahaan" />
 
         <SectionTitle title="Data Pengguna" />
-        {text('Username', 'username', { placeholder: 'Username', autoComplete: 'username' })}
+        {text('Username', 'username', {
+          placeholder: 'Username',
+          autoComplete: 'username',
+          ...fieldProps(REGISTER_PERUSAHAAN_FORM, 'username'),
+        })}
         {text('Password', 'password', {
           placeholder: '**********',
           secure: true,
           autoComplete: 'new-password',
+          ...fieldProps(REGISTER_PERUSAHAAN_FORM, 'password'),
         })}
         {text('Konfirmasi Password', 'konfirmasiPassword', {
           placeholder: '**********',
           autoComplete: 'new-password',
           secure: true,
+          ...fieldProps(REGISTER_PERUSAHAAN_FORM, 'password'),
         })}
 
         <SectionTitle title="Data Perusahaan" />
-        {text('Nama Perusahaan', 'namaperusahaan', { placeholder: 'Nama Perusahaan' })}
+        {text('Nama Perusahaan', 'namaperusahaan', {
+          placeholder: 'Nama Perusahaan',
+          ...fieldProps(REGISTER_PERUSAHAAN_FORM, 'nama'),
+        })}
         {picker('Bidang', 'bidang', pickerItems(state.listbidang, 'getBidangPerusahaan'))}
-        {text('Email', 'email', { placeholder: 'Email', autoComplete: 'email' })}
+        {text('Email', 'email', {
+          placeholder: 'Email',
+          autoComplete: 'email',
+          ...fieldProps(REGISTER_PERUSAHAAN_FORM, 'email'),
+        })}
         {text('Nomor Telpon', 'telepon', {
           placeholder: 'Nomor Telpon',
-          numeric: true,
           autoComplete: 'tel',
+          ...fieldProps(REGISTER_PERUSAHAAN_FORM, 'telepon'),
         })}
-        {area('Alamat', 'alamat', 'Alamat Tempat Tinggal', 'street-address')}
+        {area('Alamat', 'alamat', 'Alamat Tempat Tinggal', {
+          autoComplete: 'street-address',
+          ...fieldProps(REGISTER_PERUSAHAAN_FORM, 'alamat'),
+        })}
         {picker(
           'Kabupaten/Kota',
           'kota',
@@ -110,15 +128,28 @@ export function RegisterPerusahaan(): ReactElement {
         {picker('Kelurahan', 'kelurahan', pickerItems(state.listkelurahan, 'getKelurahan'))}
         {text('Kodepos', 'kodepos', {
           placeholder: 'Kodepos',
-          numeric: true,
           autoComplete: 'postal-code',
+          ...fieldProps(REGISTER_PERUSAHAAN_FORM, 'kodepos'),
         })}
 
         <SectionTitle title="Data Pemberi Kerja (PIC)" />
-        {text('Nama Pemberi Kerja', 'pic', { placeholder: 'Nama Pemberi Kerja' })}
-        {text('Jabatan', 'jabatanpic', { placeholder: 'Jabatan' })}
-        {text('No Telepon', 'teleponpic', { placeholder: 'No Telepon', numeric: true })}
-        {text('Email', 'emailpic', { placeholder: 'Email', autoComplete: 'email' })}
+        {text('Nama Pemberi Kerja', 'pic', {
+          placeholder: 'Nama Pemberi Kerja',
+          ...fieldProps(REGISTER_PERUSAHAAN_FORM, 'pic'),
+        })}
+        {text('Jabatan', 'jabatanpic', {
+          placeholder: 'Jabatan',
+          ...fieldProps(REGISTER_PERUSAHAAN_FORM, 'jabatanpic'),
+        })}
+        {text('No Telepon', 'teleponpic', {
+          placeholder: 'No Telepon',
+          ...fieldProps(REGISTER_PERUSAHAAN_FORM, 'teleponpic'),
+        })}
+        {text('Email', 'emailpic', {
+          placeholder: 'Email',
+          autoComplete: 'email',
+          ...fieldProps(REGISTER_PERUSAHAAN_FORM, 'emailpic'),
+        })}
 
         <AccountButton title="Registrasi" onPress={_NextClick} />
       </ScrollView>

@@ -23,8 +23,13 @@ export interface TextOptions {
 /** The fields of a form whose text values are under `T` and whose days are under `D`. */
 export interface FormFields<T extends string, D extends string = never> {
   text(label: string, key: T, o: TextOptions): ReactElement;
-  /** A 150-high text area; its values are at most 200 long. */
-  area(label: string, key: T, placeholder: string, autoComplete?: FieldPurpose): ReactElement;
+  /** A 150-high text area; its values are at most 200 long unless said otherwise. */
+  area(
+    label: string,
+    key: T,
+    placeholder: string,
+    o?: { autoComplete?: FieldPurpose; maxLength?: number },
+  ): ReactElement;
   /** Pickers keep their grey frame after a failed check. */
   picker(
     label: string,
@@ -63,12 +68,12 @@ export function formFields<S extends object>(
         valid={valid(key)}
       />
     ),
-    area: (label, key, placeholder, autoComplete) => (
+    area: (label, key, placeholder, o = {}) => (
       <TextArea
         label={label}
         placeholder={placeholder}
-        autoComplete={autoComplete}
-        maxLength={200}
+        autoComplete={o.autoComplete}
+        maxLength={o.maxLength ?? 200}
         value={values[key] as string}
         onChangeText={(value) => set(key, value)}
         valid={valid(key)}

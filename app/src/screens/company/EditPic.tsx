@@ -1,6 +1,8 @@
+import { PIC_FORM } from '@warpa/contract';
 import type { ReactElement } from 'react';
 
 import { callService } from '../../api/callService';
+import { fieldProps } from '../../forms/fieldProps';
 import { FormScreen } from '../../forms/FormScreen';
 import { unlessComplete, useEditForm } from '../../forms/useEditForm';
 import { useRecord } from '../../hooks/useRecord';
@@ -30,7 +32,7 @@ export function EditPic(): ReactElement {
     clear: emptyPicValues,
   });
 
-  const { text } = formFields(state, setState, { maxLength: 50 });
+  const { text } = formFields(state, setState);
 
   return (
     <FormScreen
@@ -43,14 +45,22 @@ export function EditPic(): ReactElement {
       {text('Nama Pemberi Kerja', 'nama', {
         placeholder: 'Nama Pemberi Kerja',
         autoComplete: 'name',
+        ...fieldProps(PIC_FORM, 'namapic'),
       })}
-      {text('Jabatan', 'jabatan', { placeholder: 'Jabatan' })}
+      {text('Jabatan', 'jabatan', {
+        placeholder: 'Jabatan',
+        ...fieldProps(PIC_FORM, 'jabatanpic'),
+      })}
       {text('No. Telpon', 'no_telp', {
         placeholder: 'No. Telpon',
-        numeric: true,
         autoComplete: 'tel',
+        ...fieldProps(PIC_FORM, 'teleponpic'),
       })}
-      {text('Email', 'email', { placeholder: 'Email', autoComplete: 'email' })}
+      {text('Email', 'email', {
+        placeholder: 'Email',
+        autoComplete: 'email',
+        ...fieldProps(PIC_FORM, 'emailpic'),
+      })}
     </FormScreen>
   );
 }

@@ -1,9 +1,11 @@
 import type { BidangPerusahaan } from '@warpa/contract';
+import { COMPANY_PROFILE_FORM } from '@warpa/contract';
 import type { ReactElement } from 'react';
 
 import { callService } from '../../api/callService';
 import { GalleryBox } from '../../components/GalleryBox';
 import { PickerField } from '../../components/PickerField';
+import { fieldProps } from '../../forms/fieldProps';
 import { FormScreen } from '../../forms/FormScreen';
 import { unlessComplete, useEditForm } from '../../forms/useEditForm';
 import { useRecord } from '../../hooks/useRecord';
@@ -57,7 +59,7 @@ export function EditProfilePerusahaan(): ReactElement {
     if (file !== null) setState({ file });
   };
 
-  const { text, area } = formFields(state, setState, { maxLength: 50 });
+  const { text, area } = formFields(state, setState);
 
   // A list that arrives after the preset shows it as soon as its entry exists.
   const renderbidang = (): ReactElement => (
@@ -86,19 +88,29 @@ export function EditProfilePerusahaan(): ReactElement {
       loading={state.loading}
       onSave={_NextClick}
     >
-      {text('Nama Perusahaan', 'namaperusahaan', { placeholder: 'Nama Perusahaan' })}
+      {text('Nama Perusahaan', 'namaperusahaan', {
+        placeholder: 'Nama Perusahaan',
+        ...fieldProps(COMPANY_PROFILE_FORM, 'nama'),
+      })}
       {renderbidang()}
-      {text('Email', 'email', { placeholder: 'Email', autoComplete: 'email' })}
+      {text('Email', 'email', {
+        placeholder: 'Email',
+        autoComplete: 'email',
+        ...fieldProps(COMPANY_PROFILE_FORM, 'email'),
+      })}
       {text('Nomor Telpon', 'telepon', {
         placeholder: 'Nomor Telpon',
-        numeric: true,
         autoComplete: 'tel',
+        ...fieldProps(COMPANY_PROFILE_FORM, 'telepon'),
       })}
-      {area('Alamat', 'alamat', 'Alamat Tempat Tinggal', 'street-address')}
+      {area('Alamat', 'alamat', 'Alamat Tempat Tinggal', {
+        autoComplete: 'street-address',
+        ...fieldProps(COMPANY_PROFILE_FORM, 'alamat'),
+      })}
       {text('Kodepos', 'kodepos', {
         placeholder: 'Kodepos',
-        numeric: true,
         autoComplete: 'postal-code',
+        ...fieldProps(COMPANY_PROFILE_FORM, 'kodepos'),
       })}
       {renderFileUriGalery()}
     </FormScreen>

@@ -1,7 +1,9 @@
 // The language form: adding one, or changing the one stored under `IDBahasa`.
+import { BAHASA_FORM } from '@warpa/contract';
 import type { ReactElement } from 'react';
 
 import { callService } from '../../api/callService';
+import { fieldProps } from '../../forms/fieldProps';
 import { FormScreen } from '../../forms/FormScreen';
 import { firstEntry, unlessComplete, useEditForm, type Prefill } from '../../forms/useEditForm';
 import { useRecord } from '../../hooks/useRecord';
@@ -70,7 +72,7 @@ export function BahasaForm({ mode }: { mode: 'add' | 'edit' }): ReactElement {
     clear: () => ({ bahasa: '' }),
   });
 
-  const { text } = formFields(state, setState, { maxLength: 50 });
+  const { text } = formFields(state, setState);
 
   return (
     <FormScreen
@@ -80,7 +82,7 @@ export function BahasaForm({ mode }: { mode: 'add' | 'edit' }): ReactElement {
       loading={state.loading}
       onSave={nextclick}
     >
-      {text('Bahasa', 'bahasa', { placeholder: 'Bahasa' })}
+      {text('Bahasa', 'bahasa', { placeholder: 'Bahasa', ...fieldProps(BAHASA_FORM, 'bahasa') })}
     </FormScreen>
   );
 }

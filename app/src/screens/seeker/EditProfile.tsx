@@ -1,9 +1,11 @@
 import type { Agama, StatusPernikahan } from '@warpa/contract';
+import { PROFILE_FORM } from '@warpa/contract';
 import { useMemo, type ReactElement } from 'react';
 
 import { callService } from '../../api/callService';
 import { DateBox } from '../../components/DateBox';
 import { GalleryBox } from '../../components/GalleryBox';
+import { fieldProps } from '../../forms/fieldProps';
 import { FormScreen } from '../../forms/FormScreen';
 import { unlessComplete, useEditForm } from '../../forms/useEditForm';
 import { useRecord } from '../../hooks/useRecord';
@@ -67,7 +69,7 @@ export function EditProfile(): ReactElement {
     if (file !== null) setState({ file });
   };
 
-  const { text, area, picker } = formFields(state, setState, { maxLength: 50 });
+  const { text, area, picker } = formFields(state, setState);
 
   const renderFileUriGalery = (): ReactElement => (
     <GalleryBox
@@ -81,9 +83,16 @@ export function EditProfile(): ReactElement {
   return (
     <FormScreen title="Edit Profile" layout="profile" loading={state.loading} onSave={_NextClick}>
       {picker('Minat', 'minat', choiceItems(minat))}
-      {text('Nama Lengkap', 'nama', { placeholder: 'Nama Lengkap', autoComplete: 'name' })}
+      {text('Nama Lengkap', 'nama', {
+        placeholder: 'Nama Lengkap',
+        autoComplete: 'name',
+        ...fieldProps(PROFILE_FORM, 'nama'),
+      })}
       {picker('Jenis Kelamin', 'jeniskelamin', choiceItems(jk))}
-      {text('Tempat Lahir', 'tempatlahir', { placeholder: 'Tempat Lahir' })}
+      {text('Tempat Lahir', 'tempatlahir', {
+        placeholder: 'Tempat Lahir',
+        ...fieldProps(PROFILE_FORM, 'tempatlahir'),
+      })}
       <DateBox
         label="Tanggal Lahir"
         value={state.tanggallahir}
@@ -92,17 +101,24 @@ export function EditProfile(): ReactElement {
         onChange={handlePicker}
         valid={state.tanggallahirValid}
       />
-      {text('Email', 'email', { placeholder: 'Email', autoComplete: 'email' })}
+      {text('Email', 'email', {
+        placeholder: 'Email',
+        autoComplete: 'email',
+        ...fieldProps(PROFILE_FORM, 'email'),
+      })}
       {text('Nomor Telpon', 'telepon', {
         placeholder: 'Nomor Telpon',
-        numeric: true,
         autoComplete: 'tel',
+        ...fieldProps(PROFILE_FORM, 'telepon'),
       })}
-      {area('Alamat', 'alamat', 'Alamat Tempat Tinggal', 'street-address')}
+      {area('Alamat', 'alamat', 'Alamat Tempat Tinggal', {
+        autoComplete: 'street-address',
+        ...fieldProps(PROFILE_FORM, 'alamat'),
+      })}
       {text('Kodepos', 'kodepos', {
         placeholder: 'Kodepos',
-        numeric: true,
         autoComplete: 'postal-code',
+        ...fieldProps(PROFILE_FORM, 'kodepos'),
       })}
       {picker('Kewarganegaraan', 'kewarganegaraan', choiceItems(kw))}
       {picker('Agama', 'agama', pickerItems(state.listagama, 'getAgama'))}

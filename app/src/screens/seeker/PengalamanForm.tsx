@@ -1,8 +1,10 @@
 // The work-experience form: adding an entry, or changing the one stored under `IDPengalaman`.
+import { PENGALAMAN_FORM } from '@warpa/contract';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { callService } from '../../api/callService';
+import { fieldProps } from '../../forms/fieldProps';
 import { FormScreen } from '../../forms/FormScreen';
 import { firstEntry, unlessComplete, useEditForm, type Prefill } from '../../forms/useEditForm';
 import { useRecord } from '../../hooks/useRecord';
@@ -79,7 +81,7 @@ export function PengalamanForm({ mode }: { mode: 'add' | 'edit' }): ReactElement
 
   // Read at every draw: the dialogs never offer a day after today.
   const today = new Date();
-  const { text, picker, date } = formFields(state, setState, { maxLength: 50 });
+  const { text, picker, date } = formFields(state, setState);
 
   return (
     <FormScreen
@@ -89,8 +91,14 @@ export function PengalamanForm({ mode }: { mode: 'add' | 'edit' }): ReactElement
       loading={state.loading}
       onSave={nextclick}
     >
-      {text('Nama Perusahaan', 'perusahaan', { placeholder: 'Nama Perusahaan' })}
-      {text('Jabatan', 'jabatan', { placeholder: 'Jabatan' })}
+      {text('Nama Perusahaan', 'perusahaan', {
+        placeholder: 'Nama Perusahaan',
+        ...fieldProps(PENGALAMAN_FORM, 'perusahaan'),
+      })}
+      {text('Jabatan', 'jabatan', {
+        placeholder: 'Jabatan',
+        ...fieldProps(PENGALAMAN_FORM, 'jabatan'),
+      })}
       {picker('Status', 'status', STATUS_ITEMS)}
       <View style={styles.row}>
         <View style={styles.half}>{date('Tanggal Masuk', 'tglmasuk', FIRST_DAY, today)}</View>

@@ -7,6 +7,7 @@ import type {
   StatusHubunganKerja,
   StatusPendidikan,
 } from '@warpa/contract';
+import { LOWONGAN_FORM } from '@warpa/contract';
 import { useMemo, type ReactElement } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -16,6 +17,7 @@ import { FieldLabel } from '../../components/fieldParts';
 import { Header } from '../../components/Header';
 import { LoadingModal } from '../../components/LoadingModal';
 import { fonts, themed, useColors } from '../../components/theme';
+import { fieldProps } from '../../forms/fieldProps';
 import { firstEntry, unlessComplete, useEditForm, type Prefill } from '../../forms/useEditForm';
 import { useRecord } from '../../hooks/useRecord';
 import { formFields } from '../common/formFields';
@@ -133,11 +135,8 @@ export function LokerForm({ mode }: { mode: LokerFormMode }): ReactElement {
   };
 
   const fields = formFields(state, setState);
-  const text = (
-    label: string,
-    key: LokerTextKey,
-    o: { maxLength?: number; numeric?: boolean } = {},
-  ) => fields.text(label, key, { placeholder: label, ...o });
+  const text = (label: string, key: LokerTextKey): ReactElement =>
+    fields.text(label, key, { placeholder: label, ...fieldProps(LOWONGAN_FORM, key) });
   // No day before today, taken at each drawing.
   const date = (label: string, key: LokerDateKey): ReactElement => (
     <View style={styles.half}>{fields.date(label, key, new Date())}</View>
@@ -181,16 +180,16 @@ export function LokerForm({ mode }: { mode: LokerFormMode }): ReactElement {
       >
         <View style={styles.section}>
           <Text style={styles.heading}>Info Lowongan Kerja</Text>
-          {text('Nama Lowongan', 'nama', { maxLength: 50 })}
-          {text('Rincian Pekerjaan', 'rincian', { maxLength: 50 })}
-          {text('Tugas', 'tugas', { maxLength: 50 })}
+          {text('Nama Lowongan', 'nama')}
+          {text('Rincian Pekerjaan', 'rincian')}
+          {text('Tugas', 'tugas')}
           {picker('Posisi Jabatan', 'jabatan', pickerItems(state.listjabatan, 'getPosisiJabatan'))}
           {picker('Lokasi', 'lokasi', choiceItems(lokasi))}
         </View>
         <View style={styles.section}>
           <Text style={styles.heading}>Kebutuhan Lowongan Pekerjaan</Text>
-          {text('Jumlah Laki Laki', 'laki', { maxLength: 50, numeric: true })}
-          {text('Jumlah Perempuan', 'perempuan', { maxLength: 50, numeric: true })}
+          {text('Jumlah Laki Laki', 'laki')}
+          {text('Jumlah Perempuan', 'perempuan')}
         </View>
         <View style={styles.section}>
           <Text style={styles.heading}>Persyaratan Lowongan Pekerjaan</Text>
@@ -215,11 +214,16 @@ export function LokerForm({ mode }: { mode: LokerFormMode }): ReactElement {
             pickerItems(state.listjurusan, 'getJurusan', 'vacancyForm'),
           )}
           {picker('Keahlian', 'idkeahlian', pickerItems(state.listidkeahlian, 'getKeahlian'))}
-          {text('Pengalaman', 'pengalaman', { maxLength: 50 })}
-          {text('Batas Usia', 'batasusia', { numeric: true })}
-          {fields.area('Syarat Lainnya', 'syarat', 'Syarat Lainnya')}
-          {text('Gaji Perbulan', 'gaji', { maxLength: 50, numeric: true })}
-          {text('Jam Kerja', 'jamkerja', { maxLength: 50, numeric: true })}
+          {text('Pengalaman', 'pengalaman')}
+          {text('Batas Usia', 'batasusia')}
+          {fields.area(
+            'Syarat Lainnya',
+            'syarat',
+            'Syarat Lainnya',
+            fieldProps(LOWONGAN_FORM, 'syarat'),
+          )}
+          {text('Gaji Perbulan', 'gaji')}
+          {text('Jam Kerja', 'jamkerja')}
           <View style={styles.row}>
             {date('Tanggal Awal', 'tglawal')}
             {date('Tanggal Akhir', 'tglakhir')}
