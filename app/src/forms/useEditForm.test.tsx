@@ -1,3 +1,4 @@
+import { BAHASA_FORM, COMPANY_PROFILE_FORM, PENGALAMAN_FORM } from '@warpa/contract';
 import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
@@ -10,7 +11,14 @@ import { fakeTransport, okReply, refusedReply, type FakeRoute } from '../testing
 import { toastTexts } from '../testing/feedback';
 import { heldTransport } from '../testing/heldTransport';
 import { renderScreen } from '../testing/renderScreen';
-import { firstEntry, unlessComplete, useEditForm, type EditFormSpec } from './useEditForm';
+import {
+  describedCheck,
+  firstEntry,
+  INCOMPLETE as INCOMPLETE_PROBLEM,
+  unlessComplete,
+  useEditForm,
+  type EditFormSpec,
+} from './useEditForm';
 
 interface State {
   bahasa: string;
@@ -276,5 +284,43 @@ describe('useEditForm saving', () => {
     await held.answer(okReply([]));
     expect(h.state().loading).toBe(false);
     expect(view.wentBack()).toBe(1);
+  });
+});
+
+describe('describedCheck', () => {
+  const company = {
+    nama: 'PT Maju',
+    bidang: '2',
+    email: 'a@b.id',
+    telepon: '0812',
+    alamat: 'Jl. Mawar',
+    kodepos: '40111',
+  };
+  const withEmptyRegion = { ...company, provinsi: '', kabupaten: '' };
+  it.each<[string, () => unknown, boolean]>([
+    ['an empty required field', () => describedCheck(BAHASA_FORM)({ bahasa: '' }), false],
+    ['blanks, which count as filled', () => describedCheck(BAHASA_FORM)({ bahasa: ' ' }), true],
+    [
+      'optional fields left empty',
+      () => describedCheck(COMPANY_PROFILE_FORM)(withEmptyRegion),
+      true,
+    ],
+    [
+      'one of several required fields empty',
+      () => describedCheck(COMPANY_PROFILE_FORM)({ ...company, kodepos: '' }),
+      false,
+    ],
+    [
+      'dates, which the description leaves to the date boxes',
+      () => describedCheck(PENGALAMAN_FORM)({ perusahaan: 'PT A', jabatan: 'Staf', status: '1' }),
+      true,
+    ],
+    [
+      'a picked code missing',
+      () => describedCheck(PENGALAMAN_FORM)({ perusahaan: 'PT A', jabatan: 'Staf', status: '' }),
+      false,
+    ],
+  ])('%s', (_name, check, passes) => {
+    expect(check()).toEqual(passes ? null : INCOMPLETE_PROBLEM);
   });
 });

@@ -1,14 +1,15 @@
 // The one sequence of every add and edit form: gate, load, prefill, check, save, clear, back.
-import type { EndpointKey, ReplyOf } from '@warpa/contract';
+import type { EndpointKey, FormDescription, ReplyOf } from '@warpa/contract';
 
 import type { ServiceResult } from '../api/callService';
 import type { Nav } from '../app/navigation';
 import { useLoad, type FlagOf } from '../hooks/useLoad';
 import type { RecordPatch } from '../hooks/useRecord';
 import { showToast } from '../platform/toast';
-import { FORM_TEXTS, type RegisterCheck } from '../screens/account/formCheck';
+import { allFilled, FORM_TEXTS, type RegisterCheck } from '../screens/account/formCheck';
 import type { StoreKey } from '../store/LocalStore';
 import { useSignInGate, type GateForm, type GateReads } from '../store/SignInGate';
+import { textKeys, type TextKey as DescribedKey } from './fieldKeys';
 import { useFormNav } from './useFormNav';
 
 /** What stops a save: its toast, and whether every field is marked red with it. */
@@ -22,6 +23,17 @@ export const INCOMPLETE: FormProblem = { toast: FORM_TEXTS.incomplete, mark: tru
 /** The usual check: an empty value says so and marks every field. */
 export function unlessComplete(complete: boolean): FormProblem | null {
   return complete ? null : INCOMPLETE;
+}
+
+/**
+ * The check a form's description gives: every field the user fills as text, neither optional
+ * nor a date, must not be empty. The state keeps those values under their wire names.
+ */
+export function describedCheck<D extends FormDescription>(
+  form: D,
+): (values: Readonly<Record<DescribedKey<D>, string>>) => FormProblem | null {
+  const keys = textKeys(form);
+  return (values) => unlessComplete(allFilled(values, keys));
 }
 
 /** The registrations' check: a differing password confirmation is only said, nothing marked. */

@@ -5,7 +5,7 @@ import type { ReactElement } from 'react';
 import { callService } from '../../api/callService';
 import { fieldProps } from '../../forms/fieldProps';
 import { FormScreen } from '../../forms/FormScreen';
-import { firstEntry, unlessComplete, useEditForm, type Prefill } from '../../forms/useEditForm';
+import { describedCheck, firstEntry, useEditForm, type Prefill } from '../../forms/useEditForm';
 import { useRecord } from '../../hooks/useRecord';
 import { formFields } from '../common/formFields';
 
@@ -65,7 +65,7 @@ export function BahasaForm({ mode }: { mode: 'add' | 'edit' }): ReactElement {
     gate: 'goingBack',
     entries: mode === 'edit' ? [['IDBahasa', 'id']] : [],
     prefill: mode === 'edit' ? BAHASA_ENTRY : undefined,
-    check: (values) => unlessComplete(values.bahasa !== ''),
+    check: describedCheck(BAHASA_FORM),
     marks: (valid) => ({ bahasaValid: valid }),
     send: mode === 'add' ? _addBahasa : _editBahasa,
     texts,

@@ -1,9 +1,10 @@
+import { PROSES_PENCAKER_FORM } from '@warpa/contract';
 import type { ReactElement } from 'react';
 
 import { callService } from '../../api/callService';
 import { PickerField } from '../../components/PickerField';
 import { FormScreen } from '../../forms/FormScreen';
-import { unlessComplete, useEditForm } from '../../forms/useEditForm';
+import { describedCheck, useEditForm } from '../../forms/useEditForm';
 import { useRecord } from '../../hooks/useRecord';
 import { PROFILE_FAILED } from '../seeker/profileCalls';
 import { STATUS_ITEMS, statusPickerValue } from './pencakerReview';
@@ -51,7 +52,8 @@ export function EditStatusPencaker(): ReactElement {
       leaveOnFailure: true,
       reloadOnFocus: true,
     },
-    check: (values) => unlessComplete(values.id !== ''),
+    // The two ids are there once the gate has passed: only the status can be missing.
+    check: describedCheck(PROSES_PENCAKER_FORM),
     marks: (valid) => ({ idValid: valid }),
     send: _editStatus,
     texts: {
