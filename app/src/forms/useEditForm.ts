@@ -6,7 +6,7 @@ import type { Nav } from '../app/navigation';
 import { useLoad, type FlagOf } from '../hooks/useLoad';
 import type { RecordPatch } from '../hooks/useRecord';
 import { showToast } from '../platform/toast';
-import { allFilled, FORM_TEXTS, type RegisterCheck } from '../screens/account/formCheck';
+import { allFilled, FORM_TEXTS } from '../screens/account/formCheck';
 import type { StoreKey } from '../store/LocalStore';
 import { useSignInGate, type GateForm, type GateReads } from '../store/SignInGate';
 import { textKeys, type TextKey as DescribedKey } from './fieldKeys';
@@ -34,13 +34,6 @@ export function describedCheck<D extends FormDescription>(
 ): (values: Readonly<Record<DescribedKey<D>, string>>) => FormProblem | null {
   const keys = textKeys(form);
   return (values) => unlessComplete(allFilled(values, keys));
-}
-
-/** The registrations' check: a differing password confirmation is only said, nothing marked. */
-export function registrationProblem(check: RegisterCheck): FormProblem | null {
-  if (check === 'incomplete') return INCOMPLETE;
-  if (check === 'passwordMismatch') return { toast: FORM_TEXTS.passwordMismatch, mark: false };
-  return null;
 }
 
 type TextKey<S> = { [P in keyof S]-?: S[P] extends string ? P : never }[keyof S];

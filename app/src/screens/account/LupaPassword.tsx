@@ -1,24 +1,15 @@
 import { FORGOT_PASSWORD_FORM } from '@warpa/contract';
-import { StatusBar } from 'expo-status-bar';
 import type { ReactElement } from 'react';
-import { ScrollView, View } from 'react-native';
 
 import { callService } from '../../api/callService';
 import { useNav } from '../../app/navigation';
-import { LoadingModal } from '../../components/LoadingModal';
 import { fieldProps } from '../../forms/fieldProps';
 import { useEditForm } from '../../forms/useEditForm';
 import { useRecord } from '../../hooks/useRecord';
 import { useHardwareBack } from '../../platform/back';
 import { formFields } from '../common/formFields';
-import {
-  AccountButton,
-  AccountFooter,
-  AccountLogo,
-  accountStyles,
-  LinkRow,
-  LinkText,
-} from './accountParts';
+import { AccountFormScreen } from './accountForm';
+import { AccountFooter, LinkRow, LinkText } from './accountParts';
 import { RegisterChooser } from './RegisterChooser';
 
 export const LUPA_TEXTS = {
@@ -70,33 +61,30 @@ export function LupaPassword(): ReactElement {
   });
 
   return (
-    <View style={accountStyles.screen}>
-      <StatusBar style="dark" />
-      <ScrollView
-        focusable
-        contentContainerStyle={accountStyles.content}
-        keyboardShouldPersistTaps="handled"
-      >
-        <AccountLogo title="Lupa Password" />
-        {text('Username', 'username', {
-          placeholder: 'Username',
-          autoComplete: 'username',
-          ...fieldProps(FORGOT_PASSWORD_FORM, 'username'),
-        })}
-        {text('Email', 'email', {
-          placeholder: 'Email',
-          autoComplete: 'email',
-          ...fieldProps(FORGOT_PASSWORD_FORM, 'email'),
-        })}
-        <LinkRow>
-          <LinkText title="Login" onPress={() => nav.push('Login')} />
-          <LinkText title="Registrasi" onPress={() => setModalVisible(true)} />
-        </LinkRow>
-        <AccountButton title="Kirim Password Ke Email" onPress={_NextClick} />
-        <AccountFooter />
-      </ScrollView>
-      <LoadingModal visible={state.loading} />
-      <RegisterChooser visible={state.modalVisible} onClose={() => setModalVisible(false)} />
-    </View>
+    <AccountFormScreen
+      title="Lupa Password"
+      loading={state.loading}
+      button="Kirim Password Ke Email"
+      onPress={_NextClick}
+      footer={<AccountFooter />}
+      overlay={
+        <RegisterChooser visible={state.modalVisible} onClose={() => setModalVisible(false)} />
+      }
+    >
+      {text('Username', 'username', {
+        placeholder: 'Username',
+        autoComplete: 'username',
+        ...fieldProps(FORGOT_PASSWORD_FORM, 'username'),
+      })}
+      {text('Email', 'email', {
+        placeholder: 'Email',
+        autoComplete: 'email',
+        ...fieldProps(FORGOT_PASSWORD_FORM, 'email'),
+      })}
+      <LinkRow>
+        <LinkText title="Login" onPress={() => nav.push('Login')} />
+        <LinkText title="Registrasi" onPress={() => setModalVisible(true)} />
+      </LinkRow>
+    </AccountFormScreen>
   );
 }

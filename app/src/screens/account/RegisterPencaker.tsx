@@ -8,15 +8,11 @@ import type {
   StatusPernikahan,
 } from '@warpa/contract';
 import { REGISTER_PENCAKER_FORM } from '@warpa/contract';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, type ReactElement } from 'react';
-import { ScrollView, View } from 'react-native';
 
 import { callService } from '../../api/callService';
 import { useNav } from '../../app/navigation';
-import { LoadingModal } from '../../components/LoadingModal';
 import { fieldProps } from '../../forms/fieldProps';
-import { registrationProblem, useEditForm } from '../../forms/useEditForm';
 import { useRecord } from '../../hooks/useRecord';
 import { useHardwareBack } from '../../platform/back';
 import { choiceItems, jk, kw, minat, pickerItems, type PickerItem } from '../common/pickerEntries';
@@ -25,8 +21,8 @@ import { loadReferenceList } from '../common/referenceLists';
 import { pickDistrict } from '../common/regionPickers';
 import { yearItems } from '../common/years';
 import { cvFieldBlocks } from '../seeker/cvFieldBlocks';
-import { AccountButton, AccountLogo, accountStyles, SectionTitle } from './accountParts';
-import { FORM_TEXTS } from './formCheck';
+import { AccountFormScreen, useRegistration } from './accountForm';
+import { SectionTitle } from './accountParts';
 import {
   checkPencaker,
   emptyPencakerValues,
@@ -78,113 +74,102 @@ export function RegisterPencaker(): ReactElement {
 
   const _registeruser = () => callService('registerPencaker', { fields: pencakerBody(state) });
 
-  // The guest gate is the form's own: a token sends it back.
-  const _NextClick = useEditForm(state, setState, {
-    gate: 'guest',
-    check: (values) => registrationProblem(checkPencaker(values)),
+  const _NextClick = useRegistration(state, setState, {
+    check: checkPencaker,
     marks: pencakerValidity,
     send: _registeruser,
-    texts: { saved: FORM_TEXTS.registered, failed: FORM_TEXTS.registerFailed },
     clear: () => emptyPencakerValues(new Date()),
-    done: (go) => go.push('Login'),
   });
 
   const fields = formFields(state, setState);
   const { text, area, picker, date } = fields;
 
   return (
-    <View style={accountStyles.screen}>
-      <StatusBar style="dark" />
-      <ScrollView
-        focusable
-        contentContainerStyle={accountStyles.content}
-        keyboardShouldPersistTaps="handled"
-      >
-        <AccountLogo title="Registrasi Pencaker" />
+    <AccountFormScreen
+      title="Registrasi Pencaker"
+      loading={state.loading}
+      button="Registrasi"
+      onPress={_NextClick}
+    >
+      <SectionTitle title="Data Pengguna" />
+      {text('NIK', 'nik', {
+        placeholder: 'NIK',
+        autoComplete: 'username',
+        ...fieldProps(REGISTER_PENCAKER_FORM, 'username'),
+      })}
+      {text('Password', 'password', {
+        placeholder: '**********',
+        secure: true,
+        autoComplete: 'new-password',
+        ...fieldProps(REGISTER_PENCAKER_FORM, 'password'),
+      })}
+      {text('Konfirmasi Password', 'konfirmasiPassword', {
+        placeholder: '**********',
+        autoComplete: 'new-password',
+        secure: true,
+        ...fieldProps(REGISTER_PENCAKER_FORM, 'password'),
+      })}
+      {picker('Minat', 'minat', choiceItems(minat))}
 
-        <SectionTitle title="Data Pengguna" />
-        {text('NIK', 'nik', {
-          placeholder: 'NIK',
-          autoComplete: 'username',
-          ...fieldProps(REGISTER_PENCAKER_FORM, 'username'),
-        })}
-        {text('Password', 'password', {
-          placeholder: '**********',
-          secure: true,
-          autoComplete: 'new-password',
-          ...fieldProps(REGISTER_PENCAKER_FORM, 'password'),
-        })}
-        {text('Konfirmasi Password', 'konfirmasiPassword', {
-          placeholder: '**********',
-          autoComplete: 'new-password',
-          secure: true,
-          ...fieldProps(REGISTER_PENCAKER_FORM, 'password'),
-        })}
-        {picker('Minat', 'minat', choiceItems(minat))}
+      <SectionTitle title="Data Pencari Kerja" />
+      {text('Nama Lengkap', 'nama', {
+        placeholder: 'Nama Lengkap',
+        autoComplete: 'name',
+        ...fieldProps(REGISTER_PENCAKER_FORM, 'nama'),
+      })}
+      {picker('Jenis Kelamin', 'jeniskelamin', choiceItems(jk))}
+      {text('Tempat Lahir', 'tempatlahir', {
+        placeholder: 'Tempat Lahir',
+        ...fieldProps(REGISTER_PENCAKER_FORM, 'tempatlahir'),
+      })}
+      {date('Tanggal Lahir', 'tanggallahir', BIRTH_EARLIEST, today)}
+      {text('Email', 'email', {
+        placeholder: 'Email',
+        autoComplete: 'email',
+        ...fieldProps(REGISTER_PENCAKER_FORM, 'email'),
+      })}
+      {text('Nomor Telpon', 'telepon', {
+        placeholder: 'Nomor Telpon',
+        autoComplete: 'tel',
+        ...fieldProps(REGISTER_PENCAKER_FORM, 'telepon'),
+      })}
+      {area('Alamat', 'alamat', 'Alamat Tempat Tinggal', {
+        autoComplete: 'street-address',
+        ...fieldProps(REGISTER_PENCAKER_FORM, 'alamat'),
+      })}
+      {picker(
+        'Kecamatan',
+        'kecamatan',
+        pickerItems(state.listkecamatan, 'getKecamatan'),
+        (value) => void pickDistrict(value, setState),
+      )}
+      {picker('Kelurahan', 'kelurahan', pickerItems(state.listkelurahan, 'getKelurahan'))}
+      {text('Kodepos', 'kodepos', {
+        placeholder: 'Kodepos',
+        autoComplete: 'postal-code',
+        ...fieldProps(REGISTER_PENCAKER_FORM, 'kodepos'),
+      })}
+      {picker('Kewarganegaraan', 'kewarganegaraan', choiceItems(kw))}
+      {picker('Agama', 'agama', pickerItems(state.listagama, 'getAgama'))}
+      {picker(
+        'Status Pernikahan',
+        'statuspernikahan',
+        pickerItems(state.liststatuspernikahan, 'getStatusPernikahan'),
+      )}
+      {text('Tinggi Badan (cm)', 'tinggibadan', {
+        placeholder: 'Tinggi Badan',
+        ...fieldProps(REGISTER_PENCAKER_FORM, 'tinggibadan'),
+      })}
+      {text('Berat Badan (kg)', 'beratbadan', {
+        placeholder: 'Berat Badan',
+        ...fieldProps(REGISTER_PENCAKER_FORM, 'beratbadan'),
+      })}
 
-        <SectionTitle title="Data Pencari Kerja" />
-        {text('Nama Lengkap', 'nama', {
-          placeholder: 'Nama Lengkap',
-          autoComplete: 'name',
-          ...fieldProps(REGISTER_PENCAKER_FORM, 'nama'),
-        })}
-        {picker('Jenis Kelamin', 'jeniskelamin', choiceItems(jk))}
-        {text('Tempat Lahir', 'tempatlahir', {
-          placeholder: 'Tempat Lahir',
-          ...fieldProps(REGISTER_PENCAKER_FORM, 'tempatlahir'),
-        })}
-        {date('Tanggal Lahir', 'tanggallahir', BIRTH_EARLIEST, today)}
-        {text('Email', 'email', {
-          placeholder: 'Email',
-          autoComplete: 'email',
-          ...fieldProps(REGISTER_PENCAKER_FORM, 'email'),
-        })}
-        {text('Nomor Telpon', 'telepon', {
-          placeholder: 'Nomor Telpon',
-          autoComplete: 'tel',
-          ...fieldProps(REGISTER_PENCAKER_FORM, 'telepon'),
-        })}
-        {area('Alamat', 'alamat', 'Alamat Tempat Tinggal', {
-          autoComplete: 'street-address',
-          ...fieldProps(REGISTER_PENCAKER_FORM, 'alamat'),
-        })}
-        {picker(
-          'Kecamatan',
-          'kecamatan',
-          pickerItems(state.listkecamatan, 'getKecamatan'),
-          (value) => void pickDistrict(value, setState),
-        )}
-        {picker('Kelurahan', 'kelurahan', pickerItems(state.listkelurahan, 'getKelurahan'))}
-        {text('Kodepos', 'kodepos', {
-          placeholder: 'Kodepos',
-          autoComplete: 'postal-code',
-          ...fieldProps(REGISTER_PENCAKER_FORM, 'kodepos'),
-        })}
-        {picker('Kewarganegaraan', 'kewarganegaraan', choiceItems(kw))}
-        {picker('Agama', 'agama', pickerItems(state.listagama, 'getAgama'))}
-        {picker(
-          'Status Pernikahan',
-          'statuspernikahan',
-          pickerItems(state.liststatuspernikahan, 'getStatusPernikahan'),
-        )}
-        {text('Tinggi Badan (cm)', 'tinggibadan', {
-          placeholder: 'Tinggi Badan',
-          ...fieldProps(REGISTER_PENCAKER_FORM, 'tinggibadan'),
-        })}
-        {text('Berat Badan (kg)', 'beratbadan', {
-          placeholder: 'Berat Badan',
-          ...fieldProps(REGISTER_PENCAKER_FORM, 'beratbadan'),
-        })}
+      {cvFieldBlocks(fields, state, REGISTER_PENCAKER_FORM)}
 
-        {cvFieldBlocks(fields, state, REGISTER_PENCAKER_FORM)}
-
-        <SectionTitle title="Jadwal Kunjungan" />
-        {date('Tanggal kunjungan', 'kunjungan', VISIT_EARLIEST, today)}
-
-        <AccountButton title="Registrasi" onPress={_NextClick} />
-      </ScrollView>
-      <LoadingModal visible={state.loading} />
-    </View>
+      <SectionTitle title="Jadwal Kunjungan" />
+      {date('Tanggal kunjungan', 'kunjungan', VISIT_EARLIEST, today)}
+    </AccountFormScreen>
   );
 }
 

@@ -1,22 +1,18 @@
 import type { BidangPerusahaan, Kabupaten, Kecamatan, Kelurahan } from '@warpa/contract';
 import { REGISTER_PERUSAHAAN_FORM } from '@warpa/contract';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, type ReactElement } from 'react';
-import { ScrollView, View } from 'react-native';
 
 import { callService } from '../../api/callService';
 import { useNav } from '../../app/navigation';
-import { LoadingModal } from '../../components/LoadingModal';
 import { fieldProps } from '../../forms/fieldProps';
-import { registrationProblem, useEditForm } from '../../forms/useEditForm';
 import { useRecord } from '../../hooks/useRecord';
 import { useHardwareBack } from '../../platform/back';
 import { pickerItems } from '../common/pickerEntries';
 import { formFields } from '../common/formFields';
 import { loadReferenceList } from '../common/referenceLists';
 import { pickDistrict, pickRegency } from '../common/regionPickers';
-import { AccountButton, AccountLogo, accountStyles, SectionTitle } from './accountParts';
-import { FORM_TEXTS } from './formCheck';
+import { AccountFormScreen, useRegistration } from './accountForm';
+import { SectionTitle } from './accountParts';
 import {
   checkPerusahaan,
   emptyPerusahaanValues,
@@ -51,109 +47,98 @@ export function RegisterPerusahaan(): ReactElement {
 
   const _registeruser = () => callService('registerPerusahaan', { fields: perusahaanBody(state) });
 
-  // The guest gate is the form's own: a token sends it back.
-  const _NextClick = useEditForm(state, setState, {
-    gate: 'guest',
-    check: (values) => registrationProblem(checkPerusahaan(values)),
+  const _NextClick = useRegistration(state, setState, {
+    check: checkPerusahaan,
     marks: perusahaanValidity,
     send: _registeruser,
-    texts: { saved: FORM_TEXTS.registered, failed: FORM_TEXTS.registerFailed },
     clear: emptyPerusahaanValues,
-    done: (go) => go.push('Login'),
   });
 
   const { text, area, picker } = formFields(state, setState);
 
   return (
-    <View style={accountStyles.screen}>
-      <StatusBar style="dark" />
-      <ScrollView
-        focusable
-        contentContainerStyle={accountStyles.content}
-        keyboardShouldPersistTaps="handled"
-      >
-        <AccountLogo title="Registrasi Perusahaan" />
+    <AccountFormScreen
+      title="Registrasi Perusahaan"
+      loading={state.loading}
+      button="Registrasi"
+      onPress={_NextClick}
+    >
+      <SectionTitle title="Data Pengguna" />
+      {text('Username', 'username', {
+        placeholder: 'Username',
+        autoComplete: 'username',
+        ...fieldProps(REGISTER_PERUSAHAAN_FORM, 'username'),
+      })}
+      {text('Password', 'password', {
+        placeholder: '**********',
+        secure: true,
+        autoComplete: 'new-password',
+        ...fieldProps(REGISTER_PERUSAHAAN_FORM, 'password'),
+      })}
+      {text('Konfirmasi Password', 'konfirmasiPassword', {
+        placeholder: '**********',
+        autoComplete: 'new-password',
+        secure: true,
+        ...fieldProps(REGISTER_PERUSAHAAN_FORM, 'password'),
+      })}
 
-        <SectionTitle title="Data Pengguna" />
-        {text('Username', 'username', {
-          placeholder: 'Username',
-          autoComplete: 'username',
-          ...fieldProps(REGISTER_PERUSAHAAN_FORM, 'username'),
-        })}
-        {text('Password', 'password', {
-          placeholder: '**********',
-          secure: true,
-          autoComplete: 'new-password',
-          ...fieldProps(REGISTER_PERUSAHAAN_FORM, 'password'),
-        })}
-        {text('Konfirmasi Password', 'konfirmasiPassword', {
-          placeholder: '**********',
-          autoComplete: 'new-password',
-          secure: true,
-          ...fieldProps(REGISTER_PERUSAHAAN_FORM, 'password'),
-        })}
+      <SectionTitle title="Data Perusahaan" />
+      {text('Nama Perusahaan', 'namaperusahaan', {
+        placeholder: 'Nama Perusahaan',
+        ...fieldProps(REGISTER_PERUSAHAAN_FORM, 'nama'),
+      })}
+      {picker('Bidang', 'bidang', pickerItems(state.listbidang, 'getBidangPerusahaan'))}
+      {text('Email', 'email', {
+        placeholder: 'Email',
+        autoComplete: 'email',
+        ...fieldProps(REGISTER_PERUSAHAAN_FORM, 'email'),
+      })}
+      {text('Nomor Telpon', 'telepon', {
+        placeholder: 'Nomor Telpon',
+        autoComplete: 'tel',
+        ...fieldProps(REGISTER_PERUSAHAAN_FORM, 'telepon'),
+      })}
+      {area('Alamat', 'alamat', 'Alamat Tempat Tinggal', {
+        autoComplete: 'street-address',
+        ...fieldProps(REGISTER_PERUSAHAAN_FORM, 'alamat'),
+      })}
+      {picker(
+        'Kabupaten/Kota',
+        'kota',
+        pickerItems(state.listkabupatenkota, 'getKabupaten'),
+        (value) => void pickRegency(value, setState),
+      )}
+      {picker(
+        'Kecamatan',
+        'kecamatan',
+        pickerItems(state.listkecamatan, 'getKecamatan'),
+        (value) => void pickDistrict(value, setState),
+      )}
+      {picker('Kelurahan', 'kelurahan', pickerItems(state.listkelurahan, 'getKelurahan'))}
+      {text('Kodepos', 'kodepos', {
+        placeholder: 'Kodepos',
+        autoComplete: 'postal-code',
+        ...fieldProps(REGISTER_PERUSAHAAN_FORM, 'kodepos'),
+      })}
 
-        <SectionTitle title="Data Perusahaan" />
-        {text('Nama Perusahaan', 'namaperusahaan', {
-          placeholder: 'Nama Perusahaan',
-          ...fieldProps(REGISTER_PERUSAHAAN_FORM, 'nama'),
-        })}
-        {picker('Bidang', 'bidang', pickerItems(state.listbidang, 'getBidangPerusahaan'))}
-        {text('Email', 'email', {
-          placeholder: 'Email',
-          autoComplete: 'email',
-          ...fieldProps(REGISTER_PERUSAHAAN_FORM, 'email'),
-        })}
-        {text('Nomor Telpon', 'telepon', {
-          placeholder: 'Nomor Telpon',
-          autoComplete: 'tel',
-          ...fieldProps(REGISTER_PERUSAHAAN_FORM, 'telepon'),
-        })}
-        {area('Alamat', 'alamat', 'Alamat Tempat Tinggal', {
-          autoComplete: 'street-address',
-          ...fieldProps(REGISTER_PERUSAHAAN_FORM, 'alamat'),
-        })}
-        {picker(
-          'Kabupaten/Kota',
-          'kota',
-          pickerItems(state.listkabupatenkota, 'getKabupaten'),
-          (value) => void pickRegency(value, setState),
-        )}
-        {picker(
-          'Kecamatan',
-          'kecamatan',
-          pickerItems(state.listkecamatan, 'getKecamatan'),
-          (value) => void pickDistrict(value, setState),
-        )}
-        {picker('Kelurahan', 'kelurahan', pickerItems(state.listkelurahan, 'getKelurahan'))}
-        {text('Kodepos', 'kodepos', {
-          placeholder: 'Kodepos',
-          autoComplete: 'postal-code',
-          ...fieldProps(REGISTER_PERUSAHAAN_FORM, 'kodepos'),
-        })}
-
-        <SectionTitle title="Data Pemberi Kerja (PIC)" />
-        {text('Nama Pemberi Kerja', 'pic', {
-          placeholder: 'Nama Pemberi Kerja',
-          ...fieldProps(REGISTER_PERUSAHAAN_FORM, 'pic'),
-        })}
-        {text('Jabatan', 'jabatanpic', {
-          placeholder: 'Jabatan',
-          ...fieldProps(REGISTER_PERUSAHAAN_FORM, 'jabatanpic'),
-        })}
-        {text('No Telepon', 'teleponpic', {
-          placeholder: 'No Telepon',
-          ...fieldProps(REGISTER_PERUSAHAAN_FORM, 'teleponpic'),
-        })}
-        {text('Email', 'emailpic', {
-          placeholder: 'Email',
-          autoComplete: 'email',
-          ...fieldProps(REGISTER_PERUSAHAAN_FORM, 'emailpic'),
-        })}
-
-        <AccountButton title="Registrasi" onPress={_NextClick} />
-      </ScrollView>
-      <LoadingModal visible={state.loading} />
-    </View>
+      <SectionTitle title="Data Pemberi Kerja (PIC)" />
+      {text('Nama Pemberi Kerja', 'pic', {
+        placeholder: 'Nama Pemberi Kerja',
+        ...fieldProps(REGISTER_PERUSAHAAN_FORM, 'pic'),
+      })}
+      {text('Jabatan', 'jabatanpic', {
+        placeholder: 'Jabatan',
+        ...fieldProps(REGISTER_PERUSAHAAN_FORM, 'jabatanpic'),
+      })}
+      {text('No Telepon', 'teleponpic', {
+        placeholder: 'No Telepon',
+        ...fieldProps(REGISTER_PERUSAHAAN_FORM, 'teleponpic'),
+      })}
+      {text('Email', 'emailpic', {
+        placeholder: 'Email',
+        autoComplete: 'email',
+        ...fieldProps(REGISTER_PERUSAHAAN_FORM, 'emailpic'),
+      })}
+    </AccountFormScreen>
   );
 }
