@@ -6,7 +6,6 @@ import { ScrollView, View } from 'react-native';
 import { callService } from '../../api/callService';
 import { useNav } from '../../app/navigation';
 import { LoadingModal } from '../../components/LoadingModal';
-import { fieldProps } from '../../forms/fieldProps';
 import { useRecord } from '../../hooks/useRecord';
 import { useHardwareBack } from '../../platform/back';
 import { showToast } from '../../platform/toast';
@@ -46,7 +45,7 @@ export function LupaPassword(): ReactElement {
   useHardwareBack(handleBackButton);
   useSignInGate('guest', [], () => undefined);
 
-  const { text } = formFields(state, setState);
+  const { text } = formFields(state, setState, { form: FORGOT_PASSWORD_FORM });
   const setModalVisible = (visible: boolean): void => setState({ modalVisible: visible });
 
   const _checkUser = async (): Promise<void> => {
@@ -88,16 +87,8 @@ export function LupaPassword(): ReactElement {
         keyboardShouldPersistTaps="handled"
       >
         <AccountLogo title="Lupa Password" />
-        {text('Username', 'username', {
-          placeholder: 'Username',
-          autoComplete: 'username',
-          ...fieldProps(FORGOT_PASSWORD_FORM, 'username'),
-        })}
-        {text('Email', 'email', {
-          placeholder: 'Email',
-          autoComplete: 'email',
-          ...fieldProps(FORGOT_PASSWORD_FORM, 'email'),
-        })}
+        {text('Username', 'username', { placeholder: 'Username', autoComplete: 'username' })}
+        {text('Email', 'email', { placeholder: 'Email', autoComplete: 'email' })}
         <LinkRow>
           <LinkText title="Login" onPress={() => nav.push('Login')} />
           <LinkText title="Registrasi" onPress={() => setModalVisible(true)} />

@@ -15,7 +15,6 @@ import { ScrollView, View } from 'react-native';
 import { callService } from '../../api/callService';
 import { useNav } from '../../app/navigation';
 import { LoadingModal } from '../../components/LoadingModal';
-import { fieldProps } from '../../forms/fieldProps';
 import { useRecord } from '../../hooks/useRecord';
 import { useHardwareBack } from '../../platform/back';
 import { useSignInGate } from '../../store/SignInGate';
@@ -97,7 +96,7 @@ export function RegisterPencaker(): ReactElement {
       () => void _registeruser(),
     );
 
-  const fields = formFields(state, setState);
+  const fields = formFields(state, setState, { form: REGISTER_PENCAKER_FORM });
   const { text, area, picker, date } = fields;
 
   return (
@@ -111,47 +110,27 @@ export function RegisterPencaker(): ReactElement {
         <AccountLogo title="Registrasi Pencaker" />
 
         <SectionTitle title="Data Pengguna" />
-        {text('NIK', 'nik', {
-          placeholder: 'NIK',
-          autoComplete: 'username',
-          ...fieldProps(REGISTER_PENCAKER_FORM, 'username'),
-        })}
+        {text('NIK', 'nik', { placeholder: 'NIK', autoComplete: 'username', field: 'username' })}
         {text('Password', 'password', {
           placeholder: '**********',
           secure: true,
           autoComplete: 'new-password',
-          ...fieldProps(REGISTER_PENCAKER_FORM, 'password'),
         })}
         {text('Konfirmasi Password', 'konfirmasiPassword', {
           placeholder: '**********',
           autoComplete: 'new-password',
           secure: true,
-          ...fieldProps(REGISTER_PENCAKER_FORM, 'password'),
+          field: 'password',
         })}
         {picker('Minat', 'minat', choiceItems(minat))}
 
         <SectionTitle title="Data Pencari Kerja" />
-        {text('Nama Lengkap', 'nama', {
-          placeholder: 'Nama Lengkap',
-          autoComplete: 'name',
-          ...fieldProps(REGISTER_PENCAKER_FORM, 'nama'),
-        })}
+        {text('Nama Lengkap', 'nama', { placeholder: 'Nama Lengkap', autoComplete: 'name' })}
         {picker('Jenis Kelamin', 'jeniskelamin', choiceItems(jk))}
-        {text('Tempat Lahir', 'tempatlahir', {
-          placeholder: 'Tempat Lahir',
-          ...fieldProps(REGISTER_PENCAKER_FORM, 'tempatlahir'),
-        })}
+        {text('Tempat Lahir', 'tempatlahir', { placeholder: 'Tempat Lahir' })}
         {date('Tanggal Lahir', 'tanggallahir', BIRTH_EARLIEST, today)}
-        {text('Email', 'email', {
-          placeholder: 'Email',
-          autoComplete: 'email',
-          ...fieldProps(REGISTER_PENCAKER_FORM, 'email'),
-        })}
-        {text('Nomor Telpon', 'telepon', {
-          placeholder: 'Nomor Telpon',
-          autoComplete: 'tel',
-          ...fieldProps(REGISTER_PENCAKER_FORM, 'telepon'),
-        })}
+        {text('Email', 'email', { placeholder: 'Email', autoComplete: 'email' })}
+        {text('Nomor Telpon', 'telepon', { placeholder: 'Nomor Telpon', autoComplete: 'tel' })}
         {area('Alamat', 'alamat', 'Alamat Tempat Tinggal', 'street-address')}
         {picker(
           'Kecamatan',
@@ -160,11 +139,7 @@ export function RegisterPencaker(): ReactElement {
           (value) => void pickDistrict(value, setState),
         )}
         {picker('Kelurahan', 'kelurahan', pickerItems(state.listkelurahan, 'getKelurahan'))}
-        {text('Kodepos', 'kodepos', {
-          placeholder: 'Kodepos',
-          autoComplete: 'postal-code',
-          ...fieldProps(REGISTER_PENCAKER_FORM, 'kodepos'),
-        })}
+        {text('Kodepos', 'kodepos', { placeholder: 'Kodepos', autoComplete: 'postal-code' })}
         {picker('Kewarganegaraan', 'kewarganegaraan', choiceItems(kw))}
         {picker('Agama', 'agama', pickerItems(state.listagama, 'getAgama'))}
         {picker(
@@ -172,16 +147,10 @@ export function RegisterPencaker(): ReactElement {
           'statuspernikahan',
           pickerItems(state.liststatuspernikahan, 'getStatusPernikahan'),
         )}
-        {text('Tinggi Badan (cm)', 'tinggibadan', {
-          placeholder: 'Tinggi Badan',
-          ...fieldProps(REGISTER_PENCAKER_FORM, 'tinggibadan'),
-        })}
-        {text('Berat Badan (kg)', 'beratbadan', {
-          placeholder: 'Berat Badan',
-          ...fieldProps(REGISTER_PENCAKER_FORM, 'beratbadan'),
-        })}
+        {text('Tinggi Badan (cm)', 'tinggibadan', { placeholder: 'Tinggi Badan' })}
+        {text('Berat Badan (kg)', 'beratbadan', { placeholder: 'Berat Badan' })}
 
-        {cvFieldBlocks(fields, state, REGISTER_PENCAKER_FORM)}
+        {cvFieldBlocks(fields, state)}
 
         <SectionTitle title="Jadwal Kunjungan" />
         {date('Tanggal kunjungan', 'kunjungan', VISIT_EARLIEST, today)}

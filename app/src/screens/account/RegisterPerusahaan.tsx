@@ -7,7 +7,6 @@ import { ScrollView, View } from 'react-native';
 import { callService } from '../../api/callService';
 import { useNav } from '../../app/navigation';
 import { LoadingModal } from '../../components/LoadingModal';
-import { fieldProps } from '../../forms/fieldProps';
 import { useRecord } from '../../hooks/useRecord';
 import { useHardwareBack } from '../../platform/back';
 import { useSignInGate } from '../../store/SignInGate';
@@ -70,7 +69,7 @@ export function RegisterPerusahaan(): ReactElement {
       () => void _registeruser(),
     );
 
-  const { text, area, picker } = formFields(state, setState);
+  const { text, area, picker } = formFields(state, setState, { form: REGISTER_PERUSAHAAN_FORM });
 
   return (
     <View style={accountStyles.screen}>
@@ -83,40 +82,27 @@ export function RegisterPerusahaan(): ReactElement {
         <AccountLogo title="Registrasi Perusahaan" />
 
         <SectionTitle title="Data Pengguna" />
-        {text('Username', 'username', {
-          placeholder: 'Username',
-          autoComplete: 'username',
-          ...fieldProps(REGISTER_PERUSAHAAN_FORM, 'username'),
-        })}
+        {text('Username', 'username', { placeholder: 'Username', autoComplete: 'username' })}
         {text('Password', 'password', {
           placeholder: '**********',
           secure: true,
           autoComplete: 'new-password',
-          ...fieldProps(REGISTER_PERUSAHAAN_FORM, 'password'),
         })}
         {text('Konfirmasi Password', 'konfirmasiPassword', {
           placeholder: '**********',
           autoComplete: 'new-password',
           secure: true,
-          ...fieldProps(REGISTER_PERUSAHAAN_FORM, 'password'),
+          field: 'password',
         })}
 
         <SectionTitle title="Data Perusahaan" />
         {text('Nama Perusahaan', 'namaperusahaan', {
           placeholder: 'Nama Perusahaan',
-          ...fieldProps(REGISTER_PERUSAHAAN_FORM, 'nama'),
+          field: 'nama',
         })}
         {picker('Bidang', 'bidang', pickerItems(state.listbidang, 'getBidangPerusahaan'))}
-        {text('Email', 'email', {
-          placeholder: 'Email',
-          autoComplete: 'email',
-          ...fieldProps(REGISTER_PERUSAHAAN_FORM, 'email'),
-        })}
-        {text('Nomor Telpon', 'telepon', {
-          placeholder: 'Nomor Telpon',
-          autoComplete: 'tel',
-          ...fieldProps(REGISTER_PERUSAHAAN_FORM, 'telepon'),
-        })}
+        {text('Email', 'email', { placeholder: 'Email', autoComplete: 'email' })}
+        {text('Nomor Telpon', 'telepon', { placeholder: 'Nomor Telpon', autoComplete: 'tel' })}
         {area('Alamat', 'alamat', 'Alamat Tempat Tinggal', 'street-address')}
         {picker(
           'Kabupaten/Kota',
@@ -131,30 +117,13 @@ export function RegisterPerusahaan(): ReactElement {
           (value) => void pickDistrict(value, setState),
         )}
         {picker('Kelurahan', 'kelurahan', pickerItems(state.listkelurahan, 'getKelurahan'))}
-        {text('Kodepos', 'kodepos', {
-          placeholder: 'Kodepos',
-          autoComplete: 'postal-code',
-          ...fieldProps(REGISTER_PERUSAHAAN_FORM, 'kodepos'),
-        })}
+        {text('Kodepos', 'kodepos', { placeholder: 'Kodepos', autoComplete: 'postal-code' })}
 
         <SectionTitle title="Data Pemberi Kerja (PIC)" />
-        {text('Nama Pemberi Kerja', 'pic', {
-          placeholder: 'Nama Pemberi Kerja',
-          ...fieldProps(REGISTER_PERUSAHAAN_FORM, 'pic'),
-        })}
-        {text('Jabatan', 'jabatanpic', {
-          placeholder: 'Jabatan',
-          ...fieldProps(REGISTER_PERUSAHAAN_FORM, 'jabatanpic'),
-        })}
-        {text('No Telepon', 'teleponpic', {
-          placeholder: 'No Telepon',
-          ...fieldProps(REGISTER_PERUSAHAAN_FORM, 'teleponpic'),
-        })}
-        {text('Email', 'emailpic', {
-          placeholder: 'Email',
-          autoComplete: 'email',
-          ...fieldProps(REGISTER_PERUSAHAAN_FORM, 'emailpic'),
-        })}
+        {text('Nama Pemberi Kerja', 'pic', { placeholder: 'Nama Pemberi Kerja' })}
+        {text('Jabatan', 'jabatanpic', { placeholder: 'Jabatan' })}
+        {text('No Telepon', 'teleponpic', { placeholder: 'No Telepon' })}
+        {text('Email', 'emailpic', { placeholder: 'Email', autoComplete: 'email' })}
 
         <AccountButton title="Registrasi" onPress={_NextClick} />
       </ScrollView>

@@ -6,7 +6,6 @@ import { callService } from '../../api/callService';
 import { useNav } from '../../app/navigation';
 import { Header } from '../../components/Header';
 import { LoadingModal } from '../../components/LoadingModal';
-import { fieldProps } from '../../forms/fieldProps';
 import { useRecord } from '../../hooks/useRecord';
 import { showToast } from '../../platform/toast';
 import { LocalStore } from '../../store/LocalStore';
@@ -76,13 +75,13 @@ export function UbahPassword(): ReactElement {
     void _checkUser();
   };
 
-  const { text } = formFields(state, setState);
+  const { text } = formFields(state, setState, { form: PASSWORD_FORM });
   const field = (label: string, key: PasswordKey): ReactElement =>
     text(label, key, {
       placeholder: label,
       secure: true,
       autoComplete: key === 'passwordLama' ? 'current-password' : 'new-password',
-      ...fieldProps(PASSWORD_FORM, key === 'passwordLama' ? 'passwordLama' : 'passwordBaru'),
+      field: key === 'passwordLama' ? 'passwordLama' : 'passwordBaru',
     });
 
   return (

@@ -6,7 +6,6 @@ import { callService } from '../../api/callService';
 import { useNav } from '../../app/navigation';
 import { Header } from '../../components/Header';
 import { LoadingModal } from '../../components/LoadingModal';
-import { fieldProps } from '../../forms/fieldProps';
 import { useRecord } from '../../hooks/useRecord';
 import { useTokenGate } from '../../store/SignInGate';
 import { AccountButton, accountStyles } from '../account/accountParts';
@@ -50,7 +49,7 @@ export function EditPic(): ReactElement {
   const _NextClick = (): void =>
     checkThenSend(picComplete(state), picValidity, setState, () => void updatepic());
 
-  const { text } = formFields(state, setState);
+  const { text } = formFields(state, setState, { form: PIC_FORM });
 
   return (
     <View style={accountStyles.screen} testID="EditPic">
@@ -63,22 +62,15 @@ export function EditPic(): ReactElement {
         {text('Nama Pemberi Kerja', 'nama', {
           placeholder: 'Nama Pemberi Kerja',
           autoComplete: 'name',
-          ...fieldProps(PIC_FORM, 'namapic'),
+          field: 'namapic',
         })}
-        {text('Jabatan', 'jabatan', {
-          placeholder: 'Jabatan',
-          ...fieldProps(PIC_FORM, 'jabatanpic'),
-        })}
+        {text('Jabatan', 'jabatan', { placeholder: 'Jabatan', field: 'jabatanpic' })}
         {text('No. Telpon', 'no_telp', {
           placeholder: 'No. Telpon',
           autoComplete: 'tel',
-          ...fieldProps(PIC_FORM, 'teleponpic'),
+          field: 'teleponpic',
         })}
-        {text('Email', 'email', {
-          placeholder: 'Email',
-          autoComplete: 'email',
-          ...fieldProps(PIC_FORM, 'emailpic'),
-        })}
+        {text('Email', 'email', { placeholder: 'Email', autoComplete: 'email', field: 'emailpic' })}
         <AccountButton title="Simpan" onPress={_NextClick} />
       </ScrollView>
       <LoadingModal visible={state.loading} />

@@ -9,7 +9,6 @@ import { GalleryBox } from '../../components/GalleryBox';
 import { Header } from '../../components/Header';
 import { LoadingModal } from '../../components/LoadingModal';
 import { PickerField } from '../../components/PickerField';
-import { fieldProps } from '../../forms/fieldProps';
 import { useRecord } from '../../hooks/useRecord';
 import { useTokenGate } from '../../store/SignInGate';
 import { AccountButton, accountStyles } from '../account/accountParts';
@@ -76,7 +75,7 @@ export function EditProfilePerusahaan(): ReactElement {
     if (file !== null) setState({ file });
   };
 
-  const { text, area } = formFields(state, setState);
+  const { text, area } = formFields(state, setState, { form: COMPANY_PROFILE_FORM });
 
   // A list that arrives after the preset shows it as soon as its entry exists.
   const renderbidang = (): ReactElement => (
@@ -107,25 +106,13 @@ export function EditProfilePerusahaan(): ReactElement {
       >
         {text('Nama Perusahaan', 'namaperusahaan', {
           placeholder: 'Nama Perusahaan',
-          ...fieldProps(COMPANY_PROFILE_FORM, 'nama'),
+          field: 'nama',
         })}
         {renderbidang()}
-        {text('Email', 'email', {
-          placeholder: 'Email',
-          autoComplete: 'email',
-          ...fieldProps(COMPANY_PROFILE_FORM, 'email'),
-        })}
-        {text('Nomor Telpon', 'telepon', {
-          placeholder: 'Nomor Telpon',
-          autoComplete: 'tel',
-          ...fieldProps(COMPANY_PROFILE_FORM, 'telepon'),
-        })}
+        {text('Email', 'email', { placeholder: 'Email', autoComplete: 'email' })}
+        {text('Nomor Telpon', 'telepon', { placeholder: 'Nomor Telpon', autoComplete: 'tel' })}
         {area('Alamat', 'alamat', 'Alamat Tempat Tinggal', 'street-address')}
-        {text('Kodepos', 'kodepos', {
-          placeholder: 'Kodepos',
-          autoComplete: 'postal-code',
-          ...fieldProps(COMPANY_PROFILE_FORM, 'kodepos'),
-        })}
+        {text('Kodepos', 'kodepos', { placeholder: 'Kodepos', autoComplete: 'postal-code' })}
         {renderFileUriGalery()}
         <AccountButton title="Simpan" onPress={_NextClick} />
       </ScrollView>

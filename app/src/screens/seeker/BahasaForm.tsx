@@ -3,7 +3,6 @@ import { BAHASA_FORM } from '@warpa/contract';
 import type { ReactElement } from 'react';
 
 import { callService } from '../../api/callService';
-import { fieldProps } from '../../forms/fieldProps';
 import { useRecord } from '../../hooks/useRecord';
 import { showToast } from '../../platform/toast';
 import { FORM_TEXTS } from '../account/formCheck';
@@ -91,7 +90,7 @@ export function BahasaForm({ mode }: { mode: 'add' | 'edit' }): ReactElement {
     void send();
   };
 
-  const { text } = formFields(state, setState);
+  const { text } = formFields(state, setState, { form: BAHASA_FORM });
 
   return (
     <EntryFormScreen
@@ -100,7 +99,7 @@ export function BahasaForm({ mode }: { mode: 'add' | 'edit' }): ReactElement {
       loading={state.loading}
       onSave={nextclick}
     >
-      {text('Bahasa', 'bahasa', { placeholder: 'Bahasa', ...fieldProps(BAHASA_FORM, 'bahasa') })}
+      {text('Bahasa', 'bahasa', { placeholder: 'Bahasa' })}
     </EntryFormScreen>
   );
 }

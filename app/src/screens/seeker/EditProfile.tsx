@@ -9,7 +9,6 @@ import { DateBox } from '../../components/DateBox';
 import { GalleryBox } from '../../components/GalleryBox';
 import { Header } from '../../components/Header';
 import { LoadingModal } from '../../components/LoadingModal';
-import { fieldProps } from '../../forms/fieldProps';
 import { useRecord } from '../../hooks/useRecord';
 import { useTokenGate } from '../../store/SignInGate';
 import { AccountButton, accountStyles } from '../account/accountParts';
@@ -84,7 +83,7 @@ export function EditProfile(): ReactElement {
     if (file !== null) setState({ file });
   };
 
-  const { text, area, picker } = formFields(state, setState);
+  const { text, area, picker } = formFields(state, setState, { form: PROFILE_FORM });
 
   const renderFileUriGalery = (): ReactElement => (
     <GalleryBox
@@ -104,16 +103,9 @@ export function EditProfile(): ReactElement {
         keyboardShouldPersistTaps="handled"
       >
         {picker('Minat', 'minat', choiceItems(minat))}
-        {text('Nama Lengkap', 'nama', {
-          placeholder: 'Nama Lengkap',
-          autoComplete: 'name',
-          ...fieldProps(PROFILE_FORM, 'nama'),
-        })}
+        {text('Nama Lengkap', 'nama', { placeholder: 'Nama Lengkap', autoComplete: 'name' })}
         {picker('Jenis Kelamin', 'jeniskelamin', choiceItems(jk))}
-        {text('Tempat Lahir', 'tempatlahir', {
-          placeholder: 'Tempat Lahir',
-          ...fieldProps(PROFILE_FORM, 'tempatlahir'),
-        })}
+        {text('Tempat Lahir', 'tempatlahir', { placeholder: 'Tempat Lahir' })}
         <DateBox
           label="Tanggal Lahir"
           value={state.tanggallahir}
@@ -122,22 +114,10 @@ export function EditProfile(): ReactElement {
           onChange={handlePicker}
           valid={state.tanggallahirValid}
         />
-        {text('Email', 'email', {
-          placeholder: 'Email',
-          autoComplete: 'email',
-          ...fieldProps(PROFILE_FORM, 'email'),
-        })}
-        {text('Nomor Telpon', 'telepon', {
-          placeholder: 'Nomor Telpon',
-          autoComplete: 'tel',
-          ...fieldProps(PROFILE_FORM, 'telepon'),
-        })}
+        {text('Email', 'email', { placeholder: 'Email', autoComplete: 'email' })}
+        {text('Nomor Telpon', 'telepon', { placeholder: 'Nomor Telpon', autoComplete: 'tel' })}
         {area('Alamat', 'alamat', 'Alamat Tempat Tinggal', 'street-address')}
-        {text('Kodepos', 'kodepos', {
-          placeholder: 'Kodepos',
-          autoComplete: 'postal-code',
-          ...fieldProps(PROFILE_FORM, 'kodepos'),
-        })}
+        {text('Kodepos', 'kodepos', { placeholder: 'Kodepos', autoComplete: 'postal-code' })}
         {picker('Kewarganegaraan', 'kewarganegaraan', choiceItems(kw))}
         {picker('Agama', 'agama', pickerItems(state.listagama, 'getAgama'))}
         {picker(

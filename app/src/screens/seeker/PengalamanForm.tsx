@@ -4,7 +4,6 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { callService } from '../../api/callService';
-import { fieldProps } from '../../forms/fieldProps';
 import { useRecord } from '../../hooks/useRecord';
 import { showToast } from '../../platform/toast';
 import { FORM_TEXTS } from '../account/formCheck';
@@ -101,7 +100,7 @@ export function PengalamanForm({ mode }: { mode: 'add' | 'edit' }): ReactElement
 
   // Read at every draw: the dialogs never offer a day after today.
   const today = new Date();
-  const { text, picker, date } = formFields(state, setState);
+  const { text, picker, date } = formFields(state, setState, { form: PENGALAMAN_FORM });
 
   return (
     <EntryFormScreen
@@ -110,14 +109,8 @@ export function PengalamanForm({ mode }: { mode: 'add' | 'edit' }): ReactElement
       loading={state.loading}
       onSave={nextclick}
     >
-      {text('Nama Perusahaan', 'perusahaan', {
-        placeholder: 'Nama Perusahaan',
-        ...fieldProps(PENGALAMAN_FORM, 'perusahaan'),
-      })}
-      {text('Jabatan', 'jabatan', {
-        placeholder: 'Jabatan',
-        ...fieldProps(PENGALAMAN_FORM, 'jabatan'),
-      })}
+      {text('Nama Perusahaan', 'perusahaan', { placeholder: 'Nama Perusahaan' })}
+      {text('Jabatan', 'jabatan', { placeholder: 'Jabatan' })}
       {picker('Status', 'status', STATUS_ITEMS)}
       <View style={styles.row}>
         <View style={styles.half}>{date('Tanggal Masuk', 'tglmasuk', FIRST_DAY, today)}</View>

@@ -76,11 +76,6 @@ function initialState(now: Date) {
   };
 }
 
-interface TextOptions {
-  maxLength?: number;
-  numeric?: boolean;
-}
-
 /** The vacancy form: a new vacancy, or a change of the one stored under `IDLowongan`. */
 export function LokerForm({ mode }: { mode: LokerFormMode }): ReactElement {
   const styles = useStyles();
@@ -167,12 +162,11 @@ export function LokerForm({ mode }: { mode: LokerFormMode }): ReactElement {
     void save();
   };
 
-  const text = (label: string, key: LokerTextKey, o: TextOptions = {}): ReactElement => (
+  const text = (label: string, key: LokerTextKey): ReactElement => (
     <FormInput
       label={label}
       placeholder={label}
-      maxLength={o.maxLength}
-      numeric={o.numeric}
+      {...fieldProps(LOWONGAN_FORM, key)}
       value={state[key]}
       onChangeText={(value) => setState({ [key]: value })}
       valid={state[`${key}Valid`]}
@@ -229,9 +223,9 @@ export function LokerForm({ mode }: { mode: LokerFormMode }): ReactElement {
       >
         <View style={styles.section}>
           <Text style={styles.heading}>Info Lowongan Kerja</Text>
-          {text('Nama Lowongan', 'nama', { ...fieldProps(LOWONGAN_FORM, 'nama') })}
-          {text('Rincian Pekerjaan', 'rincian', { ...fieldProps(LOWONGAN_FORM, 'rincian') })}
-          {text('Tugas', 'tugas', { ...fieldProps(LOWONGAN_FORM, 'tugas') })}
+          {text('Nama Lowongan', 'nama')}
+          {text('Rincian Pekerjaan', 'rincian')}
+          {text('Tugas', 'tugas')}
           <PickerField
             label="Posisi Jabatan"
             items={pickerItems(state.listjabatan, 'getPosisiJabatan')}
@@ -247,8 +241,8 @@ export function LokerForm({ mode }: { mode: LokerFormMode }): ReactElement {
         </View>
         <View style={styles.section}>
           <Text style={styles.heading}>Kebutuhan Lowongan Pekerjaan</Text>
-          {text('Jumlah Laki Laki', 'laki', { ...fieldProps(LOWONGAN_FORM, 'laki') })}
-          {text('Jumlah Perempuan', 'perempuan', { ...fieldProps(LOWONGAN_FORM, 'perempuan') })}
+          {text('Jumlah Laki Laki', 'laki')}
+          {text('Jumlah Perempuan', 'perempuan')}
         </View>
         <View style={styles.section}>
           <Text style={styles.heading}>Persyaratan Lowongan Pekerjaan</Text>
@@ -282,8 +276,8 @@ export function LokerForm({ mode }: { mode: LokerFormMode }): ReactElement {
             value={state.idkeahlian}
             onChange={(value) => setState({ idkeahlian: value })}
           />
-          {text('Pengalaman', 'pengalaman', { ...fieldProps(LOWONGAN_FORM, 'pengalaman') })}
-          {text('Batas Usia', 'batasusia', { ...fieldProps(LOWONGAN_FORM, 'batasusia') })}
+          {text('Pengalaman', 'pengalaman')}
+          {text('Batas Usia', 'batasusia')}
           <TextArea
             label="Syarat Lainnya"
             placeholder="Syarat Lainnya"
@@ -292,8 +286,8 @@ export function LokerForm({ mode }: { mode: LokerFormMode }): ReactElement {
             onChangeText={(value) => setState({ syarat: value })}
             valid={state.syaratValid}
           />
-          {text('Gaji Perbulan', 'gaji', { ...fieldProps(LOWONGAN_FORM, 'gaji') })}
-          {text('Jam Kerja', 'jamkerja', { ...fieldProps(LOWONGAN_FORM, 'jamkerja') })}
+          {text('Gaji Perbulan', 'gaji')}
+          {text('Jam Kerja', 'jamkerja')}
           <View style={styles.row}>
             {date('Tanggal Awal', 'tglawal')}
             {date('Tanggal Akhir', 'tglakhir')}
