@@ -10,7 +10,6 @@ import { useNav } from '../../app/navigation';
 import { LoadingModal } from '../../components/LoadingModal';
 import type { PickerItem } from '../../components/PickerField';
 import { colors, fonts } from '../../components/theme';
-import { fieldProps } from '../../forms/fieldProps';
 import { useRecord } from '../../hooks/useRecord';
 import { getPushToken } from '../../platform/push';
 import { showToast } from '../../platform/toast';
@@ -71,7 +70,7 @@ export function Login(): ReactElement {
   }, [setState]);
 
   const setSelectedValue = (value: string): void => setState({ selectedValue: value });
-  const { text } = formFields(state, setState);
+  const { text } = formFields(state, setState, { form: LOGIN_FORM });
   const setModalVisible = (visible: boolean): void => setState({ modalVisible: visible });
 
   const _checkUser = async (): Promise<void> => {
@@ -130,17 +129,12 @@ export function Login(): ReactElement {
             {renderRole()}
           </Picker>
         </View>
-        {text('Username', 'username', {
-          placeholder: 'Username',
-          autoComplete: 'username',
-          ...fieldProps(LOGIN_FORM, 'username'),
-        })}
+        {text('Username', 'username', { placeholder: 'Username', autoComplete: 'username' })}
         {text('Password', 'password', {
           placeholder: '**********',
           secure: true,
           autoComplete: 'current-password',
           onSubmit: _NextClick,
-          ...fieldProps(LOGIN_FORM, 'password'),
         })}
         <LinkRow>
           <LinkText title="Registrasi" onPress={() => setModalVisible(true)} />

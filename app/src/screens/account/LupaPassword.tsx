@@ -3,7 +3,6 @@ import type { ReactElement } from 'react';
 
 import { callService } from '../../api/callService';
 import { useNav } from '../../app/navigation';
-import { fieldProps } from '../../forms/fieldProps';
 import { useEditForm } from '../../forms/useEditForm';
 import { useRecord } from '../../hooks/useRecord';
 import { useHardwareBack } from '../../platform/back';
@@ -35,7 +34,7 @@ export function LupaPassword(): ReactElement {
   };
   useHardwareBack(handleBackButton);
 
-  const { text } = formFields(state, setState);
+  const { text } = formFields(state, setState, { form: FORGOT_PASSWORD_FORM });
   const setModalVisible = (visible: boolean): void => setState({ modalVisible: visible });
 
   const _checkUser = () =>
@@ -71,16 +70,8 @@ export function LupaPassword(): ReactElement {
         <RegisterChooser visible={state.modalVisible} onClose={() => setModalVisible(false)} />
       }
     >
-      {text('Username', 'username', {
-        placeholder: 'Username',
-        autoComplete: 'username',
-        ...fieldProps(FORGOT_PASSWORD_FORM, 'username'),
-      })}
-      {text('Email', 'email', {
-        placeholder: 'Email',
-        autoComplete: 'email',
-        ...fieldProps(FORGOT_PASSWORD_FORM, 'email'),
-      })}
+      {text('Username', 'username', { placeholder: 'Username', autoComplete: 'username' })}
+      {text('Email', 'email', { placeholder: 'Email', autoComplete: 'email' })}
       <LinkRow>
         <LinkText title="Login" onPress={() => nav.push('Login')} />
         <LinkText title="Registrasi" onPress={() => setModalVisible(true)} />

@@ -12,7 +12,6 @@ import { useEffect, useMemo, type ReactElement } from 'react';
 
 import { callService } from '../../api/callService';
 import { useNav } from '../../app/navigation';
-import { fieldProps } from '../../forms/fieldProps';
 import { useRecord } from '../../hooks/useRecord';
 import { useHardwareBack } from '../../platform/back';
 import { choiceItems, jk, kw, minat, pickerItems, type PickerItem } from '../common/pickerEntries';
@@ -81,7 +80,7 @@ export function RegisterPencaker(): ReactElement {
     clear: () => emptyPencakerValues(new Date()),
   });
 
-  const fields = formFields(state, setState);
+  const fields = formFields(state, setState, { form: REGISTER_PENCAKER_FORM });
   const { text, area, picker, date } = fields;
 
   return (
@@ -92,51 +91,28 @@ export function RegisterPencaker(): ReactElement {
       onPress={_NextClick}
     >
       <SectionTitle title="Data Pengguna" />
-      {text('NIK', 'nik', {
-        placeholder: 'NIK',
-        autoComplete: 'username',
-        ...fieldProps(REGISTER_PENCAKER_FORM, 'username'),
-      })}
+      {text('NIK', 'nik', { placeholder: 'NIK', autoComplete: 'username', field: 'username' })}
       {text('Password', 'password', {
         placeholder: '**********',
         secure: true,
         autoComplete: 'new-password',
-        ...fieldProps(REGISTER_PENCAKER_FORM, 'password'),
       })}
       {text('Konfirmasi Password', 'konfirmasiPassword', {
         placeholder: '**********',
         autoComplete: 'new-password',
         secure: true,
-        ...fieldProps(REGISTER_PENCAKER_FORM, 'password'),
+        field: 'password',
       })}
       {picker('Minat', 'minat', choiceItems(minat))}
 
       <SectionTitle title="Data Pencari Kerja" />
-      {text('Nama Lengkap', 'nama', {
-        placeholder: 'Nama Lengkap',
-        autoComplete: 'name',
-        ...fieldProps(REGISTER_PENCAKER_FORM, 'nama'),
-      })}
+      {text('Nama Lengkap', 'nama', { placeholder: 'Nama Lengkap', autoComplete: 'name' })}
       {picker('Jenis Kelamin', 'jeniskelamin', choiceItems(jk))}
-      {text('Tempat Lahir', 'tempatlahir', {
-        placeholder: 'Tempat Lahir',
-        ...fieldProps(REGISTER_PENCAKER_FORM, 'tempatlahir'),
-      })}
+      {text('Tempat Lahir', 'tempatlahir', { placeholder: 'Tempat Lahir' })}
       {date('Tanggal Lahir', 'tanggallahir', BIRTH_EARLIEST, today)}
-      {text('Email', 'email', {
-        placeholder: 'Email',
-        autoComplete: 'email',
-        ...fieldProps(REGISTER_PENCAKER_FORM, 'email'),
-      })}
-      {text('Nomor Telpon', 'telepon', {
-        placeholder: 'Nomor Telpon',
-        autoComplete: 'tel',
-        ...fieldProps(REGISTER_PENCAKER_FORM, 'telepon'),
-      })}
-      {area('Alamat', 'alamat', 'Alamat Tempat Tinggal', {
-        autoComplete: 'street-address',
-        ...fieldProps(REGISTER_PENCAKER_FORM, 'alamat'),
-      })}
+      {text('Email', 'email', { placeholder: 'Email', autoComplete: 'email' })}
+      {text('Nomor Telpon', 'telepon', { placeholder: 'Nomor Telpon', autoComplete: 'tel' })}
+      {area('Alamat', 'alamat', 'Alamat Tempat Tinggal', 'street-address')}
       {picker(
         'Kecamatan',
         'kecamatan',
@@ -144,11 +120,7 @@ export function RegisterPencaker(): ReactElement {
         (value) => void pickDistrict(value, setState),
       )}
       {picker('Kelurahan', 'kelurahan', pickerItems(state.listkelurahan, 'getKelurahan'))}
-      {text('Kodepos', 'kodepos', {
-        placeholder: 'Kodepos',
-        autoComplete: 'postal-code',
-        ...fieldProps(REGISTER_PENCAKER_FORM, 'kodepos'),
-      })}
+      {text('Kodepos', 'kodepos', { placeholder: 'Kodepos', autoComplete: 'postal-code' })}
       {picker('Kewarganegaraan', 'kewarganegaraan', choiceItems(kw))}
       {picker('Agama', 'agama', pickerItems(state.listagama, 'getAgama'))}
       {picker(
@@ -156,16 +128,10 @@ export function RegisterPencaker(): ReactElement {
         'statuspernikahan',
         pickerItems(state.liststatuspernikahan, 'getStatusPernikahan'),
       )}
-      {text('Tinggi Badan (cm)', 'tinggibadan', {
-        placeholder: 'Tinggi Badan',
-        ...fieldProps(REGISTER_PENCAKER_FORM, 'tinggibadan'),
-      })}
-      {text('Berat Badan (kg)', 'beratbadan', {
-        placeholder: 'Berat Badan',
-        ...fieldProps(REGISTER_PENCAKER_FORM, 'beratbadan'),
-      })}
+      {text('Tinggi Badan (cm)', 'tinggibadan', { placeholder: 'Tinggi Badan' })}
+      {text('Berat Badan (kg)', 'beratbadan', { placeholder: 'Berat Badan' })}
 
-      {cvFieldBlocks(fields, state, REGISTER_PENCAKER_FORM)}
+      {cvFieldBlocks(fields, state)}
 
       <SectionTitle title="Jadwal Kunjungan" />
       {date('Tanggal kunjungan', 'kunjungan', VISIT_EARLIEST, today)}

@@ -4,7 +4,6 @@ import { useEffect, type ReactElement } from 'react';
 
 import { callService } from '../../api/callService';
 import { useNav } from '../../app/navigation';
-import { fieldProps } from '../../forms/fieldProps';
 import { useRecord } from '../../hooks/useRecord';
 import { useHardwareBack } from '../../platform/back';
 import { pickerItems } from '../common/pickerEntries';
@@ -54,7 +53,7 @@ export function RegisterPerusahaan(): ReactElement {
     clear: emptyPerusahaanValues,
   });
 
-  const { text, area, picker } = formFields(state, setState);
+  const { text, area, picker } = formFields(state, setState, { form: REGISTER_PERUSAHAAN_FORM });
 
   return (
     <AccountFormScreen
@@ -64,44 +63,25 @@ export function RegisterPerusahaan(): ReactElement {
       onPress={_NextClick}
     >
       <SectionTitle title="Data Pengguna" />
-      {text('Username', 'username', {
-        placeholder: 'Username',
-        autoComplete: 'username',
-        ...fieldProps(REGISTER_PERUSAHAAN_FORM, 'username'),
-      })}
+      {text('Username', 'username', { placeholder: 'Username', autoComplete: 'username' })}
       {text('Password', 'password', {
         placeholder: '**********',
         secure: true,
         autoComplete: 'new-password',
-        ...fieldProps(REGISTER_PERUSAHAAN_FORM, 'password'),
       })}
       {text('Konfirmasi Password', 'konfirmasiPassword', {
         placeholder: '**********',
         autoComplete: 'new-password',
         secure: true,
-        ...fieldProps(REGISTER_PERUSAHAAN_FORM, 'password'),
+        field: 'password',
       })}
 
       <SectionTitle title="Data Perusahaan" />
-      {text('Nama Perusahaan', 'namaperusahaan', {
-        placeholder: 'Nama Perusahaan',
-        ...fieldProps(REGISTER_PERUSAHAAN_FORM, 'nama'),
-      })}
+      {text('Nama Perusahaan', 'namaperusahaan', { placeholder: 'Nama Perusahaan', field: 'nama' })}
       {picker('Bidang', 'bidang', pickerItems(state.listbidang, 'getBidangPerusahaan'))}
-      {text('Email', 'email', {
-        placeholder: 'Email',
-        autoComplete: 'email',
-        ...fieldProps(REGISTER_PERUSAHAAN_FORM, 'email'),
-      })}
-      {text('Nomor Telpon', 'telepon', {
-        placeholder: 'Nomor Telpon',
-        autoComplete: 'tel',
-        ...fieldProps(REGISTER_PERUSAHAAN_FORM, 'telepon'),
-      })}
-      {area('Alamat', 'alamat', 'Alamat Tempat Tinggal', {
-        autoComplete: 'street-address',
-        ...fieldProps(REGISTER_PERUSAHAAN_FORM, 'alamat'),
-      })}
+      {text('Email', 'email', { placeholder: 'Email', autoComplete: 'email' })}
+      {text('Nomor Telpon', 'telepon', { placeholder: 'Nomor Telpon', autoComplete: 'tel' })}
+      {area('Alamat', 'alamat', 'Alamat Tempat Tinggal', 'street-address')}
       {picker(
         'Kabupaten/Kota',
         'kota',
@@ -115,30 +95,13 @@ export function RegisterPerusahaan(): ReactElement {
         (value) => void pickDistrict(value, setState),
       )}
       {picker('Kelurahan', 'kelurahan', pickerItems(state.listkelurahan, 'getKelurahan'))}
-      {text('Kodepos', 'kodepos', {
-        placeholder: 'Kodepos',
-        autoComplete: 'postal-code',
-        ...fieldProps(REGISTER_PERUSAHAAN_FORM, 'kodepos'),
-      })}
+      {text('Kodepos', 'kodepos', { placeholder: 'Kodepos', autoComplete: 'postal-code' })}
 
       <SectionTitle title="Data Pemberi Kerja (PIC)" />
-      {text('Nama Pemberi Kerja', 'pic', {
-        placeholder: 'Nama Pemberi Kerja',
-        ...fieldProps(REGISTER_PERUSAHAAN_FORM, 'pic'),
-      })}
-      {text('Jabatan', 'jabatanpic', {
-        placeholder: 'Jabatan',
-        ...fieldProps(REGISTER_PERUSAHAAN_FORM, 'jabatanpic'),
-      })}
-      {text('No Telepon', 'teleponpic', {
-        placeholder: 'No Telepon',
-        ...fieldProps(REGISTER_PERUSAHAAN_FORM, 'teleponpic'),
-      })}
-      {text('Email', 'emailpic', {
-        placeholder: 'Email',
-        autoComplete: 'email',
-        ...fieldProps(REGISTER_PERUSAHAAN_FORM, 'emailpic'),
-      })}
+      {text('Nama Pemberi Kerja', 'pic', { placeholder: 'Nama Pemberi Kerja' })}
+      {text('Jabatan', 'jabatanpic', { placeholder: 'Jabatan' })}
+      {text('No Telepon', 'teleponpic', { placeholder: 'No Telepon' })}
+      {text('Email', 'emailpic', { placeholder: 'Email', autoComplete: 'email' })}
     </AccountFormScreen>
   );
 }

@@ -2,7 +2,6 @@ import { PASSWORD_FORM } from '@warpa/contract';
 import type { ReactElement } from 'react';
 
 import { callService } from '../../api/callService';
-import { fieldProps } from '../../forms/fieldProps';
 import { FormScreen } from '../../forms/FormScreen';
 import { useEditForm } from '../../forms/useEditForm';
 import { useRecord } from '../../hooks/useRecord';
@@ -59,13 +58,13 @@ export function UbahPassword(): ReactElement {
     },
   });
 
-  const { text } = formFields(state, setState);
+  const { text } = formFields(state, setState, { form: PASSWORD_FORM });
   const field = (label: string, key: PasswordKey): ReactElement =>
     text(label, key, {
       placeholder: label,
       secure: true,
       autoComplete: key === 'passwordLama' ? 'current-password' : 'new-password',
-      ...fieldProps(PASSWORD_FORM, key === 'passwordLama' ? 'passwordLama' : 'passwordBaru'),
+      field: key === 'passwordLama' ? 'passwordLama' : 'passwordBaru',
     });
 
   return (

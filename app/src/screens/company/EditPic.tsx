@@ -2,7 +2,6 @@ import { PIC_FORM } from '@warpa/contract';
 import type { ReactElement } from 'react';
 
 import { callService } from '../../api/callService';
-import { fieldProps } from '../../forms/fieldProps';
 import { FormScreen } from '../../forms/FormScreen';
 import { unlessComplete, useEditForm } from '../../forms/useEditForm';
 import { useRecord } from '../../hooks/useRecord';
@@ -32,7 +31,7 @@ export function EditPic(): ReactElement {
     clear: emptyPicValues,
   });
 
-  const { text } = formFields(state, setState);
+  const { text } = formFields(state, setState, { form: PIC_FORM });
 
   return (
     <FormScreen
@@ -45,22 +44,15 @@ export function EditPic(): ReactElement {
       {text('Nama Pemberi Kerja', 'nama', {
         placeholder: 'Nama Pemberi Kerja',
         autoComplete: 'name',
-        ...fieldProps(PIC_FORM, 'namapic'),
+        field: 'namapic',
       })}
-      {text('Jabatan', 'jabatan', {
-        placeholder: 'Jabatan',
-        ...fieldProps(PIC_FORM, 'jabatanpic'),
-      })}
+      {text('Jabatan', 'jabatan', { placeholder: 'Jabatan', field: 'jabatanpic' })}
       {text('No. Telpon', 'no_telp', {
         placeholder: 'No. Telpon',
         autoComplete: 'tel',
-        ...fieldProps(PIC_FORM, 'teleponpic'),
+        field: 'teleponpic',
       })}
-      {text('Email', 'email', {
-        placeholder: 'Email',
-        autoComplete: 'email',
-        ...fieldProps(PIC_FORM, 'emailpic'),
-      })}
+      {text('Email', 'email', { placeholder: 'Email', autoComplete: 'email', field: 'emailpic' })}
     </FormScreen>
   );
 }

@@ -5,7 +5,6 @@ import type { ReactElement } from 'react';
 import { callService } from '../../api/callService';
 import { GalleryBox } from '../../components/GalleryBox';
 import { PickerField } from '../../components/PickerField';
-import { fieldProps } from '../../forms/fieldProps';
 import { FormScreen } from '../../forms/FormScreen';
 import { unlessComplete, useEditForm } from '../../forms/useEditForm';
 import { useRecord } from '../../hooks/useRecord';
@@ -59,7 +58,7 @@ export function EditProfilePerusahaan(): ReactElement {
     if (file !== null) setState({ file });
   };
 
-  const { text, area } = formFields(state, setState);
+  const { text, area } = formFields(state, setState, { form: COMPANY_PROFILE_FORM });
 
   // A list that arrives after the preset shows it as soon as its entry exists.
   const renderbidang = (): ReactElement => (
@@ -88,30 +87,12 @@ export function EditProfilePerusahaan(): ReactElement {
       loading={state.loading}
       onSave={_NextClick}
     >
-      {text('Nama Perusahaan', 'namaperusahaan', {
-        placeholder: 'Nama Perusahaan',
-        ...fieldProps(COMPANY_PROFILE_FORM, 'nama'),
-      })}
+      {text('Nama Perusahaan', 'namaperusahaan', { placeholder: 'Nama Perusahaan', field: 'nama' })}
       {renderbidang()}
-      {text('Email', 'email', {
-        placeholder: 'Email',
-        autoComplete: 'email',
-        ...fieldProps(COMPANY_PROFILE_FORM, 'email'),
-      })}
-      {text('Nomor Telpon', 'telepon', {
-        placeholder: 'Nomor Telpon',
-        autoComplete: 'tel',
-        ...fieldProps(COMPANY_PROFILE_FORM, 'telepon'),
-      })}
-      {area('Alamat', 'alamat', 'Alamat Tempat Tinggal', {
-        autoComplete: 'street-address',
-        ...fieldProps(COMPANY_PROFILE_FORM, 'alamat'),
-      })}
-      {text('Kodepos', 'kodepos', {
-        placeholder: 'Kodepos',
-        autoComplete: 'postal-code',
-        ...fieldProps(COMPANY_PROFILE_FORM, 'kodepos'),
-      })}
+      {text('Email', 'email', { placeholder: 'Email', autoComplete: 'email' })}
+      {text('Nomor Telpon', 'telepon', { placeholder: 'Nomor Telpon', autoComplete: 'tel' })}
+      {area('Alamat', 'alamat', 'Alamat Tempat Tinggal', 'street-address')}
+      {text('Kodepos', 'kodepos', { placeholder: 'Kodepos', autoComplete: 'postal-code' })}
       {renderFileUriGalery()}
     </FormScreen>
   );

@@ -3,7 +3,6 @@ import { BAHASA_FORM } from '@warpa/contract';
 import type { ReactElement } from 'react';
 
 import { callService } from '../../api/callService';
-import { fieldProps } from '../../forms/fieldProps';
 import { FormScreen } from '../../forms/FormScreen';
 import { describedCheck, firstEntry, useEditForm, type Prefill } from '../../forms/useEditForm';
 import { useRecord } from '../../hooks/useRecord';
@@ -72,7 +71,7 @@ export function BahasaForm({ mode }: { mode: 'add' | 'edit' }): ReactElement {
     clear: () => ({ bahasa: '' }),
   });
 
-  const { text } = formFields(state, setState);
+  const { text } = formFields(state, setState, { form: BAHASA_FORM });
 
   return (
     <FormScreen
@@ -82,7 +81,7 @@ export function BahasaForm({ mode }: { mode: 'add' | 'edit' }): ReactElement {
       loading={state.loading}
       onSave={nextclick}
     >
-      {text('Bahasa', 'bahasa', { placeholder: 'Bahasa', ...fieldProps(BAHASA_FORM, 'bahasa') })}
+      {text('Bahasa', 'bahasa', { placeholder: 'Bahasa' })}
     </FormScreen>
   );
 }

@@ -1,4 +1,4 @@
-import type { Jurusan, PosisiJabatan, StatusPendidikan } from '@warpa/contract';
+import { CV_FORM, type Jurusan, type PosisiJabatan, type StatusPendidikan } from '@warpa/contract';
 import type { ReactElement } from 'react';
 
 import { callService } from '../../api/callService';
@@ -55,7 +55,7 @@ export function EditCv(): ReactElement {
 
   return (
     <FormScreen title="Edit CV" layout="profile" loading={state.loading} onSave={_NextClick}>
-      {cvFieldBlocks(formFields(state, setState), state)}
+      {cvFieldBlocks(formFields(state, setState, { form: CV_FORM }), state)}
     </FormScreen>
   );
 }

@@ -5,7 +5,6 @@ import { useMemo, type ReactElement } from 'react';
 import { callService } from '../../api/callService';
 import { DateBox } from '../../components/DateBox';
 import { GalleryBox } from '../../components/GalleryBox';
-import { fieldProps } from '../../forms/fieldProps';
 import { FormScreen } from '../../forms/FormScreen';
 import { unlessComplete, useEditForm } from '../../forms/useEditForm';
 import { useRecord } from '../../hooks/useRecord';
@@ -69,7 +68,7 @@ export function EditProfile(): ReactElement {
     if (file !== null) setState({ file });
   };
 
-  const { text, area, picker } = formFields(state, setState);
+  const { text, area, picker } = formFields(state, setState, { form: PROFILE_FORM });
 
   const renderFileUriGalery = (): ReactElement => (
     <GalleryBox
@@ -83,16 +82,9 @@ export function EditProfile(): ReactElement {
   return (
     <FormScreen title="Edit Profile" layout="profile" loading={state.loading} onSave={_NextClick}>
       {picker('Minat', 'minat', choiceItems(minat))}
-      {text('Nama Lengkap', 'nama', {
-        placeholder: 'Nama Lengkap',
-        autoComplete: 'name',
-        ...fieldProps(PROFILE_FORM, 'nama'),
-      })}
+      {text('Nama Lengkap', 'nama', { placeholder: 'Nama Lengkap', autoComplete: 'name' })}
       {picker('Jenis Kelamin', 'jeniskelamin', choiceItems(jk))}
-      {text('Tempat Lahir', 'tempatlahir', {
-        placeholder: 'Tempat Lahir',
-        ...fieldProps(PROFILE_FORM, 'tempatlahir'),
-      })}
+      {text('Tempat Lahir', 'tempatlahir', { placeholder: 'Tempat Lahir' })}
       <DateBox
         label="Tanggal Lahir"
         value={state.tanggallahir}
@@ -101,25 +93,10 @@ export function EditProfile(): ReactElement {
         onChange={handlePicker}
         valid={state.tanggallahirValid}
       />
-      {text('Email', 'email', {
-        placeholder: 'Email',
-        autoComplete: 'email',
-        ...fieldProps(PROFILE_FORM, 'email'),
-      })}
-      {text('Nomor Telpon', 'telepon', {
-        placeholder: 'Nomor Telpon',
-        autoComplete: 'tel',
-        ...fieldProps(PROFILE_FORM, 'telepon'),
-      })}
-      {area('Alamat', 'alamat', 'Alamat Tempat Tinggal', {
-        autoComplete: 'street-address',
-        ...fieldProps(PROFILE_FORM, 'alamat'),
-      })}
-      {text('Kodepos', 'kodepos', {
-        placeholder: 'Kodepos',
-        autoComplete: 'postal-code',
-        ...fieldProps(PROFILE_FORM, 'kodepos'),
-      })}
+      {text('Email', 'email', { placeholder: 'Email', autoComplete: 'email' })}
+      {text('Nomor Telpon', 'telepon', { placeholder: 'Nomor Telpon', autoComplete: 'tel' })}
+      {area('Alamat', 'alamat', 'Alamat Tempat Tinggal', 'street-address')}
+      {text('Kodepos', 'kodepos', { placeholder: 'Kodepos', autoComplete: 'postal-code' })}
       {picker('Kewarganegaraan', 'kewarganegaraan', choiceItems(kw))}
       {picker('Agama', 'agama', pickerItems(state.listagama, 'getAgama'))}
       {picker(

@@ -4,7 +4,6 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { callService } from '../../api/callService';
-import { fieldProps } from '../../forms/fieldProps';
 import { FormScreen } from '../../forms/FormScreen';
 import { firstEntry, unlessComplete, useEditForm, type Prefill } from '../../forms/useEditForm';
 import { useRecord } from '../../hooks/useRecord';
@@ -81,7 +80,7 @@ export function PengalamanForm({ mode }: { mode: 'add' | 'edit' }): ReactElement
 
   // Read at every draw: the dialogs never offer a day after today.
   const today = new Date();
-  const { text, picker, date } = formFields(state, setState);
+  const { text, picker, date } = formFields(state, setState, { form: PENGALAMAN_FORM });
 
   return (
     <FormScreen
@@ -91,14 +90,8 @@ export function PengalamanForm({ mode }: { mode: 'add' | 'edit' }): ReactElement
       loading={state.loading}
       onSave={nextclick}
     >
-      {text('Nama Perusahaan', 'perusahaan', {
-        placeholder: 'Nama Perusahaan',
-        ...fieldProps(PENGALAMAN_FORM, 'perusahaan'),
-      })}
-      {text('Jabatan', 'jabatan', {
-        placeholder: 'Jabatan',
-        ...fieldProps(PENGALAMAN_FORM, 'jabatan'),
-      })}
+      {text('Nama Perusahaan', 'perusahaan', { placeholder: 'Nama Perusahaan' })}
+      {text('Jabatan', 'jabatan', { placeholder: 'Jabatan' })}
       {picker('Status', 'status', STATUS_ITEMS)}
       <View style={styles.row}>
         <View style={styles.half}>{date('Tanggal Masuk', 'tglmasuk', FIRST_DAY, today)}</View>

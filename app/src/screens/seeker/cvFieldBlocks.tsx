@@ -1,15 +1,8 @@
 // The education and wanted-position blocks, the same in the job seeker's registration and in
 // the CV form.
-import type {
-  Jurusan,
-  PosisiJabatan,
-  REGISTER_PENCAKER_FORM,
-  StatusPendidikan,
-} from '@warpa/contract';
-import { CV_FORM } from '@warpa/contract';
+import type { Jurusan, PosisiJabatan, StatusPendidikan } from '@warpa/contract';
 import type { ReactElement } from 'react';
 
-import { fieldProps } from '../../forms/fieldProps';
 import { SectionTitle } from '../account/accountParts';
 import type { FormFields } from '../common/formFields';
 import {
@@ -29,11 +22,9 @@ export interface CvLists {
   listtahun: PickerItem[];
 }
 
-/** `form` sets the text fields' limits: the registration's or the CV form's. */
 export function cvFieldBlocks(
   { text, area, picker }: FormFields<CvKey>,
   state: CvLists,
-  form: typeof CV_FORM | typeof REGISTER_PENCAKER_FORM = CV_FORM,
 ): ReactElement {
   return (
     <>
@@ -44,19 +35,16 @@ export function cvFieldBlocks(
         pickerItems(state.listpendidikan, 'getStatusPendidikan'),
       )}
       {picker('Jurusan', 'jurusan', pickerItems(state.listjurusan, 'getJurusan'))}
-      {text('Keterampilan', 'skill', { placeholder: 'Keterampilan', ...fieldProps(form, 'skill') })}
+      {text('Keterampilan', 'skill', { placeholder: 'Keterampilan' })}
       {picker('NEM/IPK', 'jenisnilai', choiceItems(jenisnilai))}
-      {text('Nilai', 'nilai', { placeholder: 'Nilai', ...fieldProps(form, 'nilai') })}
+      {text('Nilai', 'nilai', { placeholder: 'Nilai' })}
       {picker('Tahun Lulus', 'tahunlulus', choiceItems(state.listtahun))}
       {area('Keterangan', 'keterangan', 'Keterangan')}
 
       <SectionTitle title="Jabatan Yang Diinginkan" />
       {picker('Posisi Jabatan', 'jabatan', pickerItems(state.listjabatan, 'getPosisiJabatan'))}
       {picker('Lokasi', 'lokasi', choiceItems(lokasi))}
-      {text('Gaji Yang Diharapkan', 'gaji', {
-        placeholder: 'Gaji Yang Diharapkan',
-        ...fieldProps(form, 'gaji'),
-      })}
+      {text('Gaji Yang Diharapkan', 'gaji', { placeholder: 'Gaji Yang Diharapkan' })}
     </>
   );
 }

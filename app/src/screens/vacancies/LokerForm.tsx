@@ -17,7 +17,6 @@ import { FieldLabel } from '../../components/fieldParts';
 import { Header } from '../../components/Header';
 import { LoadingModal } from '../../components/LoadingModal';
 import { fonts, themed, useColors } from '../../components/theme';
-import { fieldProps } from '../../forms/fieldProps';
 import { firstEntry, unlessComplete, useEditForm, type Prefill } from '../../forms/useEditForm';
 import { useRecord } from '../../hooks/useRecord';
 import { formFields } from '../common/formFields';
@@ -134,9 +133,9 @@ export function LokerForm({ mode }: { mode: LokerFormMode }): ReactElement {
     if (uri !== null) setState({ file: flyerFile(uri) });
   };
 
-  const fields = formFields(state, setState);
+  const fields = formFields(state, setState, { form: LOWONGAN_FORM });
   const text = (label: string, key: LokerTextKey): ReactElement =>
-    fields.text(label, key, { placeholder: label, ...fieldProps(LOWONGAN_FORM, key) });
+    fields.text(label, key, { placeholder: label });
   // No day before today, taken at each drawing.
   const date = (label: string, key: LokerDateKey): ReactElement => (
     <View style={styles.half}>{fields.date(label, key, new Date())}</View>
@@ -216,12 +215,7 @@ export function LokerForm({ mode }: { mode: LokerFormMode }): ReactElement {
           {picker('Keahlian', 'idkeahlian', pickerItems(state.listidkeahlian, 'getKeahlian'))}
           {text('Pengalaman', 'pengalaman')}
           {text('Batas Usia', 'batasusia')}
-          {fields.area(
-            'Syarat Lainnya',
-            'syarat',
-            'Syarat Lainnya',
-            fieldProps(LOWONGAN_FORM, 'syarat'),
-          )}
+          {fields.area('Syarat Lainnya', 'syarat', 'Syarat Lainnya')}
           {text('Gaji Perbulan', 'gaji')}
           {text('Jam Kerja', 'jamkerja')}
           <View style={styles.row}>
