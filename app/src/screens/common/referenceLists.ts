@@ -2,7 +2,8 @@
 import type { ReferenceListKey, ReferenceRecordOf } from '@warpa/contract';
 
 import { callService } from '../../api/callService';
-import { showToast } from '../../platform/toast';
+import { readOrToast } from '../../hooks/serviceToast';
+import { listIn } from '../../hooks/replyLists';
 import { referenceCallOptions, referenceList, type ListPatch } from './referenceTable';
 
 export { REFERENCE_LISTS, type ListPatch, type ReferenceListDef } from './referenceTable';
@@ -28,14 +29,10 @@ export async function loadReferenceList<K extends ReferenceListKey>(
     key,
     referenceCallOptions(key, list.wholeList(options.parent ?? ''), options.token),
   );
-  if (result.kind === 'refused') {
-    showToast(result.response);
-    return;
-  }
-  const data: unknown = result.kind === 'ok' ? result.envelope.data : undefined;
-  if (!Array.isArray(data)) {
-    showToast(list.failureToast);
-    return;
-  }
-  setState({ [list.stateKey]: data as ReferenceRecordOf<K>[] } as unknown as ListPatch<K>);
+  const records = readOrToast(
+    result,
+    (reply) => listIn<ReferenceRecordOf<K>>(reply.data as ReferenceRecordOf<K>[]),
+    list.failureToast,
+  );
+  if (records !== null) setState({ [list.stateKey]: records } as unknown as ListPatch<K>);
 }
