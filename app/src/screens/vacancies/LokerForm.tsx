@@ -22,6 +22,7 @@ import { PickerField } from '../../components/PickerField';
 import { TextArea } from '../../components/TextArea';
 import { fonts, themed, useColors } from '../../components/theme';
 import { useRecord } from '../../hooks/useRecord';
+import { toastFailure } from '../../hooks/serviceToast';
 import { showToast } from '../../platform/toast';
 import { useSignInGate } from '../../store/SignInGate';
 import { FORM_TEXTS } from '../account/formCheck';
@@ -109,7 +110,7 @@ export function LokerForm({ mode }: { mode: LokerFormMode }): ReactElement {
         : undefined;
     if (record === undefined) {
       setState({ loading: false });
-      showToast(result.kind === 'refused' ? result.response : 'Failed Get Data Lowongan!');
+      toastFailure(result, 'Failed Get Data Lowongan!');
       nav.goBack();
       return;
     }
