@@ -14,11 +14,10 @@ import {
   useProfileText,
 } from '../../components/ProfilePage';
 import { fonts, themed, useColors } from '../../components/theme';
-import { useLoad } from '../../hooks/useLoad';
 import { useRecord } from '../../hooks/useRecord';
 import { useHardwareBack } from '../../platform/back';
-import { useTokenGate } from '../../store/SignInGate';
 import { EditBar } from '../common/EditBar';
+import { useTokenLoad } from '../common/load';
 import { useNameLookups, type NameLookup } from '../common/lookup';
 import { getOwnProfile, ownProfileOf, PROFILE_FAILED } from '../seeker/profileCalls';
 import type { CompanyRecord } from './companyForms';
@@ -56,7 +55,7 @@ export function ViewProfilePerusahaan(): ReactElement {
   });
 
   const lookUpBidang = useNameLookups(setState, BIDANG_LOOKUP);
-  const profile = useLoad(setState, {
+  useTokenLoad('clearing', setState, {
     call: getOwnProfile,
     // The service answers with the record of the signed-in account's own role. Without the
     // account nothing is looked up and what is shown stays.
@@ -66,11 +65,6 @@ export function ViewProfilePerusahaan(): ReactElement {
     flag: 'lazyProfile',
     // Back from an edit form shows what was saved; the card stays until the replies land.
     reloadOnFocus: true,
-  });
-
-  useTokenGate('clearing', (token) => {
-    setState({ token });
-    void profile.load(token);
   });
 
   const signedIn = state.token !== '';

@@ -28,7 +28,7 @@ import { useLoad } from '../../hooks/useLoad';
 import { useRecord } from '../../hooks/useRecord';
 import { openOutside } from '../../platform/openUrl';
 import { pickerItems } from '../common/pickerEntries';
-import { loadReferenceList } from '../common/referenceLists';
+import { referenceLoad } from '../common/referenceLists';
 import { settings } from '../../settings';
 import { takeHandedToken } from '../../store/handover';
 import { useTokenGate } from '../../store/SignInGate';
@@ -94,12 +94,8 @@ export function Beranda(): ReactElement {
     raise: true,
   });
 
-  const listpendidikan = (token: string): void => {
-    void loadReferenceList('getStatusPendidikan', setState, { token });
-  };
-  const listjurusan = (token: string): void => {
-    void loadReferenceList('getJurusan', setState, { token });
-  };
+  const listpendidikan = useLoad(setState, referenceLoad('getStatusPendidikan'));
+  const listjurusan = useLoad(setState, referenceLoad('getJurusan'));
 
   const handleKarirHub = (): void => openOutside(settings.karirHubUrl);
   const handlePelatihan = (): void => openOutside(settings.trainingPortalUrl);
@@ -113,8 +109,8 @@ export function Beranda(): ReactElement {
       // Started together; each reply fills only its own part.
       void sliderLoad.load(token);
       void lowonganLoad.load({ token, limit: HOME_FIRST_PAGE, criteria: NO_CRITERIA });
-      listpendidikan(token);
-      listjurusan(token);
+      void listpendidikan.load({ token });
+      void listjurusan.load({ token });
     },
     handed,
   );

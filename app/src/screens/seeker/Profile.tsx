@@ -14,8 +14,8 @@ import {
 import { useLoad } from '../../hooks/useLoad';
 import { useRecord } from '../../hooks/useRecord';
 import { useHardwareBack } from '../../platform/back';
-import { useTokenGate } from '../../store/SignInGate';
 import { EditBar } from '../common/EditBar';
+import { useTokenLoad } from '../common/load';
 import { useNameLookups } from '../common/lookup';
 import { PencakerCard } from './PencakerCard';
 import { PengalamanRows } from './PengalamanRows';
@@ -63,7 +63,7 @@ export function Profile(): ReactElement {
 
   const lookUpNames = useNameLookups(setState, PROFILE_LOOKUPS);
   const bahasa = useLoad(setState, BAHASA_LOAD);
-  const profile = useLoad(setState, {
+  useTokenLoad('clearing', setState, {
     call: getOwnProfile,
     // Without the account nothing is looked up and what is shown stays.
     apply: ownProfileOf,
@@ -75,11 +75,6 @@ export function Profile(): ReactElement {
     flag: 'lazyProfile',
     // Back from an edit form shows what was saved; the panels stay until the replies land.
     reloadOnFocus: true,
-  });
-
-  useTokenGate('clearing', (token) => {
-    setState({ token });
-    void profile.load(token);
   });
 
   const signedIn = state.token !== '';
