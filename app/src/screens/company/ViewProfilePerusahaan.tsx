@@ -1,4 +1,5 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import type { ReplyOf } from '@warpa/contract';
 import { StatusBar } from 'expo-status-bar';
 import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -41,6 +42,11 @@ const BIDANG_LOOKUP: readonly NameLookup<CompanyRecord, State>[] = [
   },
 ];
 
+/** The service answers with the record of the signed-in account's own role. */
+function companyOf(reply: ReplyOf<'getProfile'>): CompanyRecord {
+  return ownProfileOf(reply).profile[0] as CompanyRecord;
+}
+
 /** The company's own data and its person in charge, with the two edit forms below. */
 export function ViewProfilePerusahaan(): ReactElement {
   const profileText = useProfileText();
@@ -57,10 +63,9 @@ export function ViewProfilePerusahaan(): ReactElement {
   const lookUpBidang = useNameLookups(setState, BIDANG_LOOKUP);
   useTokenLoad('clearing', setState, {
     call: getOwnProfile,
-    // The service answers with the record of the signed-in account's own role. Without the
-    // account nothing is looked up and what is shown stays.
-    apply: (reply) => ({ profile: ownProfileOf(reply).profile as CompanyRecord[] }),
-    after: (reply) => lookUpBidang((ownProfileOf(reply).profile[0] ?? {}) as CompanyRecord),
+    // Without the account nothing is looked up and what is shown stays.
+    apply: (reply) => ({ profile: [companyOf(reply)] }),
+    after: (reply) => lookUpBidang(companyOf(reply)),
     failure: PROFILE_FAILED,
     flag: 'lazyProfile',
     // Back from an edit form shows what was saved; the card stays until the replies land.
