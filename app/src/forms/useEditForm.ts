@@ -5,6 +5,7 @@ import type { ServiceResult } from '../api/callService';
 import type { Nav } from '../app/navigation';
 import { useLoad, type FlagOf } from '../hooks/useLoad';
 import type { RecordPatch } from '../hooks/useRecord';
+import { failureText } from '../hooks/serviceToast';
 import { showToast } from '../platform/toast';
 import { allFilled, FORM_TEXTS } from '../screens/account/formCheck';
 import type { StoreKey } from '../store/LocalStore';
@@ -125,11 +126,12 @@ export function useEditForm<
       if (clear !== undefined) setState(clear());
       showToast(typeof texts.saved === 'string' ? texts.saved : texts.saved(result.envelope));
       await (spec.done ?? ((n: Nav) => n.goBack()))(nav);
-    } else if (result.kind === 'refused') {
-      if (spec.clearOnRefusal === true && clear !== undefined) setState(clear());
-      showToast(texts.refused ?? result.response);
     } else {
-      showToast(texts.failed);
+      const refused = result.kind === 'refused';
+      if (refused && spec.clearOnRefusal === true && clear !== undefined) setState(clear());
+      showToast(
+        refused && texts.refused !== undefined ? texts.refused : failureText(result, texts.failed),
+      );
     }
   };
 

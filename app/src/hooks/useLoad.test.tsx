@@ -29,6 +29,7 @@ function harness(
     reloadOnFocus?: boolean;
     needOne?: boolean;
     onFailure?: (arg: string) => void;
+    after?: (reply: unknown, arg: string) => void;
   } = {},
 ) {
   const seen: { state: State; loader: Loader<string> | null } = {
@@ -50,6 +51,7 @@ function harness(
       raise: options.raise,
       reloadOnFocus: options.reloadOnFocus,
       onFailure: options.onFailure,
+      after: options.after,
     });
     return null;
   }
@@ -98,6 +100,19 @@ describe('useLoad', () => {
     expect(await h.load('Bearer t')).toBe(false);
     expect(h.seen.state).toEqual({ items: ['a'], lazy: false });
     expect(toast.mock.calls).toEqual([[FAILED]]);
+  });
+
+  it('what follows a load runs after an applied reply only, with that reply and argument', async () => {
+    const after = jest.fn();
+    const h = harness({ needOne: true, after });
+    const transport = fakeTransport([
+      { match: 'getNotification', reply: notes('a'), once: true },
+      { match: 'getNotification', reply: notes(), once: true },
+      { match: 'getNotification', reply: refusedReply('Token tidak valid') },
+    ]);
+    await renderScreen(h.Screen, { transport });
+    for (const token of ['Bearer a', 'Bearer b', 'Bearer c']) await h.load(token);
+    expect(after.mock.calls).toEqual([[notes('a'), 'Bearer a']]);
   });
 
   it('only the latest request decides, whichever lands last', async () => {
