@@ -20,7 +20,7 @@ import { loadReferenceList } from '../common/referenceLists';
 import { pickDistrict } from '../common/regionPickers';
 import { yearItems } from '../common/years';
 import { cvFieldBlocks } from '../seeker/cvFieldBlocks';
-import { AccountFormScreen, useRegistration } from './accountForm';
+import { AccountFormScreen, passwordFields, useRegistration } from './accountForm';
 import { SectionTitle } from './accountParts';
 import {
   checkPencaker,
@@ -92,17 +92,7 @@ export function RegisterPencaker(): ReactElement {
     >
       <SectionTitle title="Data Pengguna" />
       {text('NIK', 'nik', { placeholder: 'NIK', autoComplete: 'username', field: 'username' })}
-      {text('Password', 'password', {
-        placeholder: '**********',
-        secure: true,
-        autoComplete: 'new-password',
-      })}
-      {text('Konfirmasi Password', 'konfirmasiPassword', {
-        placeholder: '**********',
-        autoComplete: 'new-password',
-        secure: true,
-        field: 'password',
-      })}
+      {passwordFields(text)}
       {picker('Minat', 'minat', choiceItems(minat))}
 
       <SectionTitle title="Data Pencari Kerja" />

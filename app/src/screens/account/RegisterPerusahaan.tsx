@@ -10,7 +10,7 @@ import { pickerItems } from '../common/pickerEntries';
 import { formFields } from '../common/formFields';
 import { loadReferenceList } from '../common/referenceLists';
 import { pickDistrict, pickRegency } from '../common/regionPickers';
-import { AccountFormScreen, useRegistration } from './accountForm';
+import { AccountFormScreen, passwordFields, useRegistration } from './accountForm';
 import { SectionTitle } from './accountParts';
 import {
   checkPerusahaan,
@@ -64,17 +64,7 @@ export function RegisterPerusahaan(): ReactElement {
     >
       <SectionTitle title="Data Pengguna" />
       {text('Username', 'username', { placeholder: 'Username', autoComplete: 'username' })}
-      {text('Password', 'password', {
-        placeholder: '**********',
-        secure: true,
-        autoComplete: 'new-password',
-      })}
-      {text('Konfirmasi Password', 'konfirmasiPassword', {
-        placeholder: '**********',
-        autoComplete: 'new-password',
-        secure: true,
-        field: 'password',
-      })}
+      {passwordFields(text)}
 
       <SectionTitle title="Data Perusahaan" />
       {text('Nama Perusahaan', 'namaperusahaan', { placeholder: 'Nama Perusahaan', field: 'nama' })}

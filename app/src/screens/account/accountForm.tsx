@@ -6,6 +6,7 @@ import { ScrollView, View } from 'react-native';
 
 import type { ServiceResult } from '../../api/callService';
 import { LoadingModal } from '../../components/LoadingModal';
+import type { TextOptions } from '../common/formFields';
 import { INCOMPLETE, useEditForm, type FormProblem } from '../../forms/useEditForm';
 import type { RecordPatch } from '../../hooks/useRecord';
 import { AccountButton, AccountLogo, accountStyles } from './accountParts';
@@ -47,6 +48,27 @@ export function AccountFormScreen({
       <LoadingModal visible={loading} />
       {overlay}
     </View>
+  );
+}
+
+type PasswordKey = 'password' | 'konfirmasiPassword';
+
+/** A registration's password and its confirmation; both take the password's limit. */
+export function passwordFields(
+  text: (label: string, key: PasswordKey, o: TextOptions<'password'>) => ReactElement,
+): ReactElement {
+  const field = (label: string, key: PasswordKey): ReactElement =>
+    text(label, key, {
+      placeholder: '**********',
+      secure: true,
+      autoComplete: 'new-password',
+      field: 'password',
+    });
+  return (
+    <>
+      {field('Password', 'password')}
+      {field('Konfirmasi Password', 'konfirmasiPassword')}
+    </>
   );
 }
 
