@@ -9,7 +9,7 @@ import RenderHTML, {
 } from '@native-html/render';
 
 import { openOutside } from '../platform/openUrl';
-import type { HtmlTextProps } from './HtmlText';
+import type { HtmlTextProps } from '../platform/pairs';
 import { colors } from './theme';
 
 // Content from the service is drawn as formatted text only. Elements that could run code,

@@ -5,9 +5,11 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatDate, readDate } from '../format/dates';
 import { useHardwareBack } from './back';
-import type { DateDialogProps } from './dateDialog';
 import { colors } from '../components/theme';
 import { dialogName } from './dialogName';
+import type { DateDialogModule, DateDialogProps } from './pairs';
+
+export type { DateDialogProps } from './pairs';
 
 function dayText(date: Date | undefined): string | undefined {
   return date === undefined ? undefined : formatDate(date, 'YYYY-MM-DD');
@@ -24,10 +26,9 @@ function withinRange(date: Date, min?: Date, max?: Date): Date {
   return date;
 }
 
-export function DateDialog(props: DateDialogProps): ReactElement | null {
+export const DateDialog: DateDialogModule['DateDialog'] = (props) =>
   // Mounted afresh each time it opens, so it starts from the current value.
-  return props.visible ? <OpenDialog {...props} /> : null;
-}
+  props.visible ? <OpenDialog {...props} /> : null;
 
 function OpenDialog(props: DateDialogProps): ReactElement {
   const { value, minimumDate, maximumDate, onConfirm, onCancel } = props;

@@ -1,9 +1,10 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useHardwareBack } from './back';
 import { colors } from '../components/theme';
 import { dialogName } from './dialogName';
+import type { DialogModule } from './pairs';
 
 // React Native's Alert does nothing on the web, so questions use this modal. The backdrop
 // takes no taps: only "Cancel" or "OK" close it.
@@ -17,12 +18,12 @@ interface Question {
 const queue: Question[] = [];
 let notify: (() => void) | null = null;
 
-export function askConfirm(title: string, message: string, onOk: () => void): void {
+export const askConfirm: DialogModule['askConfirm'] = (title, message, onOk) => {
   queue.push({ title, message, onOk });
   notify?.();
-}
+};
 
-export function DialogHost(): ReactElement | null {
+export const DialogHost: DialogModule['DialogHost'] = () => {
   const [current, setCurrent] = useState<Question | null>(null);
 
   useEffect(() => {
@@ -68,7 +69,7 @@ export function DialogHost(): ReactElement | null {
       </View>
     </Modal>
   );
-}
+};
 
 const styles = StyleSheet.create({
   backdrop: {
