@@ -8,7 +8,7 @@ import { useDoubleBackExit } from './ExitBanner';
 import { isTabName, type TabName } from './routes';
 import { screenLayout } from './ScreenLayout';
 import { featureScreens, type FeatureRoute } from './screenTable';
-import { colors, useColors } from '../components/theme';
+import { colors, useColors, fontSizes, fonts, space } from '../components/theme';
 
 const Tab = createBottomTabNavigator<Record<TabName, undefined>>();
 
@@ -71,7 +71,7 @@ export function BottomTabNavigator(): ReactElement {
 
 const styles = StyleSheet.create({
   shell: { flex: 1, backgroundColor: colors.white },
-  bar: { height: 64, paddingTop: 6 },
+  bar: { height: 64, paddingTop: space.xsPlus },
   icon: { width: 24, height: 24 },
-  caption: { fontSize: 11, marginTop: 3, fontFamily: 'robotoRegular' },
+  caption: { fontSize: fontSizes.caption, marginTop: 3, fontFamily: fonts.regular },
 });

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useHardwareBack } from './back';
-import { colors } from '../components/theme';
+import { colors, fontSizes, space } from '../components/theme';
 import { dialogName } from './dialogName';
 import type { DialogModule } from './pairs';
 
@@ -77,20 +77,25 @@ const styles = StyleSheet.create({
     backgroundColor: colors.dialogBackdrop,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: space.xxl,
   },
   box: {
     width: '100%',
     maxWidth: 340,
     backgroundColor: colors.white,
     borderRadius: 8,
-    paddingTop: 20,
-    paddingHorizontal: 20,
-    paddingBottom: 8,
+    paddingTop: space.xl,
+    paddingHorizontal: space.xl,
+    paddingBottom: space.sm,
   },
-  title: { fontSize: 18, fontWeight: '600', color: colors.shadow, marginBottom: 8 },
-  message: { fontSize: 15, color: colors.bodyText, marginBottom: 12 },
+  title: {
+    fontSize: fontSizes.title,
+    fontWeight: '600',
+    color: colors.shadow,
+    marginBottom: space.sm,
+  },
+  message: { fontSize: fontSizes.emphasis, color: colors.bodyText, marginBottom: space.md },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
-  button: { paddingVertical: 10, paddingHorizontal: 14 },
-  buttonText: { fontSize: 15, fontWeight: '600', color: colors.brand },
+  button: { paddingVertical: space.smPlus, paddingHorizontal: 14 },
+  buttonText: { fontSize: fontSizes.emphasis, fontWeight: '600', color: colors.brand },
 });
