@@ -1,4 +1,4 @@
-import { LOCATION, ROLE_PENCAKER } from '@warpa/contract';
+import { LOWONGAN_FORM, ROLE_PENCAKER } from '@warpa/contract';
 import { SqliteAdapter, sql, type SqlBool } from 'kysely';
 import { queueAlertMatch } from '../alerts/job';
 import type { ServiceContext } from '../context';
@@ -19,15 +19,7 @@ import {
   newFlyerName,
   type ImageKind,
 } from '../uploads/flyer';
-import {
-  BAD_PAGING,
-  checkForm,
-  missingRef,
-  paging,
-  recordId,
-  wholeNumber,
-  type Rules,
-} from './formCheck';
+import { BAD_PAGING, checkForm, missingRef, paging, recordId, wholeNumber } from './formCheck';
 import { pathValue, queryValue, type HandlerMap } from './types';
 import {
   applicationOf,
@@ -44,32 +36,6 @@ const SEMUA_JURUSAN = 'Semua Jurusan';
 
 const NOT_FOUND = 'Lowongan tidak ditemukan.';
 
-const VACANCY_RULES = {
-  nama: { label: 'Nama Lowongan', max: 50 },
-  rincian: { label: 'Rincian Pekerjaan', max: 50 },
-  tugas: { label: 'Tugas', max: 50 },
-  jabatan: { label: 'Posisi Jabatan', shape: 'id' },
-  lokasi: { label: 'Lokasi', code: LOCATION },
-  laki: { label: 'Jumlah Laki Laki', max: 50, shape: 'digits' },
-  perempuan: { label: 'Jumlah Perempuan', max: 50, shape: 'digits' },
-  minpendidikan: { label: 'Minimal Pendidikan', shape: 'id' },
-  statusupah: { label: 'Jenis Pengupah', shape: 'id' },
-  hubkerja: { label: 'Hubungan Kerja', shape: 'id' },
-  jurusan: { label: 'Jurusan', max: 200 },
-  idkeahlian: { label: 'Keahlian', shape: 'id' },
-  pengalaman: { label: 'Pengalaman', max: 50 },
-  batasusia: { label: 'Batas Usia', max: 10, shape: 'digits' },
-  syarat: { label: 'Syarat Lainnya', max: 200 },
-  gaji: { label: 'Gaji Perbulan', max: 50, shape: 'digits' },
-  jamkerja: { label: 'Jam Kerja', max: 50, shape: 'digits' },
-  tglawal: { label: 'Tanggal Awal', shape: 'date' },
-  tglakhir: { label: 'Tanggal Akhir', shape: 'date' },
-  seleksimulai: { label: 'Seleksi Mulai', shape: 'date' },
-  seleksiakhir: { label: 'Seleksi Akhir', shape: 'date' },
-  pengumumanawal: { label: 'Pengumuman Mulai', shape: 'date' },
-  pengumumanakhir: { label: 'Pengumuman Akhir', shape: 'date' },
-} as const satisfies Rules<string>;
-
 type VacancyFields = Omit<
   NewLowongan,
   'id' | 'perusahaan_id' | 'flyer' | 'created_at' | 'updated_at'
@@ -84,7 +50,7 @@ type Parsed = { ok: true; fields: VacancyFields; flyer: Flyer } | { ok: false; r
 async function parseVacancy(ctx: ServiceContext, form: Form): Promise<Parsed> {
   const unknownFile = form.files.find((f) => f.field !== 'flyer');
   if (unknownFile) return { ok: false, response: 'Berkas yang dikirim tidak dikenal.' };
-  const checked = checkForm(form, VACANCY_RULES);
+  const checked = checkForm(form, LOWONGAN_FORM);
   if (!checked.ok) return checked;
   const v = checked.values;
 
