@@ -6,13 +6,11 @@ import {
 } from '@warpa/contract';
 import type { ServiceContext } from '../context';
 import { isUniqueViolation } from '../db/errors';
-import { callerOf } from '../http/auth';
 import { ok, refuse } from '../http/envelope';
-import { readForm } from '../http/multipart';
 import { instantStamp } from '../time';
 import { BAD_PAGING, checkForm, paging, recordId, type Rules } from './formCheck';
 import { pencakerWithExperience } from './seeker';
-import { queryValue, type HandlerMap } from './types';
+import type { HandlerMap } from './types';
 import { isShown } from '../portal/listing';
 import { applicationOf, isOpen, ownVacancy } from './vacancyRecord';
 import { notifyStatusChange } from './statusNotice';
@@ -43,10 +41,9 @@ async function ownApplication(
 export const applicationHandlers: HandlerMap<
   'submitLowongan' | 'riwayatLamaran' | 'getPencaker' | 'getProfilePencaker' | 'prosesPencaker'
 > = {
-  async submitLowongan(req, { db, config }) {
-    const caller = callerOf(req);
-    const form = await readForm(req);
-    const id = recordId(form.fields.get('id') ?? '');
+  async submitLowongan(input, { db, config }) {
+    const { caller } = input;
+    const id = recordId(input.fields.id);
     const vacancy =
       id === null
         ? undefined
@@ -82,9 +79,9 @@ export const applicationHandlers: HandlerMap<
     return ok([], 'Lamaran Pekerjaan Berhasil Dikirim');
   },
 
-  async riwayatLamaran(req, { db }) {
-    const caller = callerOf(req);
-    const page = paging(queryValue(req, 'limit'), queryValue(req, 'offset'), 100, 100);
+  async riwayatLamaran(input, { db }) {
+    const { caller } = input;
+    const page = paging(input.query.limit, input.query.offset, 100, 100);
     if (!page) return refuse(BAD_PAGING);
     const rows = await db
       .selectFrom('lamaran as a')
@@ -118,11 +115,11 @@ export const applicationHandlers: HandlerMap<
     return ok(list);
   },
 
-  async getPencaker(req, { db }) {
-    const caller = callerOf(req);
-    const vacancy = await ownVacancy(db, caller.id, recordId(queryValue(req, 'idlowongan')));
+  async getPencaker(input, { db }) {
+    const { caller } = input;
+    const vacancy = await ownVacancy(db, caller.id, recordId(input.query.idlowongan));
     if (!vacancy) return refuse(VACANCY_NOT_FOUND, 404);
-    const status = queryValue(req, 'status').trim();
+    const status = input.query.status.trim();
     if (status !== '' && !/^[0-3]$/.test(status)) return refuse('Status lamaran tidak valid.');
 
     let q = db
@@ -155,24 +152,19 @@ export const applicationHandlers: HandlerMap<
     return { ...ok(list), judul: vacancy.nama, laki, perempuan: list.length - laki };
   },
 
-  async getProfilePencaker(req, ctx) {
-    const caller = callerOf(req);
-    const found = await ownApplication(
-      ctx,
-      caller.id,
-      queryValue(req, 'idlowongan'),
-      queryValue(req, 'id'),
-    );
+  async getProfilePencaker(input, ctx) {
+    const { caller } = input;
+    const found = await ownApplication(ctx, caller.id, input.query.idlowongan, input.query.id);
     if (!found.found) return refuse(found.refusal, 404);
     const data = await pencakerWithExperience(ctx.db, found.lamaran.pencaker_id);
     return { ...ok(data), statusLowongan: found.lamaran.status };
   },
 
-  async prosesPencaker(req, ctx) {
-    const caller = callerOf(req);
-    const checked = checkForm(await readForm(req), PROSES_RULES);
+  async prosesPencaker(input, ctx) {
+    const { caller } = input;
+    const checked = checkForm(input, PROSES_RULES);
     if (!checked.ok) return refuse(checked.response);
-    const v = checked.values;
+    const v = checked.value;
     const found = await ownApplication(ctx, caller.id, v.idlowongan, v.pencaker);
     if (!found.found) return refuse(found.refusal, 404);
     const status = Number(v.id);

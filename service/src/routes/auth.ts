@@ -6,13 +6,11 @@ import { issueToken } from '../accounts/tokens';
 import type { ServiceContext } from '../context';
 import type { Db } from '../db/connection';
 import { isUniqueViolation } from '../db/errors';
-import { callerOf } from '../http/auth';
 import { ok, refuse } from '../http/envelope';
-import { field, readForm, type Form } from '../http/multipart';
 import { isDate, localDate } from '../time';
 import { checkForm, missingRef, SKILL_RULE, wholeNumber, type Rules } from './formCheck';
 import { cvColumns, personalColumns } from './pencakerColumns';
-import type { HandlerMap } from './types';
+import type { HandlerMap, Input } from './types';
 
 const AUTH_TEXT = {
   loginMissing: 'Username, password dan jenis akun wajib diisi.',
@@ -50,10 +48,10 @@ function passwordProblem(password: string): string | null {
 // A hash to check against when the user name is unknown, so both failures take as long.
 let decoyHash: Promise<string> | undefined;
 
-async function login(form: Form, ctx: ServiceContext) {
-  const username = field(form, 'username').trim();
-  const password = field(form, 'password');
-  const type = field(form, 'type').trim();
+async function login(form: Input<'login'>, ctx: ServiceContext) {
+  const username = form.fields.username.trim();
+  const password = form.fields.password;
+  const type = form.fields.type.trim();
   if (!username || !password || !type) return refuse(AUTH_TEXT.loginMissing);
   const akun = await ctx.db
     .selectFrom('akun')
@@ -122,15 +120,15 @@ const PENCAKER_RULES = {
   kunjung: { label: 'Tanggal kunjungan', shape: 'date' },
 } as const satisfies Rules<string>;
 
-async function registerPencaker(form: Form, ctx: ServiceContext) {
-  const username = field(form, 'username').trim();
+async function registerPencaker(form: Input<'registerPencaker'>, ctx: ServiceContext) {
+  const username = form.fields.username.trim();
   if (!/^\d{16}$/.test(username)) return refuse(AUTH_TEXT.nik);
-  const password = field(form, 'password');
+  const password = form.fields.password;
   const weak = passwordProblem(password);
   if (weak) return refuse(weak);
   const checked = checkForm(form, PENCAKER_RULES);
   if (!checked.ok) return refuse(checked.response);
-  const v = checked.values;
+  const v = checked.value;
   const today = localDate();
   if (v.tanggallahir > today) return refuse(AUTH_TEXT.birthDate);
   if (!isDate(v.kunjung) || v.kunjung < '2000-01-01') return refuse(AUTH_TEXT.visitDate);
@@ -189,15 +187,15 @@ const PERUSAHAAN_RULES = {
   emailpic: { label: 'Email pemberi kerja', max: 50, shape: 'email' },
 } as const satisfies Rules<string>;
 
-async function registerPerusahaan(form: Form, ctx: ServiceContext) {
-  const username = field(form, 'username').trim();
+async function registerPerusahaan(form: Input<'registerPerusahaan'>, ctx: ServiceContext) {
+  const username = form.fields.username.trim();
   if (!/^[A-Za-z0-9._-]{3,50}$/.test(username)) return refuse(AUTH_TEXT.username);
-  const password = field(form, 'password');
+  const password = form.fields.password;
   const weak = passwordProblem(password);
   if (weak) return refuse(weak);
   const checked = checkForm(form, PERUSAHAAN_RULES);
   if (!checked.ok) return refuse(checked.response);
-  const v = checked.values;
+  const v = checked.value;
   const missing = await missingRef(ctx.db, [
     ['bidang_perusahaan', v.bidang, 'Bidang'],
     ['kabupaten', v.kota, 'Kabupaten/Kota'],
@@ -255,9 +253,9 @@ async function accountByNameAndMail(db: Db, username: string, email: string) {
   };
 }
 
-async function forgotPassword(form: Form, ctx: ServiceContext) {
-  const email = field(form, 'email').trim();
-  const username = field(form, 'username').trim();
+async function forgotPassword(form: Input<'forgotpassword'>, ctx: ServiceContext) {
+  const email = form.fields.email.trim();
+  const username = form.fields.username.trim();
   if (!email || !username) return refuse(AUTH_TEXT.forgotMissing);
   const akun = await accountByNameAndMail(ctx.db, username, email);
   if (!akun) return refuse(AUTH_TEXT.forgotNotFound, 404);
@@ -272,9 +270,14 @@ async function forgotPassword(form: Form, ctx: ServiceContext) {
   return ok([], AUTH_TEXT.forgotSent);
 }
 
-async function updatePassword(form: Form, ctx: ServiceContext, callerId: number, tokenId: number) {
-  const oldPassword = field(form, 'passwordLama');
-  const newPassword = field(form, 'passwordBaru');
+async function updatePassword(
+  form: Input<'updatePassword'>,
+  ctx: ServiceContext,
+  callerId: number,
+  tokenId: number,
+) {
+  const oldPassword = form.fields.passwordLama;
+  const newPassword = form.fields.passwordBaru;
   if (!oldPassword || !newPassword) return refuse('Password lama dan password baru wajib diisi.');
   const weak = passwordProblem(newPassword);
   if (weak) return refuse(weak);
@@ -301,12 +304,10 @@ async function updatePassword(form: Form, ctx: ServiceContext, callerId: number,
 export const authHandlers: HandlerMap<
   'login' | 'registerPencaker' | 'registerPerusahaan' | 'forgotpassword' | 'updatePassword'
 > = {
-  login: async (req, ctx) => login(await readForm(req), ctx),
-  registerPencaker: async (req, ctx) => registerPencaker(await readForm(req), ctx),
-  registerPerusahaan: async (req, ctx) => registerPerusahaan(await readForm(req), ctx),
-  forgotpassword: async (req, ctx) => forgotPassword(await readForm(req), ctx),
-  updatePassword: async (req, ctx) => {
-    const caller = callerOf(req);
-    return updatePassword(await readForm(req), ctx, caller.id, caller.tokenId);
-  },
+  login,
+  registerPencaker,
+  registerPerusahaan,
+  forgotpassword: forgotPassword,
+  updatePassword: async (input, ctx) =>
+    updatePassword(input, ctx, input.caller.id, input.caller.tokenId),
 };

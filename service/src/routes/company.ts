@@ -1,9 +1,7 @@
 import type { ProfilePerusahaan } from '@warpa/contract';
 import type { Db } from '../db/connection';
 import type { Perusahaan } from '../db/schema';
-import { callerOf } from '../http/auth';
 import { ok, refuse } from '../http/envelope';
-import { readForm } from '../http/multipart';
 import { instantStamp } from '../time';
 import { checkForm, missingRef, type Rules } from './formCheck';
 import { regionUpdate } from './region';
@@ -68,11 +66,11 @@ const PIC_RULES = {
 const NO_PROFILE = 'Profil perusahaan tidak ditemukan.';
 
 export const companyHandlers: HandlerMap<'updateProfilePerusahaan' | 'updatePICPerusahaan'> = {
-  async updateProfilePerusahaan(req, { db }) {
-    const caller = callerOf(req);
-    const checked = checkForm(await readForm(req), PROFILE_RULES);
+  async updateProfilePerusahaan(input, { db }) {
+    const { caller } = input;
+    const checked = checkForm(input, PROFILE_RULES);
     if (!checked.ok) return refuse(checked.response);
-    const v = checked.values;
+    const v = checked.value;
     const missing = await missingRef(db, [['bidang_perusahaan', v.bidang, 'Bidang']]);
     if (missing) return refuse(missing);
     const region = await regionUpdate(db, {
@@ -81,7 +79,7 @@ export const companyHandlers: HandlerMap<'updateProfilePerusahaan' | 'updatePICP
       kelurahan: v.kelurahan,
     });
     if (!region.ok) return refuse(region.response);
-    const r = region.values;
+    const r = region.value;
     const result = await db
       .updateTable('perusahaan')
       .set({
@@ -104,11 +102,11 @@ export const companyHandlers: HandlerMap<'updateProfilePerusahaan' | 'updatePICP
     return ok([], 'Update Profile berhasil!');
   },
 
-  async updatePICPerusahaan(req, { db }) {
-    const caller = callerOf(req);
-    const checked = checkForm(await readForm(req), PIC_RULES);
+  async updatePICPerusahaan(input, { db }) {
+    const { caller } = input;
+    const checked = checkForm(input, PIC_RULES);
     if (!checked.ok) return refuse(checked.response);
-    const v = checked.values;
+    const v = checked.value;
     const result = await db
       .updateTable('perusahaan')
       .set({

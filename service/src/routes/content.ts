@@ -2,7 +2,7 @@ import type { Berita, Informasi, PerusahaanDirektori, Slider } from '@warpa/cont
 import { sql } from 'kysely';
 import { ok, refuse } from '../http/envelope';
 import { BAD_PAGING, paging, recordId } from './formCheck';
-import { queryValue, type HandlerMap } from './types';
+import type { HandlerMap } from './types';
 
 /** `id` of a read: absent means the whole list, a bad one matches nothing. */
 function idQuery(text: string): { all: true } | { all: false; id: number | null } {
@@ -12,8 +12,8 @@ function idQuery(text: string): { all: true } | { all: false; id: number | null 
 export const contentHandlers: HandlerMap<
   'getSlider' | 'getInformasi' | 'getBerita' | 'getPerusahaan'
 > = {
-  getSlider: async (req, ctx) => {
-    const which = idQuery(queryValue(req, 'id'));
+  getSlider: async ({ query: q }, ctx) => {
+    const which = idQuery(q.id);
     if (!which.all && which.id === null) return ok([]);
     // Pictures the office hid are not shown.
     let query = ctx.db.selectFrom('slider').select('gambar').where('tampil', '=', 1);
@@ -23,10 +23,10 @@ export const contentHandlers: HandlerMap<
     return ok(data);
   },
 
-  getInformasi: async (req, ctx) => {
-    const page = paging(queryValue(req, 'limit'), queryValue(req, 'offset'), 50, 100);
+  getInformasi: async ({ query: q }, ctx) => {
+    const page = paging(q.limit, q.offset, 50, 100);
     if (!page) return refuse(BAD_PAGING);
-    const which = idQuery(queryValue(req, 'id'));
+    const which = idQuery(q.id);
     if (!which.all && which.id === null) return ok([]);
     let query = ctx.db.selectFrom('informasi').select(['id', 'tanggal_upload', 'konten']);
     if (!which.all && which.id !== null) query = query.where('id', '=', which.id);
@@ -44,10 +44,10 @@ export const contentHandlers: HandlerMap<
     return ok(data);
   },
 
-  getBerita: async (req, ctx) => {
-    const page = paging(queryValue(req, 'limit'), queryValue(req, 'offset'), 100, 100);
+  getBerita: async ({ query: q }, ctx) => {
+    const page = paging(q.limit, q.offset, 100, 100);
     if (!page) return refuse(BAD_PAGING);
-    const which = idQuery(queryValue(req, 'id'));
+    const which = idQuery(q.id);
     if (!which.all && which.id === null) return ok([]);
     let query = ctx.db.selectFrom('berita').select(['id', 'judul', 'tgl_berita', 'isi', 'flyer']);
     if (!which.all && which.id !== null) query = query.where('id', '=', which.id);
@@ -67,10 +67,10 @@ export const contentHandlers: HandlerMap<
     return ok(data);
   },
 
-  getPerusahaan: async (req, ctx) => {
-    const page = paging(queryValue(req, 'limit'), queryValue(req, 'offset'), 500, 500);
+  getPerusahaan: async ({ query: q }, ctx) => {
+    const page = paging(q.limit, q.offset, 500, 500);
     if (!page) return refuse(BAD_PAGING);
-    const which = idQuery(queryValue(req, 'id'));
+    const which = idQuery(q.id);
     if (!which.all && which.id === null) return ok([]);
     let query = ctx.db
       .selectFrom('perusahaan')

@@ -1,6 +1,7 @@
 import { isCode, type CodeTable } from '@warpa/contract';
 import type { Db } from '../db/connection';
 import type { RefTableName } from '../db/schema';
+import type { Checked } from '../checked';
 import type { Form } from '../http/multipart';
 import { isDate } from '../time';
 
@@ -24,8 +25,6 @@ export interface FieldRule {
 export const SKILL_RULE = { label: 'Keterampilan', max: 1000 } as const satisfies FieldRule;
 
 export type Rules<F extends string> = { readonly [K in F]: FieldRule };
-export type Checked<F extends string> =
-  { ok: true; values: { [K in F]: string } } | { ok: false; response: string };
 
 const SHAPES: { [S in Shape]: { test: (v: string) => boolean; wrong: string } } = {
   text: { test: () => true, wrong: 'tidak valid' },
@@ -42,11 +41,14 @@ const SHAPES: { [S in Shape]: { test: (v: string) => boolean; wrong: string } } 
 };
 
 /** Trims every field of the table and checks it; the first fault is the answer. */
-export function checkForm<F extends string>(form: Form, rules: Rules<F>): Checked<F> {
+export function checkForm<F extends string>(
+  form: Form,
+  rules: Rules<F>,
+): Checked<{ [K in F]: string }> {
   const values = {} as { [K in F]: string };
   for (const name of Object.keys(rules) as F[]) {
     const rule = rules[name];
-    const value = (form.fields.get(name) ?? '').trim();
+    const value = (form.fields[name] ?? '').trim();
     values[name] = value;
     if (value === '') {
       if (rule.optional) continue;
@@ -61,7 +63,7 @@ export function checkForm<F extends string>(form: Form, rules: Rules<F>): Checke
       return { ok: false, response: `${rule.label} tidak valid.` };
     }
   }
-  return { ok: true, values };
+  return { ok: true, value: values };
 }
 
 /** Whether an entry of a reference list exists. */

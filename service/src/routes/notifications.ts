@@ -1,5 +1,4 @@
 import type { Notifikasi } from '@warpa/contract';
-import { callerOf } from '../http/auth';
 import { ok } from '../http/envelope';
 import { shownInstant } from '../time';
 import type { HandlerMap } from './types';
@@ -7,8 +6,7 @@ import type { HandlerMap } from './types';
 const MOST = 200;
 
 export const notificationHandlers: HandlerMap<'getNotification'> = {
-  getNotification: async (req, ctx) => {
-    const caller = callerOf(req);
+  getNotification: async ({ caller }, ctx) => {
     const rows = await ctx.db
       .selectFrom('notifikasi')
       .select(['judul', 'deskripsi', 'created_at'])

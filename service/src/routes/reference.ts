@@ -4,12 +4,11 @@ import {
   type ReferenceListKey,
   type ReplyOf,
 } from '@warpa/contract';
-import type { FastifyRequest } from 'fastify';
 import { sql } from 'kysely';
 import type { ServiceContext } from '../context';
 import type { RefTableName } from '../db/schema';
 import { ok } from '../http/envelope';
-import { queryValue, type Handler, type HandlerMap } from './types';
+import type { Handler, HandlerMap } from './types';
 
 const TABLE: { readonly [K in ReferenceListKey]: RefTableName } = {
   getAgama: 'agama',
@@ -40,12 +39,13 @@ const PARENT: {
 
 async function readList<K extends ReferenceListKey>(
   key: K,
-  req: FastifyRequest,
+  // The lists' query keys differ; each one reads only its own.
+  q: Readonly<Record<string, string | undefined>>,
   ctx: ServiceContext,
 ) {
-  const id = queryValue(req, 'id').trim();
+  const id = (q.id ?? '').trim();
   const parent = PARENT[key];
-  const parentId = parent ? queryValue(req, parent.key).trim() : '';
+  const parentId = parent ? (q[parent.key] ?? '').trim() : '';
   // Every reference table has id, nama and urutan; one table type stands for all of them.
   let query = ctx.db.selectFrom(TABLE[key] as 'agama').select(['id', 'nama']);
   if (id !== '') {
@@ -67,7 +67,7 @@ async function readList<K extends ReferenceListKey>(
 
 function listHandler<K extends ReferenceListKey>(key: K): Handler<K> {
   // Each record carries exactly the id and name fields the contract names for this key.
-  return async (req, ctx) => (await readList(key, req, ctx)) as unknown as ReplyOf<K>;
+  return async ({ query }, ctx) => (await readList(key, query, ctx)) as unknown as ReplyOf<K>;
 }
 
 export const referenceHandlers = Object.fromEntries(

@@ -1,3 +1,4 @@
+import { failed, passed, type Checked } from '../checked';
 import type { Db } from '../db/connection';
 
 // Region fields of the profile forms. The forms send them empty, and empty
@@ -16,9 +17,7 @@ export interface RegionChange {
   kelurahan?: string;
 }
 
-export type RegionResult = { ok: true; values: RegionChange } | { ok: false; response: string };
-
-export async function regionUpdate(db: Db, input: RegionInput): Promise<RegionResult> {
+export async function regionUpdate(db: Db, input: RegionInput): Promise<Checked<RegionChange>> {
   const values: RegionChange = {};
   let kecamatan = input.kecamatan;
   let kabupaten = input.kabupaten ?? '';
@@ -29,9 +28,9 @@ export async function regionUpdate(db: Db, input: RegionInput): Promise<RegionRe
       .select(['id', 'id_kecamatan'])
       .where('id', '=', input.kelurahan)
       .executeTakeFirst();
-    if (!row) return { ok: false, response: 'Kelurahan tidak ditemukan.' };
+    if (!row) return failed('Kelurahan tidak ditemukan.');
     if (kecamatan && kecamatan !== row.id_kecamatan) {
-      return { ok: false, response: 'Kelurahan tidak berada di kecamatan tersebut.' };
+      return failed('Kelurahan tidak berada di kecamatan tersebut.');
     }
     kecamatan = row.id_kecamatan;
     values.kelurahan = row.id;
@@ -42,9 +41,9 @@ export async function regionUpdate(db: Db, input: RegionInput): Promise<RegionRe
       .select(['id', 'id_kabupaten'])
       .where('id', '=', kecamatan)
       .executeTakeFirst();
-    if (!row) return { ok: false, response: 'Kecamatan tidak ditemukan.' };
+    if (!row) return failed('Kecamatan tidak ditemukan.');
     if (kabupaten && kabupaten !== row.id_kabupaten) {
-      return { ok: false, response: 'Kecamatan tidak berada di kabupaten/kota tersebut.' };
+      return failed('Kecamatan tidak berada di kabupaten/kota tersebut.');
     }
     values.kecamatan = row.id;
     if (input.kabupaten !== undefined) kabupaten = row.id_kabupaten;
@@ -55,8 +54,8 @@ export async function regionUpdate(db: Db, input: RegionInput): Promise<RegionRe
       .select('id')
       .where('id', '=', kabupaten)
       .executeTakeFirst();
-    if (!row) return { ok: false, response: 'Kabupaten/Kota tidak ditemukan.' };
+    if (!row) return failed('Kabupaten/Kota tidak ditemukan.');
     values.kabupaten = row.id;
   }
-  return { ok: true, values };
+  return passed(values);
 }

@@ -13,15 +13,13 @@ import {
 } from '@warpa/contract';
 import type { Db } from '../db/connection';
 import type { Pencaker, PencakerUpdate } from '../db/schema';
-import { callerOf } from '../http/auth';
 import { ok, refuse } from '../http/envelope';
-import { readForm } from '../http/multipart';
 import { localDate, instantStamp } from '../time';
 import { companyProfile } from './company';
 import { checkForm, missingRef, recordId, SKILL_RULE, wholeNumber, type Rules } from './formCheck';
 import { cvColumns, personalColumns } from './pencakerColumns';
 import { regionUpdate } from './region';
-import { pathValue, queryValue, type HandlerMap } from './types';
+import type { HandlerMap } from './types';
 
 export type ProfilePencakerOut = ProfilePencaker & { IDPencaker: number; IDKecamatan: string };
 
@@ -162,18 +160,17 @@ export const seekerHandlers: HandlerMap<
   | 'updatePengalaman'
   | 'deletePengalaman'
 > = {
-  async getProfile(req, { db }) {
-    const caller = callerOf(req);
+  async getProfile(input, { db }) {
+    const { caller } = input;
     if (caller.role === ROLE_PENCAKER) return ok(await pencakerWithExperience(db, caller.id));
     return ok({ profile: await companyProfile(db, caller.id) });
   },
 
-  async updateProfile(req, { db }) {
-    const caller = callerOf(req);
-    const form = await readForm(req);
-    const checked = checkForm(form, PROFILE_RULES);
+  async updateProfile(input, { db }) {
+    const { caller } = input;
+    const checked = checkForm(input, PROFILE_RULES);
     if (!checked.ok) return refuse(checked.response);
-    const v = checked.values;
+    const v = checked.value;
     if (v.tanggallahir > localDate()) return refuse('Tanggal Lahir tidak boleh di masa depan.');
     const current = await db
       .selectFrom('pencaker')
@@ -191,18 +188,17 @@ export const seekerHandlers: HandlerMap<
 
     const change: PencakerUpdate = { ...personalColumns(v), updated_at: instantStamp() };
     // Region fields sent empty keep what is stored.
-    if (region.values.kecamatan) change.id_kecamatan = region.values.kecamatan;
-    if (region.values.kelurahan) change.id_kelurahan = region.values.kelurahan;
+    if (region.value.kecamatan) change.id_kecamatan = region.value.kecamatan;
+    if (region.value.kelurahan) change.id_kelurahan = region.value.kelurahan;
     await db.updateTable('pencaker').set(change).where('akun_id', '=', caller.id).execute();
     return ok([], 'Update profile berhasil!');
   },
 
-  async updateCV(req, { db }) {
-    const caller = callerOf(req);
-    const form = await readForm(req);
-    const checked = checkForm(form, CV_RULES);
+  async updateCV(input, { db }) {
+    const { caller } = input;
+    const checked = checkForm(input, CV_RULES);
     if (!checked.ok) return refuse(checked.response);
-    const v = checked.values;
+    const v = checked.value;
     const gaji = wholeNumber(v.gaji, 15);
     if (gaji === null) return refuse('Gaji Yang Diharapkan terlalu besar.');
     const missing = await missingRef(db, [
@@ -220,9 +216,9 @@ export const seekerHandlers: HandlerMap<
     return ok([], 'Update CV berhasil!');
   },
 
-  async getBahasa(req, { db }) {
-    const caller = callerOf(req);
-    const idText = queryValue(req, 'id').trim();
+  async getBahasa(input, { db }) {
+    const { caller } = input;
+    const idText = input.query.id.trim();
     const id = idText === '' ? undefined : recordId(idText);
     if (id === null) return refuse(BAHASA_NOT_FOUND, 404);
 
@@ -232,7 +228,7 @@ export const seekerHandlers: HandlerMap<
       return ok(list);
     }
     // A company sees the languages of someone who applied to one of its vacancies, nobody else's.
-    const pencakerText = queryValue(req, 'pencaker').trim();
+    const pencakerText = input.query.pencaker.trim();
     if (pencakerText === '') return ok([]);
     const pencakerId = recordId(pencakerText);
     const applied =
@@ -248,27 +244,26 @@ export const seekerHandlers: HandlerMap<
     return ok(await languagesOf(db, pencakerId, id));
   },
 
-  async addBahasa(req, { db }) {
-    const caller = callerOf(req);
-    const checked = checkForm(await readForm(req), BAHASA_RULES);
+  async addBahasa(input, { db }) {
+    const { caller } = input;
+    const checked = checkForm(input, BAHASA_RULES);
     if (!checked.ok) return refuse(checked.response);
     await db
       .insertInto('bahasa')
-      .values({ pencaker_id: caller.id, nama: checked.values.bahasa, created_at: instantStamp() })
+      .values({ pencaker_id: caller.id, nama: checked.value.bahasa, created_at: instantStamp() })
       .execute();
     return ok([], 'Berhasil Menambah Bahasa');
   },
 
-  async updateBahasa(req, { db }) {
-    const caller = callerOf(req);
-    const form = await readForm(req);
-    const id = recordId(form.fields.get('id') ?? '');
-    const checked = checkForm(form, BAHASA_RULES);
+  async updateBahasa(input, { db }) {
+    const { caller } = input;
+    const id = recordId(input.fields.id);
+    const checked = checkForm(input, BAHASA_RULES);
     if (id === null) return refuse(BAHASA_NOT_FOUND, 404);
     if (!checked.ok) return refuse(checked.response);
     const result = await db
       .updateTable('bahasa')
-      .set({ nama: checked.values.bahasa })
+      .set({ nama: checked.value.bahasa })
       .where('id', '=', id)
       .where('pencaker_id', '=', caller.id)
       .executeTakeFirst();
@@ -276,9 +271,9 @@ export const seekerHandlers: HandlerMap<
     return ok([], 'Berhasil Mengubah Bahasa');
   },
 
-  async deleteBahasa(req, { db }) {
-    const caller = callerOf(req);
-    const id = recordId(pathValue(req));
+  async deleteBahasa(input, { db }) {
+    const { caller } = input;
+    const id = recordId(input.value);
     if (id === null) return refuse(BAHASA_NOT_FOUND, 404);
     const result = await db
       .deleteFrom('bahasa')
@@ -289,9 +284,9 @@ export const seekerHandlers: HandlerMap<
     return ok([], 'Data Bahasa Berhasil Dihapus');
   },
 
-  async getPengalaman(req, { db }) {
-    const caller = callerOf(req);
-    const idText = queryValue(req, 'id').trim();
+  async getPengalaman(input, { db }) {
+    const { caller } = input;
+    const idText = input.query.id.trim();
     const id = idText === '' ? undefined : recordId(idText);
     if (id === null) return refuse(PENGALAMAN_NOT_FOUND, 404);
     const rows = await experienceRows(db, caller.id, id);
@@ -307,11 +302,11 @@ export const seekerHandlers: HandlerMap<
     return ok(list);
   },
 
-  async addPengalaman(req, { db }) {
-    const caller = callerOf(req);
-    const checked = checkForm(await readForm(req), PENGALAMAN_RULES);
+  async addPengalaman(input, { db }) {
+    const { caller } = input;
+    const checked = checkForm(input, PENGALAMAN_RULES);
     if (!checked.ok) return refuse(checked.response);
-    const v = checked.values;
+    const v = checked.value;
     if (v.tglberhenti < v.tglmasuk) return refuse(STOP_BEFORE_START);
     await db
       .insertInto('pengalaman')
@@ -320,14 +315,13 @@ export const seekerHandlers: HandlerMap<
     return ok([], 'Berhasil Menambah Pengalaman');
   },
 
-  async updatePengalaman(req, { db }) {
-    const caller = callerOf(req);
-    const form = await readForm(req);
-    const id = recordId(form.fields.get('id') ?? '');
+  async updatePengalaman(input, { db }) {
+    const { caller } = input;
+    const id = recordId(input.fields.id);
     if (id === null) return refuse(PENGALAMAN_NOT_FOUND, 404);
-    const checked = checkForm(form, PENGALAMAN_RULES);
+    const checked = checkForm(input, PENGALAMAN_RULES);
     if (!checked.ok) return refuse(checked.response);
-    const v = checked.values;
+    const v = checked.value;
     if (v.tglberhenti < v.tglmasuk) return refuse(STOP_BEFORE_START);
     const result = await db
       .updateTable('pengalaman')
@@ -339,9 +333,9 @@ export const seekerHandlers: HandlerMap<
     return ok([], 'Berhasil Mengubah Pengalaman');
   },
 
-  async deletePengalaman(req, { db }) {
-    const caller = callerOf(req);
-    const id = recordId(pathValue(req));
+  async deletePengalaman(input, { db }) {
+    const { caller } = input;
+    const id = recordId(input.value);
     if (id === null) return refuse(PENGALAMAN_NOT_FOUND, 404);
     const result = await db
       .deleteFrom('pengalaman')

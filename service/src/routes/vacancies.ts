@@ -1,15 +1,15 @@
 import { LOCATION, ROLE_PENCAKER } from '@warpa/contract';
 import { SqliteAdapter, sql, type SqlBool } from 'kysely';
 import { queueAlertMatch } from '../alerts/job';
+import { failed, passed, type Checked } from '../checked';
 import type { ServiceContext } from '../context';
 import type { Db } from '../db/connection';
 import { precompiled } from '../db/precompiled';
 import type { NewLowongan } from '../db/schema';
 import { vacancyTextMatch } from '../db/vacancySearch';
 import { isShown, shownOnly, shownRule } from '../portal/listing';
-import { callerOf } from '../http/auth';
 import { ok, refuse } from '../http/envelope';
-import { readForm, type Form } from '../http/multipart';
+import type { Form } from '../http/multipart';
 import { localDate, instantStamp } from '../time';
 import { deletePicture, putPicture } from '../db/pictures';
 import {
@@ -28,7 +28,7 @@ import {
   wholeNumber,
   type Rules,
 } from './formCheck';
-import { pathValue, queryValue, type HandlerMap } from './types';
+import type { HandlerMap } from './types';
 import {
   applicationOf,
   newestFirst,
@@ -78,22 +78,23 @@ type VacancyFields = Omit<
 type Flyer = { data: Buffer; kind: ImageKind } | null;
 const FLYERS = 'perusahaan/flyer';
 
-type Parsed = { ok: true; fields: VacancyFields; flyer: Flyer } | { ok: false; response: string };
-
 /** Every check of a vacancy form; nothing is stored before all of them pass. */
-async function parseVacancy(ctx: ServiceContext, form: Form): Promise<Parsed> {
+async function parseVacancy(
+  ctx: ServiceContext,
+  form: Form,
+): Promise<Checked<{ fields: VacancyFields; flyer: Flyer }>> {
   const unknownFile = form.files.find((f) => f.field !== 'flyer');
-  if (unknownFile) return { ok: false, response: 'Berkas yang dikirim tidak dikenal.' };
+  if (unknownFile) return failed('Berkas yang dikirim tidak dikenal.');
   const checked = checkForm(form, VACANCY_RULES);
   if (!checked.ok) return checked;
-  const v = checked.values;
+  const v = checked.value;
 
   const laki = wholeNumber(v.laki, 6);
   const perempuan = wholeNumber(v.perempuan, 6);
   const gaji = wholeNumber(v.gaji, 15);
-  if (laki === null) return { ok: false, response: 'Jumlah Laki Laki terlalu besar.' };
-  if (perempuan === null) return { ok: false, response: 'Jumlah Perempuan terlalu besar.' };
-  if (gaji === null) return { ok: false, response: 'Gaji Perbulan terlalu besar.' };
+  if (laki === null) return failed('Jumlah Laki Laki terlalu besar.');
+  if (perempuan === null) return failed('Jumlah Perempuan terlalu besar.');
+  if (gaji === null) return failed('Gaji Perbulan terlalu besar.');
   for (const [from, to, what] of [
     [v.tglawal, v.tglakhir, 'Tanggal Akhir'],
     [v.seleksimulai, v.seleksiakhir, 'Seleksi Akhir'],
@@ -109,7 +110,7 @@ async function parseVacancy(ctx: ServiceContext, form: Form): Promise<Parsed> {
     ['status_hubungan_kerja', v.hubkerja, 'Hubungan Kerja'],
     ['keahlian', v.idkeahlian, 'Keahlian'],
   ]);
-  if (missing) return { ok: false, response: missing };
+  if (missing) return failed(missing);
 
   // The form sends the major by name; keep the list's own spelling.
   let jurusan = SEMUA_JURUSAN;
@@ -119,7 +120,7 @@ async function parseVacancy(ctx: ServiceContext, form: Form): Promise<Parsed> {
       .select('nama')
       .where(sql<string>`lower(nama)`, '=', v.jurusan.toLowerCase())
       .executeTakeFirst();
-    if (!major) return { ok: false, response: 'Jurusan tidak ditemukan.' };
+    if (!major) return failed('Jurusan tidak ditemukan.');
     jurusan = major.nama;
   }
 
@@ -128,11 +129,10 @@ async function parseVacancy(ctx: ServiceContext, form: Form): Promise<Parsed> {
   if (file) {
     const check = checkFlyer(file.data, ctx.config.uploadMaxBytes);
     if (!check.ok) return check;
-    flyer = { data: file.data, kind: check.kind };
+    flyer = { data: file.data, kind: check.value };
   }
 
-  return {
-    ok: true,
+  return passed({
     flyer,
     fields: {
       nama: v.nama,
@@ -159,7 +159,7 @@ async function parseVacancy(ctx: ServiceContext, form: Form): Promise<Parsed> {
       tgl_pengumuman_mulai: v.pengumumanawal,
       tgl_pengumuman_akhir: v.pengumumanakhir,
     },
-  };
+  });
 }
 
 type Page = { limit: number; offset: number };
@@ -299,9 +299,9 @@ async function openThenClosed(
 export const vacancyHandlers: HandlerMap<
   'getLowongan' | 'getLowonganPerusahaan' | 'addLowongan' | 'updateLowongan' | 'deleteLowongan'
 > = {
-  async getLowongan(req, { db, config }) {
-    const caller = callerOf(req);
-    const idText = queryValue(req, 'id').trim();
+  async getLowongan(input, { db, config }) {
+    const { caller } = input;
+    const idText = input.query.id.trim();
     const today = localDate();
 
     if (idText !== '') {
@@ -316,12 +316,12 @@ export const vacancyHandlers: HandlerMap<
       return { ...ok([vacancyRecord(row)]), statusLowongan: applied };
     }
 
-    const page = paging(queryValue(req, 'limit'), queryValue(req, 'offset'), 100, 100);
+    const page = paging(input.query.limit, input.query.offset, 100, 100);
     if (!page) return refuse(BAD_PAGING);
     const search = {
-      posisi: queryValue(req, 'posisi'),
-      pendidikan: queryValue(req, 'pendidikan'),
-      jurusan: queryValue(req, 'jurusan'),
+      posisi: input.query.posisi,
+      pendidikan: input.query.pendidikan,
+      jurusan: input.query.jurusan,
     };
     const q = await searchVacancies(db, shownOnly(selectVacancies(db), config), search);
     const filtered = Object.values(search).some((v) => v.trim() !== '');
@@ -348,21 +348,20 @@ export const vacancyHandlers: HandlerMap<
     return ok(rows.map(vacancyRecord));
   },
 
-  async getLowonganPerusahaan(req, { db }) {
-    const caller = callerOf(req);
+  async getLowonganPerusahaan(input, { db }) {
+    const { caller } = input;
     const rows = await newestFirst(
       selectVacancies(db).where('l.perusahaan_id', '=', caller.id),
     ).execute();
     return ok(rows.map(vacancyRecord));
   },
 
-  async addLowongan(req, ctx) {
-    const caller = callerOf(req);
-    const form = await readForm(req);
-    const parsed = await parseVacancy(ctx, form);
+  async addLowongan(input, ctx) {
+    const { caller } = input;
+    const parsed = await parseVacancy(ctx, input);
     if (!parsed.ok) return refuse(parsed.response);
 
-    const upload = parsed.flyer;
+    const upload = parsed.value.flyer;
     const flyer = upload ? newFlyerName(upload.kind) : null;
     const now = instantStamp();
     // The row and its picture's bytes commit together or not at all.
@@ -372,7 +371,7 @@ export const vacancyHandlers: HandlerMap<
       const added = await trx
         .insertInto('lowongan')
         .values({
-          ...parsed.fields,
+          ...parsed.value.fields,
           perusahaan_id: caller.id,
           flyer,
           created_at: now,
@@ -386,23 +385,22 @@ export const vacancyHandlers: HandlerMap<
     return ok([], 'Berhasil Menambah Lowongan!');
   },
 
-  async updateLowongan(req, ctx) {
-    const caller = callerOf(req);
-    const form = await readForm(req);
-    const current = await ownVacancy(ctx.db, caller.id, recordId(form.fields.get('id') ?? ''));
+  async updateLowongan(input, ctx) {
+    const { caller } = input;
+    const current = await ownVacancy(ctx.db, caller.id, recordId(input.fields.id));
     if (!current) return refuse(NOT_FOUND, 404);
-    const parsed = await parseVacancy(ctx, form);
+    const parsed = await parseVacancy(ctx, input);
     if (!parsed.ok) return refuse(parsed.response);
 
     // Without a new picture the vacancy keeps the one it has.
-    const upload = parsed.flyer;
+    const upload = parsed.value.flyer;
     const flyer = upload ? newFlyerName(upload.kind) : current.flyer;
     await ctx.db.transaction().execute(async (trx) => {
       if (upload && flyer)
         await putPicture(trx, FLYERS, flyer, upload.data, imageContentType(upload.kind));
       await trx
         .updateTable('lowongan')
-        .set({ ...parsed.fields, flyer, updated_at: instantStamp() })
+        .set({ ...parsed.value.fields, flyer, updated_at: instantStamp() })
         .where('id', '=', current.id)
         .where('perusahaan_id', '=', caller.id)
         .execute();
@@ -416,9 +414,9 @@ export const vacancyHandlers: HandlerMap<
     return ok([], 'Berhasil Mengubah Lowongan!');
   },
 
-  async deleteLowongan(req, ctx) {
-    const caller = callerOf(req);
-    const current = await ownVacancy(ctx.db, caller.id, recordId(pathValue(req)));
+  async deleteLowongan(input, ctx) {
+    const { caller } = input;
+    const current = await ownVacancy(ctx.db, caller.id, recordId(input.value));
     if (!current) return refuse(NOT_FOUND, 404);
     await ctx.db.transaction().execute(async (trx) => {
       await trx.deleteFrom('lamaran').where('lowongan_id', '=', current.id).execute();
