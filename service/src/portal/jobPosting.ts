@@ -1,5 +1,5 @@
 import type { Db } from '../db/connection';
-import type { VacancyRow } from '../routes/vacancyRecord';
+import type { VacancyRow } from '../db/lowongan';
 import { instantStamp, localDateTime, zonedStamp } from '../time';
 import { html } from './html';
 

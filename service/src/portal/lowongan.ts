@@ -1,7 +1,6 @@
 import { codeLabel, LOCATION } from '@warpa/contract';
 import type { Db } from '../db/connection';
-import { searchVacancies } from '../routes/vacancies';
-import { newestFirst, selectVacancies } from '../routes/vacancyRecord';
+import { newestFirst, searchVacancies, selectVacancies } from '../db/lowongan';
 import { localDate } from '../time';
 import { html, page } from './html';
 import { listedOnly, type Vetting } from './listing';

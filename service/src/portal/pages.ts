@@ -1,13 +1,8 @@
 import { codeLabel, LOCATION } from '@warpa/contract';
 import type { Db } from '../db/connection';
 import type { RefTableName } from '../db/schema';
-import {
-  isOpen,
-  newestFirst,
-  selectVacancies,
-  vacancyById,
-  type VacancyRow,
-} from '../routes/vacancyRecord';
+import { newestFirst, selectVacancies, vacancyById, type VacancyRow } from '../db/lowongan';
+import { isOpen } from '../routes/vacancyRecord';
 import { localDate } from '../time';
 import { html, jsonLd, page, type SafeHtml } from './html';
 import { jobPosting } from './jobPosting';

@@ -6,13 +6,21 @@ import {
 } from '@warpa/contract';
 import type { ServiceContext } from '../context';
 import { isUniqueViolation } from '../db/errors';
+import {
+  applicantsOf,
+  applicationHistory,
+  applicationOf,
+  insertApplication,
+  setApplicationStatus,
+} from '../db/lamaran';
+import { ownVacancy, vacancyClosing } from '../db/lowongan';
 import { ok, refuse } from '../http/envelope';
 import { instantStamp } from '../time';
 import { BAD_PAGING, checkForm, paging, recordId, type Rules } from './formCheck';
 import { pencakerWithExperience } from './seeker';
 import type { HandlerMap } from './types';
 import { isShown } from '../portal/listing';
-import { applicationOf, isOpen, ownVacancy } from './vacancyRecord';
+import { isOpen } from './vacancyRecord';
 import { notifyStatusChange } from './statusNotice';
 
 const VACANCY_NOT_FOUND = 'Lowongan tidak ditemukan.';
@@ -44,14 +52,7 @@ export const applicationHandlers: HandlerMap<
   async submitLowongan(input, { db, config }) {
     const { caller } = input;
     const id = recordId(input.fields.id);
-    const vacancy =
-      id === null
-        ? undefined
-        : await db
-            .selectFrom('lowongan')
-            .select(['id', 'tgl_berakhir'])
-            .where('id', '=', id)
-            .executeTakeFirst();
+    const vacancy = await vacancyClosing(db, id);
     if (!vacancy || !(await isShown(db, vacancy.id, config))) {
       return refuse(VACANCY_NOT_FOUND, 404);
     }
@@ -61,16 +62,7 @@ export const applicationHandlers: HandlerMap<
     if (already) return refuse(twice, 409);
     const now = instantStamp();
     try {
-      await db
-        .insertInto('lamaran')
-        .values({
-          lowongan_id: vacancy.id,
-          pencaker_id: caller.id,
-          status: 0,
-          created_at: now,
-          updated_at: now,
-        })
-        .execute();
+      await insertApplication(db, vacancy.id, caller.id, now);
     } catch (err) {
       // Two taps racing each other: the second one meets the unique pair.
       if (isUniqueViolation(err)) return refuse(twice, 409);
@@ -83,25 +75,7 @@ export const applicationHandlers: HandlerMap<
     const { caller } = input;
     const page = paging(input.query.limit, input.query.offset, 100, 100);
     if (!page) return refuse(BAD_PAGING);
-    const rows = await db
-      .selectFrom('lamaran as a')
-      .innerJoin('lowongan as l', 'l.id', 'a.lowongan_id')
-      .select([
-        'l.id',
-        'l.nama',
-        'l.uraian_tugas',
-        'l.tgl_berlaku',
-        'l.tgl_berakhir',
-        'l.tgl_pengumuman_mulai',
-        'l.tgl_pengumuman_akhir',
-        'a.status',
-      ])
-      .where('a.pencaker_id', '=', caller.id)
-      .orderBy('a.created_at', 'desc')
-      .orderBy('a.id', 'desc')
-      .limit(page.limit)
-      .offset(page.offset)
-      .execute();
+    const rows = await applicationHistory(db, caller.id, page);
     const list: LowonganRiwayat[] = rows.map((r) => ({
       IDLowongan: r.id,
       NamaLowongan: r.nama,
@@ -122,21 +96,7 @@ export const applicationHandlers: HandlerMap<
     const status = input.query.status.trim();
     if (status !== '' && !/^[0-3]$/.test(status)) return refuse('Status lamaran tidak valid.');
 
-    let q = db
-      .selectFrom('lamaran as a')
-      .innerJoin('pencaker as p', 'p.akun_id', 'a.pencaker_id')
-      .select([
-        'p.akun_id',
-        'p.nama',
-        'p.nomor_induk',
-        'p.tempat_lahir',
-        'p.tgl_lahir',
-        'p.jenis_kelamin',
-        'a.status',
-      ])
-      .where('a.lowongan_id', '=', vacancy.id);
-    if (status !== '') q = q.where('a.status', '=', Number(status));
-    const rows = await q.orderBy('a.created_at', 'asc').orderBy('a.id', 'asc').execute();
+    const rows = await applicantsOf(db, vacancy.id, status === '' ? null : Number(status));
 
     const list: ApplicantRecord[] = rows.map((r) => ({
       IDPencaker: r.akun_id,
@@ -172,11 +132,7 @@ export const applicationHandlers: HandlerMap<
 
     // The status and the applicant's notice (and its push) commit together.
     await ctx.db.transaction().execute(async (trx) => {
-      await trx
-        .updateTable('lamaran')
-        .set({ status, updated_at: instantStamp() })
-        .where('id', '=', found.lamaran.id)
-        .execute();
+      await setApplicationStatus(trx, found.lamaran.id, status, instantStamp());
       await notifyStatusChange(trx, {
         pencakerId: found.lamaran.pencaker_id,
         vacancyName: found.vacancy.nama,

@@ -5,7 +5,15 @@ import { requestReset } from '../accounts/recovery';
 import { issueToken } from '../accounts/tokens';
 import type { ServiceContext } from '../context';
 import type { Db } from '../db/connection';
+import {
+  akunForSignIn,
+  akunWithEmail,
+  endSessions,
+  passwordHashOf,
+  setPasswordHash,
+} from '../db/akun';
 import { isUniqueViolation } from '../db/errors';
+import { inKabupaten, inKecamatan } from '../db/reference';
 import { ok, refuse } from '../http/envelope';
 import { isDate, localDate } from '../time';
 import { checkForm, missingRef, SKILL_RULE, wholeNumber, type Rules } from './formCheck';
@@ -53,11 +61,7 @@ async function login(form: Input<'login'>, ctx: ServiceContext) {
   const password = form.fields.password;
   const type = form.fields.type.trim();
   if (!username || !password || !type) return refuse(AUTH_TEXT.loginMissing);
-  const akun = await ctx.db
-    .selectFrom('akun')
-    .select(['id', 'password_hash', 'role'])
-    .where('username_lower', '=', username.toLowerCase())
-    .executeTakeFirst();
+  const akun = await akunForSignIn(ctx.db, username);
   // Forgotten when it fails (a pool closing under it), so the next sign-in tries again.
   decoyHash ??= hashPassword('decoy-password').catch((err: unknown) => {
     decoyHash = undefined;
@@ -68,26 +72,6 @@ async function login(form: Input<'login'>, ctx: ServiceContext) {
     return refuse(AUTH_TEXT.loginFailed, 401);
   const token = await issueToken(ctx.db, ctx.config, akun.id);
   return ok([{ token }], 'Login berhasil.');
-}
-
-async function villageOf(db: Db, kelurahan: string, kecamatan: string): Promise<boolean> {
-  const row = await db
-    .selectFrom('kelurahan')
-    .select('id')
-    .where('id', '=', kelurahan)
-    .where('id_kecamatan', '=', kecamatan)
-    .executeTakeFirst();
-  return row !== undefined;
-}
-
-async function districtOf(db: Db, kecamatan: string, kabupaten: string): Promise<boolean> {
-  const row = await db
-    .selectFrom('kecamatan')
-    .select('id')
-    .where('id', '=', kecamatan)
-    .where('id_kabupaten', '=', kabupaten)
-    .executeTakeFirst();
-  return row !== undefined;
 }
 
 const PENCAKER_RULES = {
@@ -145,7 +129,7 @@ async function registerPencaker(form: Input<'registerPencaker'>, ctx: ServiceCon
       ['jurusan', v.jurusan, 'Jurusan'],
       ['posisi_jabatan', v.jabatan, 'Posisi jabatan'],
     ]),
-    villageOf(ctx.db, v.kelurahan, v.kecamatan),
+    inKecamatan(ctx.db, v.kelurahan, v.kecamatan),
     usernameTaken(ctx.db, username),
   ]);
   if (missing) return refuse(missing);
@@ -203,8 +187,9 @@ async function registerPerusahaan(form: Input<'registerPerusahaan'>, ctx: Servic
     ['kelurahan', v.kelurahan, 'Kelurahan'],
   ]);
   if (missing) return refuse(missing);
-  if (!(await districtOf(ctx.db, v.kecamatan, v.kota))) return refuse(AUTH_TEXT.districtOutside);
-  if (!(await villageOf(ctx.db, v.kelurahan, v.kecamatan))) return refuse(AUTH_TEXT.villageOutside);
+  if (!(await inKabupaten(ctx.db, v.kecamatan, v.kota))) return refuse(AUTH_TEXT.districtOutside);
+  if (!(await inKecamatan(ctx.db, v.kelurahan, v.kecamatan)))
+    return refuse(AUTH_TEXT.villageOutside);
   if (await usernameTaken(ctx.db, username)) return refuse(AUTH_TEXT.usernameTaken, 409);
   try {
     await createPerusahaan(ctx.db, username, password, {
@@ -232,18 +217,7 @@ async function registerPerusahaan(form: Input<'registerPerusahaan'>, ctx: Servic
 
 /** The account whose user name and profile e-mail both match, whatever the letter case. */
 async function accountByNameAndMail(db: Db, username: string, email: string) {
-  const akun = await db
-    .selectFrom('akun')
-    .leftJoin('pencaker', 'pencaker.akun_id', 'akun.id')
-    .leftJoin('perusahaan', 'perusahaan.akun_id', 'akun.id')
-    .select([
-      'akun.id',
-      'akun.username',
-      'pencaker.email as emailPencaker',
-      'perusahaan.email as emailPerusahaan',
-    ])
-    .where('akun.username_lower', '=', username.toLowerCase())
-    .executeTakeFirst();
+  const akun = await akunWithEmail(db, username);
   const stored = akun?.emailPencaker ?? akun?.emailPerusahaan;
   if (!akun || !stored || stored.trim().toLowerCase() !== email.toLowerCase()) return null;
   return {
@@ -281,22 +255,13 @@ async function updatePassword(
   if (!oldPassword || !newPassword) return refuse('Password lama dan password baru wajib diisi.');
   const weak = passwordProblem(newPassword);
   if (weak) return refuse(weak);
-  const akun = await ctx.db
-    .selectFrom('akun')
-    .select('password_hash')
-    .where('id', '=', callerId)
-    .executeTakeFirstOrThrow();
-  if (!(await verifyPassword(oldPassword, akun.password_hash)))
-    return refuse(AUTH_TEXT.oldPasswordWrong);
+  const stored = await passwordHashOf(ctx.db, callerId);
+  if (!(await verifyPassword(oldPassword, stored))) return refuse(AUTH_TEXT.oldPasswordWrong);
   const hash = await hashPassword(newPassword);
   await ctx.db.transaction().execute(async (trx) => {
-    await trx.updateTable('akun').set({ password_hash: hash }).where('id', '=', callerId).execute();
+    await setPasswordHash(trx, callerId, hash);
     // Every other session of the account ends with the old password.
-    await trx
-      .deleteFrom('token')
-      .where('akun_id', '=', callerId)
-      .where('id', '!=', tokenId)
-      .execute();
+    await endSessions(trx, callerId, tokenId);
   });
   return ok([], AUTH_TEXT.passwordChanged);
 }

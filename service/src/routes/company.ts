@@ -1,5 +1,6 @@
 import type { ProfilePerusahaan } from '@warpa/contract';
 import type { Db } from '../db/connection';
+import { perusahaanById, updatePerusahaan } from '../db/perusahaan';
 import type { Perusahaan } from '../db/schema';
 import { ok, refuse } from '../http/envelope';
 import { instantStamp } from '../time';
@@ -35,11 +36,7 @@ function profileRecord(row: Perusahaan): ProfilePerusahaanOut {
 
 /** The company's profile as a one-element list, empty when it has none. */
 export async function companyProfile(db: Db, companyId: number): Promise<ProfilePerusahaanOut[]> {
-  const row = await db
-    .selectFrom('perusahaan')
-    .selectAll()
-    .where('akun_id', '=', companyId)
-    .executeTakeFirst();
+  const row = await perusahaanById(db, companyId);
   return row ? [profileRecord(row)] : [];
 }
 
@@ -80,25 +77,21 @@ export const companyHandlers: HandlerMap<'updateProfilePerusahaan' | 'updatePICP
     });
     if (!region.ok) return refuse(region.response);
     const r = region.value;
-    const result = await db
-      .updateTable('perusahaan')
-      .set({
-        nama: v.nama,
-        id_bidang_perusahaan: v.bidang,
-        email: v.email,
-        telepon: v.telepon,
-        alamat: v.alamat,
-        kode_pos: v.kodepos,
-        // Region fields sent empty keep what is stored.
-        ...(v.provinsi ? { provinsi: v.provinsi } : {}),
-        ...(r.kabupaten ? { id_kabupaten: r.kabupaten } : {}),
-        ...(r.kecamatan ? { id_kecamatan: r.kecamatan } : {}),
-        ...(r.kelurahan ? { id_kelurahan: r.kelurahan } : {}),
-        updated_at: instantStamp(),
-      })
-      .where('akun_id', '=', caller.id)
-      .executeTakeFirst();
-    if (Number(result.numUpdatedRows) === 0) return refuse(NO_PROFILE, 404);
+    const changed = await updatePerusahaan(db, caller.id, {
+      nama: v.nama,
+      id_bidang_perusahaan: v.bidang,
+      email: v.email,
+      telepon: v.telepon,
+      alamat: v.alamat,
+      kode_pos: v.kodepos,
+      // Region fields sent empty keep what is stored.
+      ...(v.provinsi ? { provinsi: v.provinsi } : {}),
+      ...(r.kabupaten ? { id_kabupaten: r.kabupaten } : {}),
+      ...(r.kecamatan ? { id_kecamatan: r.kecamatan } : {}),
+      ...(r.kelurahan ? { id_kelurahan: r.kelurahan } : {}),
+      updated_at: instantStamp(),
+    });
+    if (!changed) return refuse(NO_PROFILE, 404);
     return ok([], 'Update Profile berhasil!');
   },
 
@@ -107,18 +100,14 @@ export const companyHandlers: HandlerMap<'updateProfilePerusahaan' | 'updatePICP
     const checked = checkForm(input, PIC_RULES);
     if (!checked.ok) return refuse(checked.response);
     const v = checked.value;
-    const result = await db
-      .updateTable('perusahaan')
-      .set({
-        nama_pic: v.namapic,
-        jabatan_pic: v.jabatanpic,
-        email_pic: v.emailpic,
-        telepon_pic: v.teleponpic,
-        updated_at: instantStamp(),
-      })
-      .where('akun_id', '=', caller.id)
-      .executeTakeFirst();
-    if (Number(result.numUpdatedRows) === 0) return refuse(NO_PROFILE, 404);
+    const changed = await updatePerusahaan(db, caller.id, {
+      nama_pic: v.namapic,
+      jabatan_pic: v.jabatanpic,
+      email_pic: v.emailpic,
+      telepon_pic: v.teleponpic,
+      updated_at: instantStamp(),
+    });
+    if (!changed) return refuse(NO_PROFILE, 404);
     return ok([], 'Update PIC berhasil!');
   },
 };

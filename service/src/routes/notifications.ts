@@ -1,4 +1,5 @@
 import type { Notifikasi } from '@warpa/contract';
+import { notifikasiOf } from '../db/notifikasi';
 import { ok } from '../http/envelope';
 import { shownInstant } from '../time';
 import type { HandlerMap } from './types';
@@ -7,14 +8,7 @@ const MOST = 200;
 
 export const notificationHandlers: HandlerMap<'getNotification'> = {
   getNotification: async ({ caller }, ctx) => {
-    const rows = await ctx.db
-      .selectFrom('notifikasi')
-      .select(['judul', 'deskripsi', 'created_at'])
-      .where('akun_id', '=', caller.id)
-      .orderBy('created_at', 'desc')
-      .orderBy('id', 'desc')
-      .limit(MOST)
-      .execute();
+    const rows = await notifikasiOf(ctx.db, caller.id, MOST);
     const data: Notifikasi[] = rows.map((r) => ({
       notification: r.judul,
       description: r.deskripsi,

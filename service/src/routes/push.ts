@@ -1,3 +1,4 @@
+import { claimPushToken, dropPushToken } from '../db/pushToken';
 import { ok, refuse } from '../http/envelope';
 import { instantStamp } from '../time';
 import type { HandlerMap } from './types';
@@ -13,14 +14,9 @@ export const pushHandlers: HandlerMap<'FCMadd' | 'FCMdelete'> = {
     // A device that gave no push token signs in all the same.
     if (token === '') return ok([], 'Tidak ada token perangkat.');
     if (!PUSH_TOKEN.test(token)) return refuse(BAD_TOKEN);
-    await ctx.db.transaction().execute(async (trx) => {
-      // A device belongs to the account that signed in on it last.
-      await trx.deleteFrom('push_token').where('token', '=', token).execute();
-      await trx
-        .insertInto('push_token')
-        .values({ akun_id: caller.id, token, created_at: instantStamp() })
-        .execute();
-    });
+    await ctx.db
+      .transaction()
+      .execute((trx) => claimPushToken(trx, caller.id, token, instantStamp()));
     return ok([], 'Token perangkat tersimpan.');
   },
 
@@ -29,11 +25,7 @@ export const pushHandlers: HandlerMap<'FCMadd' | 'FCMdelete'> = {
     // Signing out works whether or not the device had registered a token.
     if (token !== '') {
       if (!PUSH_TOKEN.test(token)) return refuse(BAD_TOKEN);
-      await ctx.db
-        .deleteFrom('push_token')
-        .where('token', '=', token)
-        .where('akun_id', '=', caller.id)
-        .execute();
+      await dropPushToken(ctx.db, caller.id, token);
     }
     return ok([], 'Token perangkat dihapus.');
   },

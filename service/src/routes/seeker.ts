@@ -12,6 +12,20 @@ import {
   type ProfilePencaker,
 } from '@warpa/contract';
 import type { Db } from '../db/connection';
+import { appliedToCompany } from '../db/lamaran';
+import {
+  bahasaOf,
+  deleteBahasa,
+  deletePengalaman,
+  hasPencaker,
+  insertBahasa,
+  insertPengalaman,
+  pencakerById,
+  pengalamanOf,
+  updateBahasa,
+  updatePencaker,
+  updatePengalaman,
+} from '../db/pencaker';
 import type { Pencaker, PencakerUpdate } from '../db/schema';
 import { ok, refuse } from '../http/envelope';
 import { localDate, instantStamp } from '../time';
@@ -56,23 +70,13 @@ function pencakerProfile(row: Pencaker): ProfilePencakerOut {
   };
 }
 
-async function experienceRows(db: Db, pencakerId: number, id?: number) {
-  let q = db.selectFrom('pengalaman').selectAll().where('pencaker_id', '=', pencakerId);
-  if (id !== undefined) q = q.where('id', '=', id);
-  return q.orderBy('tgl_masuk', 'desc').orderBy('id', 'desc').execute();
-}
-
 /** A job seeker's profile (empty when the account has none) and experience. */
 export async function pencakerWithExperience(
   db: Db,
   pencakerId: number,
 ): Promise<{ profile: ProfilePencakerOut[]; pengalaman: PengalamanProfil[] }> {
-  const row = await db
-    .selectFrom('pencaker')
-    .selectAll()
-    .where('akun_id', '=', pencakerId)
-    .executeTakeFirst();
-  const experience = await experienceRows(db, pencakerId);
+  const row = await pencakerById(db, pencakerId);
+  const experience = await pengalamanOf(db, pencakerId);
   return {
     profile: row ? [pencakerProfile(row)] : [],
     pengalaman: experience.map((e) => ({
@@ -86,9 +90,7 @@ export async function pencakerWithExperience(
 
 /** Languages of one job seeker, oldest entry first. */
 async function languagesOf(db: Db, pencakerId: number, id?: number): Promise<Bahasa[]> {
-  let q = db.selectFrom('bahasa').select(['id', 'nama']).where('pencaker_id', '=', pencakerId);
-  if (id !== undefined) q = q.where('id', '=', id);
-  const rows = await q.orderBy('id', 'asc').execute();
+  const rows = await bahasaOf(db, pencakerId, id);
   return rows.map((r) => ({ IDBahasa: r.id, NamaBahasa: r.nama }));
 }
 
@@ -172,12 +174,7 @@ export const seekerHandlers: HandlerMap<
     if (!checked.ok) return refuse(checked.response);
     const v = checked.value;
     if (v.tanggallahir > localDate()) return refuse('Tanggal Lahir tidak boleh di masa depan.');
-    const current = await db
-      .selectFrom('pencaker')
-      .select('akun_id')
-      .where('akun_id', '=', caller.id)
-      .executeTakeFirst();
-    if (!current) return refuse(NO_PROFILE, 404);
+    if (!(await hasPencaker(db, caller.id))) return refuse(NO_PROFILE, 404);
     const missing = await missingRef(db, [
       ['agama', v.agama, 'Agama'],
       ['status_pernikahan', v.statuspernikahan, 'Status Pernikahan'],
@@ -190,7 +187,7 @@ export const seekerHandlers: HandlerMap<
     // Region fields sent empty keep what is stored.
     if (region.value.kecamatan) change.id_kecamatan = region.value.kecamatan;
     if (region.value.kelurahan) change.id_kelurahan = region.value.kelurahan;
-    await db.updateTable('pencaker').set(change).where('akun_id', '=', caller.id).execute();
+    await updatePencaker(db, caller.id, change);
     return ok([], 'Update profile berhasil!');
   },
 
@@ -207,12 +204,8 @@ export const seekerHandlers: HandlerMap<
       ['posisi_jabatan', v.jabatan, 'Posisi Jabatan'],
     ]);
     if (missing) return refuse(missing);
-    const result = await db
-      .updateTable('pencaker')
-      .set({ ...cvColumns(v, gaji), updated_at: instantStamp() })
-      .where('akun_id', '=', caller.id)
-      .executeTakeFirst();
-    if (Number(result.numUpdatedRows) === 0) return refuse(NO_PROFILE, 404);
+    const change = { ...cvColumns(v, gaji), updated_at: instantStamp() };
+    if (!(await updatePencaker(db, caller.id, change))) return refuse(NO_PROFILE, 404);
     return ok([], 'Update CV berhasil!');
   },
 
@@ -231,15 +224,7 @@ export const seekerHandlers: HandlerMap<
     const pencakerText = input.query.pencaker.trim();
     if (pencakerText === '') return ok([]);
     const pencakerId = recordId(pencakerText);
-    const applied =
-      pencakerId !== null &&
-      (await db
-        .selectFrom('lamaran')
-        .innerJoin('lowongan', 'lowongan.id', 'lamaran.lowongan_id')
-        .select('lamaran.id')
-        .where('lamaran.pencaker_id', '=', pencakerId)
-        .where('lowongan.perusahaan_id', '=', caller.id)
-        .executeTakeFirst()) !== undefined;
+    const applied = pencakerId !== null && (await appliedToCompany(db, pencakerId, caller.id));
     if (pencakerId === null || !applied) return refuse('Pencari kerja tidak ditemukan.', 404);
     return ok(await languagesOf(db, pencakerId, id));
   },
@@ -248,10 +233,7 @@ export const seekerHandlers: HandlerMap<
     const { caller } = input;
     const checked = checkForm(input, BAHASA_RULES);
     if (!checked.ok) return refuse(checked.response);
-    await db
-      .insertInto('bahasa')
-      .values({ pencaker_id: caller.id, nama: checked.value.bahasa, created_at: instantStamp() })
-      .execute();
+    await insertBahasa(db, caller.id, checked.value.bahasa, instantStamp());
     return ok([], 'Berhasil Menambah Bahasa');
   },
 
@@ -261,13 +243,8 @@ export const seekerHandlers: HandlerMap<
     const checked = checkForm(input, BAHASA_RULES);
     if (id === null) return refuse(BAHASA_NOT_FOUND, 404);
     if (!checked.ok) return refuse(checked.response);
-    const result = await db
-      .updateTable('bahasa')
-      .set({ nama: checked.value.bahasa })
-      .where('id', '=', id)
-      .where('pencaker_id', '=', caller.id)
-      .executeTakeFirst();
-    if (Number(result.numUpdatedRows) === 0) return refuse(BAHASA_NOT_FOUND, 404);
+    const changed = await updateBahasa(db, caller.id, id, checked.value.bahasa);
+    if (!changed) return refuse(BAHASA_NOT_FOUND, 404);
     return ok([], 'Berhasil Mengubah Bahasa');
   },
 
@@ -275,12 +252,7 @@ export const seekerHandlers: HandlerMap<
     const { caller } = input;
     const id = recordId(input.value);
     if (id === null) return refuse(BAHASA_NOT_FOUND, 404);
-    const result = await db
-      .deleteFrom('bahasa')
-      .where('id', '=', id)
-      .where('pencaker_id', '=', caller.id)
-      .executeTakeFirst();
-    if (Number(result.numDeletedRows) === 0) return refuse(BAHASA_NOT_FOUND, 404);
+    if (!(await deleteBahasa(db, caller.id, id))) return refuse(BAHASA_NOT_FOUND, 404);
     return ok([], 'Data Bahasa Berhasil Dihapus');
   },
 
@@ -289,7 +261,7 @@ export const seekerHandlers: HandlerMap<
     const idText = input.query.id.trim();
     const id = idText === '' ? undefined : recordId(idText);
     if (id === null) return refuse(PENGALAMAN_NOT_FOUND, 404);
-    const rows = await experienceRows(db, caller.id, id);
+    const rows = await pengalamanOf(db, caller.id, id);
     if (id !== undefined && rows.length === 0) return refuse(PENGALAMAN_NOT_FOUND, 404);
     const list: PengalamanRecord[] = rows.map((e) => ({
       IDPengalaman: e.id,
@@ -308,10 +280,7 @@ export const seekerHandlers: HandlerMap<
     if (!checked.ok) return refuse(checked.response);
     const v = checked.value;
     if (v.tglberhenti < v.tglmasuk) return refuse(STOP_BEFORE_START);
-    await db
-      .insertInto('pengalaman')
-      .values({ pencaker_id: caller.id, ...pengalamanColumns(v), created_at: instantStamp() })
-      .execute();
+    await insertPengalaman(db, caller.id, pengalamanColumns(v), instantStamp());
     return ok([], 'Berhasil Menambah Pengalaman');
   },
 
@@ -323,13 +292,8 @@ export const seekerHandlers: HandlerMap<
     if (!checked.ok) return refuse(checked.response);
     const v = checked.value;
     if (v.tglberhenti < v.tglmasuk) return refuse(STOP_BEFORE_START);
-    const result = await db
-      .updateTable('pengalaman')
-      .set(pengalamanColumns(v))
-      .where('id', '=', id)
-      .where('pencaker_id', '=', caller.id)
-      .executeTakeFirst();
-    if (Number(result.numUpdatedRows) === 0) return refuse(PENGALAMAN_NOT_FOUND, 404);
+    const changed = await updatePengalaman(db, caller.id, id, pengalamanColumns(v));
+    if (!changed) return refuse(PENGALAMAN_NOT_FOUND, 404);
     return ok([], 'Berhasil Mengubah Pengalaman');
   },
 
@@ -337,12 +301,8 @@ export const seekerHandlers: HandlerMap<
     const { caller } = input;
     const id = recordId(input.value);
     if (id === null) return refuse(PENGALAMAN_NOT_FOUND, 404);
-    const result = await db
-      .deleteFrom('pengalaman')
-      .where('id', '=', id)
-      .where('pencaker_id', '=', caller.id)
-      .executeTakeFirst();
-    if (Number(result.numDeletedRows) === 0) return refuse(PENGALAMAN_NOT_FOUND, 404);
+    const removed = await deletePengalaman(db, caller.id, id);
+    if (!removed) return refuse(PENGALAMAN_NOT_FOUND, 404);
     return ok([], 'Data Pengalaman Berhasil Dihapus');
   },
 };
