@@ -1,6 +1,6 @@
-import type { Insertable } from 'kysely';
+import type { Insertable, Updateable } from 'kysely';
 import type { Db } from './connection';
-import type { PengalamanTable, Pencaker, PencakerUpdate } from './schema';
+import type { Database, PengalamanTable, Pencaker, PencakerUpdate } from './schema';
 
 // A job seeker's profile, languages and work experience.
 
@@ -46,32 +46,6 @@ export async function insertBahasa(db: Db, pencakerId: number, nama: string, now
     .execute();
 }
 
-/** Renames one of the job seeker's languages; false when it is not theirs. */
-export async function updateBahasa(
-  db: Db,
-  pencakerId: number,
-  id: number,
-  nama: string,
-): Promise<boolean> {
-  const result = await db
-    .updateTable('bahasa')
-    .set({ nama })
-    .where('id', '=', id)
-    .where('pencaker_id', '=', pencakerId)
-    .executeTakeFirst();
-  return Number(result.numUpdatedRows) > 0;
-}
-
-/** Deletes one of the job seeker's languages; false when it is not theirs. */
-export async function deleteBahasa(db: Db, pencakerId: number, id: number): Promise<boolean> {
-  const result = await db
-    .deleteFrom('bahasa')
-    .where('id', '=', id)
-    .where('pencaker_id', '=', pencakerId)
-    .executeTakeFirst();
-  return Number(result.numDeletedRows) > 0;
-}
-
 /** Work experience, latest start first; one entry when `id` is given. */
 export async function pengalamanOf(db: Db, pencakerId: number, id?: number) {
   let q = db.selectFrom('pengalaman').selectAll().where('pencaker_id', '=', pencakerId);
@@ -93,16 +67,22 @@ export async function insertPengalaman(
     .execute();
 }
 
+// Languages and experience are lists of entries the job seeker owns.
+type Entries = 'bahasa' | 'pengalaman';
+type EntryChange<T extends Entries> = Updateable<Database[T]>;
+
 /** Changes one of the job seeker's entries; false when it is not theirs. */
-export async function updatePengalaman(
+async function updateEntry<T extends Entries>(
   db: Db,
+  table: T,
   pencakerId: number,
   id: number,
-  columns: PengalamanColumns,
+  change: EntryChange<T>,
 ): Promise<boolean> {
+  // Both lists have id and pencaker_id; one table type stands for both.
   const result = await db
-    .updateTable('pengalaman')
-    .set(columns)
+    .updateTable(table as 'bahasa')
+    .set(change as EntryChange<'bahasa'>)
     .where('id', '=', id)
     .where('pencaker_id', '=', pencakerId)
     .executeTakeFirst();
@@ -110,11 +90,24 @@ export async function updatePengalaman(
 }
 
 /** Deletes one of the job seeker's entries; false when it is not theirs. */
-export async function deletePengalaman(db: Db, pencakerId: number, id: number): Promise<boolean> {
+async function deleteEntry(db: Db, table: Entries, pencakerId: number, id: number) {
   const result = await db
-    .deleteFrom('pengalaman')
+    .deleteFrom(table as 'bahasa')
     .where('id', '=', id)
     .where('pencaker_id', '=', pencakerId)
     .executeTakeFirst();
   return Number(result.numDeletedRows) > 0;
 }
+
+export const updateBahasa = (db: Db, pencakerId: number, id: number, nama: string) =>
+  updateEntry(db, 'bahasa', pencakerId, id, { nama });
+export const deleteBahasa = (db: Db, pencakerId: number, id: number) =>
+  deleteEntry(db, 'bahasa', pencakerId, id);
+export const updatePengalaman = (
+  db: Db,
+  pencakerId: number,
+  id: number,
+  columns: PengalamanColumns,
+) => updateEntry(db, 'pengalaman', pencakerId, id, columns);
+export const deletePengalaman = (db: Db, pencakerId: number, id: number) =>
+  deleteEntry(db, 'pengalaman', pencakerId, id);

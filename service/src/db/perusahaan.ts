@@ -21,3 +21,31 @@ export async function updatePerusahaan(
     .executeTakeFirst();
   return Number(result.numUpdatedRows) > 0;
 }
+
+export interface CompanyAddress {
+  nama: string;
+  alamat: string;
+  kode_pos: string;
+  kota: string | null;
+  kecamatan: string | null;
+}
+
+/** A company's name and address with its region names. */
+export async function companyAddress(db: Db, akunId: number): Promise<CompanyAddress | undefined> {
+  return db
+    .selectFrom('perusahaan as p')
+    .leftJoin('kabupaten as kb', 'kb.id', 'p.id_kabupaten')
+    .leftJoin('kecamatan as kc', 'kc.id', 'p.id_kecamatan')
+    .select(['p.nama', 'p.alamat', 'p.kode_pos', 'kb.nama as kota', 'kc.nama as kecamatan'])
+    .where('p.akun_id', '=', akunId)
+    .executeTakeFirst();
+}
+
+/** The district of each of these companies. */
+export async function companyDistricts(db: Db, akunIds: readonly number[]) {
+  return db
+    .selectFrom('perusahaan')
+    .select(['akun_id', 'id_kecamatan'])
+    .where('akun_id', 'in', akunIds)
+    .execute();
+}

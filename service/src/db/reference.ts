@@ -1,5 +1,6 @@
 import { sql } from 'kysely';
 import type { Db } from './connection';
+import type { RefTableName } from './schema';
 
 /** A major by its name in any letter case, with the list's own spelling. */
 export async function jurusanNamed(db: Db, name: string) {
@@ -10,24 +11,60 @@ export async function jurusanNamed(db: Db, name: string) {
     .executeTakeFirst();
 }
 
-/** Whether a village lies in the district. */
-export async function inKecamatan(db: Db, kelurahan: string, kecamatan: string): Promise<boolean> {
+// The region above each region, by its column.
+const PARENT_COLUMN = { kelurahan: 'id_kecamatan', kecamatan: 'id_kabupaten' } as const;
+
+/** Whether a village lies in the district, or a district in the regency or city. */
+export async function liesIn(
+  db: Db,
+  table: keyof typeof PARENT_COLUMN,
+  id: string,
+  parentId: string,
+): Promise<boolean> {
+  // Both tables have id and the parent column; one table type stands for both.
   const row = await db
-    .selectFrom('kelurahan')
+    .selectFrom(table as 'kelurahan')
     .select('id')
-    .where('id', '=', kelurahan)
-    .where('id_kecamatan', '=', kecamatan)
+    .where('id', '=', id)
+    .where(sql.ref<string>(PARENT_COLUMN[table]), '=', parentId)
     .executeTakeFirst();
   return row !== undefined;
 }
 
-/** Whether a district lies in the regency or city. */
-export async function inKabupaten(db: Db, kecamatan: string, kabupaten: string): Promise<boolean> {
-  const row = await db
+/** Which entries of a reference list: all, one by id, or those under one parent entry. */
+export type ReferenceFilter =
+  | { all: true }
+  | { id: string }
+  | { column: 'id_status_pendidikan' | 'id_kabupaten' | 'id_kecamatan'; parentId: string };
+
+/** A reference list's entries in the list's order. */
+export async function referenceRows(db: Db, table: RefTableName, filter: ReferenceFilter) {
+  // Every reference table has id, nama and urutan; one table type stands for all of them.
+  let query = db.selectFrom(table as 'agama').select(['id', 'nama']);
+  if ('id' in filter) query = query.where('id', '=', filter.id);
+  else if ('column' in filter)
+    query = query.where(sql.ref<string>(filter.column), '=', filter.parentId);
+  return query.orderBy('urutan').orderBy('id').execute();
+}
+
+/** An entry's name, or "" when there is none. */
+export async function referenceName(db: Db, table: RefTableName, id: string): Promise<string> {
+  const row = await db.selectFrom(table).select('nama').where('id', '=', id).executeTakeFirst();
+  return row?.nama ?? '';
+}
+
+/** The education levels in their order, for a picker. */
+export async function pendidikanLevels(db: Db) {
+  return db.selectFrom('status_pendidikan').select(['id', 'nama']).orderBy('urutan').execute();
+}
+
+/** Every district, grouped by regency or city, for a picker. */
+export async function kecamatanList(db: Db) {
+  return db
     .selectFrom('kecamatan')
-    .select('id')
-    .where('id', '=', kecamatan)
-    .where('id_kabupaten', '=', kabupaten)
-    .executeTakeFirst();
-  return row !== undefined;
+    .select(['id', 'nama'])
+    .orderBy('id_kabupaten')
+    .orderBy('urutan')
+    .orderBy('nama')
+    .execute();
 }

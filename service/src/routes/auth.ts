@@ -13,7 +13,7 @@ import {
   setPasswordHash,
 } from '../db/akun';
 import { isUniqueViolation } from '../db/errors';
-import { inKabupaten, inKecamatan } from '../db/reference';
+import { liesIn } from '../db/reference';
 import { ok, refuse } from '../http/envelope';
 import { isDate, localDate } from '../time';
 import { checkForm, missingRef, SKILL_RULE, wholeNumber, type Rules } from './formCheck';
@@ -129,7 +129,7 @@ async function registerPencaker(form: Input<'registerPencaker'>, ctx: ServiceCon
       ['jurusan', v.jurusan, 'Jurusan'],
       ['posisi_jabatan', v.jabatan, 'Posisi jabatan'],
     ]),
-    inKecamatan(ctx.db, v.kelurahan, v.kecamatan),
+    liesIn(ctx.db, 'kelurahan', v.kelurahan, v.kecamatan),
     usernameTaken(ctx.db, username),
   ]);
   if (missing) return refuse(missing);
@@ -187,8 +187,9 @@ async function registerPerusahaan(form: Input<'registerPerusahaan'>, ctx: Servic
     ['kelurahan', v.kelurahan, 'Kelurahan'],
   ]);
   if (missing) return refuse(missing);
-  if (!(await inKabupaten(ctx.db, v.kecamatan, v.kota))) return refuse(AUTH_TEXT.districtOutside);
-  if (!(await inKecamatan(ctx.db, v.kelurahan, v.kecamatan)))
+  if (!(await liesIn(ctx.db, 'kecamatan', v.kecamatan, v.kota)))
+    return refuse(AUTH_TEXT.districtOutside);
+  if (!(await liesIn(ctx.db, 'kelurahan', v.kelurahan, v.kecamatan)))
     return refuse(AUTH_TEXT.villageOutside);
   if (await usernameTaken(ctx.db, username)) return refuse(AUTH_TEXT.usernameTaken, 409);
   try {

@@ -9,6 +9,21 @@ function idQuery(text: string): number | undefined | null {
   return text.trim() === '' ? undefined : recordId(text);
 }
 
+/** A paged list: bad paging is refused, a bad id matches nothing. */
+async function pagedList<R, T>(
+  q: { readonly id: string; readonly limit: string; readonly offset: string },
+  byDefault: number,
+  most: number,
+  read: (page: { limit: number; offset: number }, id: number | undefined) => Promise<R[]>,
+  record: (row: R) => T,
+) {
+  const page = paging(q.limit, q.offset, byDefault, most);
+  if (!page) return refuse(BAD_PAGING);
+  const id = idQuery(q.id);
+  if (id === null) return ok([]);
+  return ok((await read(page, id)).map(record));
+}
+
 export const contentHandlers: HandlerMap<
   'getSlider' | 'getInformasi' | 'getBerita' | 'getPerusahaan'
 > = {
@@ -21,49 +36,46 @@ export const contentHandlers: HandlerMap<
     return ok(data);
   },
 
-  getInformasi: async ({ query: q }, ctx) => {
-    const page = paging(q.limit, q.offset, 50, 100);
-    if (!page) return refuse(BAD_PAGING);
-    const id = idQuery(q.id);
-    if (id === null) return ok([]);
-    const rows = await informasiPage(ctx.db, page, id);
-    const data: Informasi[] = rows.map((r) => ({
-      idinformasi: r.id,
-      tanggalUpload: r.tanggal_upload,
-      konteninformasi: r.konten,
-    }));
-    return ok(data);
-  },
+  getInformasi: async ({ query }, { db }) =>
+    pagedList(
+      query,
+      50,
+      100,
+      (page, id) => informasiPage(db, page, id),
+      (r): Informasi => ({
+        idinformasi: r.id,
+        tanggalUpload: r.tanggal_upload,
+        konteninformasi: r.konten,
+      }),
+    ),
 
-  getBerita: async ({ query: q }, ctx) => {
-    const page = paging(q.limit, q.offset, 100, 100);
-    if (!page) return refuse(BAD_PAGING);
-    const id = idQuery(q.id);
-    if (id === null) return ok([]);
-    const rows = await beritaPage(ctx.db, page, id);
-    const data: Berita[] = rows.map((r) => ({
-      IDBerita: r.id,
-      flyer: r.flyer,
-      JudulBerita: r.judul,
-      TglBerita: r.tgl_berita,
-      IsiBerita: r.isi,
-    }));
-    return ok(data);
-  },
+  getBerita: async ({ query }, { db }) =>
+    pagedList(
+      query,
+      100,
+      100,
+      (page, id) => beritaPage(db, page, id),
+      (r): Berita => ({
+        IDBerita: r.id,
+        flyer: r.flyer,
+        JudulBerita: r.judul,
+        TglBerita: r.tgl_berita,
+        IsiBerita: r.isi,
+      }),
+    ),
 
-  getPerusahaan: async ({ query: q }, ctx) => {
-    const page = paging(q.limit, q.offset, 500, 500);
-    if (!page) return refuse(BAD_PAGING);
-    const id = idQuery(q.id);
-    if (id === null) return ok([]);
-    const rows = await companyDirectory(ctx.db, page, id);
-    const data: (PerusahaanDirektori & { IDPerusahaan: number })[] = rows.map((r) => ({
-      IDPerusahaan: r.akun_id,
-      NamaPerusahaan: r.nama,
-      Alamat: r.alamat,
-      Telepon: r.telepon,
-      Email: r.email,
-    }));
-    return ok(data);
-  },
+  getPerusahaan: async ({ query }, { db }) =>
+    pagedList(
+      query,
+      500,
+      500,
+      (page, id) => companyDirectory(db, page, id),
+      (r): PerusahaanDirektori & { IDPerusahaan: number } => ({
+        IDPerusahaan: r.akun_id,
+        NamaPerusahaan: r.nama,
+        Alamat: r.alamat,
+        Telepon: r.telepon,
+        Email: r.email,
+      }),
+    ),
 };

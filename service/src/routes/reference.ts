@@ -4,8 +4,8 @@ import {
   type ReferenceListKey,
   type ReplyOf,
 } from '@warpa/contract';
-import { sql } from 'kysely';
 import type { ServiceContext } from '../context';
+import { referenceRows, type ReferenceFilter } from '../db/reference';
 import type { RefTableName } from '../db/schema';
 import { ok } from '../http/envelope';
 import type { Handler, HandlerMap } from './types';
@@ -46,17 +46,16 @@ async function readList<K extends ReferenceListKey>(
   const id = (q.id ?? '').trim();
   const parent = PARENT[key];
   const parentId = parent ? (q[parent.key] ?? '').trim() : '';
-  // Every reference table has id, nama and urutan; one table type stands for all of them.
-  let query = ctx.db.selectFrom(TABLE[key] as 'agama').select(['id', 'nama']);
+  let filter: ReferenceFilter = { all: true };
   if (id !== '') {
-    query = query.where('id', '=', id);
+    filter = { id };
   } else if (parent && parentId !== '') {
-    query = query.where(sql.ref<string>(parent.column), '=', parentId);
+    filter = { column: parent.column, parentId };
   } else if (key === 'getKelurahan') {
     // Villages only exist within a district; without one there is nothing to pick.
     return ok([]);
   }
-  const rows = await query.orderBy('urutan').orderBy('id').execute();
+  const rows = await referenceRows(ctx.db, TABLE[key], filter);
   const fields = REFERENCE_FIELDS[key];
   const records: Record<string, string>[] = rows.map((row) => ({
     [fields.id]: row.id,
