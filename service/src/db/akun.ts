@@ -1,3 +1,4 @@
+import { instantStamp } from '../time';
 import type { Db } from './connection';
 
 // Accounts: signing in, recovering and changing a password, ending sessions.
@@ -45,4 +46,34 @@ export async function endSessions(trx: Db, akunId: number, keepTokenId?: number)
   let q = trx.deleteFrom('token').where('akun_id', '=', akunId);
   if (keepTokenId !== undefined) q = q.where('id', '!=', keepTokenId);
   await q.execute();
+}
+
+/** Whether a user name is taken, whatever its letter case. */
+export async function usernameTaken(db: Db, username: string): Promise<boolean> {
+  const row = await db
+    .selectFrom('akun')
+    .select('id')
+    .where('username_lower', '=', username.toLowerCase())
+    .executeTakeFirst();
+  return row !== undefined;
+}
+
+export async function insertAkun(
+  db: Db,
+  username: string,
+  passwordHash: string,
+  role: string,
+): Promise<number> {
+  const row = await db
+    .insertInto('akun')
+    .values({
+      username,
+      username_lower: username.toLowerCase(),
+      password_hash: passwordHash,
+      role,
+      created_at: instantStamp(),
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return row.id;
 }

@@ -1,11 +1,15 @@
 import type { Insertable, Updateable } from 'kysely';
 import type { Db } from './connection';
-import type { Database, PengalamanTable, Pencaker, PencakerUpdate } from './schema';
+import type { Database, NewPencaker, PengalamanTable, Pencaker, PencakerUpdate } from './schema';
 
 // A job seeker's profile, languages and work experience.
 
 export async function pencakerById(db: Db, akunId: number): Promise<Pencaker | undefined> {
   return db.selectFrom('pencaker').selectAll().where('akun_id', '=', akunId).executeTakeFirst();
+}
+
+export async function insertPencaker(trx: Db, row: NewPencaker): Promise<void> {
+  await trx.insertInto('pencaker').values(row).execute();
 }
 
 /** Whether the account has a job seeker's profile. */

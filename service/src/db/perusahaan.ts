@@ -1,11 +1,15 @@
 import type { Updateable } from 'kysely';
 import type { Db } from './connection';
-import type { Perusahaan, PerusahaanTable } from './schema';
+import type { NewPerusahaan, Perusahaan, PerusahaanTable } from './schema';
 
 // A company's profile.
 
 export async function perusahaanById(db: Db, akunId: number): Promise<Perusahaan | undefined> {
   return db.selectFrom('perusahaan').selectAll().where('akun_id', '=', akunId).executeTakeFirst();
+}
+
+export async function insertPerusahaan(trx: Db, row: NewPerusahaan): Promise<void> {
+  await trx.insertInto('perusahaan').values(row).execute();
 }
 
 /** Changes the profile; false when the account has none. */

@@ -68,3 +68,25 @@ export async function kecamatanList(db: Db) {
     .orderBy('nama')
     .execute();
 }
+
+/** A village with the district it lies in. */
+export async function kelurahanById(db: Db, id: string) {
+  return db
+    .selectFrom('kelurahan')
+    .select(['id', 'id_kecamatan'])
+    .where('id', '=', id)
+    .executeTakeFirst();
+}
+
+/** A district with the regency or city it lies in. */
+export async function kecamatanById(db: Db, id: string) {
+  return db
+    .selectFrom('kecamatan')
+    .select(['id', 'id_kabupaten'])
+    .where('id', '=', id)
+    .executeTakeFirst();
+}
+
+export async function kabupatenById(db: Db, id: string) {
+  return db.selectFrom('kabupaten').select('id').where('id', '=', id).executeTakeFirst();
+}

@@ -1,5 +1,5 @@
 import { CITIZENSHIP, GENDER, GRADE_KIND, INTEREST, isRoleCode, LOCATION } from '@warpa/contract';
-import { createPencaker, createPerusahaan, usernameTaken } from '../accounts/create';
+import { createPencaker, createPerusahaan } from '../accounts/create';
 import { hashPassword, verifyPassword } from '../accounts/password';
 import { requestReset } from '../accounts/recovery';
 import { issueToken } from '../accounts/tokens';
@@ -11,6 +11,7 @@ import {
   endSessions,
   passwordHashOf,
   setPasswordHash,
+  usernameTaken,
 } from '../db/akun';
 import { isUniqueViolation } from '../db/errors';
 import { liesIn } from '../db/reference';

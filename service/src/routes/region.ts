@@ -1,5 +1,6 @@
 import { failed, passed, type Checked } from '../checked';
 import type { Db } from '../db/connection';
+import { kabupatenById, kecamatanById, kelurahanById } from '../db/reference';
 
 // Region fields of the profile forms. The forms send them empty, and empty
 // means "keep what is stored"; a value that is sent must exist and fit the
@@ -23,11 +24,7 @@ export async function regionUpdate(db: Db, input: RegionInput): Promise<Checked<
   let kabupaten = input.kabupaten ?? '';
 
   if (input.kelurahan) {
-    const row = await db
-      .selectFrom('kelurahan')
-      .select(['id', 'id_kecamatan'])
-      .where('id', '=', input.kelurahan)
-      .executeTakeFirst();
+    const row = await kelurahanById(db, input.kelurahan);
     if (!row) return failed('Kelurahan tidak ditemukan.');
     if (kecamatan && kecamatan !== row.id_kecamatan) {
       return failed('Kelurahan tidak berada di kecamatan tersebut.');
@@ -36,11 +33,7 @@ export async function regionUpdate(db: Db, input: RegionInput): Promise<Checked<
     values.kelurahan = row.id;
   }
   if (kecamatan) {
-    const row = await db
-      .selectFrom('kecamatan')
-      .select(['id', 'id_kabupaten'])
-      .where('id', '=', kecamatan)
-      .executeTakeFirst();
+    const row = await kecamatanById(db, kecamatan);
     if (!row) return failed('Kecamatan tidak ditemukan.');
     if (kabupaten && kabupaten !== row.id_kabupaten) {
       return failed('Kecamatan tidak berada di kabupaten/kota tersebut.');
@@ -49,11 +42,7 @@ export async function regionUpdate(db: Db, input: RegionInput): Promise<Checked<
     if (input.kabupaten !== undefined) kabupaten = row.id_kabupaten;
   }
   if (input.kabupaten !== undefined && kabupaten) {
-    const row = await db
-      .selectFrom('kabupaten')
-      .select('id')
-      .where('id', '=', kabupaten)
-      .executeTakeFirst();
+    const row = await kabupatenById(db, kabupaten);
     if (!row) return failed('Kabupaten/Kota tidak ditemukan.');
     values.kabupaten = row.id;
   }
