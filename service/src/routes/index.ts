@@ -3,8 +3,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest, FastifySchema } fro
 import type { ServiceContext } from '../context';
 import { requireAccount, type Caller } from '../http/auth';
 import { hasNul, isRefusal, refuse, STATUS, TEXT } from '../http/envelope';
-import { clientAddress, serviceRateLimiter, type RateLimiter } from '../http/rateLimit';
 import { fieldRecord, readForm } from '../http/multipart';
+import { clientAddress, serviceRateLimiter, type RateLimiter } from '../http/rateLimit';
 import { REPLY_SCHEMAS } from '../http/replySchemas';
 import { ACCESS, RATE_LIMITED } from './access';
 import { applicationHandlers } from './applications';

@@ -19,8 +19,8 @@ export interface Input<K extends EndpointKey> {
   /** Every listed multipart field ("" when not sent), beside any others the body held. */
   fields: Readonly<FieldsOf<K>>;
   files: readonly UploadedFile[];
-  /** The value appended to a path that ends in "/" (deletions, push token withdrawal); else "". */
-  value: string;
+  /** The value appended to a path that ends in "/" (deletions, push token withdrawal). */
+  value: EndpointOf<K>['append'] extends true ? string : never;
   caller: CallerIn<K>;
 }
 
