@@ -49,9 +49,8 @@ async function ownApplication(
 export const applicationHandlers: HandlerMap<
   'submitLowongan' | 'riwayatLamaran' | 'getPencaker' | 'getProfilePencaker' | 'prosesPencaker'
 > = {
-  async submitLowongan(input, { db, config }) {
-    const { caller } = input;
-    const id = recordId(input.fields.id);
+  async submitLowongan({ caller, fields }, { db, config }) {
+    const id = recordId(fields.id);
     const vacancy = await vacancyClosing(db, id);
     if (!vacancy || !(await isShown(db, vacancy.id, config))) {
       return refuse(VACANCY_NOT_FOUND, 404);
@@ -71,9 +70,8 @@ export const applicationHandlers: HandlerMap<
     return ok([], 'Lamaran Pekerjaan Berhasil Dikirim');
   },
 
-  async riwayatLamaran(input, { db }) {
-    const { caller } = input;
-    const page = paging(input.query.limit, input.query.offset, 100, 100);
+  async riwayatLamaran({ caller, query }, { db }) {
+    const page = paging(query.limit, query.offset, 100, 100);
     if (!page) return refuse(BAD_PAGING);
     const rows = await applicationHistory(db, caller.id, page);
     const list: LowonganRiwayat[] = rows.map((r) => ({
@@ -89,11 +87,10 @@ export const applicationHandlers: HandlerMap<
     return ok(list);
   },
 
-  async getPencaker(input, { db }) {
-    const { caller } = input;
-    const vacancy = await ownVacancy(db, caller.id, recordId(input.query.idlowongan));
+  async getPencaker({ caller, query }, { db }) {
+    const vacancy = await ownVacancy(db, caller.id, recordId(query.idlowongan));
     if (!vacancy) return refuse(VACANCY_NOT_FOUND, 404);
-    const status = input.query.status.trim();
+    const status = query.status.trim();
     if (status !== '' && !/^[0-3]$/.test(status)) return refuse('Status lamaran tidak valid.');
 
     const rows = await applicantsOf(db, vacancy.id, status === '' ? null : Number(status));
@@ -112,9 +109,8 @@ export const applicationHandlers: HandlerMap<
     return { ...ok(list), judul: vacancy.nama, laki, perempuan: list.length - laki };
   },
 
-  async getProfilePencaker(input, ctx) {
-    const { caller } = input;
-    const found = await ownApplication(ctx, caller.id, input.query.idlowongan, input.query.id);
+  async getProfilePencaker({ caller, query }, ctx) {
+    const found = await ownApplication(ctx, caller.id, query.idlowongan, query.id);
     if (!found.found) return refuse(found.refusal, 404);
     const data = await pencakerWithExperience(ctx.db, found.lamaran.pencaker_id);
     return { ...ok(data), statusLowongan: found.lamaran.status };

@@ -162,8 +162,7 @@ export const seekerHandlers: HandlerMap<
   | 'updatePengalaman'
   | 'deletePengalaman'
 > = {
-  async getProfile(input, { db }) {
-    const { caller } = input;
+  async getProfile({ caller }, { db }) {
     if (caller.role === ROLE_PENCAKER) return ok(await pencakerWithExperience(db, caller.id));
     return ok({ profile: await companyProfile(db, caller.id) });
   },
@@ -209,9 +208,8 @@ export const seekerHandlers: HandlerMap<
     return ok([], 'Update CV berhasil!');
   },
 
-  async getBahasa(input, { db }) {
-    const { caller } = input;
-    const idText = input.query.id.trim();
+  async getBahasa({ caller, query }, { db }) {
+    const idText = query.id.trim();
     const id = idText === '' ? undefined : recordId(idText);
     if (id === null) return refuse(BAHASA_NOT_FOUND, 404);
 
@@ -221,7 +219,7 @@ export const seekerHandlers: HandlerMap<
       return ok(list);
     }
     // A company sees the languages of someone who applied to one of its vacancies, nobody else's.
-    const pencakerText = input.query.pencaker.trim();
+    const pencakerText = query.pencaker.trim();
     if (pencakerText === '') return ok([]);
     const pencakerId = recordId(pencakerText);
     const applied = pencakerId !== null && (await appliedToCompany(db, pencakerId, caller.id));
@@ -248,17 +246,15 @@ export const seekerHandlers: HandlerMap<
     return ok([], 'Berhasil Mengubah Bahasa');
   },
 
-  async deleteBahasa(input, { db }) {
-    const { caller } = input;
-    const id = recordId(input.value);
+  async deleteBahasa({ caller, value }, { db }) {
+    const id = recordId(value);
     if (id === null) return refuse(BAHASA_NOT_FOUND, 404);
     if (!(await deleteBahasa(db, caller.id, id))) return refuse(BAHASA_NOT_FOUND, 404);
     return ok([], 'Data Bahasa Berhasil Dihapus');
   },
 
-  async getPengalaman(input, { db }) {
-    const { caller } = input;
-    const idText = input.query.id.trim();
+  async getPengalaman({ caller, query }, { db }) {
+    const idText = query.id.trim();
     const id = idText === '' ? undefined : recordId(idText);
     if (id === null) return refuse(PENGALAMAN_NOT_FOUND, 404);
     const rows = await pengalamanOf(db, caller.id, id);
@@ -297,9 +293,8 @@ export const seekerHandlers: HandlerMap<
     return ok([], 'Berhasil Mengubah Pengalaman');
   },
 
-  async deletePengalaman(input, { db }) {
-    const { caller } = input;
-    const id = recordId(input.value);
+  async deletePengalaman({ caller, value }, { db }) {
+    const id = recordId(value);
     if (id === null) return refuse(PENGALAMAN_NOT_FOUND, 404);
     const removed = await deletePengalaman(db, caller.id, id);
     if (!removed) return refuse(PENGALAMAN_NOT_FOUND, 404);
