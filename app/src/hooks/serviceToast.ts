@@ -1,4 +1,4 @@
-import type { EndpointKey } from '@warpa/contract';
+import type { EndpointKey, ReplyOf } from '@warpa/contract';
 
 import type { ServiceResult } from '../api/callService';
 import { showToast } from '../platform/toast';
@@ -11,4 +11,25 @@ export function failureText(result: ServiceResult<EndpointKey>, fallback: string
 /** The toast of a call that did not go through. */
 export function toastFailure(result: ServiceResult<EndpointKey>, fallback: string): void {
   showToast(failureText(result, fallback));
+}
+
+/**
+ * What `read` makes of a reply, or null after the toast. `read` throwing means the reply holds
+ * nothing the screen can show: the screen's own text, as for no answer.
+ */
+export function readOrToast<K extends EndpointKey, T>(
+  result: ServiceResult<K>,
+  read: (envelope: ReplyOf<K>) => T,
+  failure: string,
+): T | null {
+  if (result.kind === 'ok') {
+    try {
+      return read(result.envelope);
+    } catch {
+      showToast(failure);
+      return null;
+    }
+  }
+  toastFailure(result, failure);
+  return null;
 }

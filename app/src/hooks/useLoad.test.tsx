@@ -23,7 +23,14 @@ interface State {
 const FAILED = 'Failed Get Data Notification!';
 
 /** A screen with one load of the notifications, each reply's titles kept as `items`. */
-function harness(options: { raise?: boolean; reloadOnFocus?: boolean; needOne?: boolean } = {}) {
+function harness(
+  options: {
+    raise?: boolean;
+    reloadOnFocus?: boolean;
+    needOne?: boolean;
+    after?: (reply: unknown, arg: string) => void;
+  } = {},
+) {
   const seen: { state: State; loader: Loader<string> | null } = {
     state: { items: [], lazy: true },
     loader: null,
@@ -42,6 +49,7 @@ function harness(options: { raise?: boolean; reloadOnFocus?: boolean; needOne?: 
       flag: 'lazy',
       raise: options.raise,
       reloadOnFocus: options.reloadOnFocus,
+      after: options.after,
     });
     return null;
   }
@@ -90,6 +98,19 @@ describe('useLoad', () => {
     expect(await h.load('Bearer t')).toBe(false);
     expect(h.seen.state).toEqual({ items: ['a'], lazy: false });
     expect(toast.mock.calls).toEqual([[FAILED]]);
+  });
+
+  it('what follows a load runs after an applied reply only, with that reply and argument', async () => {
+    const after = jest.fn();
+    const h = harness({ needOne: true, after });
+    const transport = fakeTransport([
+      { match: 'getNotification', reply: notes('a'), once: true },
+      { match: 'getNotification', reply: notes(), once: true },
+      { match: 'getNotification', reply: refusedReply('Token tidak valid') },
+    ]);
+    await renderScreen(h.Screen, { transport });
+    for (const token of ['Bearer a', 'Bearer b', 'Bearer c']) await h.load(token);
+    expect(after.mock.calls).toEqual([[notes('a'), 'Bearer a']]);
   });
 
   it('only the latest request decides, whichever lands last', async () => {

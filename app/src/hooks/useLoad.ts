@@ -2,10 +2,9 @@ import type { EndpointKey, ReplyOf } from '@warpa/contract';
 import { useCallback, useLayoutEffect, useRef } from 'react';
 
 import type { ServiceResult } from '../api/callService';
-import { showToast } from '../platform/toast';
 import { useFocusReload } from './useFocusReload';
 import type { RecordPatch } from './useRecord';
-import { failureText } from './serviceToast';
+import { readOrToast } from './serviceToast';
 
 /** The names of a state record's boolean members: the loading flags. */
 export type FlagOf<S> = { [P in keyof S]: S[P] extends boolean ? P : never }[keyof S];
@@ -26,6 +25,8 @@ export interface LoadSpec<S extends object, A, K extends EndpointKey> {
   raise?: boolean;
   /** Load again with the last argument each time the screen regains focus. */
   reloadOnFocus?: boolean;
+  /** What an applied reply starts next (the loads of the names of a record's ids, a toast). */
+  after?: (envelope: ReplyOf<K>, arg: A) => void;
 }
 
 export interface Loader<A> {
@@ -33,6 +34,19 @@ export interface Loader<A> {
   load: (arg: A) => Promise<boolean>;
   /** The last load again; nothing before the first. */
   reload: () => void;
+}
+
+/**
+ * Numbers a screen's requests of one kind: the check a request is handed says whether it is
+ * still the latest, that is whether no newer one has started since.
+ */
+export function useLatest(): () => () => boolean {
+  const latest = useRef(0);
+  return useCallback(() => {
+    latest.current += 1;
+    const mine = latest.current;
+    return () => mine === latest.current;
+  }, []);
 }
 
 /**
@@ -48,36 +62,29 @@ export function useLoad<S extends object, A, K extends EndpointKey>(
   useLayoutEffect(() => {
     specRef.current = spec;
   });
-  const latest = useRef(0);
+  const begin = useLatest();
   const lastArg = useRef<{ arg: A } | null>(null);
 
   const load = useCallback(
     async (arg: A): Promise<boolean> => {
-      const { call, apply, failure, flag, raise } = specRef.current;
-      latest.current += 1;
-      const mine = latest.current;
+      const { call, apply, failure, flag, raise, after } = specRef.current;
+      const isLatest = begin();
       lastArg.current = { arg };
       const setFlag = (on: boolean): void => {
         if (flag !== undefined) setState({ [flag]: on } as unknown as Partial<S>);
       };
       if (raise === true) setFlag(true);
       const result = await call(arg);
-      if (mine !== latest.current) return false;
-      let applied = false;
-      if (result.kind === 'ok') {
-        try {
-          setState(apply(result.envelope, arg));
-          applied = true;
-        } catch {
-          showToast(failure);
-        }
-      } else {
-        showToast(failureText(result, failure));
+      if (!isLatest()) return false;
+      const patch = readOrToast(result, (envelope) => apply(envelope, arg), failure);
+      if (patch !== null) {
+        setState(patch);
+        if (after !== undefined && result.kind === 'ok') after(result.envelope, arg);
       }
       setFlag(false);
-      return applied;
+      return patch !== null;
     },
-    [setState],
+    [setState, begin],
   );
 
   const reload = useCallback(() => {

@@ -1,6 +1,7 @@
 import {
   APPLICATION_STATUS,
   codeLabel,
+  PROSES_PENCAKER_FORM,
   type LowonganRiwayat,
   type Pencaker as ApplicantRecord,
 } from '@warpa/contract';
@@ -16,7 +17,7 @@ import {
 import { ownVacancy, vacancyClosing } from '../db/lowongan';
 import { ok, refuse } from '../http/envelope';
 import { instantStamp } from '../time';
-import { BAD_PAGING, checkForm, paging, recordId, type Rules } from './formCheck';
+import { BAD_PAGING, checkForm, paging, recordId } from './formCheck';
 import { pencakerWithExperience } from './seeker';
 import type { HandlerMap } from './types';
 import { isShown } from '../portal/listing';
@@ -25,12 +26,6 @@ import { notifyStatusChange } from './statusNotice';
 
 const VACANCY_NOT_FOUND = 'Lowongan tidak ditemukan.';
 const APPLICANT_NOT_FOUND = 'Pelamar tidak ditemukan pada lowongan ini.';
-
-const PROSES_RULES = {
-  pencaker: { label: 'Pencari kerja', shape: 'digits' },
-  idlowongan: { label: 'Lowongan', shape: 'digits' },
-  id: { label: 'Status lamaran', code: APPLICATION_STATUS },
-} as const satisfies Rules<string>;
 
 /** The company's own vacancy and one applicant's application to it. */
 async function ownApplication(
@@ -118,7 +113,7 @@ export const applicationHandlers: HandlerMap<
 
   async prosesPencaker(input, ctx) {
     const { caller } = input;
-    const checked = checkForm(input, PROSES_RULES);
+    const checked = checkForm(input, PROSES_PENCAKER_FORM);
     if (!checked.ok) return refuse(checked.response);
     const v = checked.value;
     const found = await ownApplication(ctx, caller.id, v.idlowongan, v.pencaker);

@@ -1,4 +1,4 @@
-import { CITIZENSHIP, GENDER, GRADE_KIND, INTEREST, isRoleCode, LOCATION } from '@warpa/contract';
+import { isRoleCode, REGISTER_PENCAKER_FORM, REGISTER_PERUSAHAAN_FORM } from '@warpa/contract';
 import { createPencaker, createPerusahaan } from '../accounts/create';
 import { hashPassword, verifyPassword } from '../accounts/password';
 import { requestReset } from '../accounts/recovery';
@@ -17,7 +17,7 @@ import { isUniqueViolation } from '../db/errors';
 import { liesIn } from '../db/reference';
 import { ok, refuse } from '../http/envelope';
 import { isDate, localDate } from '../time';
-import { checkForm, missingRef, SKILL_RULE, wholeNumber, type Rules } from './formCheck';
+import { checkForm, missingRef, wholeNumber } from './formCheck';
 import { cvColumns, personalColumns } from './pencakerColumns';
 import type { HandlerMap, Input } from './types';
 
@@ -75,43 +75,13 @@ async function login(form: Input<'login'>, ctx: ServiceContext) {
   return ok([{ token }], 'Login berhasil.');
 }
 
-const PENCAKER_RULES = {
-  minat: { label: 'Minat', code: INTEREST },
-  nama: { label: 'Nama lengkap', max: 50 },
-  jeniskelamin: { label: 'Jenis kelamin', code: GENDER },
-  tempatlahir: { label: 'Tempat lahir', max: 50 },
-  tanggallahir: { label: 'Tanggal lahir', shape: 'date' },
-  email: { label: 'Email', max: 50, shape: 'email' },
-  telepon: { label: 'Nomor telepon', max: 50, shape: 'phone' },
-  alamat: { label: 'Alamat', max: 200 },
-  kecamatan: { label: 'Kecamatan', shape: 'id' },
-  kelurahan: { label: 'Kelurahan', shape: 'id' },
-  kodepos: { label: 'Kodepos', max: 10, shape: 'digits' },
-  kewarganegaraan: { label: 'Kewarganegaraan', code: CITIZENSHIP },
-  agama: { label: 'Agama', shape: 'id' },
-  statuspernikahan: { label: 'Status pernikahan', shape: 'id' },
-  beratbadan: { label: 'Berat badan', max: 10, shape: 'decimal' },
-  tinggibadan: { label: 'Tinggi badan', max: 10, shape: 'decimal' },
-  pendidikanterakhir: { label: 'Pendidikan terakhir', shape: 'id' },
-  jurusan: { label: 'Jurusan', shape: 'id' },
-  skill: SKILL_RULE,
-  jenisnilai: { label: 'NEM/IPK', code: GRADE_KIND },
-  nilai: { label: 'Nilai', max: 10, shape: 'decimal' },
-  tahunlulus: { label: 'Tahun lulus', shape: 'year' },
-  keterangan: { label: 'Keterangan', max: 200 },
-  jabatan: { label: 'Posisi jabatan', shape: 'id' },
-  lokasi: { label: 'Lokasi', code: LOCATION },
-  gaji: { label: 'Gaji yang diharapkan', max: 12, shape: 'digits' },
-  kunjung: { label: 'Tanggal kunjungan', shape: 'date' },
-} as const satisfies Rules<string>;
-
 async function registerPencaker(form: Input<'registerPencaker'>, ctx: ServiceContext) {
   const username = form.fields.username.trim();
   if (!/^\d{16}$/.test(username)) return refuse(AUTH_TEXT.nik);
   const password = form.fields.password;
   const weak = passwordProblem(password);
   if (weak) return refuse(weak);
-  const checked = checkForm(form, PENCAKER_RULES);
+  const checked = checkForm(form, REGISTER_PENCAKER_FORM);
   if (!checked.ok) return refuse(checked.response);
   const v = checked.value;
   const today = localDate();
@@ -155,30 +125,13 @@ async function registerPencaker(form: Input<'registerPencaker'>, ctx: ServiceCon
   return ok([], AUTH_TEXT.registered);
 }
 
-const PERUSAHAAN_RULES = {
-  nama: { label: 'Nama perusahaan', max: 50 },
-  bidang: { label: 'Bidang', shape: 'id' },
-  email: { label: 'Email', max: 50, shape: 'email' },
-  telepon: { label: 'Nomor telepon', max: 50, shape: 'phone' },
-  alamat: { label: 'Alamat', max: 200 },
-  provinsi: { label: 'Provinsi', max: 100, optional: true },
-  kota: { label: 'Kabupaten/Kota', shape: 'id' },
-  kecamatan: { label: 'Kecamatan', shape: 'id' },
-  kelurahan: { label: 'Kelurahan', shape: 'id' },
-  kodepos: { label: 'Kodepos', max: 10, shape: 'digits' },
-  pic: { label: 'Nama pemberi kerja', max: 50 },
-  jabatanpic: { label: 'Jabatan pemberi kerja', max: 50 },
-  teleponpic: { label: 'Nomor telepon pemberi kerja', max: 50, shape: 'phone' },
-  emailpic: { label: 'Email pemberi kerja', max: 50, shape: 'email' },
-} as const satisfies Rules<string>;
-
 async function registerPerusahaan(form: Input<'registerPerusahaan'>, ctx: ServiceContext) {
   const username = form.fields.username.trim();
   if (!/^[A-Za-z0-9._-]{3,50}$/.test(username)) return refuse(AUTH_TEXT.username);
   const password = form.fields.password;
   const weak = passwordProblem(password);
   if (weak) return refuse(weak);
-  const checked = checkForm(form, PERUSAHAAN_RULES);
+  const checked = checkForm(form, REGISTER_PERUSAHAAN_FORM);
   if (!checked.ok) return refuse(checked.response);
   const v = checked.value;
   const missing = await missingRef(ctx.db, [

@@ -1,10 +1,10 @@
-import type { ProfilePerusahaan } from '@warpa/contract';
+import { COMPANY_PROFILE_FORM, PIC_FORM, type ProfilePerusahaan } from '@warpa/contract';
 import type { Db } from '../db/connection';
 import { perusahaanById, updatePerusahaan } from '../db/perusahaan';
 import type { Perusahaan } from '../db/schema';
 import { ok, refuse } from '../http/envelope';
 import { instantStamp } from '../time';
-import { checkForm, missingRef, type Rules } from './formCheck';
+import { checkForm, missingRef } from './formCheck';
 import { regionUpdate } from './region';
 import type { HandlerMap } from './types';
 
@@ -40,32 +40,12 @@ export async function companyProfile(db: Db, companyId: number): Promise<Profile
   return row ? [profileRecord(row)] : [];
 }
 
-const PROFILE_RULES = {
-  nama: { label: 'Nama Perusahaan', max: 50 },
-  bidang: { label: 'Bidang', shape: 'id' },
-  email: { label: 'Email', max: 50, shape: 'email' },
-  telepon: { label: 'Nomor Telpon', max: 50, shape: 'phone' },
-  alamat: { label: 'Alamat', max: 200 },
-  kodepos: { label: 'Kodepos', max: 50, shape: 'digits' },
-  provinsi: { label: 'Provinsi', max: 100, optional: true },
-  kabupaten: { label: 'Kabupaten/Kota', shape: 'id', optional: true },
-  kecamatan: { label: 'Kecamatan', shape: 'id', optional: true },
-  kelurahan: { label: 'Kelurahan', shape: 'id', optional: true },
-} as const satisfies Rules<string>;
-
-const PIC_RULES = {
-  namapic: { label: 'Nama Pemberi Kerja', max: 50 },
-  jabatanpic: { label: 'Jabatan', max: 50 },
-  emailpic: { label: 'Email', max: 50, shape: 'email' },
-  teleponpic: { label: 'No. Telpon', max: 50, shape: 'phone' },
-} as const satisfies Rules<string>;
-
 const NO_PROFILE = 'Profil perusahaan tidak ditemukan.';
 
 export const companyHandlers: HandlerMap<'updateProfilePerusahaan' | 'updatePICPerusahaan'> = {
   async updateProfilePerusahaan(input, { db }) {
     const { caller } = input;
-    const checked = checkForm(input, PROFILE_RULES);
+    const checked = checkForm(input, COMPANY_PROFILE_FORM);
     if (!checked.ok) return refuse(checked.response);
     const v = checked.value;
     const missing = await missingRef(db, [['bidang_perusahaan', v.bidang, 'Bidang']]);
@@ -97,7 +77,7 @@ export const companyHandlers: HandlerMap<'updateProfilePerusahaan' | 'updatePICP
 
   async updatePICPerusahaan(input, { db }) {
     const { caller } = input;
-    const checked = checkForm(input, PIC_RULES);
+    const checked = checkForm(input, PIC_FORM);
     if (!checked.ok) return refuse(checked.response);
     const v = checked.value;
     const changed = await updatePerusahaan(db, caller.id, {

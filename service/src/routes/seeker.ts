@@ -1,11 +1,12 @@
 import {
-  CITIZENSHIP,
-  GENDER,
-  GRADE_KIND,
-  INTEREST,
-  LOCATION,
+  BAHASA_EDIT_FORM,
+  BAHASA_FORM,
+  CV_FORM,
+  PENGALAMAN_EDIT_FORM,
+  PENGALAMAN_FORM,
+  PROFILE_FORM,
   ROLE_PENCAKER,
-  WORK_STATUS,
+  type CheckedName,
   type Bahasa,
   type Pengalaman as PengalamanRecord,
   type PengalamanProfil,
@@ -30,7 +31,7 @@ import type { Pencaker, PencakerUpdate } from '../db/schema';
 import { ok, refuse } from '../http/envelope';
 import { localDate, instantStamp } from '../time';
 import { companyProfile } from './company';
-import { checkForm, missingRef, recordId, SKILL_RULE, wholeNumber, type Rules } from './formCheck';
+import { checkForm, missingRef, recordId, wholeNumber } from './formCheck';
 import { cvColumns, personalColumns } from './pencakerColumns';
 import { regionUpdate } from './region';
 import type { HandlerMap } from './types';
@@ -94,47 +95,7 @@ async function languagesOf(db: Db, pencakerId: number, id?: number): Promise<Bah
   return rows.map((r) => ({ IDBahasa: r.id, NamaBahasa: r.nama }));
 }
 
-const PROFILE_RULES = {
-  minat: { label: 'Minat', code: INTEREST },
-  nama: { label: 'Nama Lengkap', max: 50 },
-  jeniskelamin: { label: 'Jenis Kelamin', code: GENDER },
-  tempatlahir: { label: 'Tempat Lahir', max: 50 },
-  tanggallahir: { label: 'Tanggal Lahir', shape: 'date' },
-  email: { label: 'Email', max: 50, shape: 'email' },
-  telepon: { label: 'Nomor Telpon', max: 50, shape: 'phone' },
-  alamat: { label: 'Alamat', max: 200 },
-  kecamatan: { label: 'Kecamatan', shape: 'id', optional: true },
-  kelurahan: { label: 'Kelurahan', shape: 'id', optional: true },
-  kodepos: { label: 'Kodepos', max: 50, shape: 'digits' },
-  kewarganegaraan: { label: 'Kewarganegaraan', code: CITIZENSHIP },
-  agama: { label: 'Agama', shape: 'id' },
-  statuspernikahan: { label: 'Status Pernikahan', shape: 'id' },
-} as const satisfies Rules<string>;
-
-const CV_RULES = {
-  pendidikanterakhir: { label: 'Pendidikan Terakhir', shape: 'id' },
-  jurusan: { label: 'Jurusan', shape: 'id' },
-  skill: SKILL_RULE,
-  jenisnilai: { label: 'NEM/IPK', code: GRADE_KIND },
-  nilai: { label: 'Nilai', max: 50, shape: 'decimal' },
-  tahunlulus: { label: 'Tahun Lulus', shape: 'year' },
-  keterangan: { label: 'Keterangan', max: 200 },
-  jabatan: { label: 'Posisi Jabatan', shape: 'id' },
-  lokasi: { label: 'Lokasi', code: LOCATION },
-  gaji: { label: 'Gaji Yang Diharapkan', max: 50, shape: 'digits' },
-} as const satisfies Rules<string>;
-
-const BAHASA_RULES = { bahasa: { label: 'Bahasa', max: 50 } } as const satisfies Rules<string>;
-
-const PENGALAMAN_RULES = {
-  perusahaan: { label: 'Nama Perusahaan', max: 50 },
-  jabatan: { label: 'Jabatan', max: 50 },
-  tglmasuk: { label: 'Tanggal Masuk', shape: 'date' },
-  tglberhenti: { label: 'Tanggal Berhenti', shape: 'date' },
-  status: { label: 'Status', code: WORK_STATUS },
-} as const satisfies Rules<string>;
-
-function pengalamanColumns(v: { [K in keyof typeof PENGALAMAN_RULES]: string }) {
+function pengalamanColumns(v: { [K in CheckedName<typeof PENGALAMAN_FORM>]: string }) {
   return {
     nama_perusahaan: v.perusahaan,
     jabatan: v.jabatan,
@@ -169,7 +130,7 @@ export const seekerHandlers: HandlerMap<
 
   async updateProfile(input, { db }) {
     const { caller } = input;
-    const checked = checkForm(input, PROFILE_RULES);
+    const checked = checkForm(input, PROFILE_FORM);
     if (!checked.ok) return refuse(checked.response);
     const v = checked.value;
     if (v.tanggallahir > localDate()) return refuse('Tanggal Lahir tidak boleh di masa depan.');
@@ -192,7 +153,7 @@ export const seekerHandlers: HandlerMap<
 
   async updateCV(input, { db }) {
     const { caller } = input;
-    const checked = checkForm(input, CV_RULES);
+    const checked = checkForm(input, CV_FORM);
     if (!checked.ok) return refuse(checked.response);
     const v = checked.value;
     const gaji = wholeNumber(v.gaji, 15);
@@ -229,7 +190,7 @@ export const seekerHandlers: HandlerMap<
 
   async addBahasa(input, { db }) {
     const { caller } = input;
-    const checked = checkForm(input, BAHASA_RULES);
+    const checked = checkForm(input, BAHASA_FORM);
     if (!checked.ok) return refuse(checked.response);
     await insertBahasa(db, caller.id, checked.value.bahasa, instantStamp());
     return ok([], 'Berhasil Menambah Bahasa');
@@ -238,7 +199,7 @@ export const seekerHandlers: HandlerMap<
   async updateBahasa(input, { db }) {
     const { caller } = input;
     const id = recordId(input.fields.id);
-    const checked = checkForm(input, BAHASA_RULES);
+    const checked = checkForm(input, BAHASA_EDIT_FORM);
     if (id === null) return refuse(BAHASA_NOT_FOUND, 404);
     if (!checked.ok) return refuse(checked.response);
     const changed = await updateBahasa(db, caller.id, id, checked.value.bahasa);
@@ -272,7 +233,7 @@ export const seekerHandlers: HandlerMap<
 
   async addPengalaman(input, { db }) {
     const { caller } = input;
-    const checked = checkForm(input, PENGALAMAN_RULES);
+    const checked = checkForm(input, PENGALAMAN_FORM);
     if (!checked.ok) return refuse(checked.response);
     const v = checked.value;
     if (v.tglberhenti < v.tglmasuk) return refuse(STOP_BEFORE_START);
@@ -284,7 +245,7 @@ export const seekerHandlers: HandlerMap<
     const { caller } = input;
     const id = recordId(input.fields.id);
     if (id === null) return refuse(PENGALAMAN_NOT_FOUND, 404);
-    const checked = checkForm(input, PENGALAMAN_RULES);
+    const checked = checkForm(input, PENGALAMAN_EDIT_FORM);
     if (!checked.ok) return refuse(checked.response);
     const v = checked.value;
     if (v.tglberhenti < v.tglmasuk) return refuse(STOP_BEFORE_START);

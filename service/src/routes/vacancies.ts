@@ -1,4 +1,4 @@
-import { LOCATION, ROLE_PENCAKER } from '@warpa/contract';
+import { LOWONGAN_FORM, ROLE_PENCAKER } from '@warpa/contract';
 import { SEMUA_JURUSAN } from '../alerts/fit';
 import { queueAlertMatch } from '../alerts/job';
 import { failed, passed, type Checked } from '../checked';
@@ -27,45 +27,11 @@ import {
   newFlyerName,
   type ImageKind,
 } from '../uploads/flyer';
-import {
-  BAD_PAGING,
-  checkForm,
-  missingRef,
-  paging,
-  recordId,
-  wholeNumber,
-  type Rules,
-} from './formCheck';
+import { BAD_PAGING, checkForm, missingRef, paging, recordId, wholeNumber } from './formCheck';
 import type { HandlerMap } from './types';
 import { vacancyRecord } from './vacancyRecord';
 
 const NOT_FOUND = 'Lowongan tidak ditemukan.';
-
-const VACANCY_RULES = {
-  nama: { label: 'Nama Lowongan', max: 50 },
-  rincian: { label: 'Rincian Pekerjaan', max: 50 },
-  tugas: { label: 'Tugas', max: 50 },
-  jabatan: { label: 'Posisi Jabatan', shape: 'id' },
-  lokasi: { label: 'Lokasi', code: LOCATION },
-  laki: { label: 'Jumlah Laki Laki', max: 50, shape: 'digits' },
-  perempuan: { label: 'Jumlah Perempuan', max: 50, shape: 'digits' },
-  minpendidikan: { label: 'Minimal Pendidikan', shape: 'id' },
-  statusupah: { label: 'Jenis Pengupah', shape: 'id' },
-  hubkerja: { label: 'Hubungan Kerja', shape: 'id' },
-  jurusan: { label: 'Jurusan', max: 200 },
-  idkeahlian: { label: 'Keahlian', shape: 'id' },
-  pengalaman: { label: 'Pengalaman', max: 50 },
-  batasusia: { label: 'Batas Usia', max: 10, shape: 'digits' },
-  syarat: { label: 'Syarat Lainnya', max: 200 },
-  gaji: { label: 'Gaji Perbulan', max: 50, shape: 'digits' },
-  jamkerja: { label: 'Jam Kerja', max: 50, shape: 'digits' },
-  tglawal: { label: 'Tanggal Awal', shape: 'date' },
-  tglakhir: { label: 'Tanggal Akhir', shape: 'date' },
-  seleksimulai: { label: 'Seleksi Mulai', shape: 'date' },
-  seleksiakhir: { label: 'Seleksi Akhir', shape: 'date' },
-  pengumumanawal: { label: 'Pengumuman Mulai', shape: 'date' },
-  pengumumanakhir: { label: 'Pengumuman Akhir', shape: 'date' },
-} as const satisfies Rules<string>;
 
 type VacancyFields = Omit<
   NewLowongan,
@@ -82,7 +48,7 @@ async function parseVacancy(
 ): Promise<Checked<{ fields: VacancyFields; flyer: Flyer }>> {
   const unknownFile = form.files.find((f) => f.field !== 'flyer');
   if (unknownFile) return failed('Berkas yang dikirim tidak dikenal.');
-  const checked = checkForm(form, VACANCY_RULES);
+  const checked = checkForm(form, LOWONGAN_FORM);
   if (!checked.ok) return checked;
   const v = checked.value;
 

@@ -1,3 +1,4 @@
+import { FORGOT_PASSWORD_FORM } from '@warpa/contract';
 import { StatusBar } from 'expo-status-bar';
 import type { ReactElement } from 'react';
 import { ScrollView, View } from 'react-native';
@@ -44,7 +45,7 @@ export function LupaPassword(): ReactElement {
   useHardwareBack(handleBackButton);
   useSignInGate('guest', [], () => undefined);
 
-  const { text } = formFields(state, setState, { maxLength: 50 });
+  const { text } = formFields(state, setState, { form: FORGOT_PASSWORD_FORM });
   const setModalVisible = (visible: boolean): void => setState({ modalVisible: visible });
 
   const _checkUser = async (): Promise<void> => {

@@ -7,6 +7,7 @@ import type {
   StatusPendidikan,
   StatusPernikahan,
 } from '@warpa/contract';
+import { REGISTER_PENCAKER_FORM } from '@warpa/contract';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, type ReactElement } from 'react';
 import { ScrollView, View } from 'react-native';
@@ -95,7 +96,7 @@ export function RegisterPencaker(): ReactElement {
       () => void _registeruser(),
     );
 
-  const fields = formFields(state, setState);
+  const fields = formFields(state, setState, { form: REGISTER_PENCAKER_FORM });
   const { text, area, picker, date } = fields;
 
   return (
@@ -109,42 +110,27 @@ export function RegisterPencaker(): ReactElement {
         <AccountLogo title="Registrasi Pencaker" />
 
         <SectionTitle title="Data Pengguna" />
-        {text('NIK', 'nik', {
-          placeholder: 'NIK',
-          maxLength: 50,
-          numeric: true,
-          autoComplete: 'username',
-        })}
+        {text('NIK', 'nik', { placeholder: 'NIK', autoComplete: 'username', field: 'username' })}
         {text('Password', 'password', {
           placeholder: '**********',
-          maxLength: 50,
           secure: true,
           autoComplete: 'new-password',
         })}
         {text('Konfirmasi Password', 'konfirmasiPassword', {
           placeholder: '**********',
           autoComplete: 'new-password',
-          maxLength: 50,
           secure: true,
+          field: 'password',
         })}
         {picker('Minat', 'minat', choiceItems(minat))}
 
         <SectionTitle title="Data Pencari Kerja" />
-        {text('Nama Lengkap', 'nama', {
-          placeholder: 'Nama Lengkap',
-          maxLength: 50,
-          autoComplete: 'name',
-        })}
+        {text('Nama Lengkap', 'nama', { placeholder: 'Nama Lengkap', autoComplete: 'name' })}
         {picker('Jenis Kelamin', 'jeniskelamin', choiceItems(jk))}
-        {text('Tempat Lahir', 'tempatlahir', { placeholder: 'Tempat Lahir', maxLength: 50 })}
+        {text('Tempat Lahir', 'tempatlahir', { placeholder: 'Tempat Lahir' })}
         {date('Tanggal Lahir', 'tanggallahir', BIRTH_EARLIEST, today)}
-        {text('Email', 'email', { placeholder: 'Email', maxLength: 50, autoComplete: 'email' })}
-        {text('Nomor Telpon', 'telepon', {
-          placeholder: 'Nomor Telpon',
-          autoComplete: 'tel',
-          maxLength: 50,
-          numeric: true,
-        })}
+        {text('Email', 'email', { placeholder: 'Email', autoComplete: 'email' })}
+        {text('Nomor Telpon', 'telepon', { placeholder: 'Nomor Telpon', autoComplete: 'tel' })}
         {area('Alamat', 'alamat', 'Alamat Tempat Tinggal', 'street-address')}
         {picker(
           'Kecamatan',
@@ -153,12 +139,7 @@ export function RegisterPencaker(): ReactElement {
           (value) => void pickDistrict(value, setState),
         )}
         {picker('Kelurahan', 'kelurahan', pickerItems(state.listkelurahan, 'getKelurahan'))}
-        {text('Kodepos', 'kodepos', {
-          placeholder: 'Kodepos',
-          maxLength: 50,
-          numeric: true,
-          autoComplete: 'postal-code',
-        })}
+        {text('Kodepos', 'kodepos', { placeholder: 'Kodepos', autoComplete: 'postal-code' })}
         {picker('Kewarganegaraan', 'kewarganegaraan', choiceItems(kw))}
         {picker('Agama', 'agama', pickerItems(state.listagama, 'getAgama'))}
         {picker(
@@ -166,16 +147,8 @@ export function RegisterPencaker(): ReactElement {
           'statuspernikahan',
           pickerItems(state.liststatuspernikahan, 'getStatusPernikahan'),
         )}
-        {text('Tinggi Badan (cm)', 'tinggibadan', {
-          placeholder: 'Tinggi Badan',
-          maxLength: 50,
-          numeric: true,
-        })}
-        {text('Berat Badan (kg)', 'beratbadan', {
-          placeholder: 'Berat Badan',
-          maxLength: 50,
-          numeric: true,
-        })}
+        {text('Tinggi Badan (cm)', 'tinggibadan', { placeholder: 'Tinggi Badan' })}
+        {text('Berat Badan (kg)', 'beratbadan', { placeholder: 'Berat Badan' })}
 
         {cvFieldBlocks(fields, state)}
 

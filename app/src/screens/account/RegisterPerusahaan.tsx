@@ -1,4 +1,5 @@
 import type { BidangPerusahaan, Kabupaten, Kecamatan, Kelurahan } from '@warpa/contract';
+import { REGISTER_PERUSAHAAN_FORM } from '@warpa/contract';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, type ReactElement } from 'react';
 import { ScrollView, View } from 'react-native';
@@ -68,7 +69,7 @@ export function RegisterPerusahaan(): ReactElement {
       () => void _registeruser(),
     );
 
-  const { text, area, picker } = formFields(state, setState, { maxLength: 50 });
+  const { text, area, picker } = formFields(state, setState, { form: REGISTER_PERUSAHAAN_FORM });
 
   return (
     <View style={accountStyles.screen}>
@@ -91,17 +92,17 @@ export function RegisterPerusahaan(): ReactElement {
           placeholder: '**********',
           autoComplete: 'new-password',
           secure: true,
+          field: 'password',
         })}
 
         <SectionTitle title="Data Perusahaan" />
-        {text('Nama Perusahaan', 'namaperusahaan', { placeholder: 'Nama Perusahaan' })}
+        {text('Nama Perusahaan', 'namaperusahaan', {
+          placeholder: 'Nama Perusahaan',
+          field: 'nama',
+        })}
         {picker('Bidang', 'bidang', pickerItems(state.listbidang, 'getBidangPerusahaan'))}
         {text('Email', 'email', { placeholder: 'Email', autoComplete: 'email' })}
-        {text('Nomor Telpon', 'telepon', {
-          placeholder: 'Nomor Telpon',
-          numeric: true,
-          autoComplete: 'tel',
-        })}
+        {text('Nomor Telpon', 'telepon', { placeholder: 'Nomor Telpon', autoComplete: 'tel' })}
         {area('Alamat', 'alamat', 'Alamat Tempat Tinggal', 'street-address')}
         {picker(
           'Kabupaten/Kota',
@@ -116,16 +117,12 @@ export function RegisterPerusahaan(): ReactElement {
           (value) => void pickDistrict(value, setState),
         )}
         {picker('Kelurahan', 'kelurahan', pickerItems(state.listkelurahan, 'getKelurahan'))}
-        {text('Kodepos', 'kodepos', {
-          placeholder: 'Kodepos',
-          numeric: true,
-          autoComplete: 'postal-code',
-        })}
+        {text('Kodepos', 'kodepos', { placeholder: 'Kodepos', autoComplete: 'postal-code' })}
 
         <SectionTitle title="Data Pemberi Kerja (PIC)" />
         {text('Nama Pemberi Kerja', 'pic', { placeholder: 'Nama Pemberi Kerja' })}
         {text('Jabatan', 'jabatanpic', { placeholder: 'Jabatan' })}
-        {text('No Telepon', 'teleponpic', { placeholder: 'No Telepon', numeric: true })}
+        {text('No Telepon', 'teleponpic', { placeholder: 'No Telepon' })}
         {text('Email', 'emailpic', { placeholder: 'Email', autoComplete: 'email' })}
 
         <AccountButton title="Registrasi" onPress={_NextClick} />

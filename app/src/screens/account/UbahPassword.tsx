@@ -1,3 +1,4 @@
+import { PASSWORD_FORM } from '@warpa/contract';
 import type { ReactElement } from 'react';
 import { ScrollView, View } from 'react-native';
 
@@ -74,12 +75,13 @@ export function UbahPassword(): ReactElement {
     void _checkUser();
   };
 
-  const { text } = formFields(state, setState, { maxLength: 50 });
+  const { text } = formFields(state, setState, { form: PASSWORD_FORM });
   const field = (label: string, key: PasswordKey): ReactElement =>
     text(label, key, {
       placeholder: label,
       secure: true,
       autoComplete: key === 'passwordLama' ? 'current-password' : 'new-password',
+      field: key === 'passwordLama' ? 'passwordLama' : 'passwordBaru',
     });
 
   return (

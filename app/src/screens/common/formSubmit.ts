@@ -2,6 +2,7 @@
 import type { EndpointKey } from '@warpa/contract';
 
 import type { ServiceResult } from '../../api/callService';
+import { toastFailure } from '../../hooks/serviceToast';
 import { showToast } from '../../platform/toast';
 import { FORM_TEXTS, type RegisterCheck } from '../account/formCheck';
 
@@ -27,7 +28,7 @@ export async function saveForm(
     showToast(texts.saved);
     onSaved();
   } else {
-    showToast(result.kind === 'refused' ? result.response : texts.failed);
+    toastFailure(result, texts.failed);
   }
 }
 

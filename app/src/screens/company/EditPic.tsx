@@ -1,3 +1,4 @@
+import { PIC_FORM } from '@warpa/contract';
 import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -48,7 +49,7 @@ export function EditPic(): ReactElement {
   const _NextClick = (): void =>
     checkThenSend(picComplete(state), picValidity, setState, () => void updatepic());
 
-  const { text } = formFields(state, setState, { maxLength: 50 });
+  const { text } = formFields(state, setState, { form: PIC_FORM });
 
   return (
     <View style={accountStyles.screen} testID="EditPic">
@@ -61,14 +62,15 @@ export function EditPic(): ReactElement {
         {text('Nama Pemberi Kerja', 'nama', {
           placeholder: 'Nama Pemberi Kerja',
           autoComplete: 'name',
+          field: 'namapic',
         })}
-        {text('Jabatan', 'jabatan', { placeholder: 'Jabatan' })}
+        {text('Jabatan', 'jabatan', { placeholder: 'Jabatan', field: 'jabatanpic' })}
         {text('No. Telpon', 'no_telp', {
           placeholder: 'No. Telpon',
-          numeric: true,
           autoComplete: 'tel',
+          field: 'teleponpic',
         })}
-        {text('Email', 'email', { placeholder: 'Email', autoComplete: 'email' })}
+        {text('Email', 'email', { placeholder: 'Email', autoComplete: 'email', field: 'emailpic' })}
         <AccountButton title="Simpan" onPress={_NextClick} />
       </ScrollView>
       <LoadingModal visible={state.loading} />

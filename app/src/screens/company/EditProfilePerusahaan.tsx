@@ -1,4 +1,5 @@
 import type { BidangPerusahaan } from '@warpa/contract';
+import { COMPANY_PROFILE_FORM } from '@warpa/contract';
 import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -74,7 +75,7 @@ export function EditProfilePerusahaan(): ReactElement {
     if (file !== null) setState({ file });
   };
 
-  const { text, area } = formFields(state, setState, { maxLength: 50 });
+  const { text, area } = formFields(state, setState, { form: COMPANY_PROFILE_FORM });
 
   // A list that arrives after the preset shows it as soon as its entry exists.
   const renderbidang = (): ReactElement => (
@@ -103,20 +104,15 @@ export function EditProfilePerusahaan(): ReactElement {
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
       >
-        {text('Nama Perusahaan', 'namaperusahaan', { placeholder: 'Nama Perusahaan' })}
+        {text('Nama Perusahaan', 'namaperusahaan', {
+          placeholder: 'Nama Perusahaan',
+          field: 'nama',
+        })}
         {renderbidang()}
         {text('Email', 'email', { placeholder: 'Email', autoComplete: 'email' })}
-        {text('Nomor Telpon', 'telepon', {
-          placeholder: 'Nomor Telpon',
-          numeric: true,
-          autoComplete: 'tel',
-        })}
+        {text('Nomor Telpon', 'telepon', { placeholder: 'Nomor Telpon', autoComplete: 'tel' })}
         {area('Alamat', 'alamat', 'Alamat Tempat Tinggal', 'street-address')}
-        {text('Kodepos', 'kodepos', {
-          placeholder: 'Kodepos',
-          numeric: true,
-          autoComplete: 'postal-code',
-        })}
+        {text('Kodepos', 'kodepos', { placeholder: 'Kodepos', autoComplete: 'postal-code' })}
         {renderFileUriGalery()}
         <AccountButton title="Simpan" onPress={_NextClick} />
       </ScrollView>

@@ -1,4 +1,5 @@
 // The language form: adding one, or changing the one stored under `IDBahasa`.
+import { BAHASA_FORM } from '@warpa/contract';
 import type { ReactElement } from 'react';
 
 import { callService } from '../../api/callService';
@@ -89,7 +90,7 @@ export function BahasaForm({ mode }: { mode: 'add' | 'edit' }): ReactElement {
     void send();
   };
 
-  const { text } = formFields(state, setState, { maxLength: 50 });
+  const { text } = formFields(state, setState, { form: BAHASA_FORM });
 
   return (
     <EntryFormScreen

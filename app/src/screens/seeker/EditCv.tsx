@@ -1,4 +1,5 @@
 import type { Jurusan, PosisiJabatan, StatusPendidikan } from '@warpa/contract';
+import { CV_FORM } from '@warpa/contract';
 import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -70,7 +71,7 @@ export function EditCv(): ReactElement {
   const _NextClick = (): void =>
     checkThenSend(cvComplete(state), cvValidity, setState, () => void _updateCV());
 
-  const fields = formFields(state, setState);
+  const fields = formFields(state, setState, { form: CV_FORM });
 
   return (
     <View style={accountStyles.screen}>

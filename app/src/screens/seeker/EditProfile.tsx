@@ -1,4 +1,5 @@
 import type { Agama, StatusPernikahan } from '@warpa/contract';
+import { PROFILE_FORM } from '@warpa/contract';
 import { useMemo, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -82,7 +83,7 @@ export function EditProfile(): ReactElement {
     if (file !== null) setState({ file });
   };
 
-  const { text, area, picker } = formFields(state, setState, { maxLength: 50 });
+  const { text, area, picker } = formFields(state, setState, { form: PROFILE_FORM });
 
   const renderFileUriGalery = (): ReactElement => (
     <GalleryBox
@@ -114,17 +115,9 @@ export function EditProfile(): ReactElement {
           valid={state.tanggallahirValid}
         />
         {text('Email', 'email', { placeholder: 'Email', autoComplete: 'email' })}
-        {text('Nomor Telpon', 'telepon', {
-          placeholder: 'Nomor Telpon',
-          numeric: true,
-          autoComplete: 'tel',
-        })}
+        {text('Nomor Telpon', 'telepon', { placeholder: 'Nomor Telpon', autoComplete: 'tel' })}
         {area('Alamat', 'alamat', 'Alamat Tempat Tinggal', 'street-address')}
-        {text('Kodepos', 'kodepos', {
-          placeholder: 'Kodepos',
-          numeric: true,
-          autoComplete: 'postal-code',
-        })}
+        {text('Kodepos', 'kodepos', { placeholder: 'Kodepos', autoComplete: 'postal-code' })}
         {picker('Kewarganegaraan', 'kewarganegaraan', choiceItems(kw))}
         {picker('Agama', 'agama', pickerItems(state.listagama, 'getAgama'))}
         {picker(

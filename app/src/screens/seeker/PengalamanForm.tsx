@@ -1,4 +1,5 @@
 // The work-experience form: adding an entry, or changing the one stored under `IDPengalaman`.
+import { PENGALAMAN_FORM } from '@warpa/contract';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -99,7 +100,7 @@ export function PengalamanForm({ mode }: { mode: 'add' | 'edit' }): ReactElement
 
   // Read at every draw: the dialogs never offer a day after today.
   const today = new Date();
-  const { text, picker, date } = formFields(state, setState, { maxLength: 50 });
+  const { text, picker, date } = formFields(state, setState, { form: PENGALAMAN_FORM });
 
   return (
     <EntryFormScreen

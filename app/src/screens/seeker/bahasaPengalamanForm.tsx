@@ -9,7 +9,9 @@ import { LoadingModal } from '../../components/LoadingModal';
 import { showToast } from '../../platform/toast';
 import { useSignInGate } from '../../store/SignInGate';
 import { AccountButton, accountStyles } from '../account/accountParts';
-import type { EntryReply } from './bahasaPengalamanList';
+import type { EndpointKey } from '@warpa/contract';
+import type { ServiceResult } from '../../api/callService';
+import type { EntryKey, EntryOf } from './bahasaPengalamanList';
 import { colors } from '../../components/theme';
 
 /**
@@ -66,11 +68,11 @@ export function useEntryGate(
  * a refusal, a failure or an empty reply closes it, so a form never shows an entry that did
  * not load.
  */
-export function takeEntry<T>(
-  result: EntryReply<T[]>,
+export function takeEntry<K extends EntryKey>(
+  result: ServiceResult<K>,
   failText: string,
   nav: Nav,
-  fill: (entry: T) => void,
+  fill: (entry: EntryOf<K>) => void,
 ): void {
   if (result.kind === 'refused') {
     showToast(result.response);
@@ -91,7 +93,7 @@ export function takeEntry<T>(
 
 /** The reply to a save: a refusal and a failure keep the form; success empties it and goes back. */
 export function takeSaveReply(
-  result: EntryReply<unknown>,
+  result: ServiceResult<EndpointKey>,
   texts: { saved: string; failed: string },
   nav: Nav,
   empty: () => void,

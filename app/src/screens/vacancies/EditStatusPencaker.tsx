@@ -5,6 +5,7 @@ import { useNav } from '../../app/navigation';
 import { PickerField } from '../../components/PickerField';
 import { useFocusReload } from '../../hooks/useFocusReload';
 import { useRecord } from '../../hooks/useRecord';
+import { toastFailure } from '../../hooks/serviceToast';
 import { showToast } from '../../platform/toast';
 import { useSignInGate } from '../../store/SignInGate';
 import { EntryFormScreen } from '../seeker/bahasaPengalamanForm';
@@ -42,7 +43,7 @@ export function EditStatusPencaker(): ReactElement {
       setState({ id: statusPickerValue(result.envelope.statusLowongan) });
       return;
     }
-    showToast(result.kind === 'refused' ? result.response : PROFILE_FAILED);
+    toastFailure(result, PROFILE_FAILED);
     nav.goBack();
   };
 
@@ -72,11 +73,7 @@ export function EditStatusPencaker(): ReactElement {
       showToast('Berhasil Mengubah Status Pencaker!');
       nav.goBack();
     } else {
-      showToast(
-        result.kind === 'refused'
-          ? result.response
-          : 'Gagal mengubah status pencaker! Silahkan coba lagi!',
-      );
+      toastFailure(result, 'Gagal mengubah status pencaker! Silahkan coba lagi!');
     }
   };
 

@@ -7,6 +7,7 @@ import type {
   StatusHubunganKerja,
   StatusPendidikan,
 } from '@warpa/contract';
+import { LOWONGAN_FORM } from '@warpa/contract';
 import { useMemo, type ReactElement } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -21,7 +22,9 @@ import { LoadingModal } from '../../components/LoadingModal';
 import { PickerField } from '../../components/PickerField';
 import { TextArea } from '../../components/TextArea';
 import { fonts, themed, useColors } from '../../components/theme';
+import { fieldProps } from '../../forms/fieldProps';
 import { useRecord } from '../../hooks/useRecord';
+import { toastFailure } from '../../hooks/serviceToast';
 import { showToast } from '../../platform/toast';
 import { useSignInGate } from '../../store/SignInGate';
 import { FORM_TEXTS } from '../account/formCheck';
@@ -74,11 +77,6 @@ function initialState(now: Date) {
   };
 }
 
-interface TextOptions {
-  maxLength?: number;
-  numeric?: boolean;
-}
-
 /** The vacancy form: a new vacancy, or a change of the one stored under `IDLowongan`. */
 export function LokerForm({ mode }: { mode: LokerFormMode }): ReactElement {
   const styles = useStyles();
@@ -109,7 +107,7 @@ export function LokerForm({ mode }: { mode: LokerFormMode }): ReactElement {
         : undefined;
     if (record === undefined) {
       setState({ loading: false });
-      showToast(result.kind === 'refused' ? result.response : 'Failed Get Data Lowongan!');
+      toastFailure(result, 'Failed Get Data Lowongan!');
       nav.goBack();
       return;
     }
@@ -165,12 +163,11 @@ export function LokerForm({ mode }: { mode: LokerFormMode }): ReactElement {
     void save();
   };
 
-  const text = (label: string, key: LokerTextKey, o: TextOptions = {}): ReactElement => (
+  const text = (label: string, key: LokerTextKey): ReactElement => (
     <FormInput
       label={label}
       placeholder={label}
-      maxLength={o.maxLength}
-      numeric={o.numeric}
+      {...fieldProps(LOWONGAN_FORM, key)}
       value={state[key]}
       onChangeText={(value) => setState({ [key]: value })}
       valid={state[`${key}Valid`]}
@@ -227,9 +224,9 @@ export function LokerForm({ mode }: { mode: LokerFormMode }): ReactElement {
       >
         <View style={styles.section}>
           <Text style={styles.heading}>Info Lowongan Kerja</Text>
-          {text('Nama Lowongan', 'nama', { maxLength: 50 })}
-          {text('Rincian Pekerjaan', 'rincian', { maxLength: 50 })}
-          {text('Tugas', 'tugas', { maxLength: 50 })}
+          {text('Nama Lowongan', 'nama')}
+          {text('Rincian Pekerjaan', 'rincian')}
+          {text('Tugas', 'tugas')}
           <PickerField
             label="Posisi Jabatan"
             items={pickerItems(state.listjabatan, 'getPosisiJabatan')}
@@ -245,8 +242,8 @@ export function LokerForm({ mode }: { mode: LokerFormMode }): ReactElement {
         </View>
         <View style={styles.section}>
           <Text style={styles.heading}>Kebutuhan Lowongan Pekerjaan</Text>
-          {text('Jumlah Laki Laki', 'laki', { maxLength: 50, numeric: true })}
-          {text('Jumlah Perempuan', 'perempuan', { maxLength: 50, numeric: true })}
+          {text('Jumlah Laki Laki', 'laki')}
+          {text('Jumlah Perempuan', 'perempuan')}
         </View>
         <View style={styles.section}>
           <Text style={styles.heading}>Persyaratan Lowongan Pekerjaan</Text>
@@ -280,18 +277,18 @@ export function LokerForm({ mode }: { mode: LokerFormMode }): ReactElement {
             value={state.idkeahlian}
             onChange={(value) => setState({ idkeahlian: value })}
           />
-          {text('Pengalaman', 'pengalaman', { maxLength: 50 })}
-          {text('Batas Usia', 'batasusia', { numeric: true })}
+          {text('Pengalaman', 'pengalaman')}
+          {text('Batas Usia', 'batasusia')}
           <TextArea
             label="Syarat Lainnya"
             placeholder="Syarat Lainnya"
-            maxLength={200}
+            maxLength={fieldProps(LOWONGAN_FORM, 'syarat').maxLength}
             value={state.syarat}
             onChangeText={(value) => setState({ syarat: value })}
             valid={state.syaratValid}
           />
-          {text('Gaji Perbulan', 'gaji', { maxLength: 50, numeric: true })}
-          {text('Jam Kerja', 'jamkerja', { maxLength: 50, numeric: true })}
+          {text('Gaji Perbulan', 'gaji')}
+          {text('Jam Kerja', 'jamkerja')}
           <View style={styles.row}>
             {date('Tanggal Awal', 'tglawal')}
             {date('Tanggal Akhir', 'tglakhir')}
