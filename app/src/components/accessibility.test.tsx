@@ -3,7 +3,7 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { AccountButton, LinkText } from '../screens/account/accountParts';
+import { AccountButton, LinkText } from './accountParts';
 import { shownEntry } from '../testing/feedback';
 import { DateBox } from './DateBox';
 import { FormInput } from './FormInput';

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Header } from '../components/Header';
 import { LoadingModal } from '../components/LoadingModal';
 import { colors } from '../components/theme';
-import { AccountButton, accountStyles } from '../screens/account/accountParts';
+import { AccountButton, accountStyles } from '../components/accountParts';
 
 /**
  * How a form sits in its card: the profile forms' narrower margins, the entry forms pinned to

@@ -7,7 +7,7 @@ import { useLoad, type FlagOf } from '../hooks/useLoad';
 import type { RecordPatch } from '../hooks/useRecord';
 import { failureText } from '../hooks/serviceToast';
 import { showToast } from '../platform/toast';
-import { allFilled, FORM_TEXTS } from '../screens/account/formCheck';
+import { allFilled, FORM_TEXTS } from './formCheck';
 import type { StoreKey } from '../store/LocalStore';
 import { useSignInGate, type GateForm, type GateReads } from '../store/SignInGate';
 import { textKeys, type TextKey as DescribedKey } from './fieldKeys';

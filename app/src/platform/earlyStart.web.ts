@@ -1,7 +1,7 @@
 import { readEnvelope } from '../api/envelope';
 import { sendAhead } from '../api/transport';
 import { lowonganFlyerUrl, sliderImageUrl } from '../format/portalImages';
-import { homeFirstRequests } from '../screens/home/homeLoads';
+import { homeFirstRequests } from '../api/homeLoads';
 import type { EarlyStartModule } from './pairs';
 
 /** The pictures a reply's records name, by the field that names them. */

@@ -14,7 +14,7 @@ import { useRecord } from '../../hooks/useRecord';
 import { getPushToken } from '../../platform/push';
 import { showToast } from '../../platform/toast';
 import { useSignInGate } from '../../store/SignInGate';
-import { formFields } from '../common/formFields';
+import { formFields } from '../../forms/formFields';
 import {
   AccountButton,
   AccountFooter,
@@ -22,7 +22,7 @@ import {
   accountStyles,
   LinkRow,
   LinkText,
-} from './accountParts';
+} from '../../components/accountParts';
 import { RegisterChooser } from './RegisterChooser';
 import { signIn } from './signIn';
 

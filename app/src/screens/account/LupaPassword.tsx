@@ -6,9 +6,9 @@ import { useNav } from '../../app/navigation';
 import { useEditForm } from '../../forms/useEditForm';
 import { useRecord } from '../../hooks/useRecord';
 import { useHardwareBack } from '../../platform/back';
-import { formFields } from '../common/formFields';
+import { formFields } from '../../forms/formFields';
 import { AccountFormScreen } from './accountForm';
-import { AccountFooter, LinkRow, LinkText } from './accountParts';
+import { AccountFooter, LinkRow, LinkText } from '../../components/accountParts';
 import { RegisterChooser } from './RegisterChooser';
 
 export const LUPA_TEXTS = {

@@ -14,14 +14,21 @@ import { callService } from '../../api/callService';
 import { useNav } from '../../app/navigation';
 import { useRecord } from '../../hooks/useRecord';
 import { useHardwareBack } from '../../platform/back';
-import { choiceItems, jk, kw, minat, pickerItems, type PickerItem } from '../common/pickerEntries';
-import { formFields } from '../common/formFields';
-import { loadReferenceList } from '../common/referenceLists';
-import { pickDistrict } from '../common/regionPickers';
-import { yearItems } from '../common/years';
-import { cvFieldBlocks } from '../seeker/cvFieldBlocks';
+import {
+  choiceItems,
+  jk,
+  kw,
+  minat,
+  pickerItems,
+  type PickerItem,
+} from '../../reference/pickerEntries';
+import { formFields } from '../../forms/formFields';
+import { loadReferenceList } from '../../reference/referenceLists';
+import { pickDistrict } from '../../reference/regionPickers';
+import { yearItems } from '../../reference/years';
+import { cvFieldBlocks } from '../../profile/cvFieldBlocks';
 import { AccountFormScreen, passwordFields, useRegistration } from './accountForm';
-import { SectionTitle } from './accountParts';
+import { SectionTitle } from '../../components/accountParts';
 import {
   checkPencaker,
   emptyPencakerValues,

@@ -6,12 +6,12 @@ import { callService } from '../../api/callService';
 import { useNav } from '../../app/navigation';
 import { useRecord } from '../../hooks/useRecord';
 import { useHardwareBack } from '../../platform/back';
-import { pickerItems } from '../common/pickerEntries';
-import { formFields } from '../common/formFields';
-import { loadReferenceList } from '../common/referenceLists';
-import { pickDistrict, pickRegency } from '../common/regionPickers';
+import { pickerItems } from '../../reference/pickerEntries';
+import { formFields } from '../../forms/formFields';
+import { loadReferenceList } from '../../reference/referenceLists';
+import { pickDistrict, pickRegency } from '../../reference/regionPickers';
 import { AccountFormScreen, passwordFields, useRegistration } from './accountForm';
-import { SectionTitle } from './accountParts';
+import { SectionTitle } from '../../components/accountParts';
 import {
   checkPerusahaan,
   emptyPerusahaanValues,

@@ -6,9 +6,9 @@ import { FormScreen } from '../../forms/FormScreen';
 import { useEditForm } from '../../forms/useEditForm';
 import { useRecord } from '../../hooks/useRecord';
 import { LocalStore } from '../../store/LocalStore';
-import { formFields } from '../common/formFields';
-import { AccountFooter, AccountLogo } from './accountParts';
-import { allFilled, validity } from './formCheck';
+import { formFields } from '../../forms/formFields';
+import { AccountFooter, AccountLogo } from '../../components/accountParts';
+import { allFilled, validity } from '../../forms/formCheck';
 
 const KEYS = ['passwordLama', 'passwordBaru', 'konfirmasiPasswordBaru'] as const;
 type PasswordKey = (typeof KEYS)[number];

@@ -6,11 +6,11 @@ import { ScrollView, View } from 'react-native';
 
 import type { ServiceResult } from '../../api/callService';
 import { LoadingModal } from '../../components/LoadingModal';
-import type { TextOptions } from '../common/formFields';
+import type { TextOptions } from '../../forms/formFields';
 import { INCOMPLETE, useEditForm, type FormProblem } from '../../forms/useEditForm';
 import type { RecordPatch } from '../../hooks/useRecord';
-import { AccountButton, AccountLogo, accountStyles } from './accountParts';
-import { FORM_TEXTS, type RegisterCheck } from './formCheck';
+import { AccountButton, AccountLogo, accountStyles } from '../../components/accountParts';
+import { FORM_TEXTS, type RegisterCheck } from '../../forms/formCheck';
 
 /** The logo with the form's title, the fields, the button, and the busy overlay over all. */
 export function AccountFormScreen({

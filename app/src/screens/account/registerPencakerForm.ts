@@ -2,7 +2,7 @@
 import type { FieldsOf } from '@warpa/contract';
 
 import { formatDate } from '../../format/dates';
-import { checkRegistration, validity, type RegisterCheck } from './formCheck';
+import { checkRegistration, validity, type RegisterCheck } from '../../forms/formCheck';
 
 /** The typed and picked values, in the order of the form. */
 export const PENCAKER_TEXT_KEYS = [

@@ -1,7 +1,7 @@
 // The company registration form without its drawing: values, check and request body.
 import type { FieldsOf } from '@warpa/contract';
 
-import { checkRegistration, validity, type RegisterCheck } from './formCheck';
+import { checkRegistration, validity, type RegisterCheck } from '../../forms/formCheck';
 
 export const PERUSAHAAN_KEYS = [
   'username',

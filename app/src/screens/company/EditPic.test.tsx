@@ -5,7 +5,7 @@ import { settings } from '../../settings';
 import { fakeTransport, okReply, refusedReply } from '../../testing/fakeTransport';
 import { toastTexts } from '../../testing/feedback';
 import { renderScreen } from '../../testing/renderScreen';
-import { profileFormOpener, save } from '../common/profileFormTesting';
+import { profileFormOpener, save } from '../../forms/profileFormTesting';
 import { EditPic } from './EditPic';
 
 const TOKEN = 'Bearer company-token';

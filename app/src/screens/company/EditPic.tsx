@@ -5,8 +5,8 @@ import { callService } from '../../api/callService';
 import { FormScreen } from '../../forms/FormScreen';
 import { unlessComplete, useEditForm } from '../../forms/useEditForm';
 import { useRecord } from '../../hooks/useRecord';
-import { formFields } from '../common/formFields';
-import { ownProfilePrefill } from '../seeker/profilePrefill';
+import { formFields } from '../../forms/formFields';
+import { ownProfilePrefill } from '../../profile/profilePrefill';
 import { emptyPicValues, picBody, picComplete, picValidity, picValuesOf } from './companyForms';
 
 /** The company's person in charge, preset from the service and sent whole. */

@@ -5,7 +5,7 @@ import { settings } from '../../settings';
 import { fakeTransport, okReply, refusedReply, type FakeRoute } from '../../testing/fakeTransport';
 import { toastTexts } from '../../testing/feedback';
 import { renderScreen } from '../../testing/renderScreen';
-import { profileFormOpener, save } from '../common/profileFormTesting';
+import { profileFormOpener, save } from '../../forms/profileFormTesting';
 import { EditProfilePerusahaan } from './EditProfilePerusahaan';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));

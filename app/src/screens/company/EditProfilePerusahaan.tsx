@@ -8,11 +8,11 @@ import { PickerField } from '../../components/PickerField';
 import { FormScreen } from '../../forms/FormScreen';
 import { unlessComplete, useEditForm } from '../../forms/useEditForm';
 import { useRecord } from '../../hooks/useRecord';
-import { formFields } from '../common/formFields';
-import { pickerItems } from '../common/pickerEntries';
-import { pickPicture } from '../common/pickPicture';
-import { loadReferenceList } from '../common/referenceLists';
-import { ownProfilePrefill } from '../seeker/profilePrefill';
+import { formFields } from '../../forms/formFields';
+import { pickerItems } from '../../reference/pickerEntries';
+import { pickPicture } from '../../forms/pickPicture';
+import { loadReferenceList } from '../../reference/referenceLists';
+import { ownProfilePrefill } from '../../profile/profilePrefill';
 import {
   companyBody,
   companyComplete,

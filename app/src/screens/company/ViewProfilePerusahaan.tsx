@@ -17,10 +17,10 @@ import {
 import { fonts, themed, useColors } from '../../components/theme';
 import { useRecord } from '../../hooks/useRecord';
 import { useHardwareBack } from '../../platform/back';
-import { EditBar } from '../common/EditBar';
-import { useTokenLoad } from '../common/load';
-import { useNameLookups, type NameLookup } from '../common/lookup';
-import { getOwnProfile, ownProfileOf, PROFILE_FAILED } from '../seeker/profileCalls';
+import { EditBar } from '../../forms/EditBar';
+import { useTokenLoad } from '../../hooks/useTokenLoad';
+import { useNameLookups, type NameLookup } from '../../reference/lookup';
+import { getOwnProfile, ownProfileOf, PROFILE_FAILED } from '../../profile/profileCalls';
 import type { CompanyRecord } from './companyForms';
 import { dataPerusahaanRows, pemberiKerjaRows, type Row } from './companyLines';
 

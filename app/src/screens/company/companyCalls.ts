@@ -1,5 +1,5 @@
 // The company screens read the same own-profile call as the job seeker's screens.
-import { fetchOwnProfile } from '../seeker/profileCalls';
+import { fetchOwnProfile } from '../../profile/profileCalls';
 import type { CompanyRecord } from './companyForms';
 
 /**

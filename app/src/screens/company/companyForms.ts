@@ -2,8 +2,8 @@
 // the completeness check and the request bodies.
 import type { FieldsOf, ProfilePerusahaan } from '@warpa/contract';
 
-import { allFilled, validity } from '../account/formCheck';
-import { recordText } from '../common/referenceTable';
+import { allFilled, validity } from '../../forms/formCheck';
+import { recordText } from '../../reference/referenceTable';
 
 /** The company's profile as read; any field may be missing. */
 export type CompanyRecord = Partial<ProfilePerusahaan>;

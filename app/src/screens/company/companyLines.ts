@@ -1,6 +1,6 @@
 // What the company's profile page shows in its two panels, row by row.
-import { recordText } from '../common/referenceTable';
-import type { Row } from '../seeker/profileLines';
+import { recordText } from '../../reference/referenceTable';
+import type { Row } from '../../profile/profileLines';
 import type { CompanyRecord } from './companyForms';
 
 export type { Row };

@@ -10,7 +10,7 @@ import { fakeTransport, okReply, refusedReply, type FakeRoute } from '../../test
 import { toastTexts } from '../../testing/feedback';
 import { renderScreen } from '../../testing/renderScreen';
 import { Beranda } from './Beranda';
-import { homeFirstRequests } from './homeLoads';
+import { homeFirstRequests } from '../../api/homeLoads';
 
 jest.mock('../../platform/openUrl', () => ({ openOutside: jest.fn() }));
 

@@ -27,19 +27,19 @@ import { listOf } from '../../hooks/replyLists';
 import { useLoad } from '../../hooks/useLoad';
 import { useRecord } from '../../hooks/useRecord';
 import { openOutside } from '../../platform/openUrl';
-import { pickerItems } from '../common/pickerEntries';
-import { referenceLoad } from '../common/referenceLists';
+import { pickerItems } from '../../reference/pickerEntries';
+import { referenceLoad } from '../../reference/referenceLists';
 import { settings } from '../../settings';
 import { takeHandedToken } from '../../store/handover';
 import { useTokenGate } from '../../store/SignInGate';
-import { BrandButton } from './BrandButton';
+import { BrandButton } from '../../components/BrandButton';
 import {
   HOME_FIRST_PAGE,
   lowonganOptions,
   NO_CRITERIA,
   sliderOptions,
   type HomeCriteria,
-} from './homeLoads';
+} from '../../api/homeLoads';
 
 interface State {
   token: string;

@@ -8,7 +8,7 @@ import { HeaderDashboard } from '../../components/HeaderDashboard';
 import { fonts, colors } from '../../components/theme';
 import { openOutside } from '../../platform/openUrl';
 import { settings } from '../../settings';
-import { BrandButton } from './BrandButton';
+import { BrandButton } from '../../components/BrandButton';
 
 /** The help tab: one button that opens a chat with the support desk. */
 export function Chat(): ReactElement {

@@ -4,7 +4,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Header } from '../../components/Header';
 import { fonts, themed, useColors } from '../../components/theme';
-import { BrandButton } from './BrandButton';
+import { BrandButton } from '../../components/BrandButton';
 import { detailPelatihan } from './pelatihan';
 
 /** One fixed training page; every item of the list opens it. */

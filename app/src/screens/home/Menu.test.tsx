@@ -10,7 +10,7 @@ import { LocalStore, type StoreKey } from '../../store/LocalStore';
 import { fakeTransport, okReply, refusedReply } from '../../testing/fakeTransport';
 import { answerDialog, lastDialog, toastTexts } from '../../testing/feedback';
 import { renderScreen } from '../../testing/renderScreen';
-import { openAccountScreen, profileReply } from '../common/accountCardTesting';
+import { openAccountScreen, profileReply } from '../../hooks/accountCardTesting';
 import { Menu } from './Menu';
 
 jest.mock('../../platform/openUrl', () => ({ openOutside: jest.fn() }));

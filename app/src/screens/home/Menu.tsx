@@ -13,7 +13,7 @@ import { fonts, themed, useColors } from '../../components/theme';
 import { useHardwareBack } from '../../platform/back';
 import { openOutside } from '../../platform/openUrl';
 import { settings } from '../../settings';
-import { useAccountCard } from '../common/accountCard';
+import { useAccountCard } from '../../hooks/useAccountCard';
 
 /** The menu page: the account's card, then the entry lists by role. */
 export function Menu(): ReactElement {

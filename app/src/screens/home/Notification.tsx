@@ -8,8 +8,8 @@ import { fonts, colors } from '../../components/theme';
 import { formatDate } from '../../format/dates';
 import { listOf } from '../../hooks/replyLists';
 import { useRecord } from '../../hooks/useRecord';
-import { useTokenLoad } from '../common/load';
-import { RecordList } from './RecordList';
+import { useTokenLoad } from '../../hooks/useTokenLoad';
+import { RecordList } from '../../components/RecordList';
 
 interface State {
   token: string;

@@ -9,8 +9,8 @@ import { HeaderDashboard } from '../../components/HeaderDashboard';
 import { fonts, colors } from '../../components/theme';
 import { listOf } from '../../hooks/replyLists';
 import { useRecord } from '../../hooks/useRecord';
-import { useTokenLoad } from '../common/load';
-import { RecordList } from './RecordList';
+import { useTokenLoad } from '../../hooks/useTokenLoad';
+import { RecordList } from '../../components/RecordList';
 
 interface State {
   token: string;

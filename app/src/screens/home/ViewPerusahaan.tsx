@@ -7,8 +7,8 @@ import { CardPerusahaan } from '../../components/cards/CardPerusahaan';
 import { Header } from '../../components/Header';
 import { listOf } from '../../hooks/replyLists';
 import { useRecord } from '../../hooks/useRecord';
-import { useTokenLoad } from '../common/load';
-import { RecordList } from './RecordList';
+import { useTokenLoad } from '../../hooks/useTokenLoad';
+import { RecordList } from '../../components/RecordList';
 import { colors } from '../../components/theme';
 
 interface State {

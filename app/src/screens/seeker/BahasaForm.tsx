@@ -6,7 +6,7 @@ import { callService } from '../../api/callService';
 import { FormScreen } from '../../forms/FormScreen';
 import { describedCheck, firstEntry, useEditForm, type Prefill } from '../../forms/useEditForm';
 import { useRecord } from '../../hooks/useRecord';
-import { formFields } from '../common/formFields';
+import { formFields } from '../../forms/formFields';
 
 const BAHASA_FORMS = {
   add: {

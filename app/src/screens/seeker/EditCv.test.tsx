@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { settings } from '../../settings';
 import { okReply, refusedReply, type FakeRoute } from '../../testing/fakeTransport';
 import { toastTexts } from '../../testing/feedback';
-import { profileFormOpener, save } from '../common/profileFormTesting';
+import { profileFormOpener, save } from '../../forms/profileFormTesting';
 import { EditCv } from './EditCv';
 
 const TOKEN = 'Bearer cv-token';

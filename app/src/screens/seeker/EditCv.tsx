@@ -5,13 +5,19 @@ import { callService } from '../../api/callService';
 import { FormScreen } from '../../forms/FormScreen';
 import { unlessComplete, useEditForm } from '../../forms/useEditForm';
 import { useRecord } from '../../hooks/useRecord';
-import { formFields } from '../common/formFields';
-import type { PickerItem } from '../common/pickerEntries';
-import { loadReferenceList } from '../common/referenceLists';
-import { yearItems } from '../common/years';
-import { cvFieldBlocks } from './cvFieldBlocks';
-import { cvBody, cvComplete, cvValidity, cvValuesOf, emptyCvValues } from './profileForms';
-import { ownProfilePrefill } from './profilePrefill';
+import { formFields } from '../../forms/formFields';
+import type { PickerItem } from '../../reference/pickerEntries';
+import { loadReferenceList } from '../../reference/referenceLists';
+import { yearItems } from '../../reference/years';
+import { cvFieldBlocks } from '../../profile/cvFieldBlocks';
+import {
+  cvBody,
+  cvComplete,
+  cvValidity,
+  cvValuesOf,
+  emptyCvValues,
+} from '../../profile/profileForms';
+import { ownProfilePrefill } from '../../profile/profilePrefill';
 
 function initialState() {
   return {

@@ -6,7 +6,7 @@ import { settings } from '../../settings';
 import { okReply, refusedReply, type FakeRoute } from '../../testing/fakeTransport';
 import { toastTexts, fieldName } from '../../testing/feedback';
 import { renderScreen } from '../../testing/renderScreen';
-import { profileFormOpener, save } from '../common/profileFormTesting';
+import { profileFormOpener, save } from '../../forms/profileFormTesting';
 import { EditProfile } from './EditProfile';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));

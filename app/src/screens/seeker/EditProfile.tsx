@@ -8,18 +8,18 @@ import { GalleryBox } from '../../components/GalleryBox';
 import { FormScreen } from '../../forms/FormScreen';
 import { unlessComplete, useEditForm } from '../../forms/useEditForm';
 import { useRecord } from '../../hooks/useRecord';
-import { formFields } from '../common/formFields';
-import { choiceItems, jk, kw, minat, pickerItems } from '../common/pickerEntries';
-import { pickPicture } from '../common/pickPicture';
-import { loadReferenceList } from '../common/referenceLists';
+import { formFields } from '../../forms/formFields';
+import { choiceItems, jk, kw, minat, pickerItems } from '../../reference/pickerEntries';
+import { pickPicture } from '../../forms/pickPicture';
+import { loadReferenceList } from '../../reference/referenceLists';
 import {
   emptyProfileValues,
   profileBody,
   profileComplete,
   profileValidity,
   profileValuesOf,
-} from './profileForms';
-import { ownProfilePrefill } from './profilePrefill';
+} from '../../profile/profileForms';
+import { ownProfilePrefill } from '../../profile/profilePrefill';
 
 const BIRTH_EARLIEST = new Date(1980, 0, 1);
 

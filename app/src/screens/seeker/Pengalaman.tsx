@@ -9,7 +9,7 @@ import { StatusBadge } from '../../components/cards/StatusBadge';
 import { openRecord } from '../../components/cards/openRecord';
 import { EntryCard, EntryListScreen, useEntryStyles, useEntryList } from './bahasaPengalamanList';
 import { workStatusBadge } from './pengalamanValues';
-import { pengalamanPeriod } from './profileLines';
+import { pengalamanPeriod } from '../../profile/profileLines';
 
 /** The job seeker's former and current jobs: change or delete one, or add another. */
 export function Pengalaman(): ReactElement {

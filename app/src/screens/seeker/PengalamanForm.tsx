@@ -7,7 +7,7 @@ import { callService } from '../../api/callService';
 import { FormScreen } from '../../forms/FormScreen';
 import { firstEntry, unlessComplete, useEditForm, type Prefill } from '../../forms/useEditForm';
 import { useRecord } from '../../hooks/useRecord';
-import { formFields } from '../common/formFields';
+import { formFields } from '../../forms/formFields';
 import {
   FIRST_DAY,
   STATUS_ITEMS,

@@ -6,7 +6,12 @@ import { fakeTransport, okReply, refusedReply, type FakeRoute } from '../../test
 import { toastTexts } from '../../testing/feedback';
 import { renderScreen } from '../../testing/renderScreen';
 import { Profile } from './Profile';
-import { PENCAKER_JOBS, PENCAKER_RECORD, pencakerLookups, valueOf } from './profileTesting';
+import {
+  PENCAKER_JOBS,
+  PENCAKER_RECORD,
+  pencakerLookups,
+  valueOf,
+} from '../../profile/profileTesting';
 
 const TOKEN = 'Bearer profile-token';
 const NONE = 'Data Tidak Ditemukan';

@@ -14,18 +14,18 @@ import {
 import { useLoad } from '../../hooks/useLoad';
 import { useRecord } from '../../hooks/useRecord';
 import { useHardwareBack } from '../../platform/back';
-import { EditBar } from '../common/EditBar';
-import { useTokenLoad } from '../common/load';
-import { useNameLookups } from '../common/lookup';
-import { PencakerCard } from './PencakerCard';
-import { PengalamanRows } from './PengalamanRows';
+import { EditBar } from '../../forms/EditBar';
+import { useTokenLoad } from '../../hooks/useTokenLoad';
+import { useNameLookups } from '../../reference/lookup';
+import { PencakerCard } from '../../profile/PencakerCard';
+import { PengalamanRows } from '../../profile/PengalamanRows';
 import {
   BAHASA_LOAD,
   getOwnProfile,
   ownProfileOf,
   PROFILE_FAILED,
   PROFILE_LOOKUPS,
-} from './profileCalls';
+} from '../../profile/profileCalls';
 import {
   dataPencakerRows,
   pendidikanRows,
@@ -33,7 +33,7 @@ import {
   type LookedUp,
   type ProfileRecord,
   type Row,
-} from './profileLines';
+} from '../../profile/profileLines';
 import { colors } from '../../components/theme';
 
 interface State extends LookedUp {

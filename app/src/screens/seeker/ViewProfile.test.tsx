@@ -5,7 +5,7 @@ import { LocalStore, type StoreKey } from '../../store/LocalStore';
 import { okReply, refusedReply } from '../../testing/fakeTransport';
 import { answerDialog, lastDialog, toastTexts } from '../../testing/feedback';
 import { renderScreen } from '../../testing/renderScreen';
-import { openAccountScreen } from '../common/accountCardTesting';
+import { openAccountScreen } from '../../hooks/accountCardTesting';
 import { ViewProfile } from './ViewProfile';
 
 const TOKEN = 'Bearer setting-token';

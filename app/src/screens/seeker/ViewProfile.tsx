@@ -12,7 +12,7 @@ import { PlaceholderBlock } from '../../components/PlaceholderBlock';
 import { useProfileText } from '../../components/ProfilePage';
 import { RolePill } from '../../components/RolePill';
 import { fonts, themed, useColors } from '../../components/theme';
-import { useAccountCard } from '../common/accountCard';
+import { useAccountCard } from '../../hooks/useAccountCard';
 
 /** The settings tab: the account's card and the entries to every profile page by role. */
 export function ViewProfile(): ReactElement {

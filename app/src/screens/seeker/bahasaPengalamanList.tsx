@@ -16,7 +16,7 @@ import { toastFailure } from '../../hooks/serviceToast';
 import { useRecord } from '../../hooks/useRecord';
 import { askConfirm } from '../../platform/dialog';
 import { showToast } from '../../platform/toast';
-import { useTokenLoad } from '../common/load';
+import { useTokenLoad } from '../../hooks/useTokenLoad';
 
 /** The endpoints that list the job seeker's entries. */
 export type EntryKey = 'getBahasa' | 'getPengalaman';

@@ -15,7 +15,7 @@ import type { PickerItem } from '../../components/PickerField';
 import { palettes, type Palette } from '../../components/theme';
 import { formatDate, readDate } from '../../format/dates';
 import { textKeys } from '../../forms/fieldKeys';
-import { allFilled, validity } from '../account/formCheck';
+import { allFilled, validity } from '../../forms/formCheck';
 
 export interface PengalamanValues {
   perusahaan: string;

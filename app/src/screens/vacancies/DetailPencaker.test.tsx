@@ -7,7 +7,12 @@ import { fakeTransport, okReply, refusedReply, type FakeRoute } from '../../test
 import { toastTexts } from '../../testing/feedback';
 import { heldTransport } from '../../testing/heldTransport';
 import { renderScreen } from '../../testing/renderScreen';
-import { PENCAKER_JOBS, PENCAKER_RECORD, pencakerLookups, valueOf } from '../seeker/profileTesting';
+import {
+  PENCAKER_JOBS,
+  PENCAKER_RECORD,
+  pencakerLookups,
+  valueOf,
+} from '../../profile/profileTesting';
 import { PROFILE_URL, STORE, STORES_LACKING_ONE, TOKEN } from './applicantTesting';
 import { DetailPencaker } from './DetailPencaker';
 

@@ -19,16 +19,16 @@ import { useLoad } from '../../hooks/useLoad';
 import { useRecord } from '../../hooks/useRecord';
 import { useHardwareBack } from '../../platform/back';
 import { useSignInGate } from '../../store/SignInGate';
-import { useNameLookups } from '../common/lookup';
-import { PencakerCard } from '../seeker/PencakerCard';
-import { PengalamanRows } from '../seeker/PengalamanRows';
-import { BAHASA_LOAD, PROFILE_FAILED, PROFILE_LOOKUPS } from '../seeker/profileCalls';
+import { useNameLookups } from '../../reference/lookup';
+import { PencakerCard } from '../../profile/PencakerCard';
+import { PengalamanRows } from '../../profile/PengalamanRows';
+import { BAHASA_LOAD, PROFILE_FAILED, PROFILE_LOOKUPS } from '../../profile/profileCalls';
 import {
   pendidikanRows,
   posisiRows,
   type LookedUp,
   type ProfileRecord,
-} from '../seeker/profileLines';
+} from '../../profile/profileLines';
 import { applicantRows } from './pencakerReview';
 
 interface State extends LookedUp {

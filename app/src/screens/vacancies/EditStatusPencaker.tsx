@@ -6,7 +6,7 @@ import { PickerField } from '../../components/PickerField';
 import { FormScreen } from '../../forms/FormScreen';
 import { describedCheck, useEditForm } from '../../forms/useEditForm';
 import { useRecord } from '../../hooks/useRecord';
-import { PROFILE_FAILED } from '../seeker/profileCalls';
+import { PROFILE_FAILED } from '../../profile/profileCalls';
 import { STATUS_ITEMS, statusPickerValue } from './pencakerReview';
 
 interface State {

@@ -19,11 +19,11 @@ import { LoadingModal } from '../../components/LoadingModal';
 import { fonts, themed, useColors } from '../../components/theme';
 import { firstEntry, unlessComplete, useEditForm, type Prefill } from '../../forms/useEditForm';
 import { useRecord } from '../../hooks/useRecord';
-import { formFields } from '../common/formFields';
-import { choiceItems, lokasi, pickerItems } from '../common/pickerEntries';
-import { pickPicture } from '../common/pickPicture';
-import { loadReferenceList } from '../common/referenceLists';
-import { BrandButton } from '../home/BrandButton';
+import { formFields } from '../../forms/formFields';
+import { choiceItems, lokasi, pickerItems } from '../../reference/pickerEntries';
+import { pickPicture } from '../../forms/pickPicture';
+import { loadReferenceList } from '../../reference/referenceLists';
+import { BrandButton } from '../../components/BrandButton';
 import {
   emptyLokerValues,
   flyerParts,

@@ -17,8 +17,8 @@ import { useLoad } from '../../hooks/useLoad';
 import { useRecord } from '../../hooks/useRecord';
 import { askConfirm } from '../../platform/dialog';
 import { showToast } from '../../platform/toast';
-import { useTokenLoad } from '../common/load';
-import { RecordList } from '../home/RecordList';
+import { useTokenLoad } from '../../hooks/useTokenLoad';
+import { RecordList } from '../../components/RecordList';
 
 interface State {
   token: string;

@@ -9,7 +9,7 @@ import { NotFound } from '../../components/NotFound';
 import { PlaceholderColumn } from '../../components/PlaceholderBlock';
 import { listIn } from '../../hooks/replyLists';
 import { useRecord } from '../../hooks/useRecord';
-import { useTokenLoad } from '../common/load';
+import { useTokenLoad } from '../../hooks/useTokenLoad';
 import { colors } from '../../components/theme';
 
 interface State {

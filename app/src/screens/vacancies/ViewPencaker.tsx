@@ -11,7 +11,7 @@ import { listOf } from '../../hooks/replyLists';
 import { useLoad } from '../../hooks/useLoad';
 import { useRecord } from '../../hooks/useRecord';
 import { useSignInGate } from '../../store/SignInGate';
-import { RecordList } from '../home/RecordList';
+import { RecordList } from '../../components/RecordList';
 import { countLines, STATUS_FILTER_ITEMS, totalPencaker, type Count } from './pencakerReview';
 
 interface State {

@@ -7,8 +7,8 @@ import { CardLokerPencaker } from '../../components/cards/CardLokerPencaker';
 import { Header } from '../../components/Header';
 import { listOf } from '../../hooks/replyLists';
 import { useRecord } from '../../hooks/useRecord';
-import { RecordList } from '../home/RecordList';
-import { useTokenLoad } from '../common/load';
+import { RecordList } from '../../components/RecordList';
+import { useTokenLoad } from '../../hooks/useTokenLoad';
 import { colors } from '../../components/theme';
 
 interface State {

@@ -4,8 +4,8 @@ import { LOWONGAN_FORM, type FieldsOf, type Lowongan } from '@warpa/contract';
 import type { FilePart } from '../../api/request';
 import { formatDate, readDate } from '../../format/dates';
 import { dateKeys, textKeys } from '../../forms/fieldKeys';
-import { allFilled, validity, type Validity } from '../account/formCheck';
-import { ALL_MAJORS } from '../common/pickerEntries';
+import { allFilled, validity, type Validity } from '../../forms/formCheck';
+import { ALL_MAJORS } from '../../reference/pickerEntries';
 
 /** The typed and picked values, in the order of the form and of its body. */
 export const LOKER_TEXT_KEYS = textKeys(LOWONGAN_FORM);

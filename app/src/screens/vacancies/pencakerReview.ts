@@ -14,7 +14,7 @@ import {
   type LookedUp,
   type ProfileRecord,
   type Row,
-} from '../seeker/profileLines';
+} from '../../profile/profileLines';
 
 const statusEntries: PickerItem[] = APPLICATION_STATUS.entries.map((e) => ({
   label: e.label,

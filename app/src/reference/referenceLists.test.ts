@@ -1,12 +1,12 @@
 import type { ReferenceListKey } from '@warpa/contract';
 
-import type { BuiltRequest } from '../../api/request';
-import { resetTransport, setTransport } from '../../api/transport';
-import { showToast } from '../../platform/toast';
+import type { BuiltRequest } from '../api/request';
+import { resetTransport, setTransport } from '../api/transport';
+import { showToast } from '../platform/toast';
 import { loadReferenceList } from './referenceLists';
 import { pickDistrict, pickRegency } from './regionPickers';
 
-jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
 const toast = showToast as jest.Mock;
 
 let requests: BuiltRequest[] = [];

@@ -1,9 +1,9 @@
 // Turning stored ids back into their names by asking each list's endpoint for that one record.
 import { idText, type Id, type ReferenceListKey } from '@warpa/contract';
 
-import { callService } from '../../api/callService';
-import { readOrToast } from '../../hooks/serviceToast';
-import { useLatest } from '../../hooks/useLoad';
+import { callService } from '../api/callService';
+import { readOrToast } from '../hooks/serviceToast';
+import { useLatest } from '../hooks/useLoad';
 import { recordText, referenceCallOptions, referenceList } from './referenceTable';
 
 /** The names of a state record's text members. */

@@ -3,12 +3,12 @@
 import type { FieldName, FormDescription } from '@warpa/contract';
 import type { ReactElement } from 'react';
 
-import { DateBox } from '../../components/DateBox';
-import { FormInput } from '../../components/FormInput';
-import { PickerField, type PickerItem } from '../../components/PickerField';
-import { TextArea } from '../../components/TextArea';
-import type { FieldPurpose } from '../../components/TextField';
-import { fieldProps } from '../../forms/fieldProps';
+import { DateBox } from '../components/DateBox';
+import { FormInput } from '../components/FormInput';
+import { PickerField, type PickerItem } from '../components/PickerField';
+import { TextArea } from '../components/TextArea';
+import type { FieldPurpose } from '../components/TextField';
+import { fieldProps } from './fieldProps';
 
 type KeysOf<S, V> = { [P in keyof S]-?: S[P] extends V ? P : never }[keyof S] & string;
 

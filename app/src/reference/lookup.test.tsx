@@ -1,15 +1,15 @@
 import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { showToast } from '../../platform/toast';
-import { fakeTransport, okReply, refusedReply } from '../../testing/fakeTransport';
-import { heldTransport } from '../../testing/heldTransport';
-import { renderScreen } from '../../testing/renderScreen';
-import type { FakeTransport } from '../../testing/fakeTransport';
-import { useRecord } from '../../hooks/useRecord';
+import { showToast } from '../platform/toast';
+import { fakeTransport, okReply, refusedReply } from '../testing/fakeTransport';
+import { heldTransport } from '../testing/heldTransport';
+import { renderScreen } from '../testing/renderScreen';
+import type { FakeTransport } from '../testing/fakeTransport';
+import { useRecord } from '../hooks/useRecord';
 import { useNameLookups, type NameLookup } from './lookup';
 
-jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
 const toast = showToast as jest.Mock;
 afterEach(() => toast.mockClear());
 

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { NotFound } from '../../components/NotFound';
-import { PlaceholderColumn } from '../../components/PlaceholderBlock';
+import { NotFound } from './NotFound';
+import { PlaceholderColumn } from './PlaceholderBlock';
 
 interface Props<T> {
   lazy: boolean;

@@ -3,15 +3,15 @@
 import type { Jurusan, PosisiJabatan, StatusPendidikan } from '@warpa/contract';
 import type { ReactElement } from 'react';
 
-import { SectionTitle } from '../account/accountParts';
-import type { FormFields } from '../common/formFields';
+import { SectionTitle } from '../components/accountParts';
+import type { FormFields } from '../forms/formFields';
 import {
   choiceItems,
   jenisnilai,
   lokasi,
   pickerItems,
   type PickerItem,
-} from '../common/pickerEntries';
+} from '../reference/pickerEntries';
 import type { CvKey } from './profileForms';
 
 /** The lists the blocks' pickers offer. */

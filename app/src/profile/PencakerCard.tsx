@@ -3,9 +3,9 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { CardLine, LogoCard, useProfileText } from '../../components/ProfilePage';
+import { CardLine, LogoCard, useProfileText } from '../components/ProfilePage';
 import type { ProfileRecord } from './profileLines';
-import { useColors } from '../../components/theme';
+import { useColors } from '../components/theme';
 
 const NONE = 'Data Tidak Ditemukan';
 

@@ -7,7 +7,7 @@ import {
   type QueryOf,
 } from '@warpa/contract';
 
-import type { CallOptions } from '../../api/request';
+import type { CallOptions } from '../api/request';
 
 export interface ReferenceListDef<K extends ReferenceListKey> {
   /** Where a screen keeps the loaded records. */

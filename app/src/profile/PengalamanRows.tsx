@@ -3,8 +3,8 @@ import type { PengalamanProfil } from '@warpa/contract';
 import type { ReactElement } from 'react';
 import { Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { NotFound } from '../../components/NotFound';
-import { useProfileText } from '../../components/ProfilePage';
+import { NotFound } from '../components/NotFound';
+import { useProfileText } from '../components/ProfilePage';
 import { pengalamanPeriod } from './profileLines';
 
 /** Position, company and period per entry, a line between entries; "not found" for none. */

@@ -2,10 +2,10 @@
 // the completeness check and the request bodies.
 import { CV_FORM, fieldNames, PROFILE_FORM, type FieldsOf } from '@warpa/contract';
 
-import { formatDate, readDate } from '../../format/dates';
-import { textKeys } from '../../forms/fieldKeys';
-import { allFilled, validity } from '../account/formCheck';
-import { recordText } from '../common/referenceTable';
+import { formatDate, readDate } from '../format/dates';
+import { textKeys } from '../forms/fieldKeys';
+import { allFilled, validity } from '../forms/formCheck';
+import { recordText } from '../reference/referenceTable';
 import type { ProfileRecord } from './profileLines';
 
 /** The personal data's text values, in the order of the form; the region is not on it. */

@@ -2,9 +2,9 @@
 import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import type { StoreKey } from '../../store/LocalStore';
-import { fakeTransport, okReply } from '../../testing/fakeTransport';
-import { renderScreen } from '../../testing/renderScreen';
+import type { StoreKey } from '../store/LocalStore';
+import { fakeTransport, okReply } from '../testing/fakeTransport';
+import { renderScreen } from '../testing/renderScreen';
 
 /** One record with both role's names, so that the role alone decides which is shown. */
 export const profileReply = okReply({

@@ -11,7 +11,7 @@ import {
   type ReferenceRecordOf,
 } from '@warpa/contract';
 
-import type { PickerItem } from '../../components/PickerField';
+import type { PickerItem } from '../components/PickerField';
 import { recordText, referenceList } from './referenceTable';
 
 export type { PickerItem };

@@ -1,10 +1,10 @@
 // Loading a reference list into a screen's state.
 import type { ReferenceListKey, ReferenceRecordOf } from '@warpa/contract';
 
-import { callService } from '../../api/callService';
-import { readOrToast } from '../../hooks/serviceToast';
-import { listIn } from '../../hooks/replyLists';
-import type { LoadSpec } from '../../hooks/useLoad';
+import { callService } from '../api/callService';
+import { readOrToast } from '../hooks/serviceToast';
+import { listIn } from '../hooks/replyLists';
+import type { LoadSpec } from '../hooks/useLoad';
 import { referenceCallOptions, referenceList, type ListPatch } from './referenceTable';
 
 export { REFERENCE_LISTS, type ListPatch, type ReferenceListDef } from './referenceTable';

@@ -2,11 +2,11 @@
 // languages shown on a profile.
 import type { PengalamanProfil, ReplyOf } from '@warpa/contract';
 
-import { callService } from '../../api/callService';
-import { listIn, listOf } from '../../hooks/replyLists';
-import { readOrToast } from '../../hooks/serviceToast';
-import type { LoadSpec } from '../../hooks/useLoad';
-import type { NameLookup } from '../common/lookup';
+import { callService } from '../api/callService';
+import { listIn, listOf } from '../hooks/replyLists';
+import { readOrToast } from '../hooks/serviceToast';
+import type { LoadSpec } from '../hooks/useLoad';
+import type { NameLookup } from '../reference/lookup';
 import { bahasaText, type LookedUp, type ProfileRecord } from './profileLines';
 
 export const PROFILE_FAILED = 'Failed Get Data Profile!';

@@ -1,7 +1,7 @@
 // The home tab's loads as it sends them, so the web build can start the first four before
 // the tab has mounted and they are still the very same requests.
-import { buildRequest, type BuiltRequest, type CallOptions } from '../../api/request';
-import { referenceCallOptions, referenceList } from '../common/referenceTable';
+import { buildRequest, type BuiltRequest, type CallOptions } from './request';
+import { referenceCallOptions, referenceList } from '../reference/referenceTable';
 
 /** Vacancies shown when the tab opens. */
 export const HOME_FIRST_PAGE = 10;

@@ -1,4 +1,4 @@
-// What the account forms share: one validity flag per value, and the combined check.
+// What the forms share: one validity flag per value, and the combined check.
 
 export type Validity<K extends string> = Record<`${K}Valid`, boolean>;
 

@@ -2,8 +2,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { fakeTransport, okReply, type FakeRoute } from '../../testing/fakeTransport';
-import { renderScreen } from '../../testing/renderScreen';
+import { fakeTransport, okReply, type FakeRoute } from '../testing/fakeTransport';
+import { renderScreen } from '../testing/renderScreen';
 
 /**
  * Opens the form signed in with `token`: the profile load gets `profile` (by default a list

@@ -2,8 +2,8 @@
 import type { ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { images } from '../../assets/images';
-import { colors, fonts, themed } from '../../components/theme';
+import { images } from '../assets/images';
+import { colors, fonts, themed } from './theme';
 
 export const FOOTER_TEXT = 'WARPA KOTA NORVELA V.0.1';
 

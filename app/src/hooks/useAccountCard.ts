@@ -1,11 +1,11 @@
 import { ROLE_PENCAKER, type ProfilePencaker, type ProfilePerusahaan } from '@warpa/contract';
 
-import { callService } from '../../api/callService';
-import { listOf } from '../../hooks/replyLists';
-import { useLoad } from '../../hooks/useLoad';
-import { useRecord } from '../../hooks/useRecord';
-import { useSignInGate } from '../../store/SignInGate';
-import { useSignOut } from '../../store/signOut';
+import { callService } from '../api/callService';
+import { listOf } from './replyLists';
+import { useLoad } from './useLoad';
+import { useRecord } from './useRecord';
+import { useSignInGate } from '../store/SignInGate';
+import { useSignOut } from '../store/signOut';
 
 export type AccountProfile = Partial<ProfilePencaker & ProfilePerusahaan>;
 

@@ -1,7 +1,7 @@
 // Test fixtures of the pages that show a job seeker's whole profile.
 import { screen, within } from '@testing-library/react-native';
 
-import { okReply, type FakeRoute } from '../../testing/fakeTransport';
+import { okReply, type FakeRoute } from '../testing/fakeTransport';
 
 /** A full profile record whose ids the lookups below resolve. */
 export const PENCAKER_RECORD = {

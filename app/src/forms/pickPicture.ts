@@ -1,5 +1,5 @@
-import { pickFromGallery } from '../../platform/gallery';
-import { showToast } from '../../platform/toast';
+import { pickFromGallery } from '../platform/gallery';
+import { showToast } from '../platform/toast';
 
 /**
  * The gallery opened for one picture: its local address, or null. A failed pick says so;

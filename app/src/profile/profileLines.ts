@@ -11,10 +11,10 @@ import {
   type ProfilePencaker,
 } from '@warpa/contract';
 
-import type { LabelledRow } from '../../components/ProfilePage';
-import { formatDate } from '../../format/dates';
-import { formatMoney } from '../../format/money';
-import { recordText } from '../common/referenceTable';
+import type { LabelledRow } from '../components/ProfilePage';
+import { formatDate } from '../format/dates';
+import { formatMoney } from '../format/money';
+import { recordText } from '../reference/referenceTable';
 
 /** A profile record as it may arrive: any field can be missing. */
 export type ProfileRecord = Partial<ProfilePencaker>;

@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, fonts } from '../../components/theme';
+import { colors, fonts } from './theme';
 
 /** The full-width indigo button of the home and help pages. */
 export function BrandButton({

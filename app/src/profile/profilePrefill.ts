@@ -1,7 +1,7 @@
 import type { ProfilePencaker, ProfilePerusahaan } from '@warpa/contract';
 
-import { callService } from '../../api/callService';
-import { firstEntry, type Prefill } from '../../forms/useEditForm';
+import { callService } from '../api/callService';
+import { firstEntry, type Prefill } from '../forms/useEditForm';
 import { PROFILE_FAILED } from './profileCalls';
 
 /**

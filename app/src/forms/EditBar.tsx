@@ -2,10 +2,10 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RouteName } from '../../app/routes';
-import { useNav } from '../../app/navigation';
-import { BottomBar } from '../../components/ProfilePage';
-import { fonts, themed } from '../../components/theme';
+import type { RouteName } from '../app/routes';
+import { useNav } from '../app/navigation';
+import { BottomBar } from '../components/ProfilePage';
+import { fonts, themed } from '../components/theme';
 
 export interface EditTarget {
   label: string;
