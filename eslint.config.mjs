@@ -39,6 +39,24 @@ export default [
     },
   },
   {
+    // Screens take colours and type sizes from the theme's tokens, never written out.
+    files: ['app/src/screens/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]',
+          message: 'Take the colour from the theme (colors, or the palette of useColors/themed).',
+        },
+        {
+          selector: "Property[key.name='fontSize'] > Literal.value",
+          message: 'Take the type size from fontSizes in the theme.',
+        },
+      ],
+    },
+  },
+  {
     // Playwright fixtures take their dependencies as a destructured first argument, `{}` when none.
     files: ['e2e/**/*.ts'],
     rules: { 'no-empty-pattern': 'off' },

@@ -6,6 +6,7 @@ import { callService } from '../../api/callService';
 import { useNav } from '../../app/navigation';
 import { Header } from '../../components/Header';
 import { LoadingModal } from '../../components/LoadingModal';
+import { space } from '../../components/theme';
 import { useRecord } from '../../hooks/useRecord';
 import { useTokenGate } from '../../store/SignInGate';
 import { AccountButton, accountStyles } from '../account/accountParts';
@@ -79,5 +80,5 @@ export function EditPic(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 20, paddingBottom: 32 },
+  content: { paddingHorizontal: space.xl, paddingBottom: space.xxxl },
 });

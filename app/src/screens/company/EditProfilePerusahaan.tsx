@@ -9,6 +9,7 @@ import { GalleryBox } from '../../components/GalleryBox';
 import { Header } from '../../components/Header';
 import { LoadingModal } from '../../components/LoadingModal';
 import { PickerField } from '../../components/PickerField';
+import { space } from '../../components/theme';
 import { useRecord } from '../../hooks/useRecord';
 import { useTokenGate } from '../../store/SignInGate';
 import { AccountButton, accountStyles } from '../account/accountParts';
@@ -122,5 +123,5 @@ export function EditProfilePerusahaan(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 20, paddingBottom: 32 },
+  content: { paddingHorizontal: space.xl, paddingBottom: space.xxxl },
 });

@@ -7,6 +7,7 @@ import { callService } from '../../api/callService';
 import { useNav } from '../../app/navigation';
 import { Header } from '../../components/Header';
 import { LoadingModal } from '../../components/LoadingModal';
+import { space } from '../../components/theme';
 import { useRecord } from '../../hooks/useRecord';
 import { useTokenGate } from '../../store/SignInGate';
 import { AccountButton, accountStyles } from '../account/accountParts';
@@ -91,5 +92,5 @@ export function EditCv(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 20, paddingBottom: 32 },
+  content: { paddingHorizontal: space.xl, paddingBottom: space.xxxl },
 });

@@ -9,6 +9,7 @@ import { DateBox } from '../../components/DateBox';
 import { GalleryBox } from '../../components/GalleryBox';
 import { Header } from '../../components/Header';
 import { LoadingModal } from '../../components/LoadingModal';
+import { space } from '../../components/theme';
 import { useRecord } from '../../hooks/useRecord';
 import { useTokenGate } from '../../store/SignInGate';
 import { AccountButton, accountStyles } from '../account/accountParts';
@@ -134,5 +135,5 @@ export function EditProfile(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 20, paddingBottom: 32 },
+  content: { paddingHorizontal: space.xl, paddingBottom: space.xxxl },
 });
