@@ -103,8 +103,15 @@ export const ApiEndpointTable = {
   // Information
   getSlider: get('/api/utilities/getSlider', 'token', ['id']),
   getInformasi: get('/api/utilities/getInformasi', 'token', ['id', 'limit', 'offset']),
-  getBerita: get('/api/utilities/getBerita', 'token', ['id']),
-  getPerusahaan: get('/api/utilities/getPerusahaan', 'token', ['id']),
+  // The app reads these whole; the service pages them like the others.
+  getBerita: {
+    ...get('/api/utilities/getBerita', 'token', ['id']),
+    extraQuery: ['limit', 'offset'],
+  },
+  getPerusahaan: {
+    ...get('/api/utilities/getPerusahaan', 'token', ['id']),
+    extraQuery: ['limit', 'offset'],
+  },
   getNotification: get('/api/notification', 'token', NONE),
 
   // Vacancies and applications

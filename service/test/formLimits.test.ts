@@ -30,9 +30,9 @@ function valueOf(field: FormField, length = 1): string {
 
 /** Every field the check reads, filled with a fitting value; `name` at `length` characters. */
 function filled(form: FormDescription, name?: string, length?: number) {
-  const fields = new Map<string, string>();
+  const fields: Record<string, string> = {};
   for (const f of form.fields) {
-    if (!f.own) fields.set(f.name, valueOf(f, f.name === name ? length : 1));
+    if (!f.own) fields[f.name] = valueOf(f, f.name === name ? length : 1);
   }
   return { fields, files: [] };
 }

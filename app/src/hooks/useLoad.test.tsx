@@ -28,6 +28,7 @@ function harness(
     raise?: boolean;
     reloadOnFocus?: boolean;
     needOne?: boolean;
+    onFailure?: (arg: string) => void;
     after?: (reply: unknown, arg: string) => void;
   } = {},
 ) {
@@ -49,6 +50,7 @@ function harness(
       flag: 'lazy',
       raise: options.raise,
       reloadOnFocus: options.reloadOnFocus,
+      onFailure: options.onFailure,
       after: options.after,
     });
     return null;
@@ -174,5 +176,38 @@ describe('useLoad', () => {
         reloadOnFocus ? ['Bearer t', 'Bearer t'] : ['Bearer t'],
       );
     }
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['a refusal', refusedReply('Token tidak valid'), ['Bearer t']],
+    ['no answer', 'fail', ['Bearer t']],
+    ['a reply the screen cannot show', notes(), ['Bearer t']],
+    ['an applied reply', notes('a'), []],
+  ])(
+    'after %s the failure handler gets the argument unless the reply was applied',
+    async (_name, reply, failed) => {
+      const onFailure = jest.fn();
+      const h = harness({ needOne: true, onFailure });
+      await renderScreen(h.Screen, {
+        transport: fakeTransport([{ match: 'getNotification', reply }]),
+      });
+      await h.load('Bearer t');
+      expect(onFailure.mock.calls.map((c: unknown[]) => c[0])).toEqual(failed);
+    },
+  );
+
+  it('a superseded load does not count as a failure', async () => {
+    const onFailure = jest.fn();
+    const h = harness({ onFailure });
+    const held = heldTransport();
+    await renderScreen(h.Screen, { transport: held.transport });
+    await act(async () => {
+      void h.seen.loader?.load('Bearer old');
+      void h.seen.loader?.load('Bearer new');
+    });
+    await held.answer('fail');
+    expect(onFailure).not.toHaveBeenCalled();
+    await held.answer('fail');
+    expect(onFailure.mock.calls).toEqual([['Bearer new']]);
   });
 });

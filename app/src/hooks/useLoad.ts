@@ -27,6 +27,8 @@ export interface LoadSpec<S extends object, A, K extends EndpointKey> {
   reloadOnFocus?: boolean;
   /** What an applied reply starts next (the loads of the names of a record's ids, a toast). */
   after?: (envelope: ReplyOf<K>, arg: A) => void;
+  /** After the toast of the latest load whose reply was not applied (a form that closes). */
+  onFailure?: (arg: A) => void;
 }
 
 export interface Loader<A> {
@@ -67,7 +69,7 @@ export function useLoad<S extends object, A, K extends EndpointKey>(
 
   const load = useCallback(
     async (arg: A): Promise<boolean> => {
-      const { call, apply, failure, flag, raise, after } = specRef.current;
+      const { call, apply, failure, flag, raise, after, onFailure } = specRef.current;
       const isLatest = begin();
       lastArg.current = { arg };
       const setFlag = (on: boolean): void => {
@@ -82,6 +84,7 @@ export function useLoad<S extends object, A, K extends EndpointKey>(
         if (after !== undefined && result.kind === 'ok') after(result.envelope, arg);
       }
       setFlag(false);
+      if (patch === null) onFailure?.(arg);
       return patch !== null;
     },
     [setState, begin],

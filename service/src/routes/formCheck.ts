@@ -1,4 +1,5 @@
 import { isCode, type CheckedName, type FieldShape, type FormDescription } from '@warpa/contract';
+import type { Checked } from '../checked';
 import type { Db } from '../db/connection';
 import type { RefTableName } from '../db/schema';
 import type { Form } from '../http/multipart';
@@ -6,9 +7,6 @@ import { isDate } from '../time';
 
 // Declarative checks of a form's text fields. Every write runs its whole description
 // before touching anything, so a refused write changes nothing.
-
-export type Checked<F extends string> =
-  { ok: true; values: { [K in F]: string } } | { ok: false; response: string };
 
 const SHAPES: { [S in FieldShape]: { test: (v: string) => boolean; wrong: string } } = {
   text: { test: () => true, wrong: 'tidak valid' },
@@ -31,11 +29,11 @@ const SHAPES: { [S in FieldShape]: { test: (v: string) => boolean; wrong: string
 export function checkForm<D extends FormDescription>(
   form: Form,
   description: D,
-): Checked<CheckedName<D>> {
+): Checked<{ [K in CheckedName<D>]: string }> {
   const values: Record<string, string> = {};
   for (const rule of description.fields) {
     if (rule.own) continue;
-    const value = (form.fields.get(rule.name) ?? '').trim();
+    const value = (form.fields[rule.name] ?? '').trim();
     values[rule.name] = value;
     if (value === '') {
       if (rule.optional) continue;
@@ -50,7 +48,7 @@ export function checkForm<D extends FormDescription>(
       return { ok: false, response: `${rule.label} tidak valid.` };
     }
   }
-  return { ok: true, values: values as { [K in CheckedName<D>]: string } };
+  return { ok: true, value: values as { [K in CheckedName<D>]: string } };
 }
 
 /** Whether an entry of a reference list exists. */

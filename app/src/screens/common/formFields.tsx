@@ -36,7 +36,8 @@ export interface FormFields<T extends string, D extends string = never, W extend
     items: readonly PickerItem[],
     onChange?: (value: string) => void,
   ): ReactElement;
-  date(label: string, key: D, earliest: Date, latest: Date): ReactElement;
+  /** Without `latest` any later day may be chosen. */
+  date(label: string, key: D, earliest: Date, latest?: Date): ReactElement;
 }
 
 /**
