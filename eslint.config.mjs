@@ -88,6 +88,29 @@ export default [
     },
   },
   {
+    // Screens take colours and type sizes from the theme's tokens, never written out; so do
+    // the pieces they share, which left screens/ for forms/, profile/, … and components/.
+    files: [
+      'app/src/screens/**/*.{ts,tsx}',
+      'app/src/{forms,hooks,profile,reference}/**/*.{ts,tsx}',
+      'app/src/components/{accountParts,BrandButton,RecordList}.tsx',
+    ],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]',
+          message: 'Take the colour from the theme (colors, or the palette of useColors/themed).',
+        },
+        {
+          selector: "Property[key.name='fontSize'] > Literal.value",
+          message: 'Take the type size from fontSizes in the theme.',
+        },
+      ],
+    },
+  },
+  {
     // Playwright fixtures take their dependencies as a destructured first argument, `{}` when none.
     files: ['e2e/**/*.ts'],
     rules: { 'no-empty-pattern': 'off' },

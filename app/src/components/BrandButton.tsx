@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, fonts } from './theme';
+import { colors, fonts, fontSizes, space } from './theme';
 
 /** The full-width indigo button of the home and help pages. */
 export function BrandButton({
@@ -36,9 +36,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.brand,
     borderRadius: 7,
     paddingVertical: 13,
-    paddingHorizontal: 16,
+    paddingHorizontal: space.lg,
   },
   pressed: { opacity: 0.8 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
-  text: { fontFamily: fonts.medium, fontSize: 14, color: colors.white },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: space.sm },
+  text: { fontFamily: fonts.medium, fontSize: fontSizes.body, color: colors.white },
 });

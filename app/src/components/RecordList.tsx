@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { NotFound } from './NotFound';
 import { PlaceholderColumn } from './PlaceholderBlock';
+import { space } from './theme';
 
 interface Props<T> {
   lazy: boolean;
@@ -24,7 +25,7 @@ export function RecordList<T>({
   keyOf,
   placeholders,
   heading,
-  bottom = 20,
+  bottom = space.xl,
 }: Props<T>): ReactElement {
   const empty = lazy ? (
     <PlaceholderColumn count={placeholders.count} height={placeholders.height} />
@@ -47,5 +48,5 @@ export function RecordList<T>({
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 15, paddingTop: 15 },
+  content: { paddingHorizontal: space.gutter, paddingTop: space.gutter },
 });

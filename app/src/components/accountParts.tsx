@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../assets/images';
-import { colors, fonts, themed } from './theme';
+import { colors, fonts, themed, fontSizes, space } from './theme';
 
 export const FOOTER_TEXT = 'WARPA KOTA NORVELA V.0.1';
 
@@ -62,14 +62,19 @@ export function SectionTitle({ title }: { title: string }): ReactElement {
 
 export const accountStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  content: { paddingHorizontal: 24, paddingBottom: 32 },
+  content: { paddingHorizontal: space.xxl, paddingBottom: space.xxxl },
 });
 
 const useStyles = themed((c) =>
   StyleSheet.create({
-    logoBlock: { alignItems: 'center', marginTop: 32, marginBottom: 8 },
+    logoBlock: { alignItems: 'center', marginTop: space.xxxl, marginBottom: space.sm },
     logo: { width: 140, height: 112 },
-    title: { fontFamily: fonts.bold, fontSize: 20, color: c.brand, marginTop: 12 },
+    title: {
+      fontFamily: fonts.bold,
+      fontSize: fontSizes.display,
+      color: c.brand,
+      marginTop: space.md,
+    },
     button: {
       marginTop: 28,
       backgroundColor: c.brand,
@@ -78,30 +83,30 @@ const useStyles = themed((c) =>
       alignItems: 'center',
     },
     pressed: { opacity: 0.8 },
-    buttonText: { fontFamily: fonts.medium, fontSize: 15, color: c.white },
+    buttonText: { fontFamily: fonts.medium, fontSize: fontSizes.emphasis, color: c.white },
     // Wraps rather than running the two links together on a narrow screen.
     linkRow: {
       flexDirection: 'row',
       flexWrap: 'wrap',
       justifyContent: 'space-between',
-      columnGap: 16,
-      rowGap: 8,
-      marginTop: 16,
+      columnGap: space.lg,
+      rowGap: space.sm,
+      marginTop: space.lg,
     },
-    link: { fontFamily: fonts.medium, fontSize: 14, color: c.brand },
+    link: { fontFamily: fonts.medium, fontSize: fontSizes.body, color: c.brand },
     footer: {
       fontFamily: fonts.regular,
-      fontSize: 12,
+      fontSize: fontSizes.small,
       color: c.detailText,
       textAlign: 'center',
-      marginTop: 32,
+      marginTop: space.xxxl,
     },
     section: {
       fontFamily: fonts.bold,
-      fontSize: 16,
+      fontSize: fontSizes.large,
       color: c.brand,
       marginTop: 28,
-      paddingBottom: 6,
+      paddingBottom: space.xsPlus,
       borderBottomWidth: 1,
       borderBottomColor: c.fieldBorder,
     },

@@ -73,6 +73,8 @@ export const space = {
   lg: 16,
   xl: 20,
   xxl: 24,
+  /** The room under the last block of a scrolled page. */
+  pageEnd: 30,
   xxxl: 32,
 } as const;
 

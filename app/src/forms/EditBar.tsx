@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { RouteName } from '../app/routes';
 import { useNav } from '../app/navigation';
 import { BottomBar } from '../components/ProfilePage';
-import { fonts, themed } from '../components/theme';
+import { fonts, themed, fontSizes } from '../components/theme';
 
 export interface EditTarget {
   label: string;
@@ -39,6 +39,6 @@ const useStyles = themed((c) =>
     button: { flex: 1, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
     buttonLeft: { backgroundColor: c.brand },
     buttonRight: { backgroundColor: c.available },
-    buttonText: { fontFamily: fonts.medium, fontSize: 14, color: c.white },
+    buttonText: { fontFamily: fonts.medium, fontSize: fontSizes.body, color: c.white },
   }),
 );

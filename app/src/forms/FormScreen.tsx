@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Header } from '../components/Header';
 import { LoadingModal } from '../components/LoadingModal';
-import { colors } from '../components/theme';
+import { colors, space } from '../components/theme';
 import { AccountButton, accountStyles } from '../components/accountParts';
 
 /**
@@ -49,7 +49,7 @@ export function FormScreen({
 
 const styles = StyleSheet.create({
   pinned: { ...StyleSheet.absoluteFill, backgroundColor: colors.white },
-  profileContent: { paddingHorizontal: 20, paddingBottom: 32 },
+  profileContent: { paddingHorizontal: space.xl, paddingBottom: space.xxxl },
 });
 
 const LAYOUTS = {

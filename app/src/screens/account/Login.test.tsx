@@ -3,6 +3,7 @@ import { act, fireEvent, waitFor } from '@testing-library/react-native';
 
 import type { BuiltRequest } from '../../api/request';
 import { getMenu, menuAction } from '../../app/AppStore';
+import { palettes } from '../../components/theme';
 import { dispatchBack } from '../../platform/backRegistry';
 import { exitApp } from '../../platform/exitApp';
 import { LocalStore } from '../../store/LocalStore';
@@ -195,7 +196,9 @@ describe('Login', () => {
     expect(toastTexts()).toEqual(['Lengkapi data terlebih dahulu!']);
     expect(screen.requests).toEqual([]);
     for (const placeholder of ['Username', '**********']) {
-      expect(screen.getByPlaceholderText(placeholder)).toHaveStyle({ borderColor: 'red' });
+      expect(screen.getByPlaceholderText(placeholder)).toHaveStyle({
+        borderColor: palettes.standard.invalid,
+      });
     }
   });
 

@@ -9,7 +9,7 @@ import { useDoubleBackExit } from '../../app/ExitBanner';
 import { useNav } from '../../app/navigation';
 import { LoadingModal } from '../../components/LoadingModal';
 import type { PickerItem } from '../../components/PickerField';
-import { colors, fonts } from '../../components/theme';
+import { colors, fonts, fontSizes, space } from '../../components/theme';
 import { useRecord } from '../../hooks/useRecord';
 import { getPushToken } from '../../platform/push';
 import { showToast } from '../../platform/toast';
@@ -152,7 +152,7 @@ export function Login(): ReactElement {
 
 const styles = StyleSheet.create({
   roleBox: {
-    marginTop: 24,
+    marginTop: space.xxl,
     borderWidth: 1,
     borderRadius: 8,
     borderColor: colors.fieldBorder,
@@ -163,11 +163,11 @@ const styles = StyleSheet.create({
   },
   rolePicker: {
     fontFamily: fonts.regular,
-    fontSize: 14,
+    fontSize: fontSizes.body,
     color: colors.black,
     borderWidth: 0,
     minHeight: 44,
-    paddingHorizontal: 8,
+    paddingHorizontal: space.sm,
     backgroundColor: 'transparent',
   },
 });

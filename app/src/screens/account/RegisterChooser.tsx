@@ -5,7 +5,7 @@ import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { useNav } from '../../app/navigation';
 import type { RouteName } from '../../app/routes';
-import { colors, fonts } from '../../components/theme';
+import { colors, fonts, fontSizes, space } from '../../components/theme';
 import { nativeDriver } from '../../platform/animation';
 import { useHardwareBack } from '../../platform/back';
 import { dialogName } from '../../platform/dialogName';
@@ -105,12 +105,17 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
-    paddingHorizontal: 24,
-    paddingTop: 20,
+    paddingHorizontal: space.xxl,
+    paddingTop: space.xl,
     paddingBottom: 36,
   },
-  title: { fontFamily: fonts.bold, fontSize: 16, color: colors.black, textAlign: 'center' },
-  tiles: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 20 },
+  title: {
+    fontFamily: fonts.bold,
+    fontSize: fontSizes.large,
+    color: colors.black,
+    textAlign: 'center',
+  },
+  tiles: { flexDirection: 'row', justifyContent: 'space-around', marginTop: space.xl },
   tile: {
     width: '42%',
     alignItems: 'center',
@@ -119,5 +124,10 @@ const styles = StyleSheet.create({
     borderColor: colors.fieldBorder,
     borderRadius: 12,
   },
-  caption: { fontFamily: fonts.medium, fontSize: 14, color: colors.black, marginTop: 10 },
+  caption: {
+    fontFamily: fonts.medium,
+    fontSize: fontSizes.body,
+    color: colors.black,
+    marginTop: space.smPlus,
+  },
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
 
+import { palettes } from '../../components/theme';
 import { dispatchBack } from '../../platform/backRegistry';
 import type { DateDialogProps } from '../../platform/dateDialog';
 import { fakeTransport, okReply, refusedReply, type FakeRoute } from '../../testing/fakeTransport';
@@ -102,7 +103,7 @@ async function press(screen: Screen): Promise<void> {
   await act(async () => undefined);
 }
 
-const RED = { borderColor: 'red' };
+const RED = { borderColor: palettes.standard.invalid };
 const MARKED = [
   'NIK',
   'Alamat',

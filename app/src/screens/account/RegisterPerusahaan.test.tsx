@@ -1,5 +1,6 @@
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
 
+import { palettes } from '../../components/theme';
 import { dispatchBack } from '../../platform/backRegistry';
 import { fakeTransport, okReply, refusedReply, type FakeRoute } from '../../testing/fakeTransport';
 import { toastTexts } from '../../testing/feedback';
@@ -92,7 +93,7 @@ describe('RegisterPerusahaan', () => {
     await press(screen);
     expect(toastTexts()).toEqual(['Lengkapi data terlebih dahulu!']);
     for (const label of ['Username', 'Alamat', 'No Telepon']) {
-      expect(screen.getByLabelText(label)).toHaveStyle({ borderColor: 'red' });
+      expect(screen.getByLabelText(label)).toHaveStyle({ borderColor: palettes.standard.invalid });
     }
     expect(screen.requests.filter((r) => r.method === 'POST')).toEqual([]);
   });

@@ -1,5 +1,6 @@
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
 
+import { palettes } from '../../components/theme';
 import { dispatchBack } from '../../platform/backRegistry';
 import { LocalStore } from '../../store/LocalStore';
 import { fakeTransport, okReply, refusedReply, type FakeRoute } from '../../testing/fakeTransport';
@@ -65,8 +66,12 @@ describe('LupaPassword', () => {
     const screen = await open();
     await send(screen, 'budi', '');
     expect(toastTexts()).toEqual(['Masukan email & username terlebih dahulu!']);
-    expect(screen.getByPlaceholderText('Username')).toHaveStyle({ borderColor: 'red' });
-    expect(screen.getByPlaceholderText('Email')).toHaveStyle({ borderColor: 'red' });
+    expect(screen.getByPlaceholderText('Username')).toHaveStyle({
+      borderColor: palettes.standard.invalid,
+    });
+    expect(screen.getByPlaceholderText('Email')).toHaveStyle({
+      borderColor: palettes.standard.invalid,
+    });
     expect(screen.requests).toEqual([]);
   });
 
@@ -144,7 +149,9 @@ describe('UbahPassword', () => {
     await change(screen, values);
     expect(toastTexts()).toEqual([toast]);
     for (const label of FIELDS) {
-      expect(screen.getByPlaceholderText(label)).toHaveStyle({ borderColor: 'red' });
+      expect(screen.getByPlaceholderText(label)).toHaveStyle({
+        borderColor: palettes.standard.invalid,
+      });
     }
     expect(screen.requests).toEqual([]);
   });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { BuiltRequest } from '../../api/request';
+import { palettes } from '../../components/theme';
 import { settings } from '../../settings';
 import { fakeTransport, okReply, refusedReply } from '../../testing/fakeTransport';
 import { toastTexts } from '../../testing/feedback';
@@ -10,7 +11,7 @@ import { EditPic } from './EditPic';
 
 const TOKEN = 'Bearer company-token';
 const BASE = settings.serviceUrl;
-const RED = { borderColor: 'red' };
+const RED = { borderColor: palettes.standard.invalid };
 
 const RECORD = {
   NamaPerusahaan: 'PT Maju Jaya',

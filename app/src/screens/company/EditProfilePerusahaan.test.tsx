@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
+import { palettes } from '../../components/theme';
 import { settings } from '../../settings';
 import { fakeTransport, okReply, refusedReply, type FakeRoute } from '../../testing/fakeTransport';
 import { toastTexts } from '../../testing/feedback';
@@ -12,7 +13,7 @@ jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 
 const TOKEN = 'Bearer company-token';
 const BASE = settings.serviceUrl;
-const RED = { borderColor: 'red' };
+const RED = { borderColor: palettes.standard.invalid };
 
 const RECORD = {
   NamaPerusahaan: 'PT Maju Jaya',

@@ -14,7 +14,7 @@ import {
   RowList,
   useProfileText,
 } from '../../components/ProfilePage';
-import { fonts, themed, useColors } from '../../components/theme';
+import { fonts, themed, useColors, fontSizes, space } from '../../components/theme';
 import { useRecord } from '../../hooks/useRecord';
 import { useHardwareBack } from '../../platform/back';
 import { EditBar } from '../../forms/EditBar';
@@ -135,9 +135,9 @@ const useStyles = themed((c) =>
     content: { paddingBottom: BAR_HEIGHT + 20 },
     detail: {
       fontFamily: fonts.regular,
-      fontSize: 13,
+      fontSize: fontSizes.detail,
       color: c.muted,
-      marginTop: 4,
+      marginTop: space.xs,
       textAlign: 'center',
     },
   }),

@@ -21,7 +21,7 @@ import { ImagePager } from '../../components/ImagePager';
 import { NotFound } from '../../components/NotFound';
 import { PickerField } from '../../components/PickerField';
 import { PlaceholderBlock, PlaceholderColumn } from '../../components/PlaceholderBlock';
-import { colors, fonts } from '../../components/theme';
+import { colors, fonts, fontSizes, paleGround, space } from '../../components/theme';
 import { sliderImageUrl } from '../../format/portalImages';
 import { listOf } from '../../hooks/replyLists';
 import { useLoad } from '../../hooks/useLoad';
@@ -267,10 +267,10 @@ const styles = StyleSheet.create({
   slider: {
     height: 150,
     marginHorizontal: SLIDER_MARGIN,
-    marginTop: 12,
+    marginTop: space.md,
     justifyContent: 'center',
   },
-  tiles: { flexDirection: 'row', marginTop: 20, paddingHorizontal: 10 },
+  tiles: { flexDirection: 'row', marginTop: space.xl, paddingHorizontal: space.smPlus },
   tile: { flex: 1, alignItems: 'center' },
   tileBox: {
     width: 80,
@@ -284,38 +284,38 @@ const styles = StyleSheet.create({
   tilePicture: { width: 45, height: 45 },
   tileCaption: {
     fontFamily: fonts.medium,
-    fontSize: 12,
+    fontSize: fontSizes.small,
     color: colors.black,
-    marginTop: 8,
+    marginTop: space.sm,
     textAlign: 'center',
   },
-  block: { marginHorizontal: 15, marginTop: 16 },
-  pickers: { flexDirection: 'row', gap: 10 },
+  block: { marginHorizontal: space.gutter, marginTop: space.lg },
+  pickers: { flexDirection: 'row', gap: space.smPlus },
   picker: { flex: 1 },
-  searchButton: { marginTop: 16 },
+  searchButton: { marginTop: space.lg },
   headingRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginBottom: 8,
+    marginBottom: space.sm,
   },
-  heading: { fontFamily: fonts.medium, fontSize: 16, color: colors.black },
+  heading: { fontFamily: fonts.medium, fontSize: fontSizes.large, color: colors.black },
   lihatSemua: {
-    backgroundColor: `${colors.brand}20`,
+    backgroundColor: paleGround(colors.brand),
     borderRadius: 5,
-    paddingHorizontal: 10,
+    paddingHorizontal: space.smPlus,
     paddingVertical: 5,
   },
-  lihatSemuaText: { fontFamily: fonts.medium, fontSize: 12, color: colors.brand },
-  training: { alignItems: 'center', marginTop: 24, paddingBottom: 66 + 20 },
+  lihatSemuaText: { fontFamily: fonts.medium, fontSize: fontSizes.small, color: colors.brand },
+  training: { alignItems: 'center', marginTop: space.xxl, paddingBottom: 66 + 20 },
   trainingHeading: { alignSelf: 'stretch' },
-  illustration: { width: 200, height: 200, marginTop: 8 },
+  illustration: { width: 200, height: 200, marginTop: space.sm },
   trainingText: {
     fontFamily: fonts.regular,
-    fontSize: 14,
+    fontSize: fontSizes.body,
     color: colors.black,
     textAlign: 'center',
-    marginVertical: 12,
+    marginVertical: space.md,
   },
   menuButton: {
     position: 'absolute',

@@ -5,7 +5,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../assets/images';
 import { HeaderDashboard } from '../../components/HeaderDashboard';
-import { fonts, colors } from '../../components/theme';
+import { fonts, colors, fontSizes, space } from '../../components/theme';
 import { openOutside } from '../../platform/openUrl';
 import { settings } from '../../settings';
 import { BrandButton } from '../../components/BrandButton';
@@ -35,8 +35,13 @@ export function Chat(): ReactElement {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space.xl },
   picture: { width: 200, height: 200 },
-  text: { fontFamily: fonts.medium, fontSize: 14, textAlign: 'center', marginVertical: 16 },
-  button: { marginTop: 4 },
+  text: {
+    fontFamily: fonts.medium,
+    fontSize: fontSizes.body,
+    textAlign: 'center',
+    marginVertical: space.lg,
+  },
+  button: { marginTop: space.xs },
 });

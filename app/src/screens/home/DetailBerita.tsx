@@ -7,7 +7,7 @@ import { Header } from '../../components/Header';
 import { HtmlText } from '../../components/HtmlText';
 import { NotFound } from '../../components/NotFound';
 import { PlaceholderBlock, PlaceholderColumn } from '../../components/PlaceholderBlock';
-import { fonts, themed } from '../../components/theme';
+import { fonts, themed, fontSizes, space } from '../../components/theme';
 import { formatDate } from '../../format/dates';
 import { beritaFlyerUrl } from '../../format/portalImages';
 import { listOf } from '../../hooks/replyLists';
@@ -56,7 +56,7 @@ export function DetailBerita(): ReactElement {
     body = (
       <View>
         <PlaceholderBlock height={380} style={styles.flyerPlaceholder} />
-        <PlaceholderColumn count={5} height={30} gap={10} />
+        <PlaceholderColumn count={5} height={30} gap={space.smPlus} />
       </View>
     );
   } else if (shown === undefined) {
@@ -96,8 +96,12 @@ const FLYER = 380;
 const useStyles = themed((c) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: c.white },
-    content: { paddingHorizontal: 15, paddingTop: 15, paddingBottom: 30 },
-    flyerPlaceholder: { marginBottom: 15 },
+    content: {
+      paddingHorizontal: space.gutter,
+      paddingTop: space.gutter,
+      paddingBottom: space.pageEnd,
+    },
+    flyerPlaceholder: { marginBottom: space.gutter },
     flyerArea: { width: FLYER, maxWidth: '100%', height: FLYER, alignSelf: 'center' },
     flyer: { width: '100%', height: FLYER, borderRadius: 7, backgroundColor: c.imageGround },
     badge: {
@@ -105,18 +109,18 @@ const useStyles = themed((c) =>
       top: 0,
       right: 0,
       backgroundColor: c.available,
-      paddingHorizontal: 8,
-      paddingVertical: 4,
+      paddingHorizontal: space.sm,
+      paddingVertical: space.xs,
       borderTopRightRadius: 7,
       borderBottomLeftRadius: 7,
     },
-    badgeText: { fontFamily: fonts.medium, fontSize: 12, color: c.white },
+    badgeText: { fontFamily: fonts.medium, fontSize: fontSizes.small, color: c.white },
     title: {
       fontFamily: fonts.medium,
-      fontSize: 18,
+      fontSize: fontSizes.title,
       color: c.black,
-      marginTop: 12,
-      marginBottom: 8,
+      marginTop: space.md,
+      marginBottom: space.sm,
     },
   }),
 );

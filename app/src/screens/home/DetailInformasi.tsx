@@ -7,7 +7,7 @@ import { Header } from '../../components/Header';
 import { HtmlText } from '../../components/HtmlText';
 import { NotFound } from '../../components/NotFound';
 import { PlaceholderColumn } from '../../components/PlaceholderBlock';
-import { fonts, themed } from '../../components/theme';
+import { fonts, themed, fontSizes, space } from '../../components/theme';
 import { formatDate } from '../../format/dates';
 import { listOf } from '../../hooks/replyLists';
 import { useLoad } from '../../hooks/useLoad';
@@ -51,7 +51,7 @@ export function DetailInformasi(): ReactElement {
 
   const post = state.informasi[0];
   let body: ReactElement;
-  if (state.lazyInformasi) body = <PlaceholderColumn count={5} height={30} gap={10} />;
+  if (state.lazyInformasi) body = <PlaceholderColumn count={5} height={30} gap={space.smPlus} />;
   else if (post === undefined) body = <NotFound />;
   else {
     body = (
@@ -76,14 +76,18 @@ export function DetailInformasi(): ReactElement {
 const useStyles = themed((c) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: c.white },
-    content: { paddingHorizontal: 15, paddingTop: 15, paddingBottom: 30 },
-    title: { fontFamily: fonts.medium, fontSize: 18, color: c.black },
+    content: {
+      paddingHorizontal: space.gutter,
+      paddingTop: space.gutter,
+      paddingBottom: space.pageEnd,
+    },
+    title: { fontFamily: fonts.medium, fontSize: fontSizes.title, color: c.black },
     date: {
       fontFamily: fonts.regular,
-      fontSize: 13,
+      fontSize: fontSizes.detail,
       color: c.detailText,
-      marginTop: 4,
-      marginBottom: 12,
+      marginTop: space.xs,
+      marginBottom: space.md,
     },
   }),
 );

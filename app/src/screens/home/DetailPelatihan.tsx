@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Header } from '../../components/Header';
-import { fonts, themed, useColors } from '../../components/theme';
+import { fonts, themed, useColors, fontSizes, space } from '../../components/theme';
 import { BrandButton } from '../../components/BrandButton';
 import { detailPelatihan } from './pelatihan';
 
@@ -48,24 +48,29 @@ export function DetailPelatihan(): ReactElement {
 const useStyles = themed((c) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: c.white },
-    content: { paddingHorizontal: 15, paddingTop: 10, paddingBottom: 80, alignItems: 'center' },
+    content: {
+      paddingHorizontal: space.gutter,
+      paddingTop: space.smPlus,
+      paddingBottom: 80,
+      alignItems: 'center',
+    },
     picture: { width: 380, maxWidth: '100%', height: 380, borderRadius: 7 },
     title: {
       alignSelf: 'stretch',
       fontFamily: fonts.medium,
-      fontSize: 18,
+      fontSize: fontSizes.title,
       color: c.black,
-      marginTop: 12,
+      marginTop: space.md,
     },
-    lines: { alignSelf: 'stretch', marginTop: 6, gap: 4 },
-    line: { fontFamily: fonts.regular, fontSize: 13, color: c.detailText },
+    lines: { alignSelf: 'stretch', marginTop: space.xsPlus, gap: space.xs },
+    line: { fontFamily: fonts.regular, fontSize: fontSizes.detail, color: c.detailText },
     paragraph: {
       alignSelf: 'stretch',
       fontFamily: fonts.regular,
-      fontSize: 14,
+      fontSize: fontSizes.body,
       lineHeight: 21,
       color: c.bodyText,
-      marginTop: 12,
+      marginTop: space.md,
     },
     bar: {
       position: 'absolute',
@@ -73,8 +78,8 @@ const useStyles = themed((c) =>
       right: 0,
       bottom: 0,
       backgroundColor: c.white,
-      paddingHorizontal: 15,
-      paddingVertical: 12,
+      paddingHorizontal: space.gutter,
+      paddingVertical: space.md,
       elevation: 8,
       shadowColor: c.shadow,
       shadowOffset: { width: 0, height: -2 },

@@ -9,7 +9,7 @@ import { EntryList, type EntryRow } from '../../components/EntryList';
 import { PlaceholderBlock } from '../../components/PlaceholderBlock';
 import { BrandBand, LogoCard, useProfileText } from '../../components/ProfilePage';
 import { RolePill } from '../../components/RolePill';
-import { fonts, themed, useColors } from '../../components/theme';
+import { fonts, themed, useColors, fontSizes, space } from '../../components/theme';
 import { useHardwareBack } from '../../platform/back';
 import { openOutside } from '../../platform/openUrl';
 import { settings } from '../../settings';
@@ -111,17 +111,17 @@ export function Menu(): ReactElement {
 const useStyles = themed((c) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: c.screenGround },
-    content: { paddingBottom: 30 },
+    content: { paddingBottom: space.pageEnd },
     nameRow: {
       flexDirection: 'row',
       alignItems: 'center',
       justifyContent: 'center',
       flexWrap: 'wrap',
-      gap: 8,
+      gap: space.sm,
     },
-    addressRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-    address: { fontFamily: fonts.regular, fontSize: 13, color: c.muted },
-    linePlaceholder: { marginTop: 6 },
-    list: { paddingVertical: 8 },
+    addressRow: { flexDirection: 'row', alignItems: 'center', marginTop: space.xs },
+    address: { fontFamily: fonts.regular, fontSize: fontSizes.detail, color: c.muted },
+    linePlaceholder: { marginTop: space.xsPlus },
+    list: { paddingVertical: space.sm },
   }),
 );

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { callService } from '../../api/callService';
 import { Header } from '../../components/Header';
-import { fonts, colors } from '../../components/theme';
+import { fonts, colors, fontSizes, space } from '../../components/theme';
 import { formatDate } from '../../format/dates';
 import { listOf } from '../../hooks/replyLists';
 import { useRecord } from '../../hooks/useRecord';
@@ -56,9 +56,19 @@ function NotifRow({ item }: { item: Notifikasi }): ReactElement {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  row: { paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: colors.cardBorder },
-  firstLine: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  title: { flex: 1, fontFamily: fonts.medium, fontSize: 15, color: colors.black },
-  time: { fontFamily: fonts.regular, fontSize: 12, color: colors.darkText, textAlign: 'right' },
-  description: { fontFamily: fonts.regular, fontSize: 13, color: colors.bodyText, marginTop: 4 },
+  row: { paddingVertical: space.md, borderBottomWidth: 1, borderBottomColor: colors.cardBorder },
+  firstLine: { flexDirection: 'row', alignItems: 'flex-start', gap: space.sm },
+  title: { flex: 1, fontFamily: fonts.medium, fontSize: fontSizes.emphasis, color: colors.black },
+  time: {
+    fontFamily: fonts.regular,
+    fontSize: fontSizes.small,
+    color: colors.darkText,
+    textAlign: 'right',
+  },
+  description: {
+    fontFamily: fonts.regular,
+    fontSize: fontSizes.detail,
+    color: colors.bodyText,
+    marginTop: space.xs,
+  },
 });

@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { callService } from '../../api/callService';
 import { CardInformasi } from '../../components/cards/CardInformasi';
 import { HeaderDashboard } from '../../components/HeaderDashboard';
-import { fonts, colors } from '../../components/theme';
+import { fonts, colors, fontSizes, space } from '../../components/theme';
 import { listOf } from '../../hooks/replyLists';
 import { useRecord } from '../../hooks/useRecord';
 import { useTokenLoad } from '../../hooks/useTokenLoad';
@@ -49,5 +49,10 @@ export function ViewInformasi(): ReactElement {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  heading: { fontFamily: fonts.medium, fontSize: 16, color: colors.black, marginBottom: 12 },
+  heading: {
+    fontFamily: fonts.medium,
+    fontSize: fontSizes.large,
+    color: colors.black,
+    marginBottom: space.md,
+  },
 });

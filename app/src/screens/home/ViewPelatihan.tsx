@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { CardPelatihan } from '../../components/cards/CardPelatihan';
 import { Header } from '../../components/Header';
 import { pelatihan } from './pelatihan';
-import { colors } from '../../components/theme';
+import { colors, space } from '../../components/theme';
 
 /** The fixed training list; it reads nothing and loads nothing. */
 export function ViewPelatihan(): ReactElement {
@@ -24,5 +24,5 @@ export function ViewPelatihan(): ReactElement {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  content: { paddingHorizontal: 15, paddingTop: 10, paddingBottom: 20 },
+  content: { paddingHorizontal: space.gutter, paddingTop: space.smPlus, paddingBottom: space.xl },
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
 
 import { ApiEndpoints } from '../../api/ApiEndpoints';
+import { palettes } from '../../components/theme';
 import { LocalStore, type StoreKey } from '../../store/LocalStore';
 import { fakeTransport, okReply, refusedReply, type FakeRoute } from '../../testing/fakeTransport';
 import { answerDialog, lastDialog, toastTexts } from '../../testing/feedback';
@@ -157,7 +158,7 @@ describe('AddBahasa', () => {
     screen.getByText('Tambah Bahasa');
     await save(screen, '');
     expect(toastTexts()).toEqual(['Lengkapi data terlebih dahulu!']);
-    expect(field(screen)).toHaveStyle({ borderColor: 'red' });
+    expect(field(screen)).toHaveStyle({ borderColor: palettes.standard.invalid });
     expect(screen.requests).toEqual([]);
   });
 

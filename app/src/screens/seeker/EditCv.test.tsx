@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { palettes } from '../../components/theme';
 import { settings } from '../../settings';
 import { okReply, refusedReply, type FakeRoute } from '../../testing/fakeTransport';
 import { toastTexts } from '../../testing/feedback';
@@ -7,7 +8,7 @@ import { profileFormOpener, save } from '../../forms/profileFormTesting';
 import { EditCv } from './EditCv';
 
 const TOKEN = 'Bearer cv-token';
-const RED = { borderColor: 'red' };
+const RED = { borderColor: palettes.standard.invalid };
 
 const RECORD = {
   IDStatusPendidikan: 5,

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
+import { palettes } from '../../components/theme';
 import type { DateDialogProps } from '../../platform/dateDialog';
 import { settings } from '../../settings';
 import { okReply, refusedReply, type FakeRoute } from '../../testing/fakeTransport';
@@ -21,7 +22,7 @@ jest.mock('../../platform/dateDialog', () => ({
 }));
 
 const TOKEN = 'Bearer edit-token';
-const RED = { borderColor: 'red' };
+const RED = { borderColor: palettes.standard.invalid };
 
 const RECORD = {
   TypePekerjaan: 0,

@@ -2,6 +2,7 @@ import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { ApiEndpoints } from '../../api/ApiEndpoints';
+import { palettes } from '../../components/theme';
 import type { DateDialogProps } from '../../platform/dateDialog';
 import { LocalStore, type StoreKey } from '../../store/LocalStore';
 import { fakeTransport, okReply, refusedReply, type FakeRoute } from '../../testing/fakeTransport';
@@ -65,8 +66,9 @@ describe('Pengalaman', () => {
     screen.getByText('Operator Produksi');
     screen.getByText('05 Mar 2015 - 30 Jun 2020');
     screen.getByText('02 Jan 2011 - 05 Apr 2013');
-    expect(screen.getByText('Masih Bekerja')).toHaveStyle({ color: '#2ecc71' });
-    expect(screen.getByText('Sudah Tidak Bekerja')).toHaveStyle({ color: '#e74c3c' });
+    const { available, refused } = palettes.standard;
+    expect(screen.getByText('Masih Bekerja')).toHaveStyle({ color: available });
+    expect(screen.getByText('Sudah Tidak Bekerja')).toHaveStyle({ color: refused });
 
     await fireEvent.press(screen.getAllByText('Ubah')[1]!);
     expect(screen.pushed).toEqual(['EditPengalaman']);
@@ -136,7 +138,7 @@ describe('AddPengalaman', () => {
     if (dialog === null) throw new Error(`no date dialog for ${box}`);
     await act(async () => dialog.onConfirm(day));
   }
-  const red = { borderColor: 'red' };
+  const red = { borderColor: palettes.standard.invalid };
 
   it('a missing status turns both text fields and both date boxes red, not the picker', async () => {
     const screen = await openAdd();
@@ -151,7 +153,9 @@ describe('AddPengalaman', () => {
     expect(screen.getByLabelText(fieldName('Tanggal Berhenti'))).toHaveStyle(red);
     // Exactly those four: the picker keeps its grey frame.
     const redBoxes = screen.container.queryAll(
-      (n) => typeof n.type === 'string' && StyleSheet.flatten(n.props.style)?.borderColor === 'red',
+      (n) =>
+        typeof n.type === 'string' &&
+        StyleSheet.flatten(n.props.style)?.borderColor === palettes.standard.invalid,
     );
     expect(redBoxes).toHaveLength(4);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { callService } from '../../api/callService';
-import { useColors } from '../../components/theme';
+import { useColors, space } from '../../components/theme';
 import { useNav } from '../../app/navigation';
 import { StatusBadge } from '../../components/cards/StatusBadge';
 import { openRecord } from '../../components/cards/openRecord';
@@ -58,5 +58,5 @@ export function Pengalaman(): ReactElement {
 
 const styles = StyleSheet.create({
   firstRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  employer: { flexShrink: 1, marginRight: 8 },
+  employer: { flexShrink: 1, marginRight: space.sm },
 });

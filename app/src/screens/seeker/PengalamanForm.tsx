@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { callService } from '../../api/callService';
+import { space } from '../../components/theme';
 import { FormScreen } from '../../forms/FormScreen';
 import { firstEntry, unlessComplete, useEditForm, type Prefill } from '../../forms/useEditForm';
 import { useRecord } from '../../hooks/useRecord';
@@ -102,6 +103,6 @@ export function PengalamanForm({ mode }: { mode: 'add' | 'edit' }): ReactElement
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 8 },
+  row: { flexDirection: 'row', gap: space.sm },
   half: { flex: 1 },
 });

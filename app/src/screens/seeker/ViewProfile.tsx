@@ -11,7 +11,7 @@ import { HeaderDashboard } from '../../components/HeaderDashboard';
 import { PlaceholderBlock } from '../../components/PlaceholderBlock';
 import { useProfileText } from '../../components/ProfilePage';
 import { RolePill } from '../../components/RolePill';
-import { fonts, themed, useColors } from '../../components/theme';
+import { fonts, themed, useColors, fontSizes, space } from '../../components/theme';
 import { useAccountCard } from '../../hooks/useAccountCard';
 
 /** The settings tab: the account's card and the entries to every profile page by role. */
@@ -97,13 +97,13 @@ export function ViewProfile(): ReactElement {
 const useStyles = themed((c) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: c.screenGround },
-    content: { paddingBottom: 24 },
+    content: { paddingBottom: space.xxl },
     card: {
       backgroundColor: c.white,
-      marginHorizontal: 12,
+      marginHorizontal: space.md,
       marginTop: 14,
       borderRadius: 10,
-      padding: 16,
+      padding: space.lg,
       borderWidth: 1,
       borderColor: c.cardBorder,
     },
@@ -111,17 +111,17 @@ const useStyles = themed((c) =>
       flexDirection: 'row',
       alignItems: 'center',
       justifyContent: 'space-between',
-      gap: 8,
+      gap: space.sm,
     },
-    name: { flex: 1, fontFamily: fonts.medium, fontSize: 17, color: c.black },
-    linePlaceholder: { marginTop: 6 },
-    block: { marginHorizontal: 12, borderRadius: 10, paddingVertical: 6 },
+    name: { flex: 1, fontFamily: fonts.medium, fontSize: fontSizes.heading, color: c.black },
+    linePlaceholder: { marginTop: space.xsPlus },
+    block: { marginHorizontal: space.md, borderRadius: 10, paddingVertical: space.xsPlus },
     footer: {
       fontFamily: fonts.regular,
-      fontSize: 12,
+      fontSize: fontSizes.small,
       color: c.muted,
       textAlign: 'center',
-      marginTop: 24,
+      marginTop: space.xxl,
     },
   }),
 );

@@ -10,7 +10,7 @@ import { images } from '../../assets/images';
 import { Header } from '../../components/Header';
 import { NotFound } from '../../components/NotFound';
 import { PlaceholderBlock } from '../../components/PlaceholderBlock';
-import { colors, fonts, themed, useColors } from '../../components/theme';
+import { colors, fonts, themed, useColors, fontSizes, space } from '../../components/theme';
 import { listIn } from '../../hooks/replyLists';
 import { toastFailure } from '../../hooks/serviceToast';
 import { useRecord } from '../../hooks/useRecord';
@@ -179,8 +179,13 @@ function ActionButton({
 
 export const useEntryStyles = themed((c) =>
   StyleSheet.create({
-    title: { fontFamily: fonts.medium, fontSize: 15, color: c.black },
-    detail: { fontFamily: fonts.regular, fontSize: 13, color: c.detailText, marginTop: 4 },
+    title: { fontFamily: fonts.medium, fontSize: fontSizes.emphasis, color: c.black },
+    detail: {
+      fontFamily: fonts.regular,
+      fontSize: fontSizes.detail,
+      color: c.detailText,
+      marginTop: space.xs,
+    },
   }),
 );
 
@@ -191,17 +196,17 @@ const styles = StyleSheet.create({
   screen: { ...StyleSheet.absoluteFill, backgroundColor: colors.white },
   body: { flex: 1 },
   // Room at the foot so the add button never covers the last card's actions.
-  content: { padding: 15, paddingBottom: ADD_SIZE + 40 },
-  placeholder: { marginBottom: 15, borderRadius: 7 },
+  content: { padding: space.gutter, paddingBottom: ADD_SIZE + 40 },
+  placeholder: { marginBottom: space.gutter, borderRadius: 7 },
   card: {
     backgroundColor: colors.white,
     borderWidth: 1,
     borderColor: colors.cardBorder,
     borderRadius: 7,
-    padding: 12,
-    marginBottom: 15,
+    padding: space.md,
+    marginBottom: space.gutter,
   },
-  actions: { flexDirection: 'row', marginTop: 12, gap: 10 },
+  actions: { flexDirection: 'row', marginTop: space.md, gap: space.smPlus },
   action: {
     flex: 1,
     height: 36,
@@ -209,7 +214,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  actionText: { fontFamily: fonts.medium, fontSize: 14, color: colors.white },
+  actionText: { fontFamily: fonts.medium, fontSize: fontSizes.body, color: colors.white },
   pressed: { opacity: 0.8 },
   add: {
     position: 'absolute',

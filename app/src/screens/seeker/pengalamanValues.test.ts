@@ -1,6 +1,7 @@
 import type { Pengalaman } from '@warpa/contract';
 
 import { buildRequest } from '../../api/request';
+import { palettes } from '../../components/theme';
 import { formatDate } from '../../format/dates';
 import {
   STATUS_ITEMS,
@@ -130,15 +131,27 @@ describe('status', () => {
     ]);
   });
 
+  const { available, refused } = palettes.standard;
   it.each<[unknown, string, string]>([
-    [1, 'Masih Bekerja', '#2ecc71'],
-    ['1', 'Masih Bekerja', '#2ecc71'],
-    [0, 'Sudah Tidak Bekerja', '#e74c3c'],
-    ['0', 'Sudah Tidak Bekerja', '#e74c3c'],
-    [2, 'Sudah Tidak Bekerja', '#e74c3c'],
-    ['', 'Sudah Tidak Bekerja', '#e74c3c'],
-    [null, 'Sudah Tidak Bekerja', '#e74c3c'],
+    [1, 'Masih Bekerja', available],
+    ['1', 'Masih Bekerja', available],
+    [0, 'Sudah Tidak Bekerja', refused],
+    ['0', 'Sudah Tidak Bekerja', refused],
+    [2, 'Sudah Tidak Bekerja', refused],
+    ['', 'Sudah Tidak Bekerja', refused],
+    [null, 'Sudah Tidak Bekerja', refused],
   ])('code %p is listed as %s', (code, text, color) => {
     expect(workStatusBadge(code)).toEqual({ text, color });
+  });
+
+  it('takes its colours from the palette it is given', () => {
+    const { available, refused } = palettes.highContrast;
+    expect([
+      workStatusBadge(1, palettes.highContrast),
+      workStatusBadge(0, palettes.highContrast),
+    ]).toEqual([
+      { text: 'Masih Bekerja', color: available },
+      { text: 'Sudah Tidak Bekerja', color: refused },
+    ]);
   });
 });

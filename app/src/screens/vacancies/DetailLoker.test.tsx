@@ -3,6 +3,7 @@ import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { ApiEndpoints } from '../../api/ApiEndpoints';
+import { palettes } from '../../components/theme';
 import { settings } from '../../settings';
 import { LocalStore, type StoreKey } from '../../store/LocalStore';
 import { fakeTransport, okReply, refusedReply } from '../../testing/fakeTransport';
@@ -148,7 +149,8 @@ describe('DetailLoker badges and buttons', () => {
     const apply = screen.getByRole('button', { name: 'Lamar Sekarang' });
     expect(apply).toHaveStyle({
       width: '45%',
-      backgroundColor: button === 'enabled' ? '#2f318b' : '#2f318b50',
+      backgroundColor:
+        button === 'enabled' ? palettes.standard.brand : palettes.standard.brandFaded,
     });
     if (button === 'enabled') expect(apply).toBeEnabled();
     else expect(apply).toBeDisabled();

@@ -8,7 +8,7 @@ import { Header } from '../../components/Header';
 import { LoadingModal } from '../../components/LoadingModal';
 import { NotFound } from '../../components/NotFound';
 import { PlaceholderBlock } from '../../components/PlaceholderBlock';
-import { colors, fonts, themed } from '../../components/theme';
+import { fonts, fontSizes, space, themed, useColors } from '../../components/theme';
 import { availabilityText, isAvailable } from '../../format/availability';
 import { lowonganFlyerUrl } from '../../format/portalImages';
 import { shareLowonganUrl } from '../../format/shareLink';
@@ -41,6 +41,7 @@ interface Vacancy {
 /** One vacancy in full: apply to it (job seekers) or share its public page. */
 export function DetailLoker(): ReactElement {
   const styles = useStyles();
+  const palette = useColors();
   const [state, setState] = useRecord<State>({
     token: '',
     lowonganID: '',
@@ -193,7 +194,7 @@ export function DetailLoker(): ReactElement {
             onPress={() => shareWa(state.lowonganID)}
             style={[styles.button, button === 'absent' ? styles.full : styles.half, styles.green]}
           >
-            <FontAwesome5 name="whatsapp" brand size={18} color={colors.white} />
+            <FontAwesome5 name="whatsapp" brand size={18} color={palette.white} />
             <Text style={[styles.buttonText, styles.shareText]}>Share</Text>
           </Pressable>
         </View>
@@ -207,7 +208,7 @@ const useStyles = themed((c) =>
     // Pinned to the card's edges: on the web the stack's card has only a minimum height, so a
     // flex child would grow with its content instead of scrolling inside the window.
     screen: { ...StyleSheet.absoluteFill, backgroundColor: c.white },
-    content: { paddingBottom: 20 },
+    content: { paddingBottom: space.xl },
     contentWithBar: { paddingBottom: 90 },
     flyer: {
       alignSelf: 'center',
@@ -220,27 +221,32 @@ const useStyles = themed((c) =>
     badge: {
       position: 'absolute',
       top: 10,
-      paddingHorizontal: 10,
+      paddingHorizontal: space.smPlus,
       paddingVertical: 5,
       borderRadius: 5,
       overflow: 'hidden',
       color: c.white,
       fontFamily: fonts.medium,
-      fontSize: 12,
+      fontSize: fontSizes.small,
     },
     badgeRight: { right: 10 },
     badgeLeft: { left: 10 },
     green: { backgroundColor: c.available },
     red: { backgroundColor: c.refused },
-    lines: { paddingHorizontal: 15, paddingTop: 10 },
-    linePlaceholder: { marginBottom: 10 },
-    title: { fontFamily: fonts.medium, fontSize: 18, color: c.shadow, marginBottom: 10 },
+    lines: { paddingHorizontal: space.gutter, paddingTop: space.smPlus },
+    linePlaceholder: { marginBottom: space.smPlus },
+    title: {
+      fontFamily: fonts.medium,
+      fontSize: fontSizes.title,
+      color: c.shadow,
+      marginBottom: space.smPlus,
+    },
     line: {
       fontFamily: fonts.regular,
-      fontSize: 14,
+      fontSize: fontSizes.body,
       color: c.bodyText,
       lineHeight: 21,
-      marginBottom: 6,
+      marginBottom: space.xsPlus,
     },
     label: { fontFamily: fonts.bold },
     bar: {
@@ -250,7 +256,7 @@ const useStyles = themed((c) =>
       bottom: 0,
       flexDirection: 'row',
       justifyContent: 'space-evenly',
-      paddingVertical: 10,
+      paddingVertical: space.smPlus,
       backgroundColor: c.white,
       borderTopWidth: StyleSheet.hairlineWidth,
       borderTopColor: c.cardBorder,
@@ -266,8 +272,8 @@ const useStyles = themed((c) =>
     full: { width: '90%' },
     brand: { backgroundColor: c.brand },
     // The brand colour faded.
-    faded: { backgroundColor: `${c.brand}50` },
-    buttonText: { color: c.white, fontFamily: fonts.medium, fontSize: 14 },
-    shareText: { marginLeft: 8 },
+    faded: { backgroundColor: c.brandFaded },
+    buttonText: { color: c.white, fontFamily: fonts.medium, fontSize: fontSizes.body },
+    shareText: { marginLeft: space.sm },
   }),
 );

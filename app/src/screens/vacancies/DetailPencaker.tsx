@@ -13,7 +13,7 @@ import {
   RowList,
   useProfileText,
 } from '../../components/ProfilePage';
-import { fonts, themed } from '../../components/theme';
+import { fonts, themed, fontSizes } from '../../components/theme';
 import { listOf } from '../../hooks/replyLists';
 import { useLoad } from '../../hooks/useLoad';
 import { useRecord } from '../../hooks/useRecord';
@@ -164,7 +164,7 @@ const useStyles = themed((c) =>
     // Pinned to the card's edges so that the page scrolls inside the window on the web too.
     screen: { ...StyleSheet.absoluteFill, backgroundColor: c.screenGround },
     content: { paddingBottom: BAR_HEIGHT + 20 },
-    jabatan: { fontFamily: fonts.medium, fontSize: 14, color: c.black },
+    jabatan: { fontFamily: fonts.medium, fontSize: fontSizes.body, color: c.black },
     // One button across the bar.
     bar: { flexDirection: 'column', gap: 0 },
     button: {
@@ -176,6 +176,6 @@ const useStyles = themed((c) =>
       justifyContent: 'center',
       backgroundColor: c.accent,
     },
-    buttonText: { fontFamily: fonts.medium, fontSize: 14, color: c.white },
+    buttonText: { fontFamily: fonts.medium, fontSize: fontSizes.body, color: c.white },
   }),
 );

@@ -2,6 +2,7 @@ import { LOWONGAN_FIELDS } from '@warpa/contract';
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
+import { palettes } from '../../components/theme';
 import { formatDate } from '../../format/dates';
 import { fakeTransport, okReply, refusedReply, type FakeRoute } from '../../testing/fakeTransport';
 import { fieldName, shownEntry, toastTexts } from '../../testing/feedback';
@@ -84,7 +85,7 @@ const DATE_LABELS = [
   'Pengumuman Mulai',
   'Pengumuman Akhir',
 ];
-const RED = { borderColor: 'red' };
+const RED = { borderColor: palettes.standard.invalid };
 
 async function open(
   Screen: typeof AddLoker,

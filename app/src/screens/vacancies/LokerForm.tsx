@@ -16,7 +16,7 @@ import { callService } from '../../api/callService';
 import { FieldLabel } from '../../components/fieldParts';
 import { Header } from '../../components/Header';
 import { LoadingModal } from '../../components/LoadingModal';
-import { fonts, themed, useColors } from '../../components/theme';
+import { fonts, themed, useColors, fontSizes, space } from '../../components/theme';
 import { firstEntry, unlessComplete, useEditForm, type Prefill } from '../../forms/useEditForm';
 import { useRecord } from '../../hooks/useRecord';
 import { formFields } from '../../forms/formFields';
@@ -242,20 +242,20 @@ const useStyles = themed((c) =>
   StyleSheet.create({
     // Pinned to the card's edges so that the form scrolls inside the window on the web too.
     screen: { ...StyleSheet.absoluteFill, backgroundColor: c.imageGround },
-    content: { paddingBottom: 24 },
+    content: { paddingBottom: space.xxl },
     section: {
       backgroundColor: c.white,
-      marginTop: 10,
-      paddingHorizontal: 20,
+      marginTop: space.smPlus,
+      paddingHorizontal: space.xl,
       paddingTop: 14,
-      paddingBottom: 20,
+      paddingBottom: space.xl,
     },
-    heading: { fontFamily: fonts.medium, fontSize: 16, color: c.brand },
+    heading: { fontFamily: fonts.medium, fontSize: fontSizes.large, color: c.brand },
     row: { flexDirection: 'row', justifyContent: 'space-between' },
     half: { width: '48%' },
-    fileWrap: { marginTop: 16 },
+    fileWrap: { marginTop: space.lg },
     fileBox: {
-      marginTop: 4,
+      marginTop: space.xs,
       height: 107,
       borderRadius: 8,
       overflow: 'hidden',
@@ -264,8 +264,13 @@ const useStyles = themed((c) =>
     },
     fileEmpty: { borderStyle: 'dashed', borderColor: c.detailText },
     fileHint: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-    fileText: { marginLeft: 8, fontFamily: fonts.regular, fontSize: 14, color: c.detailText },
+    fileText: {
+      marginLeft: space.sm,
+      fontFamily: fonts.regular,
+      fontSize: fontSizes.body,
+      color: c.detailText,
+    },
     fileImage: { width: '100%', height: 107 },
-    save: { marginTop: 24 },
+    save: { marginTop: space.xxl },
   }),
 );

@@ -9,7 +9,7 @@ import { useCardStyles } from '../../components/cards/cardStyles';
 import { lokerPerusahaanLabel } from '../../components/cards/cardLabels';
 import { openRecord } from '../../components/cards/openRecord';
 import { Header } from '../../components/Header';
-import { fonts, themed } from '../../components/theme';
+import { fonts, themed, fontSizes, space } from '../../components/theme';
 import { availabilityText, isAvailable } from '../../format/availability';
 import { formatDate } from '../../format/dates';
 import { listIn } from '../../hooks/replyLists';
@@ -159,13 +159,13 @@ const useStyles = themed((c) =>
       flexDirection: 'row',
       justifyContent: 'space-between',
       alignItems: 'flex-start',
-      marginBottom: 4,
+      marginBottom: space.xs,
     },
     badge: {
       color: c.white,
       fontFamily: fonts.medium,
-      fontSize: 11,
-      paddingHorizontal: 8,
+      fontSize: fontSizes.caption,
+      paddingHorizontal: space.sm,
       paddingVertical: 3,
       borderRadius: 4,
       overflow: 'hidden',
@@ -174,16 +174,16 @@ const useStyles = themed((c) =>
     red: { backgroundColor: c.refused },
     orange: { backgroundColor: c.waiting },
     brand: { backgroundColor: c.brand },
-    buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
+    buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: space.md },
     button: {
       height: 40,
       borderRadius: 7,
       alignItems: 'center',
       justifyContent: 'center',
-      marginTop: 10,
+      marginTop: space.smPlus,
     },
     half: { marginTop: 0 },
-    buttonText: { color: c.white, fontFamily: fonts.medium, fontSize: 13 },
+    buttonText: { color: c.white, fontFamily: fonts.medium, fontSize: fontSizes.detail },
     add: { position: 'absolute', right: 20, bottom: 30, width: 60, height: 60, borderRadius: 30 },
     addImage: { width: 60, height: 60 },
   }),

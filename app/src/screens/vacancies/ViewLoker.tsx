@@ -10,7 +10,7 @@ import { PlaceholderColumn } from '../../components/PlaceholderBlock';
 import { listIn } from '../../hooks/replyLists';
 import { useRecord } from '../../hooks/useRecord';
 import { useTokenLoad } from '../../hooks/useTokenLoad';
-import { colors } from '../../components/theme';
+import { colors, space } from '../../components/theme';
 
 interface State {
   token: string;
@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
   // Pinned to the card's edges: on the web the stack's card has only a minimum height, so a
   // flex child would grow with its content instead of scrolling inside the window.
   screen: { ...StyleSheet.absoluteFill, backgroundColor: colors.white },
-  placeholders: { padding: 15 },
+  placeholders: { padding: space.gutter },
   top: { height: 15 },
-  empty: { flexGrow: 1, justifyContent: 'center', padding: 15 },
+  empty: { flexGrow: 1, justifyContent: 'center', padding: space.gutter },
 });

@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { callService } from '../../api/callService';
 import { CardListPencaker } from '../../components/cards/CardListPencaker';
 import { Header } from '../../components/Header';
-import { colors, fonts } from '../../components/theme';
+import { colors, fonts, fontSizes, space } from '../../components/theme';
 import { listOf } from '../../hooks/replyLists';
 import { useLoad } from '../../hooks/useLoad';
 import { useRecord } from '../../hooks/useRecord';
@@ -121,25 +121,30 @@ const styles = StyleSheet.create({
   panel: {
     backgroundColor: colors.brand,
     borderRadius: 7,
-    padding: 15,
-    marginBottom: 15,
+    padding: space.gutter,
+    marginBottom: space.gutter,
   },
   panelTop: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginBottom: 8,
+    marginBottom: space.sm,
   },
-  panelHeading: { fontFamily: fonts.medium, fontSize: 16, color: colors.white },
+  panelHeading: { fontFamily: fonts.medium, fontSize: fontSizes.large, color: colors.white },
   filter: { width: '55%', backgroundColor: colors.white, borderRadius: 7, overflow: 'hidden' },
   picker: {
     fontFamily: fonts.regular,
-    fontSize: 13,
+    fontSize: fontSizes.detail,
     color: colors.black,
     borderWidth: 0,
     minHeight: 36,
-    paddingHorizontal: 6,
+    paddingHorizontal: space.xsPlus,
     backgroundColor: 'transparent',
   },
-  panelLine: { fontFamily: fonts.regular, fontSize: 14, color: colors.white, marginTop: 4 },
+  panelLine: {
+    fontFamily: fonts.regular,
+    fontSize: fontSizes.body,
+    color: colors.white,
+    marginTop: space.xs,
+  },
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
 
+import { palettes } from '../../components/theme';
 import { settings } from '../../settings';
 import { LocalStore } from '../../store/LocalStore';
 import { fakeTransport, okReply, refusedReply, type FakeRoute } from '../../testing/fakeTransport';
@@ -43,11 +44,12 @@ describe('ViewRiwayat', () => {
       ['GET', `${settings.serviceUrl}/api/pencaker/getRiwayatLamaran?limit=100&offset=0`, TOKEN],
     ]);
     // The history's own colours: 2 is slate, anything past 2 red.
+    const { waiting, available, slate, refused } = palettes.standard;
     for (const [code, color] of [
-      ['0', '#f39c12'],
-      ['1', '#2ecc71'],
-      ['2', '#34495e'],
-      ['3', '#e74c3c'],
+      ['0', waiting],
+      ['1', available],
+      ['2', slate],
+      ['3', refused],
     ]) {
       expect(view.getByText(code as string, { exact: true })).toHaveStyle({ color });
     }
