@@ -8,13 +8,14 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
+import { sql } from 'kysely';
 import { createPencaker, createPerusahaan } from '../service/src/accounts/create';
 import { issueToken } from '../service/src/accounts/tokens';
 import { loadConfig } from '../service/src/config';
 import { openDatabase } from '../service/src/db/connection';
 import { addDays, instantStamp, localDate } from '../service/src/time';
 import { pencakerData, perusahaanData } from '../service/test/helpers';
-import { table } from './report';
+import { median, table } from './report';
 
 interface Child {
   kill(signal?: string): boolean;
@@ -73,6 +74,10 @@ async function main(): Promise<void> {
             SEED_DEMO: 'false',
             LOG_LEVEL: 'warn',
             AUTH_RATE_LIMIT: '100000',
+            // e.g. --cpu-prof --cpu-prof-dir=/tmp/prof, to see where an instance spends its time
+            ...(process.env.BENCH_NODE_OPTIONS
+              ? { NODE_OPTIONS: process.env.BENCH_NODE_OPTIONS }
+              : {}),
           },
         }),
       ),
@@ -153,6 +158,10 @@ async function main(): Promise<void> {
       }
       seekersOf.push(seekers);
     }
+    // Planner statistics as a database in service has them: freshly loaded tables are
+    // otherwise planned as nearly empty (the home list then joins every vacancy before
+    // sorting) until autovacuum gets round to them in the middle of a leg.
+    await sql`analyze`.execute(db);
 
     const rows: string[][] = [];
     const throughput: Record<number, number[]> = { 1: [], 3: [] };
@@ -211,6 +220,7 @@ async function main(): Promise<void> {
         String(errors),
         String(acknowledged.length),
         String(lost),
+        os.loadavg()[0]?.toFixed(1) ?? '',
       ]);
       console.log(
         `leg ${leg + 1} (${count}): ${Math.round(rps)} req/s, p99 ${p(0.99).toFixed(1)} ms`,
@@ -221,10 +231,19 @@ async function main(): Promise<void> {
     console.log(
       `\n${CONNECTIONS} connections × ${SECONDS} s per leg; mix: 35 % home list, 20 % detail, 20 % notifications, 15 % history, 10 % applications\n`,
     );
-    table(['leg', 'service', 'req/s', 'p50 ms', 'p99 ms', 'errors', 'applications', 'lost'], rows);
+    table(
+      ['leg', 'service', 'req/s', 'p50 ms', 'p99 ms', 'errors', 'applications', 'lost', 'load'],
+      rows,
+    );
+    // Each three-instance leg against the one-instance leg just before it: what else
+    // the shared machine runs moves both of a pair alike more than it moves the run.
+    const one = throughput[1] ?? [];
+    const pairs = (throughput[3] ?? []).map((rps, i) => rps / (one[i] ?? NaN));
     const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / Math.max(1, xs.length);
     console.log(
-      `\nthroughput 3 instances / 1 instance: ${(mean(throughput[3] ?? []) / mean(throughput[1] ?? [])).toFixed(2)}x (goal ≥ 2.7x)`,
+      `\nthroughput 3 instances / 1 instance: pairs ${pairs.map((r) => `${r.toFixed(2)}x`).join(' ')}; ` +
+        `median ${median(pairs).toFixed(2)}x, of the means ${(mean(throughput[3] ?? []) / mean(one)).toFixed(2)}x (goal ≥ 2.7x)` +
+        '\n(load: the 1-minute load average at the end of the leg, other work on the machine included)',
     );
   } finally {
     await Promise.all(children.map((c) => lib.stopChild(c)));
