@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loadConfig } from '../src/config';
 import { openDatabase } from '../src/db/connection';
 import { PREPARED_PER_CONNECTION } from '../src/db/prepared';
+import { underSchemaLock } from './helpers';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a scratch table outside the schema
 type AnyDb = Kysely<any>;
@@ -26,8 +27,10 @@ describe.runIf(process.env.DATABASE_URL)('prepared statements on PostgreSQL', ()
     await sql`insert into item values (1, 'satu'), (2, 'dua')`.execute(db);
   });
   afterAll(async () => {
-    await sql`drop schema ${sql.id(schema)} cascade`.execute(db);
     await db.destroy();
+    await underSchemaLock(process.env.DATABASE_URL ?? '', 'exclusive', async (client) => {
+      await client.query(`drop schema if exists "${schema}" cascade`);
+    });
   });
 
   const prepared = async (like: string) =>
