@@ -10,6 +10,7 @@ import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 import { sql } from 'kysely';
 import { createPencaker, createPerusahaan } from '../service/src/accounts/create';
+import { holdHashPool } from '../service/src/accounts/hashPool';
 import { issueToken } from '../service/src/accounts/tokens';
 import { loadConfig } from '../service/src/config';
 import { openDatabase } from '../service/src/db/connection';
@@ -58,6 +59,9 @@ async function main(): Promise<void> {
 
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'warpa-bench-multi-'));
   const children: Child[] = [];
+  // The accounts below hash their passwords in the shared pool's threads, which keep
+  // the process alive until let go.
+  const letGoOfHashPool = holdHashPool();
   const pg = await startPostgres();
 
   try {
@@ -198,6 +202,18 @@ async function main(): Promise<void> {
       const p = (q: number) =>
         latencies[Math.min(latencies.length - 1, Math.floor(q * latencies.length))] ?? 0;
       const acknowledged = results.flatMap((r) => r.acknowledged);
+      if (process.env.BENCH_KINDS) {
+        const kinds: Record<string, number[]> = {};
+        for (const r of results as unknown as { byKind: Record<string, number[]> }[])
+          for (const [k, v] of Object.entries(r.byKind)) (kinds[k] ??= []).push(...v);
+        for (const [k, v] of Object.entries(kinds)) {
+          v.sort((a, b) => a - b);
+          const q = (x: number) => (v[Math.floor(x * v.length)] ?? 0).toFixed(1);
+          console.log(
+            `  ${k}: n ${v.length} p50 ${q(0.5)} p90 ${q(0.9)} p99 ${q(0.99)} mean ${(v.reduce((a, b) => a + b, 0) / v.length).toFixed(1)}`,
+          );
+        }
+      }
       const stored = await db
         .selectFrom('lamaran')
         .select(['pencaker_id', 'lowongan_id'])
@@ -248,6 +264,7 @@ async function main(): Promise<void> {
   } finally {
     await Promise.all(children.map((c) => lib.stopChild(c)));
     await pg.stop();
+    await letGoOfHashPool();
     fs.rmSync(work, { recursive: true, force: true });
   }
 }
