@@ -22,7 +22,7 @@ import { createPencaker, createPerusahaan } from '../service/src/accounts/create
 import { issueToken } from '../service/src/accounts/tokens';
 import { loadConfig } from '../service/src/config';
 import type { Database, NewLamaran } from '../service/src/db/schema';
-import { newestFirst, selectVacancies } from '../service/src/routes/vacancyRecord';
+import { newestFirst, selectVacancies } from '../service/src/db/lowongan';
 import { buildServer } from '../service/src/server';
 import { localDate } from '../service/src/time';
 import { pencakerData, perusahaanData } from '../service/test/helpers';

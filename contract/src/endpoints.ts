@@ -1,6 +1,8 @@
 // The service's endpoint table. App and service both read it, so a key or a
 // field that one side misses fails to compile on the other.
 
+import { fieldNames, FORMS, type FormKey } from './forms';
+
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 /**
@@ -44,11 +46,13 @@ function get<const A extends AuthMode, const Q extends readonly string[]>(
   } as const;
 }
 
-function write<
-  const M extends 'POST' | 'PUT',
-  const A extends AuthMode,
-  const F extends readonly string[],
->(path: string, method: M, auth: A, fields: F) {
+/** A writing endpoint; its fields are those of the form sent under the same key. */
+function write<const M extends 'POST' | 'PUT', const A extends AuthMode, const K extends FormKey>(
+  path: string,
+  method: M,
+  auth: A,
+  form: K,
+) {
   return {
     path,
     method,
@@ -56,7 +60,7 @@ function write<
     append: false,
     query: NONE,
     extraQuery: NONE,
-    fields,
+    fields: fieldNames(FORMS[form]),
     namesContentType: false,
   } as const;
 }
@@ -74,205 +78,83 @@ function remove(path: `${string}/`) {
   } as const;
 }
 
-const REGISTER_PENCAKER_FIELDS = [
-  'username',
-  'password',
-  'minat',
-  'nama',
-  'jeniskelamin',
-  'tempatlahir',
-  'tanggallahir',
-  'email',
-  'telepon',
-  'alamat',
-  'kecamatan',
-  'kelurahan',
-  'kodepos',
-  'kewarganegaraan',
-  'agama',
-  'statuspernikahan',
-  'beratbadan',
-  'tinggibadan',
-  'pendidikanterakhir',
-  'jurusan',
-  'skill',
-  'jenisnilai',
-  'nilai',
-  'tahunlulus',
-  'keterangan',
-  'jabatan',
-  'lokasi',
-  'gaji',
-  'kunjung',
-] as const;
-
-const REGISTER_PERUSAHAAN_FIELDS = [
-  'username',
-  'password',
-  'nama',
-  'bidang',
-  'email',
-  'telepon',
-  'alamat',
-  'provinsi',
-  'kota',
-  'kecamatan',
-  'kelurahan',
-  'kodepos',
-  'pic',
-  'jabatanpic',
-  'teleponpic',
-  'emailpic',
-] as const;
-
-export const LOWONGAN_FIELDS = [
-  'nama',
-  'rincian',
-  'tugas',
-  'jabatan',
-  'lokasi',
-  'laki',
-  'perempuan',
-  'minpendidikan',
-  'statusupah',
-  'hubkerja',
-  'jurusan',
-  'idkeahlian',
-  'pengalaman',
-  'batasusia',
-  'syarat',
-  'gaji',
-  'jamkerja',
-  'tglawal',
-  'tglakhir',
-  'seleksimulai',
-  'seleksiakhir',
-  'pengumumanawal',
-  'pengumumanakhir',
-] as const;
+/** The vacancy form's fields, in the order they are sent. */
+export const LOWONGAN_FIELDS = fieldNames(FORMS.addLowongan);
 
 const LOWONGAN_QUERY = ['id', 'posisi', 'pendidikan', 'jurusan', 'limit', 'offset'] as const;
 
 export const ApiEndpointTable = {
   // Account and push messages
-  login: write('/api/auth/login', 'POST', 'none', ['username', 'password', 'type']),
-  FCMadd: write('/api/fcm', 'POST', 'token', ['token']),
+  login: write('/api/auth/login', 'POST', 'none', 'login'),
+  FCMadd: write('/api/fcm', 'POST', 'token', 'FCMadd'),
   FCMdelete: remove('/api/fcm/'),
   registerPencaker: {
-    ...write('/api/auth/registerPencaker', 'POST', 'none', REGISTER_PENCAKER_FIELDS),
+    ...write('/api/auth/registerPencaker', 'POST', 'none', 'registerPencaker'),
     namesContentType: true,
   },
   registerPerusahaan: {
-    ...write('/api/auth/registerPerusahaan', 'POST', 'none', REGISTER_PERUSAHAAN_FIELDS),
+    ...write('/api/auth/registerPerusahaan', 'POST', 'none', 'registerPerusahaan'),
     namesContentType: true,
   },
-  forgotpassword: write('/api/auth/forgotpassword', 'POST', 'none', ['email', 'username']),
-  updatePassword: write('/api/utilities/updatePassword', 'PUT', 'token', [
-    'passwordLama',
-    'passwordBaru',
-  ]),
+  forgotpassword: write('/api/auth/forgotpassword', 'POST', 'none', 'forgotpassword'),
+  updatePassword: write('/api/utilities/updatePassword', 'PUT', 'token', 'updatePassword'),
   getProfile: get('/api/utilities/getProfile', 'token', NONE),
 
   // Information
   getSlider: get('/api/utilities/getSlider', 'token', ['id']),
   getInformasi: get('/api/utilities/getInformasi', 'token', ['id', 'limit', 'offset']),
-  getBerita: get('/api/utilities/getBerita', 'token', ['id']),
-  getPerusahaan: get('/api/utilities/getPerusahaan', 'token', ['id']),
+  // The app reads these whole; the service pages them like the others.
+  getBerita: {
+    ...get('/api/utilities/getBerita', 'token', ['id']),
+    extraQuery: ['limit', 'offset'],
+  },
+  getPerusahaan: {
+    ...get('/api/utilities/getPerusahaan', 'token', ['id']),
+    extraQuery: ['limit', 'offset'],
+  },
   getNotification: get('/api/notification', 'token', NONE),
 
   // Vacancies and applications
   getLowongan: get('/api/utilities/getLowongan', 'token', LOWONGAN_QUERY),
-  submitLowongan: write('/api/utilities/submitLowongan', 'POST', 'token', ['id']),
+  submitLowongan: write('/api/utilities/submitLowongan', 'POST', 'token', 'submitLowongan'),
   riwayatLamaran: get('/api/pencaker/getRiwayatLamaran', 'token', ['limit', 'offset']),
   getLowonganPerusahaan: get('/api/perusahaan/getLowongan', 'token', NONE),
-  addLowongan: write('/api/perusahaan/getLowongan/add', 'POST', 'token', LOWONGAN_FIELDS),
-  updateLowongan: write('/api/perusahaan/getLowongan/update', 'PUT', 'token', [
-    'id',
-    ...LOWONGAN_FIELDS,
-  ]),
+  addLowongan: write('/api/perusahaan/getLowongan/add', 'POST', 'token', 'addLowongan'),
+  updateLowongan: write('/api/perusahaan/getLowongan/update', 'PUT', 'token', 'updateLowongan'),
   deleteLowongan: remove('/api/perusahaan/getLowongan/delete/'),
   getPencaker: get('/api/perusahaan/getLowongan/pencaker', 'token', ['idlowongan', 'status']),
   getProfilePencaker: get('/api/perusahaan/getLowongan/pencaker/profile', 'token', [
     'id',
     'idlowongan',
   ]),
-  prosesPencaker: write('/api/perusahaan/getLowongan/prosesPencaker', 'PUT', 'token', [
-    'pencaker',
-    'idlowongan',
-    'id',
-  ]),
+  prosesPencaker: write(
+    '/api/perusahaan/getLowongan/prosesPencaker',
+    'PUT',
+    'token',
+    'prosesPencaker',
+  ),
 
   // Job-seeker profile
-  updateProfile: write('/api/pencaker/updateProfile', 'PUT', 'token', [
-    'minat',
-    'nama',
-    'jeniskelamin',
-    'tempatlahir',
-    'tanggallahir',
-    'email',
-    'telepon',
-    'alamat',
-    'kecamatan',
-    'kelurahan',
-    'kodepos',
-    'kewarganegaraan',
-    'agama',
-    'statuspernikahan',
-  ]),
-  updateCV: write('/api/pencaker/updateCV', 'PUT', 'token', [
-    'pendidikanterakhir',
-    'jurusan',
-    'skill',
-    'jenisnilai',
-    'nilai',
-    'tahunlulus',
-    'keterangan',
-    'jabatan',
-    'lokasi',
-    'gaji',
-  ]),
+  updateProfile: write('/api/pencaker/updateProfile', 'PUT', 'token', 'updateProfile'),
+  updateCV: write('/api/pencaker/updateCV', 'PUT', 'token', 'updateCV'),
   // `pencaker` lets a company read the languages of one of its applicants.
   getBahasa: { ...get('/api/pencaker/getBahasa', 'token', ['id']), extraQuery: ['pencaker'] },
-  addBahasa: write('/api/pencaker/getBahasa/add', 'POST', 'token', ['bahasa']),
-  updateBahasa: write('/api/pencaker/getBahasa/update', 'PUT', 'token', ['bahasa', 'id']),
+  addBahasa: write('/api/pencaker/getBahasa/add', 'POST', 'token', 'addBahasa'),
+  updateBahasa: write('/api/pencaker/getBahasa/update', 'PUT', 'token', 'updateBahasa'),
   deleteBahasa: remove('/api/pencaker/getBahasa/delete/'),
   getPengalaman: get('/api/pencaker/getPengalaman', 'token', ['id']),
-  addPengalaman: write('/api/pencaker/getPengalaman/add', 'POST', 'token', [
-    'perusahaan',
-    'jabatan',
-    'tglmasuk',
-    'tglberhenti',
-    'status',
-  ]),
-  updatePengalaman: write('/api/pencaker/getPengalaman/update', 'PUT', 'token', [
-    'perusahaan',
-    'jabatan',
-    'tglmasuk',
-    'tglberhenti',
-    'status',
-    'id',
-  ]),
+  addPengalaman: write('/api/pencaker/getPengalaman/add', 'POST', 'token', 'addPengalaman'),
+  updatePengalaman: write('/api/pencaker/getPengalaman/update', 'PUT', 'token', 'updatePengalaman'),
   deletePengalaman: remove('/api/pencaker/getPengalaman/delete/'),
 
   // Company profile
-  updateProfilePerusahaan: write('/api/perusahaan/updateProfile', 'PUT', 'token', [
-    'nama',
-    'bidang',
-    'email',
-    'telepon',
-    'alamat',
-    'kodepos',
-    'provinsi',
-    'kabupaten',
-    'kecamatan',
-    'kelurahan',
-  ]),
-  updatePICPerusahaan: write('/api/perusahaan/updatePIC', 'PUT', 'token', [
-    'namapic',
-    'jabatanpic',
-    'emailpic',
-    'teleponpic',
-  ]),
+  updateProfilePerusahaan: write(
+    '/api/perusahaan/updateProfile',
+    'PUT',
+    'token',
+    'updateProfilePerusahaan',
+  ),
+  updatePICPerusahaan: write('/api/perusahaan/updatePIC', 'PUT', 'token', 'updatePICPerusahaan'),
 
   // Reference lists
   getAgama: get('/api/utilities/getAgama', 'none', ['id']),

@@ -5,3 +5,4 @@ export * from './records';
 export * from './compare';
 export * from './codes';
 export * from './replies';
+export * from './forms';

@@ -3,7 +3,7 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import type { Lowongan, LowonganReply } from '@warpa/contract';
 import { ApiEndpointTable } from '../contract';
-import { cardNamed, expect, shot, signedIn, tabShell, test } from '../fixtures';
+import { cardNamed, expect, serviceToken, shot, signedIn, tabShell, test } from '../fixtures';
 
 const QUESTION = 'Apa anda ingin melamar lowongan ini?';
 
@@ -73,10 +73,20 @@ test.describe('vacancies', () => {
   }) => {
     const token = await signedIn(page, 'pencaker');
     const newest = (await getLowongan(serviceUrl, token, '', 10)).data ?? [];
+    // The second demo company's vacancies belong to roads that add, hide and delete them
+    // meanwhile; read after the list, so none added before it slips through.
+    const others = await fetch(serviceUrl + ApiEndpointTable.getLowonganPerusahaan.path, {
+      headers: { Authorization: await serviceToken('perusahaanLain') },
+    });
+    const taken = new Set(
+      (((await others.json()) as { data?: Lowongan[] }).data ?? []).map((v) =>
+        String(v.IDLowongan),
+      ),
+    );
     // The first open vacancy on the home tab that this account has not applied to yet.
     let target: Lowongan | undefined;
     for (const v of newest) {
-      if (endsWhen(v) === 'past') continue;
+      if (endsWhen(v) === 'past' || taken.has(String(v.IDLowongan))) continue;
       const one = await getLowongan(serviceUrl, token, String(v.IDLowongan), 1);
       if (one.statusLowongan !== true) {
         target = v;

@@ -1,4 +1,5 @@
 import type { Db } from './db/connection';
+import { insertNotifikasi } from './db/notifikasi';
 import { enqueue } from './outbox/outbox';
 import { instantStamp } from './time';
 
@@ -12,9 +13,8 @@ export async function createNotification(
   title: string,
   text: string,
 ): Promise<void> {
-  await trx
-    .insertInto('notifikasi')
-    .values({ akun_id: accountId, judul: title, deskripsi: text, created_at: instantStamp() })
-    .execute();
+  await insertNotifikasi(trx, [
+    { akun_id: accountId, judul: title, deskripsi: text, created_at: instantStamp() },
+  ]);
   await enqueue(trx, 'push', { akunId: accountId, title, body: text });
 }

@@ -1,4 +1,4 @@
-import { ApiEndpointTable, endpointKeys, ROLE_PENCAKER, type EndpointKey } from '@warpa/contract';
+import { ApiEndpointTable, endpointKeys, type EndpointKey } from '@warpa/contract';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { hashToken } from '../src/http/auth';
 import { ACCESS } from '../src/routes/access';
@@ -27,10 +27,66 @@ afterAll(async () => {
 const SESSION_ENDED = { error: true, response: 'Sesi berakhir, silahkan login kembali', data: [] };
 const WRONG_ROLE = { error: true, response: 'Akses ditolak untuk jenis akun ini', data: [] };
 
-const protectedKeys = endpointKeys.filter((key) => ACCESS[key] !== 'public');
-const publicKeys = endpointKeys.filter((key) => ACCESS[key] === 'public');
+// Who may call what, written out here on its own: a wrong entry in the service's
+// access table fails one of the cases below.
+type Who = 'public' | 'signedIn' | 'pencaker' | 'perusahaan';
+const EXPECTED: { [K in EndpointKey]: Who } = {
+  login: 'public',
+  registerPencaker: 'public',
+  registerPerusahaan: 'public',
+  forgotpassword: 'public',
+  getAgama: 'public',
+  getStatusPernikahan: 'public',
+  getStatusPendidikan: 'public',
+  getJurusan: 'public',
+  getPosisiJabatan: 'public',
+  getKeahlian: 'public',
+  getKabupaten: 'public',
+  getKecamatan: 'public',
+  getKelurahan: 'public',
+  getBidangPerusahaan: 'public',
+  getJenisPengupahan: 'public',
+  getStatusHubunganKerja: 'public',
+
+  FCMadd: 'signedIn',
+  FCMdelete: 'signedIn',
+  updatePassword: 'signedIn',
+  getProfile: 'signedIn',
+  getSlider: 'signedIn',
+  getInformasi: 'signedIn',
+  getBerita: 'signedIn',
+  getPerusahaan: 'signedIn',
+  getNotification: 'signedIn',
+  getLowongan: 'signedIn',
+  getBahasa: 'signedIn',
+
+  submitLowongan: 'pencaker',
+  riwayatLamaran: 'pencaker',
+  updateProfile: 'pencaker',
+  updateCV: 'pencaker',
+  addBahasa: 'pencaker',
+  updateBahasa: 'pencaker',
+  deleteBahasa: 'pencaker',
+  getPengalaman: 'pencaker',
+  addPengalaman: 'pencaker',
+  updatePengalaman: 'pencaker',
+  deletePengalaman: 'pencaker',
+
+  getLowonganPerusahaan: 'perusahaan',
+  addLowongan: 'perusahaan',
+  updateLowongan: 'perusahaan',
+  deleteLowongan: 'perusahaan',
+  getPencaker: 'perusahaan',
+  getProfilePencaker: 'perusahaan',
+  prosesPencaker: 'perusahaan',
+  updateProfilePerusahaan: 'perusahaan',
+  updatePICPerusahaan: 'perusahaan',
+};
+
+const protectedKeys = endpointKeys.filter((key) => EXPECTED[key] !== 'public');
+const publicKeys = endpointKeys.filter((key) => EXPECTED[key] === 'public');
 const roleKeys = endpointKeys.filter(
-  (key) => ACCESS[key] !== 'public' && ACCESS[key] !== 'signedIn',
+  (key) => EXPECTED[key] === 'pencaker' || EXPECTED[key] === 'perusahaan',
 );
 
 function sample(key: EndpointKey) {
@@ -68,19 +124,22 @@ describe('every endpoint that needs a token', () => {
 
   it('refuses the other kind of account where one role is required', async () => {
     for (const key of roleKeys) {
-      const token = ACCESS[key] === ROLE_PENCAKER ? perusahaan : pencaker;
+      const token = EXPECTED[key] === 'pencaker' ? perusahaan : pencaker;
       const res = await call(server, key, { ...sample(key), token });
       expect([key, res.status, res.body]).toEqual([key, 403, WRONG_ROLE]);
     }
   });
 
-  it('lets a valid token of the right role through to the handler', async () => {
+  it('lets a valid token of each kind it allows through to the handler', async () => {
     for (const key of protectedKeys) {
-      const token =
-        ACCESS[key] === ROLE_PENCAKER || ACCESS[key] === 'signedIn' ? pencaker : perusahaan;
-      const res = await call(server, key, { ...sample(key), token });
-      expect([key, res.body.response]).not.toEqual([key, SESSION_ENDED.response]);
-      expect([key, res.body.response]).not.toEqual([key, WRONG_ROLE.response]);
+      const who = EXPECTED[key];
+      const tokens =
+        who === 'signedIn' ? [pencaker, perusahaan] : [who === 'pencaker' ? pencaker : perusahaan];
+      for (const token of tokens) {
+        const res = await call(server, key, { ...sample(key), token });
+        expect([key, res.body.response]).not.toEqual([key, SESSION_ENDED.response]);
+        expect([key, res.body.response]).not.toEqual([key, WRONG_ROLE.response]);
+      }
     }
   });
 });

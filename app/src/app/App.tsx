@@ -17,7 +17,7 @@ import { BottomTabNavigator } from './BottomTabNavigator';
 import { routeNames, type RouteName } from './routes';
 import { screenLayout } from './ScreenLayout';
 import { documentTitle } from './screenTitles';
-import { screenOf } from './screenTable';
+import { featureScreens, type ShellRoute } from './screenTable';
 import { Welcome } from './Welcome';
 import { colors } from '../components/theme';
 
@@ -42,7 +42,8 @@ const routeOptions: StackNavigationOptions = {
   transitionSpec: { open: spring, close: spring },
 };
 
-const own: Partial<Record<RouteName, ComponentType>> = { Welcome, BottomTabNavigator };
+const shell: Record<ShellRoute, ComponentType> = { Welcome, BottomTabNavigator };
+const screens: Record<RouteName, ComponentType> = { ...featureScreens, ...shell };
 
 export const navigationRef = createNavigationContainerRef<Record<RouteName, undefined>>();
 
@@ -79,7 +80,7 @@ export default function App(): ReactElement {
             screenLayout={screenLayout}
           >
             {routeNames.map((name) => (
-              <Stack.Screen key={name} name={name} component={own[name] ?? screenOf(name)} />
+              <Stack.Screen key={name} name={name} component={screens[name]} />
             ))}
           </Stack.Navigator>
         </NavigationContainer>

@@ -5,14 +5,14 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { tabIcons, type TabIcon } from '../assets/tabIcons';
 import { getMenu } from './AppStore';
 import { useDoubleBackExit } from './ExitBanner';
-import { isTabName, type RouteName, type TabName } from './routes';
+import { isTabName, type TabName } from './routes';
 import { screenLayout } from './ScreenLayout';
-import { screenOf } from './screenTable';
-import { colors, useColors } from '../components/theme';
+import { featureScreens, type FeatureRoute } from './screenTable';
+import { colors, useColors, fontSizes, fonts, space } from '../components/theme';
 
 const Tab = createBottomTabNavigator<Record<TabName, undefined>>();
 
-const tabs: readonly { name: TabName; caption: string; icon: TabIcon; route: RouteName }[] = [
+const tabs: readonly { name: TabName; caption: string; icon: TabIcon; route: FeatureRoute }[] = [
   { name: 'Beranda', caption: 'Beranda', icon: tabIcons.home, route: 'Beranda' },
   { name: 'Chat', caption: 'Chat', icon: tabIcons.chat, route: 'Chat' },
   { name: 'Informasi', caption: 'Informasi', icon: tabIcons.information, route: 'ViewInformasi' },
@@ -50,7 +50,7 @@ export function BottomTabNavigator(): ReactElement {
           <Tab.Screen
             key={tab.name}
             name={tab.name}
-            component={screenOf(tab.route)}
+            component={featureScreens[tab.route]}
             options={{
               tabBarAccessibilityLabel: tab.caption,
               tabBarIcon: ({ focused }) => (
@@ -71,7 +71,7 @@ export function BottomTabNavigator(): ReactElement {
 
 const styles = StyleSheet.create({
   shell: { flex: 1, backgroundColor: colors.white },
-  bar: { height: 64, paddingTop: 6 },
+  bar: { height: 64, paddingTop: space.xsPlus },
   icon: { width: 24, height: 24 },
-  caption: { fontSize: 11, marginTop: 3, fontFamily: 'robotoRegular' },
+  caption: { fontSize: fontSizes.caption, marginTop: 3, fontFamily: fonts.regular },
 });

@@ -4,7 +4,7 @@ import { Animated, StyleSheet, Text } from 'react-native';
 import { nativeDriver } from '../platform/animation';
 import { useHardwareBack } from '../platform/back';
 import { exitApp } from '../platform/exitApp';
-import { colors } from '../components/theme';
+import { colors, fontSizes, fonts, space } from '../components/theme';
 
 const EXIT_TEXT = 'Press back again to exit the app';
 
@@ -67,7 +67,12 @@ const styles = StyleSheet.create({
     backgroundColor: colors.shadow,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: space.lg,
   },
-  text: { color: colors.white, fontSize: 14, textAlign: 'center', fontFamily: 'robotoRegular' },
+  text: {
+    color: colors.white,
+    fontSize: fontSizes.body,
+    textAlign: 'center',
+    fontFamily: fonts.regular,
+  },
 });

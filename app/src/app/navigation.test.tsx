@@ -9,7 +9,7 @@ import App, { navigationRef } from './App';
 import { menuAction } from './AppStore';
 import { useNav } from './navigation';
 
-// Stand-ins for built screens: each offers the navigation operations as buttons.
+// Stand-ins for two screens: each offers the navigation operations as buttons.
 function MockOperations({ name }: { name: string }): ReactElement {
   const nav = useNav();
   return (
@@ -29,10 +29,16 @@ function MockOperations({ name }: { name: string }): ReactElement {
 }
 
 jest.mock('../screens/home', () => ({
-  screens: { Beranda: () => <MockOperations name="Beranda" /> },
+  screens: {
+    ...jest.requireActual<typeof import('../screens/home')>('../screens/home').screens,
+    Beranda: () => <MockOperations name="Beranda" />,
+  },
 }));
 jest.mock('../screens/vacancies', () => ({
-  screens: { DetailLoker: () => <MockOperations name="DetailLoker" /> },
+  screens: {
+    ...jest.requireActual<typeof import('../screens/vacancies')>('../screens/vacancies').screens,
+    DetailLoker: () => <MockOperations name="DetailLoker" />,
+  },
 }));
 
 function stack(): string[] {

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatDate } from '../format/dates';
 import { DateDialog } from '../platform/dateDialog';
 import { borderColor, FieldLabel, useFieldStyles } from './fieldParts';
-import { colors, fonts, useColors } from './theme';
+import { colors, fonts, useColors, fontSizes, space } from './theme';
 
 export interface DateBoxProps {
   label: string;
@@ -65,15 +65,15 @@ export function DateBox({
 
 const styles = StyleSheet.create({
   box: {
-    marginTop: 4,
+    marginTop: space.xs,
     borderWidth: 1,
     borderRadius: 8,
     height: 44,
-    paddingHorizontal: 12,
+    paddingHorizontal: space.md,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     backgroundColor: colors.white,
   },
-  text: { fontFamily: fonts.regular, fontSize: 14, color: colors.black },
+  text: { fontFamily: fonts.regular, fontSize: fontSizes.body, color: colors.black },
 });

@@ -2,7 +2,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, fonts, useColors } from './theme';
+import { colors, fonts, useColors, fontSizes, space } from './theme';
 
 export interface EntryRow {
   caption: string;
@@ -48,10 +48,15 @@ export function EntryList({
 }
 
 const styles = StyleSheet.create({
-  block: { backgroundColor: colors.white, marginTop: 12, paddingHorizontal: 15 },
-  heading: { fontFamily: fonts.medium, fontSize: 15, color: colors.black, paddingVertical: 8 },
+  block: { backgroundColor: colors.white, marginTop: space.md, paddingHorizontal: space.gutter },
+  heading: {
+    fontFamily: fonts.medium,
+    fontSize: fontSizes.emphasis,
+    color: colors.black,
+    paddingVertical: space.sm,
+  },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
   rowLine: { borderTopWidth: 1, borderTopColor: colors.screenGround },
   glyph: { width: 28, alignItems: 'flex-start' },
-  caption: { flex: 1, fontFamily: fonts.regular, fontSize: 14, color: colors.black },
+  caption: { flex: 1, fontFamily: fonts.regular, fontSize: fontSizes.body, color: colors.black },
 });

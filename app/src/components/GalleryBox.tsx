@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FieldLabel } from './fieldParts';
-import { fonts, themed, useColors } from './theme';
+import { fonts, themed, useColors, fontSizes, space } from './theme';
 
 /**
  * A labelled box that opens the gallery: a dashed "Unggah File" frame until a picture is
@@ -48,9 +48,9 @@ export function GalleryBox({
 
 const useStyles = themed((c) =>
   StyleSheet.create({
-    wrap: { marginTop: 16 },
+    wrap: { marginTop: space.lg },
     box: {
-      marginTop: 4,
+      marginTop: space.xs,
       height: 160,
       borderRadius: 8,
       overflow: 'hidden',
@@ -62,9 +62,9 @@ const useStyles = themed((c) =>
       borderStyle: 'dashed',
       borderColor: c.detailText,
       flexDirection: 'row',
-      gap: 8,
+      gap: space.sm,
     },
-    text: { fontFamily: fonts.regular, fontSize: 14, color: c.detailText },
+    text: { fontFamily: fonts.regular, fontSize: fontSizes.body, color: c.detailText },
     picture: { width: '100%', height: '100%' },
   }),
 );

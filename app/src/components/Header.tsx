@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useNav } from '../app/navigation';
 import { useHardwareBack } from '../platform/back';
-import { fonts, colors } from './theme';
+import { fonts, colors, fontSizes, space } from './theme';
 import { TopBar } from './TopBar';
 
 /** The top bar of a pushed screen: back chevron and title, both going back one screen. */
@@ -41,9 +41,9 @@ const styles = StyleSheet.create({
   back: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   title: {
     fontFamily: fonts.medium,
-    fontSize: 16,
+    fontSize: fontSizes.large,
     color: colors.black,
-    marginLeft: 6,
+    marginLeft: space.xsPlus,
     flexShrink: 1,
   },
 });

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useNav } from '../app/navigation';
 import { images } from '../assets/images';
-import { fonts, colors } from './theme';
+import { fonts, colors, fontSizes, space } from './theme';
 import { TopBar } from './TopBar';
 
 /** The top bar of the tab screens: logo, app name and the notification bell. */
@@ -34,6 +34,6 @@ export function HeaderDashboard(): ReactElement {
 
 const styles = StyleSheet.create({
   logo: { width: 50, height: 40 },
-  names: { flex: 1, marginHorizontal: 8 },
-  name: { fontFamily: fonts.medium, fontSize: 13, color: colors.black },
+  names: { flex: 1, marginHorizontal: space.sm },
+  name: { fontFamily: fonts.medium, fontSize: fontSizes.detail, color: colors.black },
 });

@@ -9,8 +9,8 @@ import RenderHTML, {
 } from '@native-html/render';
 
 import { openOutside } from '../platform/openUrl';
-import type { HtmlTextProps } from './HtmlText';
-import { colors } from './theme';
+import type { HtmlTextProps } from '../platform/pairs';
+import { colors, fontSizes, fonts, space } from './theme';
 
 // Content from the service is drawn as formatted text only. Elements that could run code,
 // load another page or carry their own styling never reach the renderer, event attributes
@@ -84,21 +84,21 @@ const renderersProps: Partial<RenderersProps> = {
 const systemFonts = [...defaultSystemFonts, 'robotoRegular', 'robotoMedium', 'robotoBold'];
 
 const baseStyle: MixedStyleDeclaration = {
-  fontFamily: 'robotoRegular',
-  fontSize: 14,
+  fontFamily: fonts.regular,
+  fontSize: fontSizes.body,
   lineHeight: 21,
   color: colors.bodyText,
 };
 
 const tagsStyles: MixedStyleRecord = {
-  p: { marginTop: 0, marginBottom: 10 },
+  p: { marginTop: 0, marginBottom: space.smPlus },
   a: { color: colors.brand, textDecorationLine: 'underline' },
-  h1: { fontFamily: 'robotoMedium', fontSize: 20, marginVertical: 8 },
-  h2: { fontFamily: 'robotoMedium', fontSize: 18, marginVertical: 8 },
-  h3: { fontFamily: 'robotoMedium', fontSize: 16, marginVertical: 6 },
-  h4: { fontFamily: 'robotoMedium', fontSize: 15, marginVertical: 6 },
-  strong: { fontFamily: 'robotoMedium' },
-  b: { fontFamily: 'robotoMedium' },
+  h1: { fontFamily: fonts.medium, fontSize: fontSizes.display, marginVertical: space.sm },
+  h2: { fontFamily: fonts.medium, fontSize: fontSizes.title, marginVertical: space.sm },
+  h3: { fontFamily: fonts.medium, fontSize: fontSizes.large, marginVertical: space.xsPlus },
+  h4: { fontFamily: fonts.medium, fontSize: fontSizes.emphasis, marginVertical: space.xsPlus },
+  strong: { fontFamily: fonts.medium },
+  b: { fontFamily: fonts.medium },
 };
 
 function HtmlTextView({ html, inset = 30 }: HtmlTextProps): ReactElement {

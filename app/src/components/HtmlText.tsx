@@ -1,14 +1,4 @@
-import type { ReactElement } from 'react';
-
+import type { HtmlTextModule } from '../platform/pairs';
 import Renderer from './HtmlText.renderer';
 
-export interface HtmlTextProps {
-  html: string | null | undefined;
-  /** Horizontal room the text is laid out in is the window minus this. */
-  inset?: number;
-}
-
-/** Service HTML drawn as formatted text only (see HtmlText.renderer for what is dropped). */
-export function HtmlText(props: HtmlTextProps): ReactElement {
-  return <Renderer {...props} />;
-}
+export const HtmlText: HtmlTextModule['HtmlText'] = (props) => <Renderer {...props} />;

@@ -1,16 +1,13 @@
-import { lazy, Suspense, type ReactElement } from 'react';
+import { lazy, Suspense } from 'react';
 
-import type { HtmlTextProps } from './HtmlText';
+import type { HtmlTextModule } from '../platform/pairs';
 
 // On the web the HTML renderer is a bundle of its own, loaded on first use, so the first
 // page load does not carry it.
 const Renderer = lazy(() => import('./HtmlText.renderer'));
 
-/** Service HTML drawn as formatted text only (see HtmlText.renderer for what is dropped). */
-export function HtmlText(props: HtmlTextProps): ReactElement {
-  return (
-    <Suspense fallback={null}>
-      <Renderer {...props} />
-    </Suspense>
-  );
-}
+export const HtmlText: HtmlTextModule['HtmlText'] = (props) => (
+  <Suspense fallback={null}>
+    <Renderer {...props} />
+  </Suspense>
+);

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../assets/images';
-import { fonts } from './theme';
+import { fonts, fontSizes, space } from './theme';
 
 /** The empty state of a list or record. */
 export function NotFound(): ReactElement {
@@ -15,7 +15,12 @@ export function NotFound(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'center', justifyContent: 'center', paddingVertical: 20 },
+  column: { alignItems: 'center', justifyContent: 'center', paddingVertical: space.xl },
   picture: { width: 150, height: 150 },
-  text: { fontFamily: fonts.medium, fontSize: 13, textAlign: 'center', marginTop: 8 },
+  text: {
+    fontFamily: fonts.medium,
+    fontSize: fontSizes.detail,
+    textAlign: 'center',
+    marginTop: space.sm,
+  },
 });

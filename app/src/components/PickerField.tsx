@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { borderColor, FieldLabel, useFieldStyles } from './fieldParts';
-import { colors, fonts, useColors } from './theme';
+import { colors, fonts, useColors, fontSizes, space } from './theme';
 
 export interface PickerItem {
   label: string;
@@ -76,7 +76,7 @@ export function PickerField({
 
 const styles = StyleSheet.create({
   box: {
-    marginTop: 4,
+    marginTop: space.xs,
     borderWidth: 1,
     borderRadius: 8,
     overflow: 'hidden',
@@ -86,11 +86,11 @@ const styles = StyleSheet.create({
   },
   picker: {
     fontFamily: fonts.regular,
-    fontSize: 14,
+    fontSize: fontSizes.body,
     color: colors.black,
     borderWidth: 0,
     minHeight: 44,
-    paddingHorizontal: 8,
+    paddingHorizontal: space.sm,
     backgroundColor: 'transparent',
   },
 });

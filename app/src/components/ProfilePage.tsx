@@ -17,7 +17,7 @@ import { useNav } from '../app/navigation';
 import { images } from '../assets/images';
 import { NotFound } from './NotFound';
 import { PlaceholderBlock } from './PlaceholderBlock';
-import { colors, fonts, themed } from './theme';
+import { colors, fonts, themed, fontSizes, space } from './theme';
 import { useTopInset } from './topInset';
 
 /** The brand-coloured band on top; its caption goes back one screen. */
@@ -32,7 +32,7 @@ export function BrandBand({
   // Below the status bar, which phones draw over the app.
   const top = useTopInset();
   return (
-    <View style={[styles.band, { paddingTop: 15 + top, height: 120 + top }]}>
+    <View style={[styles.band, { paddingTop: space.gutter + top, height: 120 + top }]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel ?? title}
@@ -144,25 +144,45 @@ export function BottomBar({
 /** The texts of the logo card and of the panels' rows. */
 export const useProfileText = themed((c) =>
   StyleSheet.create({
-    name: { fontFamily: fonts.medium, fontSize: 17, color: c.black, textAlign: 'center' },
-    email: { fontFamily: fonts.regular, fontSize: 14, color: c.darkText, marginTop: 6 },
-    address: { fontFamily: fonts.regular, fontSize: 13, color: c.muted, marginTop: 4 },
-    row: { paddingVertical: 8 },
+    name: {
+      fontFamily: fonts.medium,
+      fontSize: fontSizes.heading,
+      color: c.black,
+      textAlign: 'center',
+    },
+    email: {
+      fontFamily: fonts.regular,
+      fontSize: fontSizes.body,
+      color: c.darkText,
+      marginTop: space.xsPlus,
+    },
+    address: {
+      fontFamily: fonts.regular,
+      fontSize: fontSizes.detail,
+      color: c.muted,
+      marginTop: space.xs,
+    },
+    row: { paddingVertical: space.sm },
     divider: { borderBottomWidth: 1, borderBottomColor: c.screenGround },
-    label: { fontFamily: fonts.regular, fontSize: 12, color: c.muted },
-    value: { fontFamily: fonts.regular, fontSize: 14, color: c.black, marginTop: 2 },
+    label: { fontFamily: fonts.regular, fontSize: fontSizes.small, color: c.muted },
+    value: {
+      fontFamily: fonts.regular,
+      fontSize: fontSizes.body,
+      color: c.black,
+      marginTop: space.xxs,
+    },
   }),
 );
 
 const styles = StyleSheet.create({
-  band: { backgroundColor: colors.brand, paddingHorizontal: 15 },
+  band: { backgroundColor: colors.brand, paddingHorizontal: space.gutter },
   back: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
-  backText: { fontFamily: fonts.medium, fontSize: 15, color: colors.white },
+  backText: { fontFamily: fonts.medium, fontSize: fontSizes.emphasis, color: colors.white },
   card: {
     backgroundColor: colors.white,
     alignItems: 'center',
-    paddingBottom: 16,
-    paddingHorizontal: 15,
+    paddingBottom: space.lg,
+    paddingHorizontal: space.gutter,
   },
   badge: {
     width: 100,
@@ -177,19 +197,24 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.15,
     shadowRadius: 4,
-    marginBottom: 12,
+    marginBottom: space.md,
   },
   logo: { width: 50, height: 50 },
-  linePlaceholder: { marginTop: 6 },
+  linePlaceholder: { marginTop: space.xsPlus },
   panel: {
     backgroundColor: colors.white,
-    marginTop: 12,
-    marginHorizontal: 12,
+    marginTop: space.md,
+    marginHorizontal: space.md,
     borderRadius: 10,
-    paddingHorizontal: 15,
-    paddingVertical: 10,
+    paddingHorizontal: space.gutter,
+    paddingVertical: space.smPlus,
   },
-  heading: { fontFamily: fonts.medium, fontSize: 15, color: colors.black, paddingVertical: 6 },
+  heading: {
+    fontFamily: fonts.medium,
+    fontSize: fontSizes.emphasis,
+    color: colors.black,
+    paddingVertical: space.xsPlus,
+  },
   bar: {
     position: 'absolute',
     left: 0,
@@ -197,9 +222,9 @@ const styles = StyleSheet.create({
     bottom: 0,
     height: BAR_HEIGHT,
     flexDirection: 'row',
-    gap: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
+    gap: space.smPlus,
+    paddingHorizontal: space.md,
+    paddingVertical: space.smPlus,
     backgroundColor: colors.white,
     borderTopWidth: 1,
     borderTopColor: colors.cardBorder,

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from './theme';
+import { colors, fonts, fontSizes, paleGround, space } from './theme';
 
 /** The account's role beside its name on the account cards. */
 export function RolePill({ text }: { text: string }): ReactElement {
@@ -14,10 +14,10 @@ export function RolePill({ text }: { text: string }): ReactElement {
 
 const styles = StyleSheet.create({
   pill: {
-    backgroundColor: `${colors.brand}20`,
+    backgroundColor: paleGround(colors.brand),
     borderRadius: 12,
-    paddingHorizontal: 10,
+    paddingHorizontal: space.smPlus,
     paddingVertical: 3,
   },
-  text: { fontFamily: fonts.medium, fontSize: 12, color: colors.brand },
+  text: { fontFamily: fonts.medium, fontSize: fontSizes.small, color: colors.brand },
 });

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { TextField, type TextFieldProps } from './TextField';
+import { space } from './theme';
 
 /** A labelled multi-line text field, 150 points high. */
 export function TextArea(props: TextFieldProps): ReactElement {
@@ -9,5 +10,5 @@ export function TextArea(props: TextFieldProps): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  box: { height: 150, paddingTop: 10, paddingBottom: 10 },
+  box: { height: 150, paddingTop: space.smPlus, paddingBottom: space.smPlus },
 });

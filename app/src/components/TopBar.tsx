@@ -2,7 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useTopInset } from './topInset';
-import { colors } from './theme';
+import { colors, space } from './theme';
 
 /** The white, shadowed bar on top of a screen, kept below the status bar phones draw over the app. */
 export function TopBar({
@@ -22,7 +22,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: space.md,
     zIndex: 10,
     elevation: 4,
     shadowColor: colors.shadow,

@@ -2,7 +2,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { colors, fonts, palettes, themed, type Palette } from './theme';
+import { colors, fonts, palettes, themed, type Palette, fontSizes, space } from './theme';
 
 /** Red while marked invalid, indigo while focused, light grey otherwise. */
 export function borderColor(
@@ -40,16 +40,16 @@ export function FieldLabel({
 
 export const useFieldStyles = themed((c) =>
   StyleSheet.create({
-    wrap: { marginTop: 16 },
-    label: { fontFamily: fonts.regular, fontSize: 14, color: c.label },
-    asterisk: { fontFamily: fonts.regular, fontSize: 14, color: c.invalid },
+    wrap: { marginTop: space.lg },
+    label: { fontFamily: fonts.regular, fontSize: fontSizes.body, color: c.label },
+    asterisk: { fontFamily: fonts.regular, fontSize: fontSizes.body, color: c.invalid },
     box: {
-      marginTop: 4,
+      marginTop: space.xs,
       borderWidth: 1,
       borderRadius: 8,
-      paddingHorizontal: 12,
+      paddingHorizontal: space.md,
       fontFamily: fonts.regular,
-      fontSize: 14,
+      fontSize: fontSizes.body,
       color: c.black,
       backgroundColor: c.white,
     },

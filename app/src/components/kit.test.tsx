@@ -10,6 +10,7 @@ import { HeaderDashboard } from './HeaderDashboard';
 import { LoadingModal } from './LoadingModal';
 import { recordingNav, WithNav } from './recordingNav';
 import { TextArea } from './TextArea';
+import { palettes } from './theme';
 import { fieldName } from '../testing/feedback';
 
 function borderOf(label: string): unknown {
@@ -74,24 +75,25 @@ describe('FormInput and TextArea', () => {
         <Stored label="Tiga" valid={false} />
       </>,
     );
+    const { brand, fieldBorder, invalid } = palettes.standard;
     expect([borderOf('Satu'), borderOf('Dua'), borderOf('Tiga')]).toEqual([
-      '#EAE9E8',
-      '#EAE9E8',
-      'red',
+      fieldBorder,
+      fieldBorder,
+      invalid,
     ]);
     await fireEvent(screen.getByLabelText(fieldName('Satu')), 'focus');
-    expect([borderOf('Satu'), borderOf('Dua')]).toEqual(['#2f318b', '#EAE9E8']);
+    expect([borderOf('Satu'), borderOf('Dua')]).toEqual([brand, fieldBorder]);
     await fireEvent(screen.getByLabelText(fieldName('Satu')), 'blur');
     await fireEvent(screen.getByLabelText(fieldName('Dua')), 'focus');
-    expect([borderOf('Satu'), borderOf('Dua')]).toEqual(['#EAE9E8', '#2f318b']);
+    expect([borderOf('Satu'), borderOf('Dua')]).toEqual([fieldBorder, brand]);
     await fireEvent(screen.getByLabelText(fieldName('Tiga')), 'focus');
-    expect(borderOf('Tiga')).toBe('red');
+    expect(borderOf('Tiga')).toBe(invalid);
   });
 
   test('every label carries the red asterisk and ignores text scaling', async () => {
     await render(<FormInput label="Posisi" value="" onChangeText={jest.fn()} required={false} />);
     const star = screen.getByText('*');
-    expect(StyleSheet.flatten(star.props.style).color).toBe('red');
+    expect(StyleSheet.flatten(star.props.style).color).toBe(palettes.standard.invalid);
     expect(screen.getByText(/Posisi/).props.allowFontScaling).toBe(false);
   });
 });
@@ -180,7 +182,7 @@ describe('DateBox', () => {
       <DateBox label="Tanggal Lahir" value={null} onChange={jest.fn()} valid={false} />,
     );
     expect(screen.queryByText(/Invalid/)).toBeNull();
-    expect(borderOf('Tanggal Lahir')).toBe('red');
+    expect(borderOf('Tanggal Lahir')).toBe(palettes.standard.invalid);
   });
 
   test('keeps its light grey border while its dialog is open', async () => {
@@ -188,6 +190,6 @@ describe('DateBox', () => {
       <DateBox label="Tanggal Awal" value={new Date(2024, 2, 7)} onChange={jest.fn()} />,
     );
     await fireEvent.press(screen.getByLabelText(fieldName('Tanggal Awal')));
-    expect(borderOf('Tanggal Awal')).toBe('#EAE9E8');
+    expect(borderOf('Tanggal Awal')).toBe(palettes.standard.fieldBorder);
   });
 });

@@ -1,6 +1,14 @@
-// The kit's fonts and colours, in two variants: the office's own look, and a stronger one
-// (every text at least WCAG AA) used when the phone or browser asks for more contrast.
-// Screens take every colour from here.
+// The kit's tokens; styles take every colour, font, type size and spacing step from here.
+// - `fonts`: the three Roboto weights.
+// - `colors`: colours the same in both variants (the office's brand blue `brand` and its
+//   faded form, white and black, grounds, borders, overlays); `paleGround` for badges.
+// - The varying colours (`available`, `refused`, `waiting`, `accent`, `detailText`, `muted`,
+//   `invalid`, `tabIdle`, `hint`), read through `useColors` or `themed`: the office's own look,
+//   or a stronger one (every text at least WCAG AA) when the phone or browser asks for more
+//   contrast (platform/contrast).
+// - `fontSizes`: the type scale, 10 to 20 points.
+// - `space`: the spacing scale, in points. A measure off the scale (a bottom clearance
+//   under a floating button, a pill's 3-point padding) is the layout's own and stays written.
 import { useSyncExternalStore } from 'react';
 
 import { moreContrast, subscribeContrast } from '../platform/contrast';
@@ -12,8 +20,12 @@ export const fonts = {
 } as const;
 
 /** Colours that are the same in both variants; safe to use in static styles. */
+const brand = '#2f318b';
+
 export const colors = {
-  brand: '#2f318b',
+  brand,
+  /** The brand blue at 31% opacity: a button that cannot be pressed yet. */
+  brandFaded: `${brand}50`,
   slate: '#34495e',
   cardBorder: '#ddd',
   fieldBorder: '#EAE9E8',
@@ -32,6 +44,36 @@ export const colors = {
   backdrop: '#00000066',
   dialogBackdrop: 'rgba(0,0,0,0.4)',
   pagerDot: 'rgba(0,0,0,0.2)',
+} as const;
+
+/** The type scale, in points. */
+export const fontSizes = {
+  tiny: 10,
+  caption: 11,
+  small: 12,
+  detail: 13,
+  body: 14,
+  emphasis: 15,
+  large: 16,
+  heading: 17,
+  title: 18,
+  display: 20,
+} as const;
+
+/** The spacing scale, in points: 4-point steps, and the office's own steps between them. */
+export const space = {
+  xxs: 2,
+  xs: 4,
+  xsPlus: 6,
+  sm: 8,
+  smPlus: 10,
+  md: 12,
+  /** The side margin of screens and cards. */
+  gutter: 15,
+  lg: 16,
+  xl: 20,
+  xxl: 24,
+  xxxl: 32,
 } as const;
 
 /** Colours that change with the variant: read them through `useColors` or `themed`. */

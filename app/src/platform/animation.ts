@@ -1,2 +1,3 @@
-// Whether Animated may hand animations to the native driver.
-export const nativeDriver = true;
+import type { AnimationModule } from './pairs';
+
+export const nativeDriver: AnimationModule['nativeDriver'] = true;

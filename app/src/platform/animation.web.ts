@@ -1,2 +1,4 @@
+import type { AnimationModule } from './pairs';
+
 // There is no native driver on the web.
-export const nativeDriver = false;
+export const nativeDriver: AnimationModule['nativeDriver'] = false;

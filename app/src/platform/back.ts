@@ -1,6 +1,7 @@
 import { BackHandler } from 'react-native';
 
-import { dispatchBack, onRegistryActive, registerHandler } from './backRegistry';
+import { dispatchBack as dispatch, onRegistryActive, registerHandler } from './backRegistry';
+import type { BackModule } from './pairs';
 import { useRegisteredBack } from './useBackHandler';
 
 // The system listener is added when the registry gains its first handler, which is after
@@ -9,18 +10,16 @@ import { useRegisteredBack } from './useBackHandler';
 let subscription: { remove(): void } | null = null;
 onRegistryActive((active) => {
   subscription?.remove();
-  subscription = active ? BackHandler.addEventListener('hardwareBackPress', dispatchBack) : null;
+  subscription = active ? BackHandler.addEventListener('hardwareBackPress', dispatch) : null;
 });
 
-export function registerBack(handler: () => boolean): () => void {
-  return registerHandler(handler);
-}
+export const registerBack: BackModule['registerBack'] = (handler) => registerHandler(handler);
 
-export function useHardwareBack(handler: () => boolean, enabled = true): void {
+export const useHardwareBack: BackModule['useHardwareBack'] = (handler, enabled = true) => {
   useRegisteredBack(registerBack, handler, enabled);
-}
+};
 
-/** What a press that no handler consumes does; on phones the navigation container handles it. */
-export function setUnhandledBack(_fallback: (() => void) | null): void {}
+/** On phones the navigation container handles a press that no handler consumes. */
+export const setUnhandledBack: BackModule['setUnhandledBack'] = () => undefined;
 
-export { dispatchBack };
+export const dispatchBack: BackModule['dispatchBack'] = dispatch;

@@ -1,4 +1,5 @@
-import { dispatchBack, registerHandler } from './backRegistry';
+import { dispatchBack as dispatch, registerHandler } from './backRegistry';
+import type { BackModule } from './pairs';
 import { useRegisteredBack } from './useBackHandler';
 
 // The browser's Back feeds the registry: a sentinel entry sits on top of the history, and
@@ -13,23 +14,23 @@ function install(): void {
   window.history.pushState(SENTINEL, '');
   window.addEventListener('popstate', () => {
     window.history.pushState(SENTINEL, '');
-    if (!dispatchBack()) fallback?.();
+    if (!dispatch()) fallback?.();
   });
 }
 
-export function registerBack(handler: () => boolean): () => void {
+export const registerBack: BackModule['registerBack'] = (handler) => {
   install();
   return registerHandler(handler);
-}
+};
 
-export function useHardwareBack(handler: () => boolean, enabled = true): void {
+export const useHardwareBack: BackModule['useHardwareBack'] = (handler, enabled = true) => {
   useRegisteredBack(registerBack, handler, enabled);
-}
+};
 
-/** What a press that no handler consumes does (the stack goes back one entry). */
-export function setUnhandledBack(next: (() => void) | null): void {
+/** Without a handler for it, a press goes back one entry in the stack. */
+export const setUnhandledBack: BackModule['setUnhandledBack'] = (next) => {
   install();
   fallback = next;
-}
+};
 
-export { dispatchBack };
+export const dispatchBack: BackModule['dispatchBack'] = dispatch;

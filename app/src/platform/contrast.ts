@@ -2,6 +2,8 @@
 // "Increase Contrast". Each platform answers false for the other one's question.
 import { AccessibilityInfo } from 'react-native';
 
+import type { ContrastModule } from './pairs';
+
 let more = false;
 const listeners = new Set<() => void>();
 const flags = { high: false, darker: false };
@@ -29,12 +31,10 @@ function start(): void {
   AccessibilityInfo.addEventListener?.('darkerSystemColorsChanged', (v) => update('darker', v));
 }
 
-export function moreContrast(): boolean {
-  return more;
-}
+export const moreContrast: ContrastModule['moreContrast'] = () => more;
 
-export function subscribeContrast(listener: () => void): () => void {
+export const subscribeContrast: ContrastModule['subscribeContrast'] = (listener) => {
   start();
   listeners.add(listener);
   return () => listeners.delete(listener);
-}
+};

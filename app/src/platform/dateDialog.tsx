@@ -1,17 +1,11 @@
-import type { ReactElement } from 'react';
 import DateTimePickerModal from 'react-native-modal-datetime-picker';
 
-export interface DateDialogProps {
-  visible: boolean;
-  value: Date;
-  minimumDate?: Date;
-  maximumDate?: Date;
-  onConfirm: (date: Date) => void;
-  onCancel: () => void;
-}
+import type { DateDialogModule } from './pairs';
 
-/** The phone's modal date dialog, limited to the earliest and latest day. */
-export function DateDialog(props: DateDialogProps): ReactElement {
+export type { DateDialogProps } from './pairs';
+
+/** The phone's modal date dialog. */
+export const DateDialog: DateDialogModule['DateDialog'] = (props) => {
   return (
     <DateTimePickerModal
       isVisible={props.visible}
@@ -23,4 +17,4 @@ export function DateDialog(props: DateDialogProps): ReactElement {
       onCancel={props.onCancel}
     />
   );
-}
+};

@@ -5,9 +5,11 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatDate, readDate } from '../format/dates';
 import { useHardwareBack } from './back';
-import type { DateDialogProps } from './dateDialog';
-import { colors } from '../components/theme';
+import { colors, fontSizes, fonts, space } from '../components/theme';
 import { dialogName } from './dialogName';
+import type { DateDialogModule, DateDialogProps } from './pairs';
+
+export type { DateDialogProps } from './pairs';
 
 function dayText(date: Date | undefined): string | undefined {
   return date === undefined ? undefined : formatDate(date, 'YYYY-MM-DD');
@@ -24,10 +26,9 @@ function withinRange(date: Date, min?: Date, max?: Date): Date {
   return date;
 }
 
-export function DateDialog(props: DateDialogProps): ReactElement | null {
+export const DateDialog: DateDialogModule['DateDialog'] = (props) =>
   // Mounted afresh each time it opens, so it starts from the current value.
-  return props.visible ? <OpenDialog {...props} /> : null;
-}
+  props.visible ? <OpenDialog {...props} /> : null;
 
 function OpenDialog(props: DateDialogProps): ReactElement {
   const { value, minimumDate, maximumDate, onConfirm, onCancel } = props;
@@ -79,11 +80,11 @@ function OpenDialog(props: DateDialogProps): ReactElement {
 }
 
 const inputStyle = {
-  fontSize: 16,
-  padding: 8,
+  fontSize: fontSizes.large,
+  padding: space.sm,
   border: `1px solid ${colors.brand}`,
   borderRadius: 8,
-  fontFamily: 'robotoRegular, sans-serif',
+  fontFamily: `${fonts.regular}, sans-serif`,
 };
 
 const styles = StyleSheet.create({
@@ -93,8 +94,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  card: { backgroundColor: colors.white, borderRadius: 10, padding: 20, width: 300 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
-  button: { paddingHorizontal: 14, paddingVertical: 8 },
-  buttonText: { fontFamily: 'robotoMedium', fontSize: 14, color: colors.brand },
+  card: { backgroundColor: colors.white, borderRadius: 10, padding: space.xl, width: 300 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: space.lg },
+  button: { paddingHorizontal: 14, paddingVertical: space.sm },
+  buttonText: { fontFamily: fonts.medium, fontSize: fontSizes.body, color: colors.brand },
 });

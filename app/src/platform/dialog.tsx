@@ -1,7 +1,8 @@
 import { Alert } from 'react-native';
 
-/** A two-button question; a tap outside does not close it. */
-export function askConfirm(title: string, message: string, onOk: () => void): void {
+import type { DialogModule } from './pairs';
+
+export const askConfirm: DialogModule['askConfirm'] = (title, message, onOk) => {
   Alert.alert(
     title,
     message,
@@ -11,9 +12,7 @@ export function askConfirm(title: string, message: string, onOk: () => void): vo
     ],
     { cancelable: false },
   );
-}
+};
 
 /** The native dialog needs no host. */
-export function DialogHost(): null {
-  return null;
-}
+export const DialogHost: DialogModule['DialogHost'] = () => null;

@@ -1,9 +1,10 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useHardwareBack } from './back';
-import { colors } from '../components/theme';
+import { colors, fontSizes, space } from '../components/theme';
 import { dialogName } from './dialogName';
+import type { DialogModule } from './pairs';
 
 // React Native's Alert does nothing on the web, so questions use this modal. The backdrop
 // takes no taps: only "Cancel" or "OK" close it.
@@ -17,12 +18,12 @@ interface Question {
 const queue: Question[] = [];
 let notify: (() => void) | null = null;
 
-export function askConfirm(title: string, message: string, onOk: () => void): void {
+export const askConfirm: DialogModule['askConfirm'] = (title, message, onOk) => {
   queue.push({ title, message, onOk });
   notify?.();
-}
+};
 
-export function DialogHost(): ReactElement | null {
+export const DialogHost: DialogModule['DialogHost'] = () => {
   const [current, setCurrent] = useState<Question | null>(null);
 
   useEffect(() => {
@@ -68,7 +69,7 @@ export function DialogHost(): ReactElement | null {
       </View>
     </Modal>
   );
-}
+};
 
 const styles = StyleSheet.create({
   backdrop: {
@@ -76,20 +77,25 @@ const styles = StyleSheet.create({
     backgroundColor: colors.dialogBackdrop,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: space.xxl,
   },
   box: {
     width: '100%',
     maxWidth: 340,
     backgroundColor: colors.white,
     borderRadius: 8,
-    paddingTop: 20,
-    paddingHorizontal: 20,
-    paddingBottom: 8,
+    paddingTop: space.xl,
+    paddingHorizontal: space.xl,
+    paddingBottom: space.sm,
   },
-  title: { fontSize: 18, fontWeight: '600', color: colors.shadow, marginBottom: 8 },
-  message: { fontSize: 15, color: colors.bodyText, marginBottom: 12 },
+  title: {
+    fontSize: fontSizes.title,
+    fontWeight: '600',
+    color: colors.shadow,
+    marginBottom: space.sm,
+  },
+  message: { fontSize: fontSizes.emphasis, color: colors.bodyText, marginBottom: space.md },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
-  button: { paddingVertical: 10, paddingHorizontal: 14 },
-  buttonText: { fontSize: 15, fontWeight: '600', color: colors.brand },
+  button: { paddingVertical: space.smPlus, paddingHorizontal: 14 },
+  buttonText: { fontSize: fontSizes.emphasis, fontWeight: '600', color: colors.brand },
 });

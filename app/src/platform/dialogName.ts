@@ -1,6 +1,4 @@
-import type { ModalProps } from 'react-native';
+import type { DialogNameModule } from './pairs';
 
 // Phones read a modal's own texts when it opens; it needs no name of its own.
-export function dialogName(_name: string): Partial<ModalProps> {
-  return {};
-}
+export const dialogName: DialogNameModule['dialogName'] = () => ({});

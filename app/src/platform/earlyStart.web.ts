@@ -2,6 +2,7 @@ import { readEnvelope } from '../api/envelope';
 import { sendAhead } from '../api/transport';
 import { lowonganFlyerUrl, sliderImageUrl } from '../format/portalImages';
 import { homeFirstRequests } from '../screens/home/homeLoads';
+import type { EarlyStartModule } from './pairs';
 
 /** The pictures a reply's records name, by the field that names them. */
 function picturesOf(
@@ -32,7 +33,7 @@ function warm(reply: Promise<{ text: string }> | null, pictures: (text: string) 
  * rest of the bundle is still being evaluated, and the tab takes their replies when it asks.
  * The slider's and the vacancies' pictures are asked for as soon as their replies are in.
  */
-export function startEarly(): void {
+export const startEarly: EarlyStartModule['startEarly'] = () => {
   let token: string | null = null;
   try {
     token = window.localStorage.getItem('token');
@@ -45,4 +46,4 @@ export function startEarly(): void {
   warm(sendAhead(slider), (text) => picturesOf(text, 'gambar', sliderImageUrl));
   warm(sendAhead(lowongan), (text) => picturesOf(text, 'flyer', lowonganFlyerUrl));
   for (const req of lists) sendAhead(req);
-}
+};

@@ -1,5 +1,6 @@
 import { BackHandler } from 'react-native';
+import type { ExitAppModule } from './pairs';
 
-export function exitApp(): void {
+export const exitApp: ExitAppModule['exitApp'] = () => {
   BackHandler.exitApp();
-}
+};

@@ -1,2 +1,4 @@
 // A web page cannot close itself; leaving the app does nothing there.
-export function exitApp(): void {}
+import type { ExitAppModule } from './pairs';
+
+export const exitApp: ExitAppModule['exitApp'] = () => undefined;

@@ -1,7 +1,7 @@
-import type { FilePart } from '../api/request';
+import type { FilePartModule } from './pairs';
 
 /** The phone's HTTP layer reads the file from its local address itself. */
-export function appendFile(body: FormData, name: string, file: FilePart): Promise<void> {
+export const appendFile: FilePartModule['appendFile'] = (body, name, file) => {
   body.append(name, { uri: file.uri, name: file.name, type: file.type } as unknown as Blob);
   return Promise.resolve();
-}
+};

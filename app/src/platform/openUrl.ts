@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
+import type { OpenUrlModule } from './pairs';
 
-export function openOutside(url: string): void {
+export const openOutside: OpenUrlModule['openOutside'] = (url) => {
   // An address no app can open is simply not opened.
   Linking.openURL(url).catch(() => undefined);
-}
+};

@@ -1,3 +1,5 @@
-export function openOutside(url: string): void {
+import type { OpenUrlModule } from './pairs';
+
+export const openOutside: OpenUrlModule['openOutside'] = (url) => {
   window.open(url, '_blank', 'noopener,noreferrer');
-}
+};

@@ -8,6 +8,7 @@ import {
   getToken,
   requestPermission,
 } from '@react-native-firebase/messaging';
+import type { PushModule } from './pairs';
 
 function pushConfigured(): boolean {
   try {
@@ -22,7 +23,7 @@ function pushConfigured(): boolean {
  * Null: permission refused. Empty text: push is off in this build, or granted but no
  * token could be had.
  */
-export async function getPushToken(): Promise<string | null> {
+export const getPushToken: PushModule['getPushToken'] = async () => {
   if (!pushConfigured()) return '';
   const messaging = getMessaging();
   let status: number;
@@ -39,4 +40,4 @@ export async function getPushToken(): Promise<string | null> {
   } catch {
     return '';
   }
-}
+};

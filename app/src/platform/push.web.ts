@@ -3,6 +3,7 @@
 // is asked and the Firebase JS SDK is loaded only then, outside the main bundle.
 import { settings } from '../settings';
 import { loadFirebaseWeb } from './pushSdkLoader';
+import type { PushModule } from './pairs';
 
 type WebPermission = 'granted' | 'denied' | 'default';
 
@@ -16,7 +17,7 @@ function notificationApi(): NotificationApi | null {
 }
 
 /** Null: permission refused. Empty text: no token available (no web push configuration). */
-export async function getPushToken(): Promise<string | null> {
+export const getPushToken: PushModule['getPushToken'] = async () => {
   const config = settings.firebaseWebConfig;
   const api = notificationApi();
   if (config === null || api === null) return '';
@@ -33,4 +34,4 @@ export async function getPushToken(): Promise<string | null> {
   } catch {
     return '';
   }
-}
+};

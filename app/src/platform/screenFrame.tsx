@@ -1,16 +1,10 @@
 // What wraps every screen on phones: a screen that is covered or an inactive tab is
 // hidden from the screen reader.
-import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-export interface ScreenFrameProps {
-  focused: boolean;
-  /** Read as the screen's heading; null for the tab shell, whose tabs bring their own. */
-  title: string | null;
-  children: ReactNode;
-}
+import type { ScreenFrameModule } from './pairs';
 
-export function ScreenFrame({ focused, children }: ScreenFrameProps): ReactElement {
+export const ScreenFrame: ScreenFrameModule['ScreenFrame'] = ({ focused, children }) => {
   return (
     <View
       style={styles.frame}
@@ -20,6 +14,6 @@ export function ScreenFrame({ focused, children }: ScreenFrameProps): ReactEleme
       {children}
     </View>
   );
-}
+};
 
 const styles = StyleSheet.create({ frame: { flex: 1 } });

@@ -1,12 +1,12 @@
 // What wraps every screen in the browser: the screen is the page's main landmark with its
 // title as the heading; a covered screen or an inactive tab is inert, so Tab and the
 // screen reader never land in it.
-import { useEffect, useRef, type ComponentRef, type ReactElement } from 'react';
+import { useEffect, useRef, type ComponentRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ScreenFrameProps } from './screenFrame';
+import type { ScreenFrameModule } from './pairs';
 
-export function ScreenFrame({ focused, title, children }: ScreenFrameProps): ReactElement {
+export const ScreenFrame: ScreenFrameModule['ScreenFrame'] = ({ focused, title, children }) => {
   const ref = useRef<ComponentRef<typeof View>>(null);
   useEffect(() => {
     const node = ref.current as unknown as HTMLElement | null;
@@ -24,7 +24,7 @@ export function ScreenFrame({ focused, title, children }: ScreenFrameProps): Rea
       {children}
     </View>
   );
-}
+};
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },

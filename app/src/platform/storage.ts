@@ -1,12 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
+import type { StorageModule } from './pairs';
+
 // The raw store behind LocalStore. On phones the access token lives in the platform's
 // secure storage; every other key in AsyncStorage.
 
 const SECURE_KEYS = new Set(['token']);
 
-export const rawStorage = {
+export const rawStorage: StorageModule['rawStorage'] = {
   async getItem(key: string): Promise<string | null> {
     if (SECURE_KEYS.has(key)) return SecureStore.getItemAsync(key);
     return AsyncStorage.getItem(key);

@@ -1,10 +1,9 @@
-import type { TextStyle } from 'react-native';
+import type { TextFieldModule } from './pairs';
 
 // Phones draw no focus ring and give hints their own colour.
-export const noFocusRing: TextStyle = {};
-export const ownHintColor = false;
+export const noFocusRing: TextFieldModule['noFocusRing'] = {};
+export const ownHintColor: TextFieldModule['ownHintColor'] = false;
 
 /** Phones have no "required" state: a field marked with the asterisk says so in its hint. */
-export function requiredProps(required: boolean): { accessibilityHint?: string } {
-  return required ? { accessibilityHint: 'Wajib diisi' } : {};
-}
+export const requiredProps: TextFieldModule['requiredProps'] = (required) =>
+  required ? { accessibilityHint: 'Wajib diisi' } : {};

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import Toast, { InfoToast, type ToastConfig } from 'react-native-toast-message';
+import { space } from '../components/theme';
 
 export function showToast(text: string): void {
   Toast.show({ type: 'info', text1: text, position: 'bottom' });
@@ -12,7 +13,7 @@ const config: ToastConfig = {
     <InfoToast
       {...props}
       text1NumberOfLines={3}
-      style={{ height: undefined, minHeight: 60, paddingVertical: 8 }}
+      style={{ height: undefined, minHeight: 60, paddingVertical: space.sm }}
     />
   ),
 };

@@ -1,5 +1,8 @@
 import { ROLE_PENCAKER, ROLE_PERUSAHAAN } from '@warpa/contract';
+import { insertAkun } from '../db/akun';
 import type { Db } from '../db/connection';
+import { insertPencaker } from '../db/pencaker';
+import { insertPerusahaan } from '../db/perusahaan';
 import type { NewPencaker, NewPerusahaan } from '../db/schema';
 import { instantStamp } from '../time';
 import { hashPassword } from './password';
@@ -7,42 +10,12 @@ import { hashPassword } from './password';
 export type PencakerData = Omit<NewPencaker, 'akun_id' | 'updated_at'>;
 export type PerusahaanData = Omit<NewPerusahaan, 'akun_id' | 'updated_at'>;
 
-/** Whether a user name is taken, whatever its letter case. */
-export async function usernameTaken(db: Db, username: string): Promise<boolean> {
-  const row = await db
-    .selectFrom('akun')
-    .select('id')
-    .where('username_lower', '=', username.toLowerCase())
-    .executeTakeFirst();
-  return row !== undefined;
-}
-
 /** A password to store: as typed (hashed here, before any transaction) or already hashed. */
 export type Credential = string | { readonly hash: string };
 
 /** The stored hash; scrypt runs out here so no transaction holds a connection through it. */
 async function hashOf(credential: Credential): Promise<string> {
   return typeof credential === 'string' ? hashPassword(credential) : credential.hash;
-}
-
-async function insertAkun(
-  db: Db,
-  username: string,
-  passwordHash: string,
-  role: string,
-): Promise<number> {
-  const row = await db
-    .insertInto('akun')
-    .values({
-      username,
-      username_lower: username.toLowerCase(),
-      password_hash: passwordHash,
-      role,
-      created_at: instantStamp(),
-    })
-    .returning('id')
-    .executeTakeFirstOrThrow();
-  return row.id;
 }
 
 /** Runs `work` in a transaction, or inside the caller's when it already holds one. */
@@ -60,10 +33,7 @@ export async function createPencaker(
   const passwordHash = await hashOf(password);
   return atomically(db, async (trx) => {
     const id = await insertAkun(trx, username, passwordHash, ROLE_PENCAKER);
-    await trx
-      .insertInto('pencaker')
-      .values({ ...data, akun_id: id, updated_at: instantStamp() })
-      .execute();
+    await insertPencaker(trx, { ...data, akun_id: id, updated_at: instantStamp() });
     return id;
   });
 }
@@ -78,10 +48,7 @@ export async function createPerusahaan(
   const passwordHash = await hashOf(password);
   return atomically(db, async (trx) => {
     const id = await insertAkun(trx, username, passwordHash, ROLE_PERUSAHAAN);
-    await trx
-      .insertInto('perusahaan')
-      .values({ ...data, akun_id: id, updated_at: instantStamp() })
-      .execute();
+    await insertPerusahaan(trx, { ...data, akun_id: id, updated_at: instantStamp() });
     return id;
   });
 }

@@ -1,5 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
+import { endSessions, setPasswordHash } from '../db/akun';
 import type { Db } from '../db/connection';
+import { dropPushTokensOf } from '../db/pushToken';
 import { enqueue } from '../outbox/outbox';
 import { hashPassword, randomPassword } from './password';
 
@@ -109,13 +111,9 @@ export async function completeReset(
       .where('akun_id', '=', owner.akunId)
       .where('used_at', 'is', null)
       .execute();
-    await trx
-      .updateTable('akun')
-      .set({ password_hash: hash })
-      .where('id', '=', owner.akunId)
-      .execute();
-    await trx.deleteFrom('token').where('akun_id', '=', owner.akunId).execute();
-    await trx.deleteFrom('push_token').where('akun_id', '=', owner.akunId).execute();
+    await setPasswordHash(trx, owner.akunId, hash);
+    await endSessions(trx, owner.akunId);
+    await dropPushTokensOf(trx, owner.akunId);
     return { username: owner.username, password };
   });
 }

@@ -1,7 +1,8 @@
 import { sql } from 'kysely';
 import type { Db } from '../db/connection';
+import { insertNotifikasi } from '../db/notifikasi';
 import { isShown, listingOf, type Vetting } from '../portal/listing';
-import { selectVacancies } from '../routes/vacancyRecord';
+import { selectVacancies } from '../db/lowongan';
 import { instantStamp, localDate } from '../time';
 import { ageLimit, SEMUA_JURUSAN, tooOldFrom, type VacancyFit } from './fit';
 
@@ -138,12 +139,10 @@ async function alertSeekers(
     if (full.length > 0) {
       const title = alertTitle(target);
       const body = ALERT_TEXT(target);
-      await trx
-        .insertInto('notifikasi')
-        .values(
-          full.map((id) => ({ akun_id: id, judul: title, deskripsi: body, created_at: created })),
-        )
-        .execute();
+      await insertNotifikasi(
+        trx,
+        full.map((id) => ({ akun_id: id, judul: title, deskripsi: body, created_at: created })),
+      );
       await push(
         trx,
         full.map((akunId) => ({ akunId, title, body })),

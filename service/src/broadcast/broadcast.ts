@@ -1,5 +1,6 @@
 import { ROLE_PENCAKER, ROLE_PERUSAHAAN } from '@warpa/contract';
 import type { Db } from '../db/connection';
+import { insertNotifikasi } from '../db/notifikasi';
 import { enqueue, enqueueMany, type OutboxKinds } from '../outbox/outbox';
 import { instantStamp } from '../time';
 
@@ -128,17 +129,15 @@ export async function broadcastBatch(
             .returning('akun_id')
             .execute();
     if (fresh.length > 0) {
-      await trx
-        .insertInto('notifikasi')
-        .values(
-          fresh.map((r) => ({
-            akun_id: r.akun_id,
-            judul: siaran.judul,
-            deskripsi: siaran.isi,
-            created_at: created,
-          })),
-        )
-        .execute();
+      await insertNotifikasi(
+        trx,
+        fresh.map((r) => ({
+          akun_id: r.akun_id,
+          judul: siaran.judul,
+          deskripsi: siaran.isi,
+          created_at: created,
+        })),
+      );
       await enqueueMany(
         trx,
         'push',

@@ -67,7 +67,7 @@ function pictureField(
     const text = check.response.replace(/flyer/gi, 'gambar');
     return refuse(text.charAt(0).toUpperCase() + text.slice(1), 400);
   }
-  return { data, kind: check.kind };
+  return { data, kind: check.value };
 }
 
 function isRefusal(value: unknown): value is Refusal {

@@ -7,6 +7,7 @@ import {
 } from '@warpa/contract';
 import { sql } from 'kysely';
 import { appendAudit } from '../db/audit';
+import { bahasaOf } from '../db/pencaker';
 import { ok, refuse } from '../http/envelope';
 import { shownInstant } from '../time';
 import { actor, idParam, NOT_FOUND, type ConsoleHandlerMap } from './types';
@@ -88,12 +89,7 @@ export const helpdeskHandlers: ConsoleHandlerMap<'bantuan.list' | 'bantuan.get'>
       .executeTakeFirst();
     if (!profile) return NOT_FOUND;
     const [bahasa, pengalaman, lamaran] = await Promise.all([
-      db
-        .selectFrom('bahasa')
-        .where('pencaker_id', '=', id)
-        .select(['id', 'nama'])
-        .orderBy('id')
-        .execute(),
+      bahasaOf(db, id),
       db
         .selectFrom('pengalaman')
         .where('pencaker_id', '=', id)

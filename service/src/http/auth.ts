@@ -75,10 +75,3 @@ export async function requireAccount(
   if (role && caller.role !== role) return refuse(TEXT.wrongRole, 403);
   return caller;
 }
-
-/** The account the route table already checked; only for routes that require one. */
-export function callerOf(req: FastifyRequest): Caller {
-  const caller = resolved.get(req);
-  if (!caller) throw new Error('callerOf used on a route without a checked token');
-  return caller;
-}

@@ -8,10 +8,17 @@ export interface UploadedFile {
   data: Buffer;
 }
 
-export interface Form {
+/** A multipart body as it arrived. */
+export interface Body {
   /** Text fields in arrival order. */
   fields: Map<string, string>;
   files: UploadedFile[];
+}
+
+/** What a handler reads of a form: text fields by name, and the file parts. */
+export interface Form {
+  fields: Readonly<Record<string, string>>;
+  files: readonly UploadedFile[];
 }
 
 /** Limits handed to @fastify/multipart; the text fields of every form fit well inside. */
@@ -44,7 +51,7 @@ function codeOf(err: unknown): string | undefined {
  * A body that is not multipart, is malformed, repeats a field or runs past a
  * limit (truncated text included) or holds U+0000 is refused as a whole.
  */
-export async function readForm(req: FastifyRequest): Promise<Form> {
+export async function readForm(req: FastifyRequest): Promise<Body> {
   if (!req.isMultipart()) throw new Refused(TEXT.badBody, 400);
   const fields = new Map<string, string>();
   const files: UploadedFile[] = [];
@@ -77,7 +84,13 @@ export async function readForm(req: FastifyRequest): Promise<Form> {
   return { fields, files };
 }
 
-/** A field's text, or "" when it was not sent. */
-export function field(form: Form, name: string): string {
-  return form.fields.get(name) ?? '';
+/**
+ * The body's fields by name, each of `listed` present ("" when not sent). Without a
+ * prototype, so a name like "constructor" finds nothing that was not sent.
+ */
+export function fieldRecord(body: Body, listed: readonly string[]): Record<string, string> {
+  const record = Object.create(null) as Record<string, string>;
+  for (const name of listed) record[name] = '';
+  for (const [name, value] of body.fields) record[name] = value;
+  return record;
 }

@@ -1,6 +1,7 @@
 import { runAlertMatch } from '../alerts/job';
 import { runBroadcast } from '../broadcast/broadcast';
 import type { Db } from '../db/connection';
+import { pushTokensOf } from '../db/pushToken';
 import type { Vetting } from '../portal/listing';
 import type { Mailer } from '../mail/mailer';
 import type { PushSender } from '../push/sender';
@@ -29,16 +30,9 @@ export function outboxHandlers(
     broadcast: (job) => runBroadcast(ctx.db, job),
     async push({ akunId, title, body }) {
       // The devices at delivery time: a device signed out meanwhile gets nothing.
-      const devices = await ctx.db
-        .selectFrom('push_token')
-        .select('token')
-        .where('akun_id', '=', akunId)
-        .execute();
+      const devices = await pushTokensOf(ctx.db, akunId);
       if (devices.length === 0) return;
-      await ctx.push.send(
-        devices.map((d) => d.token),
-        { title, body },
-      );
+      await ctx.push.send(devices, { title, body });
     },
   };
 }

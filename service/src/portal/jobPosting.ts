@@ -1,5 +1,6 @@
 import type { Db } from '../db/connection';
-import type { VacancyRow } from '../routes/vacancyRecord';
+import { companyAddress } from '../db/perusahaan';
+import type { VacancyRow } from '../db/lowongan';
 import { instantStamp, localDateTime, zonedStamp } from '../time';
 import { html } from './html';
 
@@ -35,24 +36,6 @@ function endOfDay(day: string): string {
   return zonedIso(instantStamp(new Date(lastMinute + 59_000)));
 }
 
-interface Company {
-  nama: string;
-  alamat: string;
-  kode_pos: string;
-  kota: string | null;
-  kecamatan: string | null;
-}
-
-async function companyOf(db: Db, akunId: number): Promise<Company | undefined> {
-  return db
-    .selectFrom('perusahaan as p')
-    .leftJoin('kabupaten as kb', 'kb.id', 'p.id_kabupaten')
-    .leftJoin('kecamatan as kc', 'kc.id', 'p.id_kecamatan')
-    .select(['p.nama', 'p.alamat', 'p.kode_pos', 'kb.nama as kota', 'kc.nama as kecamatan'])
-    .where('p.akun_id', '=', akunId)
-    .executeTakeFirst();
-}
-
 /** The city the office serves, where a company left its own blank. */
 const CITY = 'Kota Norvela';
 
@@ -66,7 +49,7 @@ export async function jobPosting(
   row: VacancyRow,
   names: PostingNames,
 ): Promise<Record<string, unknown>> {
-  const company = await companyOf(db, row.perusahaan_id);
+  const company = await companyAddress(db, row.perusahaan_id);
   const description = html`<p>${row.uraian_pekerjaan}</p>
     <p>Tugas: ${row.uraian_tugas}</p>
     <ul>

@@ -1,7 +1,8 @@
 import type { ExpressionBuilder, SqlBool, Expression } from 'kysely';
 import type { Db } from '../db/connection';
 import type { Database, Lowongan } from '../db/schema';
-import { isOpen, type VacancyQuery } from '../routes/vacancyRecord';
+import type { VacancyQuery } from '../db/lowongan';
+import { isOpen } from '../routes/vacancyRecord';
 
 // Which vacancies job seekers and the public see (the app's list, search and
 // detail, the portal's list, its pages, the sitemap, job alerts): the ones the

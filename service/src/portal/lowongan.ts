@@ -1,7 +1,8 @@
 import { codeLabel, LOCATION } from '@warpa/contract';
 import type { Db } from '../db/connection';
-import { searchVacancies } from '../routes/vacancies';
-import { newestFirst, selectVacancies } from '../routes/vacancyRecord';
+import { newestFirst, searchVacancies, selectVacancies } from '../db/lowongan';
+import { companyDistricts } from '../db/perusahaan';
+import { kecamatanList, pendidikanLevels } from '../db/reference';
 import { localDate } from '../time';
 import { html, page } from './html';
 import { listedOnly, type Vetting } from './listing';
@@ -74,14 +75,8 @@ export async function vacancyListPage(
       .limit(PAGE_SIZE + 1)
       .offset((query.halaman - 1) * PAGE_SIZE)
       .execute(),
-    db.selectFrom('status_pendidikan').select(['id', 'nama']).orderBy('urutan').execute(),
-    db
-      .selectFrom('kecamatan')
-      .select(['id', 'nama'])
-      .orderBy('id_kabupaten')
-      .orderBy('urutan')
-      .orderBy('nama')
-      .execute(),
+    pendidikanLevels(db),
+    kecamatanList(db),
   ]);
   const more = rows.length > PAGE_SIZE;
   const shown = rows.slice(0, PAGE_SIZE);
@@ -90,13 +85,10 @@ export async function vacancyListPage(
   const companyDistrict = new Map(
     companyIds.length === 0
       ? []
-      : (
-          await db
-            .selectFrom('perusahaan')
-            .select(['akun_id', 'id_kecamatan'])
-            .where('akun_id', 'in', companyIds)
-            .execute()
-        ).map((c) => [c.akun_id, districtName.get(c.id_kecamatan ?? '') ?? '']),
+      : (await companyDistricts(db, companyIds)).map((c) => [
+          c.akun_id,
+          districtName.get(c.id_kecamatan ?? '') ?? '',
+        ]),
   );
   const filtered = query.q !== '' || query.pendidikan !== '' || query.kecamatan !== '';
 

@@ -1,13 +1,8 @@
 import { codeLabel, LOCATION } from '@warpa/contract';
 import type { Db } from '../db/connection';
-import type { RefTableName } from '../db/schema';
-import {
-  isOpen,
-  newestFirst,
-  selectVacancies,
-  vacancyById,
-  type VacancyRow,
-} from '../routes/vacancyRecord';
+import { referenceName } from '../db/reference';
+import { newestFirst, selectVacancies, vacancyById, type VacancyRow } from '../db/lowongan';
+import { isOpen } from '../routes/vacancyRecord';
 import { localDate } from '../time';
 import { html, jsonLd, page, type SafeHtml } from './html';
 import { jobPosting } from './jobPosting';
@@ -18,11 +13,6 @@ export const FLYER_PATH = '/assets/file/perusahaan/flyer/';
 /** A whole number of rupiah with a "." before every group of three digits. */
 export function rupiah(n: number): string {
   return `Rp ${String(Math.trunc(n)).replace(/\B(?=(\d{3})+(?!\d))/g, '.')}`;
-}
-
-async function refName(db: Db, table: RefTableName, id: string): Promise<string> {
-  const row = await db.selectFrom(table).select('nama').where('id', '=', id).executeTakeFirst();
-  return row?.nama ?? '';
 }
 
 function flyerImage(row: VacancyRow): SafeHtml {
@@ -88,10 +78,10 @@ export async function vacancyPage(
     };
   }
   const [pendidikan, upah, hubungan, keahlian] = await Promise.all([
-    refName(db, 'status_pendidikan', row.id_status_pendidikan),
-    refName(db, 'jenis_pengupahan', row.id_jenis_pengupahan),
-    refName(db, 'status_hubungan_kerja', row.id_status_hubungan_kerja),
-    refName(db, 'keahlian', row.id_keahlian),
+    referenceName(db, 'status_pendidikan', row.id_status_pendidikan),
+    referenceName(db, 'jenis_pengupahan', row.id_jenis_pengupahan),
+    referenceName(db, 'status_hubungan_kerja', row.id_status_hubungan_kerja),
+    referenceName(db, 'keahlian', row.id_keahlian),
   ]);
   const listed = listingOf(row) === 'open';
   // A closed vacancy keeps its page for old links, but leaves search engines.

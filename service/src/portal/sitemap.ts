@@ -1,5 +1,5 @@
 import type { Db } from '../db/connection';
-import { selectVacancies } from '../routes/vacancyRecord';
+import { selectVacancies } from '../db/lowongan';
 import { localDate } from '../time';
 import { listedOnly, type Vetting } from './listing';
 import { vacancyUrl } from './pages';

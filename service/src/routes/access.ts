@@ -10,7 +10,8 @@ export type Access = 'public' | 'signedIn' | RoleCode;
 const P = ROLE_PENCAKER;
 const C = ROLE_PERUSAHAAN;
 
-export const ACCESS: { readonly [K in EndpointKey]: Access } = {
+// Literal per key, so a handler's input knows whether its caller can be absent.
+export const ACCESS = {
   login: 'public',
   FCMadd: 'signedIn',
   FCMdelete: 'signedIn',
@@ -64,7 +65,7 @@ export const ACCESS: { readonly [K in EndpointKey]: Access } = {
   getBidangPerusahaan: 'public',
   getJenisPengupahan: 'public',
   getStatusHubunganKerja: 'public',
-};
+} as const satisfies { readonly [K in EndpointKey]: Access };
 
 /**
  * Endpoints whose attempts are counted (guessing passwords, flooding mail, mass

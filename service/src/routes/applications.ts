@@ -1,30 +1,31 @@
 import {
   APPLICATION_STATUS,
   codeLabel,
+  PROSES_PENCAKER_FORM,
   type LowonganRiwayat,
   type Pencaker as ApplicantRecord,
 } from '@warpa/contract';
 import type { ServiceContext } from '../context';
 import { isUniqueViolation } from '../db/errors';
-import { callerOf } from '../http/auth';
+import {
+  applicantsOf,
+  applicationHistory,
+  applicationOf,
+  insertApplication,
+  setApplicationStatus,
+} from '../db/lamaran';
+import { ownVacancy, vacancyClosing } from '../db/lowongan';
 import { ok, refuse } from '../http/envelope';
-import { readForm } from '../http/multipart';
 import { instantStamp } from '../time';
-import { BAD_PAGING, checkForm, paging, recordId, type Rules } from './formCheck';
+import { BAD_PAGING, checkForm, paging, recordId } from './formCheck';
 import { pencakerWithExperience } from './seeker';
-import { queryValue, type HandlerMap } from './types';
+import type { HandlerMap } from './types';
 import { isShown } from '../portal/listing';
-import { applicationOf, isOpen, ownVacancy } from './vacancyRecord';
+import { isOpen } from './vacancyRecord';
 import { notifyStatusChange } from './statusNotice';
 
 const VACANCY_NOT_FOUND = 'Lowongan tidak ditemukan.';
 const APPLICANT_NOT_FOUND = 'Pelamar tidak ditemukan pada lowongan ini.';
-
-const PROSES_RULES = {
-  pencaker: { label: 'Pencari kerja', shape: 'digits' },
-  idlowongan: { label: 'Lowongan', shape: 'digits' },
-  id: { label: 'Status lamaran', code: APPLICATION_STATUS },
-} as const satisfies Rules<string>;
 
 /** The company's own vacancy and one applicant's application to it. */
 async function ownApplication(
@@ -43,18 +44,9 @@ async function ownApplication(
 export const applicationHandlers: HandlerMap<
   'submitLowongan' | 'riwayatLamaran' | 'getPencaker' | 'getProfilePencaker' | 'prosesPencaker'
 > = {
-  async submitLowongan(req, { db, config }) {
-    const caller = callerOf(req);
-    const form = await readForm(req);
-    const id = recordId(form.fields.get('id') ?? '');
-    const vacancy =
-      id === null
-        ? undefined
-        : await db
-            .selectFrom('lowongan')
-            .select(['id', 'tgl_berakhir'])
-            .where('id', '=', id)
-            .executeTakeFirst();
+  async submitLowongan({ caller, fields }, { db, config }) {
+    const id = recordId(fields.id);
+    const vacancy = await vacancyClosing(db, id);
     if (!vacancy || !(await isShown(db, vacancy.id, config))) {
       return refuse(VACANCY_NOT_FOUND, 404);
     }
@@ -64,16 +56,7 @@ export const applicationHandlers: HandlerMap<
     if (already) return refuse(twice, 409);
     const now = instantStamp();
     try {
-      await db
-        .insertInto('lamaran')
-        .values({
-          lowongan_id: vacancy.id,
-          pencaker_id: caller.id,
-          status: 0,
-          created_at: now,
-          updated_at: now,
-        })
-        .execute();
+      await insertApplication(db, vacancy.id, caller.id, now);
     } catch (err) {
       // Two taps racing each other: the second one meets the unique pair.
       if (isUniqueViolation(err)) return refuse(twice, 409);
@@ -82,29 +65,10 @@ export const applicationHandlers: HandlerMap<
     return ok([], 'Lamaran Pekerjaan Berhasil Dikirim');
   },
 
-  async riwayatLamaran(req, { db }) {
-    const caller = callerOf(req);
-    const page = paging(queryValue(req, 'limit'), queryValue(req, 'offset'), 100, 100);
+  async riwayatLamaran({ caller, query }, { db }) {
+    const page = paging(query.limit, query.offset, 100, 100);
     if (!page) return refuse(BAD_PAGING);
-    const rows = await db
-      .selectFrom('lamaran as a')
-      .innerJoin('lowongan as l', 'l.id', 'a.lowongan_id')
-      .select([
-        'l.id',
-        'l.nama',
-        'l.uraian_tugas',
-        'l.tgl_berlaku',
-        'l.tgl_berakhir',
-        'l.tgl_pengumuman_mulai',
-        'l.tgl_pengumuman_akhir',
-        'a.status',
-      ])
-      .where('a.pencaker_id', '=', caller.id)
-      .orderBy('a.created_at', 'desc')
-      .orderBy('a.id', 'desc')
-      .limit(page.limit)
-      .offset(page.offset)
-      .execute();
+    const rows = await applicationHistory(db, caller.id, page);
     const list: LowonganRiwayat[] = rows.map((r) => ({
       IDLowongan: r.id,
       NamaLowongan: r.nama,
@@ -118,28 +82,13 @@ export const applicationHandlers: HandlerMap<
     return ok(list);
   },
 
-  async getPencaker(req, { db }) {
-    const caller = callerOf(req);
-    const vacancy = await ownVacancy(db, caller.id, recordId(queryValue(req, 'idlowongan')));
+  async getPencaker({ caller, query }, { db }) {
+    const vacancy = await ownVacancy(db, caller.id, recordId(query.idlowongan));
     if (!vacancy) return refuse(VACANCY_NOT_FOUND, 404);
-    const status = queryValue(req, 'status').trim();
+    const status = query.status.trim();
     if (status !== '' && !/^[0-3]$/.test(status)) return refuse('Status lamaran tidak valid.');
 
-    let q = db
-      .selectFrom('lamaran as a')
-      .innerJoin('pencaker as p', 'p.akun_id', 'a.pencaker_id')
-      .select([
-        'p.akun_id',
-        'p.nama',
-        'p.nomor_induk',
-        'p.tempat_lahir',
-        'p.tgl_lahir',
-        'p.jenis_kelamin',
-        'a.status',
-      ])
-      .where('a.lowongan_id', '=', vacancy.id);
-    if (status !== '') q = q.where('a.status', '=', Number(status));
-    const rows = await q.orderBy('a.created_at', 'asc').orderBy('a.id', 'asc').execute();
+    const rows = await applicantsOf(db, vacancy.id, status === '' ? null : Number(status));
 
     const list: ApplicantRecord[] = rows.map((r) => ({
       IDPencaker: r.akun_id,
@@ -155,24 +104,18 @@ export const applicationHandlers: HandlerMap<
     return { ...ok(list), judul: vacancy.nama, laki, perempuan: list.length - laki };
   },
 
-  async getProfilePencaker(req, ctx) {
-    const caller = callerOf(req);
-    const found = await ownApplication(
-      ctx,
-      caller.id,
-      queryValue(req, 'idlowongan'),
-      queryValue(req, 'id'),
-    );
+  async getProfilePencaker({ caller, query }, ctx) {
+    const found = await ownApplication(ctx, caller.id, query.idlowongan, query.id);
     if (!found.found) return refuse(found.refusal, 404);
     const data = await pencakerWithExperience(ctx.db, found.lamaran.pencaker_id);
     return { ...ok(data), statusLowongan: found.lamaran.status };
   },
 
-  async prosesPencaker(req, ctx) {
-    const caller = callerOf(req);
-    const checked = checkForm(await readForm(req), PROSES_RULES);
+  async prosesPencaker(input, ctx) {
+    const { caller } = input;
+    const checked = checkForm(input, PROSES_PENCAKER_FORM);
     if (!checked.ok) return refuse(checked.response);
-    const v = checked.values;
+    const v = checked.value;
     const found = await ownApplication(ctx, caller.id, v.idlowongan, v.pencaker);
     if (!found.found) return refuse(found.refusal, 404);
     const status = Number(v.id);
@@ -180,11 +123,7 @@ export const applicationHandlers: HandlerMap<
 
     // The status and the applicant's notice (and its push) commit together.
     await ctx.db.transaction().execute(async (trx) => {
-      await trx
-        .updateTable('lamaran')
-        .set({ status, updated_at: instantStamp() })
-        .where('id', '=', found.lamaran.id)
-        .execute();
+      await setApplicationStatus(trx, found.lamaran.id, status, instantStamp());
       await notifyStatusChange(trx, {
         pencakerId: found.lamaran.pencaker_id,
         vacancyName: found.vacancy.nama,

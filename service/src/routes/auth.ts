@@ -1,18 +1,25 @@
-import { CITIZENSHIP, GENDER, GRADE_KIND, INTEREST, isRoleCode, LOCATION } from '@warpa/contract';
-import { createPencaker, createPerusahaan, usernameTaken } from '../accounts/create';
+import { isRoleCode, REGISTER_PENCAKER_FORM, REGISTER_PERUSAHAAN_FORM } from '@warpa/contract';
+import { createPencaker, createPerusahaan } from '../accounts/create';
 import { hashPassword, verifyPassword } from '../accounts/password';
 import { requestReset } from '../accounts/recovery';
 import { issueToken } from '../accounts/tokens';
 import type { ServiceContext } from '../context';
 import type { Db } from '../db/connection';
+import {
+  akunForSignIn,
+  akunWithEmail,
+  endSessions,
+  passwordHashOf,
+  setPasswordHash,
+  usernameTaken,
+} from '../db/akun';
 import { isUniqueViolation } from '../db/errors';
-import { callerOf } from '../http/auth';
+import { liesIn } from '../db/reference';
 import { ok, refuse } from '../http/envelope';
-import { field, readForm, type Form } from '../http/multipart';
 import { isDate, localDate } from '../time';
-import { checkForm, missingRef, SKILL_RULE, wholeNumber, type Rules } from './formCheck';
+import { checkForm, missingRef, wholeNumber } from './formCheck';
 import { cvColumns, personalColumns } from './pencakerColumns';
-import type { HandlerMap } from './types';
+import type { HandlerMap, Input } from './types';
 
 const AUTH_TEXT = {
   loginMissing: 'Username, password dan jenis akun wajib diisi.',
@@ -50,16 +57,12 @@ function passwordProblem(password: string): string | null {
 // A hash to check against when the user name is unknown, so both failures take as long.
 let decoyHash: Promise<string> | undefined;
 
-async function login(form: Form, ctx: ServiceContext) {
-  const username = field(form, 'username').trim();
-  const password = field(form, 'password');
-  const type = field(form, 'type').trim();
+async function login(form: Input<'login'>, ctx: ServiceContext) {
+  const username = form.fields.username.trim();
+  const password = form.fields.password;
+  const type = form.fields.type.trim();
   if (!username || !password || !type) return refuse(AUTH_TEXT.loginMissing);
-  const akun = await ctx.db
-    .selectFrom('akun')
-    .select(['id', 'password_hash', 'role'])
-    .where('username_lower', '=', username.toLowerCase())
-    .executeTakeFirst();
+  const akun = await akunForSignIn(ctx.db, username);
   // Forgotten when it fails (a pool closing under it), so the next sign-in tries again.
   decoyHash ??= hashPassword('decoy-password').catch((err: unknown) => {
     decoyHash = undefined;
@@ -72,65 +75,15 @@ async function login(form: Form, ctx: ServiceContext) {
   return ok([{ token }], 'Login berhasil.');
 }
 
-async function villageOf(db: Db, kelurahan: string, kecamatan: string): Promise<boolean> {
-  const row = await db
-    .selectFrom('kelurahan')
-    .select('id')
-    .where('id', '=', kelurahan)
-    .where('id_kecamatan', '=', kecamatan)
-    .executeTakeFirst();
-  return row !== undefined;
-}
-
-async function districtOf(db: Db, kecamatan: string, kabupaten: string): Promise<boolean> {
-  const row = await db
-    .selectFrom('kecamatan')
-    .select('id')
-    .where('id', '=', kecamatan)
-    .where('id_kabupaten', '=', kabupaten)
-    .executeTakeFirst();
-  return row !== undefined;
-}
-
-const PENCAKER_RULES = {
-  minat: { label: 'Minat', code: INTEREST },
-  nama: { label: 'Nama lengkap', max: 50 },
-  jeniskelamin: { label: 'Jenis kelamin', code: GENDER },
-  tempatlahir: { label: 'Tempat lahir', max: 50 },
-  tanggallahir: { label: 'Tanggal lahir', shape: 'date' },
-  email: { label: 'Email', max: 50, shape: 'email' },
-  telepon: { label: 'Nomor telepon', max: 50, shape: 'phone' },
-  alamat: { label: 'Alamat', max: 200 },
-  kecamatan: { label: 'Kecamatan', shape: 'id' },
-  kelurahan: { label: 'Kelurahan', shape: 'id' },
-  kodepos: { label: 'Kodepos', max: 10, shape: 'digits' },
-  kewarganegaraan: { label: 'Kewarganegaraan', code: CITIZENSHIP },
-  agama: { label: 'Agama', shape: 'id' },
-  statuspernikahan: { label: 'Status pernikahan', shape: 'id' },
-  beratbadan: { label: 'Berat badan', max: 10, shape: 'decimal' },
-  tinggibadan: { label: 'Tinggi badan', max: 10, shape: 'decimal' },
-  pendidikanterakhir: { label: 'Pendidikan terakhir', shape: 'id' },
-  jurusan: { label: 'Jurusan', shape: 'id' },
-  skill: SKILL_RULE,
-  jenisnilai: { label: 'NEM/IPK', code: GRADE_KIND },
-  nilai: { label: 'Nilai', max: 10, shape: 'decimal' },
-  tahunlulus: { label: 'Tahun lulus', shape: 'year' },
-  keterangan: { label: 'Keterangan', max: 200 },
-  jabatan: { label: 'Posisi jabatan', shape: 'id' },
-  lokasi: { label: 'Lokasi', code: LOCATION },
-  gaji: { label: 'Gaji yang diharapkan', max: 12, shape: 'digits' },
-  kunjung: { label: 'Tanggal kunjungan', shape: 'date' },
-} as const satisfies Rules<string>;
-
-async function registerPencaker(form: Form, ctx: ServiceContext) {
-  const username = field(form, 'username').trim();
+async function registerPencaker(form: Input<'registerPencaker'>, ctx: ServiceContext) {
+  const username = form.fields.username.trim();
   if (!/^\d{16}$/.test(username)) return refuse(AUTH_TEXT.nik);
-  const password = field(form, 'password');
+  const password = form.fields.password;
   const weak = passwordProblem(password);
   if (weak) return refuse(weak);
-  const checked = checkForm(form, PENCAKER_RULES);
+  const checked = checkForm(form, REGISTER_PENCAKER_FORM);
   if (!checked.ok) return refuse(checked.response);
-  const v = checked.values;
+  const v = checked.value;
   const today = localDate();
   if (v.tanggallahir > today) return refuse(AUTH_TEXT.birthDate);
   if (!isDate(v.kunjung) || v.kunjung < '2000-01-01') return refuse(AUTH_TEXT.visitDate);
@@ -147,7 +100,7 @@ async function registerPencaker(form: Form, ctx: ServiceContext) {
       ['jurusan', v.jurusan, 'Jurusan'],
       ['posisi_jabatan', v.jabatan, 'Posisi jabatan'],
     ]),
-    villageOf(ctx.db, v.kelurahan, v.kecamatan),
+    liesIn(ctx.db, 'kelurahan', v.kelurahan, v.kecamatan),
     usernameTaken(ctx.db, username),
   ]);
   if (missing) return refuse(missing);
@@ -172,32 +125,15 @@ async function registerPencaker(form: Form, ctx: ServiceContext) {
   return ok([], AUTH_TEXT.registered);
 }
 
-const PERUSAHAAN_RULES = {
-  nama: { label: 'Nama perusahaan', max: 50 },
-  bidang: { label: 'Bidang', shape: 'id' },
-  email: { label: 'Email', max: 50, shape: 'email' },
-  telepon: { label: 'Nomor telepon', max: 50, shape: 'phone' },
-  alamat: { label: 'Alamat', max: 200 },
-  provinsi: { label: 'Provinsi', max: 100, optional: true },
-  kota: { label: 'Kabupaten/Kota', shape: 'id' },
-  kecamatan: { label: 'Kecamatan', shape: 'id' },
-  kelurahan: { label: 'Kelurahan', shape: 'id' },
-  kodepos: { label: 'Kodepos', max: 10, shape: 'digits' },
-  pic: { label: 'Nama pemberi kerja', max: 50 },
-  jabatanpic: { label: 'Jabatan pemberi kerja', max: 50 },
-  teleponpic: { label: 'Nomor telepon pemberi kerja', max: 50, shape: 'phone' },
-  emailpic: { label: 'Email pemberi kerja', max: 50, shape: 'email' },
-} as const satisfies Rules<string>;
-
-async function registerPerusahaan(form: Form, ctx: ServiceContext) {
-  const username = field(form, 'username').trim();
+async function registerPerusahaan(form: Input<'registerPerusahaan'>, ctx: ServiceContext) {
+  const username = form.fields.username.trim();
   if (!/^[A-Za-z0-9._-]{3,50}$/.test(username)) return refuse(AUTH_TEXT.username);
-  const password = field(form, 'password');
+  const password = form.fields.password;
   const weak = passwordProblem(password);
   if (weak) return refuse(weak);
-  const checked = checkForm(form, PERUSAHAAN_RULES);
+  const checked = checkForm(form, REGISTER_PERUSAHAAN_FORM);
   if (!checked.ok) return refuse(checked.response);
-  const v = checked.values;
+  const v = checked.value;
   const missing = await missingRef(ctx.db, [
     ['bidang_perusahaan', v.bidang, 'Bidang'],
     ['kabupaten', v.kota, 'Kabupaten/Kota'],
@@ -205,8 +141,10 @@ async function registerPerusahaan(form: Form, ctx: ServiceContext) {
     ['kelurahan', v.kelurahan, 'Kelurahan'],
   ]);
   if (missing) return refuse(missing);
-  if (!(await districtOf(ctx.db, v.kecamatan, v.kota))) return refuse(AUTH_TEXT.districtOutside);
-  if (!(await villageOf(ctx.db, v.kelurahan, v.kecamatan))) return refuse(AUTH_TEXT.villageOutside);
+  if (!(await liesIn(ctx.db, 'kecamatan', v.kecamatan, v.kota)))
+    return refuse(AUTH_TEXT.districtOutside);
+  if (!(await liesIn(ctx.db, 'kelurahan', v.kelurahan, v.kecamatan)))
+    return refuse(AUTH_TEXT.villageOutside);
   if (await usernameTaken(ctx.db, username)) return refuse(AUTH_TEXT.usernameTaken, 409);
   try {
     await createPerusahaan(ctx.db, username, password, {
@@ -234,18 +172,7 @@ async function registerPerusahaan(form: Form, ctx: ServiceContext) {
 
 /** The account whose user name and profile e-mail both match, whatever the letter case. */
 async function accountByNameAndMail(db: Db, username: string, email: string) {
-  const akun = await db
-    .selectFrom('akun')
-    .leftJoin('pencaker', 'pencaker.akun_id', 'akun.id')
-    .leftJoin('perusahaan', 'perusahaan.akun_id', 'akun.id')
-    .select([
-      'akun.id',
-      'akun.username',
-      'pencaker.email as emailPencaker',
-      'perusahaan.email as emailPerusahaan',
-    ])
-    .where('akun.username_lower', '=', username.toLowerCase())
-    .executeTakeFirst();
+  const akun = await akunWithEmail(db, username);
   const stored = akun?.emailPencaker ?? akun?.emailPerusahaan;
   if (!akun || !stored || stored.trim().toLowerCase() !== email.toLowerCase()) return null;
   return {
@@ -255,9 +182,9 @@ async function accountByNameAndMail(db: Db, username: string, email: string) {
   };
 }
 
-async function forgotPassword(form: Form, ctx: ServiceContext) {
-  const email = field(form, 'email').trim();
-  const username = field(form, 'username').trim();
+async function forgotPassword(form: Input<'forgotpassword'>, ctx: ServiceContext) {
+  const email = form.fields.email.trim();
+  const username = form.fields.username.trim();
   if (!email || !username) return refuse(AUTH_TEXT.forgotMissing);
   const akun = await accountByNameAndMail(ctx.db, username, email);
   if (!akun) return refuse(AUTH_TEXT.forgotNotFound, 404);
@@ -272,28 +199,24 @@ async function forgotPassword(form: Form, ctx: ServiceContext) {
   return ok([], AUTH_TEXT.forgotSent);
 }
 
-async function updatePassword(form: Form, ctx: ServiceContext, callerId: number, tokenId: number) {
-  const oldPassword = field(form, 'passwordLama');
-  const newPassword = field(form, 'passwordBaru');
+async function updatePassword(
+  form: Input<'updatePassword'>,
+  ctx: ServiceContext,
+  callerId: number,
+  tokenId: number,
+) {
+  const oldPassword = form.fields.passwordLama;
+  const newPassword = form.fields.passwordBaru;
   if (!oldPassword || !newPassword) return refuse('Password lama dan password baru wajib diisi.');
   const weak = passwordProblem(newPassword);
   if (weak) return refuse(weak);
-  const akun = await ctx.db
-    .selectFrom('akun')
-    .select('password_hash')
-    .where('id', '=', callerId)
-    .executeTakeFirstOrThrow();
-  if (!(await verifyPassword(oldPassword, akun.password_hash)))
-    return refuse(AUTH_TEXT.oldPasswordWrong);
+  const stored = await passwordHashOf(ctx.db, callerId);
+  if (!(await verifyPassword(oldPassword, stored))) return refuse(AUTH_TEXT.oldPasswordWrong);
   const hash = await hashPassword(newPassword);
   await ctx.db.transaction().execute(async (trx) => {
-    await trx.updateTable('akun').set({ password_hash: hash }).where('id', '=', callerId).execute();
+    await setPasswordHash(trx, callerId, hash);
     // Every other session of the account ends with the old password.
-    await trx
-      .deleteFrom('token')
-      .where('akun_id', '=', callerId)
-      .where('id', '!=', tokenId)
-      .execute();
+    await endSessions(trx, callerId, tokenId);
   });
   return ok([], AUTH_TEXT.passwordChanged);
 }
@@ -301,12 +224,10 @@ async function updatePassword(form: Form, ctx: ServiceContext, callerId: number,
 export const authHandlers: HandlerMap<
   'login' | 'registerPencaker' | 'registerPerusahaan' | 'forgotpassword' | 'updatePassword'
 > = {
-  login: async (req, ctx) => login(await readForm(req), ctx),
-  registerPencaker: async (req, ctx) => registerPencaker(await readForm(req), ctx),
-  registerPerusahaan: async (req, ctx) => registerPerusahaan(await readForm(req), ctx),
-  forgotpassword: async (req, ctx) => forgotPassword(await readForm(req), ctx),
-  updatePassword: async (req, ctx) => {
-    const caller = callerOf(req);
-    return updatePassword(await readForm(req), ctx, caller.id, caller.tokenId);
-  },
+  login,
+  registerPencaker,
+  registerPerusahaan,
+  forgotpassword: forgotPassword,
+  updatePassword: async (input, ctx) =>
+    updatePassword(input, ctx, input.caller.id, input.caller.tokenId),
 };

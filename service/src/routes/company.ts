@@ -1,11 +1,10 @@
-import type { ProfilePerusahaan } from '@warpa/contract';
+import { COMPANY_PROFILE_FORM, PIC_FORM, type ProfilePerusahaan } from '@warpa/contract';
 import type { Db } from '../db/connection';
+import { perusahaanById, updatePerusahaan } from '../db/perusahaan';
 import type { Perusahaan } from '../db/schema';
-import { callerOf } from '../http/auth';
 import { ok, refuse } from '../http/envelope';
-import { readForm } from '../http/multipart';
 import { instantStamp } from '../time';
-import { checkForm, missingRef, type Rules } from './formCheck';
+import { checkForm, missingRef } from './formCheck';
 import { regionUpdate } from './region';
 import type { HandlerMap } from './types';
 
@@ -37,42 +36,18 @@ function profileRecord(row: Perusahaan): ProfilePerusahaanOut {
 
 /** The company's profile as a one-element list, empty when it has none. */
 export async function companyProfile(db: Db, companyId: number): Promise<ProfilePerusahaanOut[]> {
-  const row = await db
-    .selectFrom('perusahaan')
-    .selectAll()
-    .where('akun_id', '=', companyId)
-    .executeTakeFirst();
+  const row = await perusahaanById(db, companyId);
   return row ? [profileRecord(row)] : [];
 }
-
-const PROFILE_RULES = {
-  nama: { label: 'Nama Perusahaan', max: 50 },
-  bidang: { label: 'Bidang', shape: 'id' },
-  email: { label: 'Email', max: 50, shape: 'email' },
-  telepon: { label: 'Nomor Telpon', max: 50, shape: 'phone' },
-  alamat: { label: 'Alamat', max: 200 },
-  kodepos: { label: 'Kodepos', max: 50, shape: 'digits' },
-  provinsi: { label: 'Provinsi', max: 100, optional: true },
-  kabupaten: { label: 'Kabupaten/Kota', shape: 'id', optional: true },
-  kecamatan: { label: 'Kecamatan', shape: 'id', optional: true },
-  kelurahan: { label: 'Kelurahan', shape: 'id', optional: true },
-} as const satisfies Rules<string>;
-
-const PIC_RULES = {
-  namapic: { label: 'Nama Pemberi Kerja', max: 50 },
-  jabatanpic: { label: 'Jabatan', max: 50 },
-  emailpic: { label: 'Email', max: 50, shape: 'email' },
-  teleponpic: { label: 'No. Telpon', max: 50, shape: 'phone' },
-} as const satisfies Rules<string>;
 
 const NO_PROFILE = 'Profil perusahaan tidak ditemukan.';
 
 export const companyHandlers: HandlerMap<'updateProfilePerusahaan' | 'updatePICPerusahaan'> = {
-  async updateProfilePerusahaan(req, { db }) {
-    const caller = callerOf(req);
-    const checked = checkForm(await readForm(req), PROFILE_RULES);
+  async updateProfilePerusahaan(input, { db }) {
+    const { caller } = input;
+    const checked = checkForm(input, COMPANY_PROFILE_FORM);
     if (!checked.ok) return refuse(checked.response);
-    const v = checked.values;
+    const v = checked.value;
     const missing = await missingRef(db, [['bidang_perusahaan', v.bidang, 'Bidang']]);
     if (missing) return refuse(missing);
     const region = await regionUpdate(db, {
@@ -81,46 +56,38 @@ export const companyHandlers: HandlerMap<'updateProfilePerusahaan' | 'updatePICP
       kelurahan: v.kelurahan,
     });
     if (!region.ok) return refuse(region.response);
-    const r = region.values;
-    const result = await db
-      .updateTable('perusahaan')
-      .set({
-        nama: v.nama,
-        id_bidang_perusahaan: v.bidang,
-        email: v.email,
-        telepon: v.telepon,
-        alamat: v.alamat,
-        kode_pos: v.kodepos,
-        // Region fields sent empty keep what is stored.
-        ...(v.provinsi ? { provinsi: v.provinsi } : {}),
-        ...(r.kabupaten ? { id_kabupaten: r.kabupaten } : {}),
-        ...(r.kecamatan ? { id_kecamatan: r.kecamatan } : {}),
-        ...(r.kelurahan ? { id_kelurahan: r.kelurahan } : {}),
-        updated_at: instantStamp(),
-      })
-      .where('akun_id', '=', caller.id)
-      .executeTakeFirst();
-    if (Number(result.numUpdatedRows) === 0) return refuse(NO_PROFILE, 404);
+    const r = region.value;
+    const changed = await updatePerusahaan(db, caller.id, {
+      nama: v.nama,
+      id_bidang_perusahaan: v.bidang,
+      email: v.email,
+      telepon: v.telepon,
+      alamat: v.alamat,
+      kode_pos: v.kodepos,
+      // Region fields sent empty keep what is stored.
+      ...(v.provinsi ? { provinsi: v.provinsi } : {}),
+      ...(r.kabupaten ? { id_kabupaten: r.kabupaten } : {}),
+      ...(r.kecamatan ? { id_kecamatan: r.kecamatan } : {}),
+      ...(r.kelurahan ? { id_kelurahan: r.kelurahan } : {}),
+      updated_at: instantStamp(),
+    });
+    if (!changed) return refuse(NO_PROFILE, 404);
     return ok([], 'Update Profile berhasil!');
   },
 
-  async updatePICPerusahaan(req, { db }) {
-    const caller = callerOf(req);
-    const checked = checkForm(await readForm(req), PIC_RULES);
+  async updatePICPerusahaan(input, { db }) {
+    const { caller } = input;
+    const checked = checkForm(input, PIC_FORM);
     if (!checked.ok) return refuse(checked.response);
-    const v = checked.values;
-    const result = await db
-      .updateTable('perusahaan')
-      .set({
-        nama_pic: v.namapic,
-        jabatan_pic: v.jabatanpic,
-        email_pic: v.emailpic,
-        telepon_pic: v.teleponpic,
-        updated_at: instantStamp(),
-      })
-      .where('akun_id', '=', caller.id)
-      .executeTakeFirst();
-    if (Number(result.numUpdatedRows) === 0) return refuse(NO_PROFILE, 404);
+    const v = checked.value;
+    const changed = await updatePerusahaan(db, caller.id, {
+      nama_pic: v.namapic,
+      jabatan_pic: v.jabatanpic,
+      email_pic: v.emailpic,
+      telepon_pic: v.teleponpic,
+      updated_at: instantStamp(),
+    });
+    if (!changed) return refuse(NO_PROFILE, 404);
     return ok([], 'Update PIC berhasil!');
   },
 };

@@ -1,33 +1,14 @@
-import { isCode, type CodeTable } from '@warpa/contract';
+import { isCode, type CheckedName, type FieldShape, type FormDescription } from '@warpa/contract';
+import type { Checked } from '../checked';
 import type { Db } from '../db/connection';
 import type { RefTableName } from '../db/schema';
 import type { Form } from '../http/multipart';
 import { isDate } from '../time';
 
-// Declarative checks of a form's text fields. Every write runs its whole table
+// Declarative checks of a form's text fields. Every write runs its whole description
 // before touching anything, so a refused write changes nothing.
 
-export type Shape = 'text' | 'digits' | 'phone' | 'email' | 'date' | 'decimal' | 'year' | 'id';
-
-export interface FieldRule {
-  /** The field's name as the user knows it, for the refusal text. */
-  label: string;
-  /** Most characters the app's field lets through. */
-  max?: number;
-  shape?: Shape;
-  code?: CodeTable;
-  /** Empty is allowed (and answered as ""). */
-  optional?: boolean;
-}
-
-/** The skills text: one rule wherever a form carries it (registration, the CV form). */
-export const SKILL_RULE = { label: 'Keterampilan', max: 1000 } as const satisfies FieldRule;
-
-export type Rules<F extends string> = { readonly [K in F]: FieldRule };
-export type Checked<F extends string> =
-  { ok: true; values: { [K in F]: string } } | { ok: false; response: string };
-
-const SHAPES: { [S in Shape]: { test: (v: string) => boolean; wrong: string } } = {
+const SHAPES: { [S in FieldShape]: { test: (v: string) => boolean; wrong: string } } = {
   text: { test: () => true, wrong: 'tidak valid' },
   digits: { test: (v) => /^\d+$/.test(v), wrong: 'harus berupa angka' },
   phone: { test: (v) => /^\+?\d{6,}$/.test(v), wrong: 'harus berupa nomor telepon' },
@@ -41,13 +22,19 @@ const SHAPES: { [S in Shape]: { test: (v: string) => boolean; wrong: string } } 
   id: { test: (v) => /^[A-Za-z0-9._-]{1,32}$/.test(v), wrong: 'tidak valid' },
 };
 
-/** Trims every field of the table and checks it; the first fault is the answer. */
-export function checkForm<F extends string>(form: Form, rules: Rules<F>): Checked<F> {
-  const values = {} as { [K in F]: string };
-  for (const name of Object.keys(rules) as F[]) {
-    const rule = rules[name];
-    const value = (form.fields.get(name) ?? '').trim();
-    values[name] = value;
+/**
+ * Trims every field of the form's description and checks it; the first fault is the answer.
+ * Fields marked `own` are left to the handler.
+ */
+export function checkForm<D extends FormDescription>(
+  form: Form,
+  description: D,
+): Checked<{ [K in CheckedName<D>]: string }> {
+  const values: Record<string, string> = {};
+  for (const rule of description.fields) {
+    if (rule.own) continue;
+    const value = (form.fields[rule.name] ?? '').trim();
+    values[rule.name] = value;
     if (value === '') {
       if (rule.optional) continue;
       return { ok: false, response: `${rule.label} wajib diisi.` };
@@ -61,7 +48,7 @@ export function checkForm<F extends string>(form: Form, rules: Rules<F>): Checke
       return { ok: false, response: `${rule.label} tidak valid.` };
     }
   }
-  return { ok: true, values };
+  return { ok: true, value: values as { [K in CheckedName<D>]: string } };
 }
 
 /** Whether an entry of a reference list exists. */

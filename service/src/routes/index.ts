@@ -1,8 +1,9 @@
 import { ApiEndpointTable, endpointKeys, type EndpointKey } from '@warpa/contract';
 import type { FastifyInstance, FastifyReply, FastifyRequest, FastifySchema } from 'fastify';
 import type { ServiceContext } from '../context';
-import { requireAccount } from '../http/auth';
+import { requireAccount, type Caller } from '../http/auth';
 import { hasNul, isRefusal, refuse, STATUS, TEXT } from '../http/envelope';
+import { fieldRecord, readForm } from '../http/multipart';
 import { clientAddress, serviceRateLimiter, type RateLimiter } from '../http/rateLimit';
 import { REPLY_SCHEMAS } from '../http/replySchemas';
 import { ACCESS, RATE_LIMITED } from './access';
@@ -14,7 +15,7 @@ import { notificationHandlers } from './notifications';
 import { pushHandlers } from './push';
 import { referenceHandlers } from './reference';
 import { seekerHandlers } from './seeker';
-import type { Handlers } from './types';
+import type { Handlers, Input } from './types';
 import { vacancyHandlers } from './vacancies';
 
 // Typed as the whole table: an endpoint without a handler fails to compile.
@@ -43,6 +44,31 @@ function nulInside(value: unknown): boolean {
     return Object.entries(value).some(([k, v]) => hasNul(k) || nulInside(v));
   }
   return false;
+}
+
+/** A query or path value's text; missing or repeated keys read as "". */
+function text(source: unknown, key: string): string {
+  const value = (source as Record<string, unknown> | undefined)?.[key];
+  return typeof value === 'string' ? value : '';
+}
+
+/** The request as the handler of `key` reads it; a form is read only where the contract lists fields. */
+async function parse<K extends EndpointKey>(
+  key: K,
+  req: FastifyRequest,
+  caller: Caller | null,
+): Promise<Input<K>> {
+  const def = ApiEndpointTable[key];
+  const query: Record<string, string> = {};
+  for (const name of [...def.query, ...def.extraQuery]) query[name] = text(req.query, name);
+  const body = def.fields.length > 0 ? await readForm(req) : { fields: new Map(), files: [] };
+  return {
+    query,
+    fields: fieldRecord(body, def.fields),
+    files: body.files,
+    value: def.append ? text(req.params, 'value') : '',
+    caller,
+  } as unknown as Input<K>;
 }
 
 function tooMany(reply: FastifyReply, retryAfter: number): FastifyReply {
@@ -77,19 +103,17 @@ function register<K extends EndpointKey>(
         if (wait !== null) return tooMany(reply, wait);
       }
       // Deny by default: the token and its role are checked before any handler runs.
+      let caller: Caller | null = null;
       if (access !== 'public') {
-        const caller = await requireAccount(
-          req,
-          ctx.db,
-          access === 'signedIn' ? undefined : access,
-        );
-        if (isRefusal(caller)) return send(reply, caller);
+        const found = await requireAccount(req, ctx.db, access === 'signedIn' ? undefined : access);
+        if (isRefusal(found)) return send(reply, found);
+        caller = found;
         if (limited?.perAccount) {
           const wait = await limiter.hit([`${limited.group}:akun:${caller.id}`]);
           if (wait !== null) return tooMany(reply, wait);
         }
       }
-      return send(reply, await handler(req, ctx));
+      return send(reply, await handler(await parse(key, req, caller), ctx));
     },
   });
 }

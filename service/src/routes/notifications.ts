@@ -1,5 +1,5 @@
 import type { Notifikasi } from '@warpa/contract';
-import { callerOf } from '../http/auth';
+import { notifikasiOf } from '../db/notifikasi';
 import { ok } from '../http/envelope';
 import { shownInstant } from '../time';
 import type { HandlerMap } from './types';
@@ -7,16 +7,8 @@ import type { HandlerMap } from './types';
 const MOST = 200;
 
 export const notificationHandlers: HandlerMap<'getNotification'> = {
-  getNotification: async (req, ctx) => {
-    const caller = callerOf(req);
-    const rows = await ctx.db
-      .selectFrom('notifikasi')
-      .select(['judul', 'deskripsi', 'created_at'])
-      .where('akun_id', '=', caller.id)
-      .orderBy('created_at', 'desc')
-      .orderBy('id', 'desc')
-      .limit(MOST)
-      .execute();
+  getNotification: async ({ caller }, ctx) => {
+    const rows = await notifikasiOf(ctx.db, caller.id, MOST);
     const data: Notifikasi[] = rows.map((r) => ({
       notification: r.judul,
       description: r.deskripsi,

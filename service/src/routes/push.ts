@@ -1,8 +1,7 @@
-import { callerOf } from '../http/auth';
+import { claimPushToken, dropPushToken } from '../db/pushToken';
 import { ok, refuse } from '../http/envelope';
-import { field, readForm } from '../http/multipart';
 import { instantStamp } from '../time';
-import { pathValue, type HandlerMap } from './types';
+import type { HandlerMap } from './types';
 
 // FCM registration tokens are about 150 to 165 characters of letters, digits and
 // "-", "_", ":"; the cap leaves room for longer ones and keeps the index small.
@@ -10,34 +9,23 @@ const PUSH_TOKEN = /^[A-Za-z0-9_:-]{1,1024}$/;
 const BAD_TOKEN = 'Token perangkat tidak valid.';
 
 export const pushHandlers: HandlerMap<'FCMadd' | 'FCMdelete'> = {
-  FCMadd: async (req, ctx) => {
-    const caller = callerOf(req);
-    const token = field(await readForm(req), 'token').trim();
+  FCMadd: async ({ caller, fields }, ctx) => {
+    const token = fields.token.trim();
     // A device that gave no push token signs in all the same.
     if (token === '') return ok([], 'Tidak ada token perangkat.');
     if (!PUSH_TOKEN.test(token)) return refuse(BAD_TOKEN);
-    await ctx.db.transaction().execute(async (trx) => {
-      // A device belongs to the account that signed in on it last.
-      await trx.deleteFrom('push_token').where('token', '=', token).execute();
-      await trx
-        .insertInto('push_token')
-        .values({ akun_id: caller.id, token, created_at: instantStamp() })
-        .execute();
-    });
+    await ctx.db
+      .transaction()
+      .execute((trx) => claimPushToken(trx, caller.id, token, instantStamp()));
     return ok([], 'Token perangkat tersimpan.');
   },
 
-  FCMdelete: async (req, ctx) => {
-    const caller = callerOf(req);
-    const token = pathValue(req).trim();
+  FCMdelete: async ({ caller, value }, ctx) => {
+    const token = value.trim();
     // Signing out works whether or not the device had registered a token.
     if (token !== '') {
       if (!PUSH_TOKEN.test(token)) return refuse(BAD_TOKEN);
-      await ctx.db
-        .deleteFrom('push_token')
-        .where('token', '=', token)
-        .where('akun_id', '=', caller.id)
-        .execute();
+      await dropPushToken(ctx.db, caller.id, token);
     }
     return ok([], 'Token perangkat dihapus.');
   },

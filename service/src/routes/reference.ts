@@ -4,12 +4,11 @@ import {
   type ReferenceListKey,
   type ReplyOf,
 } from '@warpa/contract';
-import type { FastifyRequest } from 'fastify';
-import { sql } from 'kysely';
 import type { ServiceContext } from '../context';
+import { referenceRows, type ReferenceFilter } from '../db/reference';
 import type { RefTableName } from '../db/schema';
 import { ok } from '../http/envelope';
-import { queryValue, type Handler, type HandlerMap } from './types';
+import type { Handler, HandlerMap } from './types';
 
 const TABLE: { readonly [K in ReferenceListKey]: RefTableName } = {
   getAgama: 'agama',
@@ -40,23 +39,23 @@ const PARENT: {
 
 async function readList<K extends ReferenceListKey>(
   key: K,
-  req: FastifyRequest,
+  // The lists' query keys differ; each one reads only its own.
+  q: Readonly<Record<string, string | undefined>>,
   ctx: ServiceContext,
 ) {
-  const id = queryValue(req, 'id').trim();
+  const id = (q.id ?? '').trim();
   const parent = PARENT[key];
-  const parentId = parent ? queryValue(req, parent.key).trim() : '';
-  // Every reference table has id, nama and urutan; one table type stands for all of them.
-  let query = ctx.db.selectFrom(TABLE[key] as 'agama').select(['id', 'nama']);
+  const parentId = parent ? (q[parent.key] ?? '').trim() : '';
+  let filter: ReferenceFilter = { all: true };
   if (id !== '') {
-    query = query.where('id', '=', id);
+    filter = { id };
   } else if (parent && parentId !== '') {
-    query = query.where(sql.ref<string>(parent.column), '=', parentId);
+    filter = { column: parent.column, parentId };
   } else if (key === 'getKelurahan') {
     // Villages only exist within a district; without one there is nothing to pick.
     return ok([]);
   }
-  const rows = await query.orderBy('urutan').orderBy('id').execute();
+  const rows = await referenceRows(ctx.db, TABLE[key], filter);
   const fields = REFERENCE_FIELDS[key];
   const records: Record<string, string>[] = rows.map((row) => ({
     [fields.id]: row.id,
@@ -67,7 +66,7 @@ async function readList<K extends ReferenceListKey>(
 
 function listHandler<K extends ReferenceListKey>(key: K): Handler<K> {
   // Each record carries exactly the id and name fields the contract names for this key.
-  return async (req, ctx) => (await readList(key, req, ctx)) as unknown as ReplyOf<K>;
+  return async ({ query }, ctx) => (await readList(key, query, ctx)) as unknown as ReplyOf<K>;
 }
 
 export const referenceHandlers = Object.fromEntries(

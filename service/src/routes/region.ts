@@ -1,4 +1,6 @@
+import { failed, passed, type Checked } from '../checked';
 import type { Db } from '../db/connection';
+import { kabupatenById, kecamatanById, kelurahanById } from '../db/reference';
 
 // Region fields of the profile forms. The forms send them empty, and empty
 // means "keep what is stored"; a value that is sent must exist and fit the
@@ -16,47 +18,33 @@ export interface RegionChange {
   kelurahan?: string;
 }
 
-export type RegionResult = { ok: true; values: RegionChange } | { ok: false; response: string };
-
-export async function regionUpdate(db: Db, input: RegionInput): Promise<RegionResult> {
+export async function regionUpdate(db: Db, input: RegionInput): Promise<Checked<RegionChange>> {
   const values: RegionChange = {};
   let kecamatan = input.kecamatan;
   let kabupaten = input.kabupaten ?? '';
 
   if (input.kelurahan) {
-    const row = await db
-      .selectFrom('kelurahan')
-      .select(['id', 'id_kecamatan'])
-      .where('id', '=', input.kelurahan)
-      .executeTakeFirst();
-    if (!row) return { ok: false, response: 'Kelurahan tidak ditemukan.' };
+    const row = await kelurahanById(db, input.kelurahan);
+    if (!row) return failed('Kelurahan tidak ditemukan.');
     if (kecamatan && kecamatan !== row.id_kecamatan) {
-      return { ok: false, response: 'Kelurahan tidak berada di kecamatan tersebut.' };
+      return failed('Kelurahan tidak berada di kecamatan tersebut.');
     }
     kecamatan = row.id_kecamatan;
     values.kelurahan = row.id;
   }
   if (kecamatan) {
-    const row = await db
-      .selectFrom('kecamatan')
-      .select(['id', 'id_kabupaten'])
-      .where('id', '=', kecamatan)
-      .executeTakeFirst();
-    if (!row) return { ok: false, response: 'Kecamatan tidak ditemukan.' };
+    const row = await kecamatanById(db, kecamatan);
+    if (!row) return failed('Kecamatan tidak ditemukan.');
     if (kabupaten && kabupaten !== row.id_kabupaten) {
-      return { ok: false, response: 'Kecamatan tidak berada di kabupaten/kota tersebut.' };
+      return failed('Kecamatan tidak berada di kabupaten/kota tersebut.');
     }
     values.kecamatan = row.id;
     if (input.kabupaten !== undefined) kabupaten = row.id_kabupaten;
   }
   if (input.kabupaten !== undefined && kabupaten) {
-    const row = await db
-      .selectFrom('kabupaten')
-      .select('id')
-      .where('id', '=', kabupaten)
-      .executeTakeFirst();
-    if (!row) return { ok: false, response: 'Kabupaten/Kota tidak ditemukan.' };
+    const row = await kabupatenById(db, kabupaten);
+    if (!row) return failed('Kabupaten/Kota tidak ditemukan.');
     values.kabupaten = row.id;
   }
-  return { ok: true, values };
+  return passed(values);
 }

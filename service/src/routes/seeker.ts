@@ -1,27 +1,40 @@
 import {
-  CITIZENSHIP,
-  GENDER,
-  GRADE_KIND,
-  INTEREST,
-  LOCATION,
+  BAHASA_EDIT_FORM,
+  BAHASA_FORM,
+  CV_FORM,
+  PENGALAMAN_EDIT_FORM,
+  PENGALAMAN_FORM,
+  PROFILE_FORM,
   ROLE_PENCAKER,
-  WORK_STATUS,
+  type CheckedName,
   type Bahasa,
   type Pengalaman as PengalamanRecord,
   type PengalamanProfil,
   type ProfilePencaker,
 } from '@warpa/contract';
 import type { Db } from '../db/connection';
+import { appliedToCompany } from '../db/lamaran';
+import {
+  bahasaOf,
+  deleteBahasa,
+  deletePengalaman,
+  hasPencaker,
+  insertBahasa,
+  insertPengalaman,
+  pencakerById,
+  pengalamanOf,
+  updateBahasa,
+  updatePencaker,
+  updatePengalaman,
+} from '../db/pencaker';
 import type { Pencaker, PencakerUpdate } from '../db/schema';
-import { callerOf } from '../http/auth';
 import { ok, refuse } from '../http/envelope';
-import { readForm } from '../http/multipart';
 import { localDate, instantStamp } from '../time';
 import { companyProfile } from './company';
-import { checkForm, missingRef, recordId, SKILL_RULE, wholeNumber, type Rules } from './formCheck';
+import { checkForm, missingRef, recordId, wholeNumber } from './formCheck';
 import { cvColumns, personalColumns } from './pencakerColumns';
 import { regionUpdate } from './region';
-import { pathValue, queryValue, type HandlerMap } from './types';
+import type { HandlerMap } from './types';
 
 export type ProfilePencakerOut = ProfilePencaker & { IDPencaker: number; IDKecamatan: string };
 
@@ -58,23 +71,13 @@ function pencakerProfile(row: Pencaker): ProfilePencakerOut {
   };
 }
 
-async function experienceRows(db: Db, pencakerId: number, id?: number) {
-  let q = db.selectFrom('pengalaman').selectAll().where('pencaker_id', '=', pencakerId);
-  if (id !== undefined) q = q.where('id', '=', id);
-  return q.orderBy('tgl_masuk', 'desc').orderBy('id', 'desc').execute();
-}
-
 /** A job seeker's profile (empty when the account has none) and experience. */
 export async function pencakerWithExperience(
   db: Db,
   pencakerId: number,
 ): Promise<{ profile: ProfilePencakerOut[]; pengalaman: PengalamanProfil[] }> {
-  const row = await db
-    .selectFrom('pencaker')
-    .selectAll()
-    .where('akun_id', '=', pencakerId)
-    .executeTakeFirst();
-  const experience = await experienceRows(db, pencakerId);
+  const row = await pencakerById(db, pencakerId);
+  const experience = await pengalamanOf(db, pencakerId);
   return {
     profile: row ? [pencakerProfile(row)] : [],
     pengalaman: experience.map((e) => ({
@@ -88,53 +91,11 @@ export async function pencakerWithExperience(
 
 /** Languages of one job seeker, oldest entry first. */
 async function languagesOf(db: Db, pencakerId: number, id?: number): Promise<Bahasa[]> {
-  let q = db.selectFrom('bahasa').select(['id', 'nama']).where('pencaker_id', '=', pencakerId);
-  if (id !== undefined) q = q.where('id', '=', id);
-  const rows = await q.orderBy('id', 'asc').execute();
+  const rows = await bahasaOf(db, pencakerId, id);
   return rows.map((r) => ({ IDBahasa: r.id, NamaBahasa: r.nama }));
 }
 
-const PROFILE_RULES = {
-  minat: { label: 'Minat', code: INTEREST },
-  nama: { label: 'Nama Lengkap', max: 50 },
-  jeniskelamin: { label: 'Jenis Kelamin', code: GENDER },
-  tempatlahir: { label: 'Tempat Lahir', max: 50 },
-  tanggallahir: { label: 'Tanggal Lahir', shape: 'date' },
-  email: { label: 'Email', max: 50, shape: 'email' },
-  telepon: { label: 'Nomor Telpon', max: 50, shape: 'phone' },
-  alamat: { label: 'Alamat', max: 200 },
-  kecamatan: { label: 'Kecamatan', shape: 'id', optional: true },
-  kelurahan: { label: 'Kelurahan', shape: 'id', optional: true },
-  kodepos: { label: 'Kodepos', max: 50, shape: 'digits' },
-  kewarganegaraan: { label: 'Kewarganegaraan', code: CITIZENSHIP },
-  agama: { label: 'Agama', shape: 'id' },
-  statuspernikahan: { label: 'Status Pernikahan', shape: 'id' },
-} as const satisfies Rules<string>;
-
-const CV_RULES = {
-  pendidikanterakhir: { label: 'Pendidikan Terakhir', shape: 'id' },
-  jurusan: { label: 'Jurusan', shape: 'id' },
-  skill: SKILL_RULE,
-  jenisnilai: { label: 'NEM/IPK', code: GRADE_KIND },
-  nilai: { label: 'Nilai', max: 50, shape: 'decimal' },
-  tahunlulus: { label: 'Tahun Lulus', shape: 'year' },
-  keterangan: { label: 'Keterangan', max: 200 },
-  jabatan: { label: 'Posisi Jabatan', shape: 'id' },
-  lokasi: { label: 'Lokasi', code: LOCATION },
-  gaji: { label: 'Gaji Yang Diharapkan', max: 50, shape: 'digits' },
-} as const satisfies Rules<string>;
-
-const BAHASA_RULES = { bahasa: { label: 'Bahasa', max: 50 } } as const satisfies Rules<string>;
-
-const PENGALAMAN_RULES = {
-  perusahaan: { label: 'Nama Perusahaan', max: 50 },
-  jabatan: { label: 'Jabatan', max: 50 },
-  tglmasuk: { label: 'Tanggal Masuk', shape: 'date' },
-  tglberhenti: { label: 'Tanggal Berhenti', shape: 'date' },
-  status: { label: 'Status', code: WORK_STATUS },
-} as const satisfies Rules<string>;
-
-function pengalamanColumns(v: { [K in keyof typeof PENGALAMAN_RULES]: string }) {
+function pengalamanColumns(v: { [K in CheckedName<typeof PENGALAMAN_FORM>]: string }) {
   return {
     nama_perusahaan: v.perusahaan,
     jabatan: v.jabatan,
@@ -162,25 +123,18 @@ export const seekerHandlers: HandlerMap<
   | 'updatePengalaman'
   | 'deletePengalaman'
 > = {
-  async getProfile(req, { db }) {
-    const caller = callerOf(req);
+  async getProfile({ caller }, { db }) {
     if (caller.role === ROLE_PENCAKER) return ok(await pencakerWithExperience(db, caller.id));
     return ok({ profile: await companyProfile(db, caller.id) });
   },
 
-  async updateProfile(req, { db }) {
-    const caller = callerOf(req);
-    const form = await readForm(req);
-    const checked = checkForm(form, PROFILE_RULES);
+  async updateProfile(input, { db }) {
+    const { caller } = input;
+    const checked = checkForm(input, PROFILE_FORM);
     if (!checked.ok) return refuse(checked.response);
-    const v = checked.values;
+    const v = checked.value;
     if (v.tanggallahir > localDate()) return refuse('Tanggal Lahir tidak boleh di masa depan.');
-    const current = await db
-      .selectFrom('pencaker')
-      .select('akun_id')
-      .where('akun_id', '=', caller.id)
-      .executeTakeFirst();
-    if (!current) return refuse(NO_PROFILE, 404);
+    if (!(await hasPencaker(db, caller.id))) return refuse(NO_PROFILE, 404);
     const missing = await missingRef(db, [
       ['agama', v.agama, 'Agama'],
       ['status_pernikahan', v.statuspernikahan, 'Status Pernikahan'],
@@ -191,18 +145,17 @@ export const seekerHandlers: HandlerMap<
 
     const change: PencakerUpdate = { ...personalColumns(v), updated_at: instantStamp() };
     // Region fields sent empty keep what is stored.
-    if (region.values.kecamatan) change.id_kecamatan = region.values.kecamatan;
-    if (region.values.kelurahan) change.id_kelurahan = region.values.kelurahan;
-    await db.updateTable('pencaker').set(change).where('akun_id', '=', caller.id).execute();
+    if (region.value.kecamatan) change.id_kecamatan = region.value.kecamatan;
+    if (region.value.kelurahan) change.id_kelurahan = region.value.kelurahan;
+    await updatePencaker(db, caller.id, change);
     return ok([], 'Update profile berhasil!');
   },
 
-  async updateCV(req, { db }) {
-    const caller = callerOf(req);
-    const form = await readForm(req);
-    const checked = checkForm(form, CV_RULES);
+  async updateCV(input, { db }) {
+    const { caller } = input;
+    const checked = checkForm(input, CV_FORM);
     if (!checked.ok) return refuse(checked.response);
-    const v = checked.values;
+    const v = checked.value;
     const gaji = wholeNumber(v.gaji, 15);
     if (gaji === null) return refuse('Gaji Yang Diharapkan terlalu besar.');
     const missing = await missingRef(db, [
@@ -211,18 +164,13 @@ export const seekerHandlers: HandlerMap<
       ['posisi_jabatan', v.jabatan, 'Posisi Jabatan'],
     ]);
     if (missing) return refuse(missing);
-    const result = await db
-      .updateTable('pencaker')
-      .set({ ...cvColumns(v, gaji), updated_at: instantStamp() })
-      .where('akun_id', '=', caller.id)
-      .executeTakeFirst();
-    if (Number(result.numUpdatedRows) === 0) return refuse(NO_PROFILE, 404);
+    const change = { ...cvColumns(v, gaji), updated_at: instantStamp() };
+    if (!(await updatePencaker(db, caller.id, change))) return refuse(NO_PROFILE, 404);
     return ok([], 'Update CV berhasil!');
   },
 
-  async getBahasa(req, { db }) {
-    const caller = callerOf(req);
-    const idText = queryValue(req, 'id').trim();
+  async getBahasa({ caller, query }, { db }) {
+    const idText = query.id.trim();
     const id = idText === '' ? undefined : recordId(idText);
     if (id === null) return refuse(BAHASA_NOT_FOUND, 404);
 
@@ -232,69 +180,45 @@ export const seekerHandlers: HandlerMap<
       return ok(list);
     }
     // A company sees the languages of someone who applied to one of its vacancies, nobody else's.
-    const pencakerText = queryValue(req, 'pencaker').trim();
+    const pencakerText = query.pencaker.trim();
     if (pencakerText === '') return ok([]);
     const pencakerId = recordId(pencakerText);
-    const applied =
-      pencakerId !== null &&
-      (await db
-        .selectFrom('lamaran')
-        .innerJoin('lowongan', 'lowongan.id', 'lamaran.lowongan_id')
-        .select('lamaran.id')
-        .where('lamaran.pencaker_id', '=', pencakerId)
-        .where('lowongan.perusahaan_id', '=', caller.id)
-        .executeTakeFirst()) !== undefined;
+    const applied = pencakerId !== null && (await appliedToCompany(db, pencakerId, caller.id));
     if (pencakerId === null || !applied) return refuse('Pencari kerja tidak ditemukan.', 404);
     return ok(await languagesOf(db, pencakerId, id));
   },
 
-  async addBahasa(req, { db }) {
-    const caller = callerOf(req);
-    const checked = checkForm(await readForm(req), BAHASA_RULES);
+  async addBahasa(input, { db }) {
+    const { caller } = input;
+    const checked = checkForm(input, BAHASA_FORM);
     if (!checked.ok) return refuse(checked.response);
-    await db
-      .insertInto('bahasa')
-      .values({ pencaker_id: caller.id, nama: checked.values.bahasa, created_at: instantStamp() })
-      .execute();
+    await insertBahasa(db, caller.id, checked.value.bahasa, instantStamp());
     return ok([], 'Berhasil Menambah Bahasa');
   },
 
-  async updateBahasa(req, { db }) {
-    const caller = callerOf(req);
-    const form = await readForm(req);
-    const id = recordId(form.fields.get('id') ?? '');
-    const checked = checkForm(form, BAHASA_RULES);
+  async updateBahasa(input, { db }) {
+    const { caller } = input;
+    const id = recordId(input.fields.id);
+    const checked = checkForm(input, BAHASA_EDIT_FORM);
     if (id === null) return refuse(BAHASA_NOT_FOUND, 404);
     if (!checked.ok) return refuse(checked.response);
-    const result = await db
-      .updateTable('bahasa')
-      .set({ nama: checked.values.bahasa })
-      .where('id', '=', id)
-      .where('pencaker_id', '=', caller.id)
-      .executeTakeFirst();
-    if (Number(result.numUpdatedRows) === 0) return refuse(BAHASA_NOT_FOUND, 404);
+    const changed = await updateBahasa(db, caller.id, id, checked.value.bahasa);
+    if (!changed) return refuse(BAHASA_NOT_FOUND, 404);
     return ok([], 'Berhasil Mengubah Bahasa');
   },
 
-  async deleteBahasa(req, { db }) {
-    const caller = callerOf(req);
-    const id = recordId(pathValue(req));
+  async deleteBahasa({ caller, value }, { db }) {
+    const id = recordId(value);
     if (id === null) return refuse(BAHASA_NOT_FOUND, 404);
-    const result = await db
-      .deleteFrom('bahasa')
-      .where('id', '=', id)
-      .where('pencaker_id', '=', caller.id)
-      .executeTakeFirst();
-    if (Number(result.numDeletedRows) === 0) return refuse(BAHASA_NOT_FOUND, 404);
+    if (!(await deleteBahasa(db, caller.id, id))) return refuse(BAHASA_NOT_FOUND, 404);
     return ok([], 'Data Bahasa Berhasil Dihapus');
   },
 
-  async getPengalaman(req, { db }) {
-    const caller = callerOf(req);
-    const idText = queryValue(req, 'id').trim();
+  async getPengalaman({ caller, query }, { db }) {
+    const idText = query.id.trim();
     const id = idText === '' ? undefined : recordId(idText);
     if (id === null) return refuse(PENGALAMAN_NOT_FOUND, 404);
-    const rows = await experienceRows(db, caller.id, id);
+    const rows = await pengalamanOf(db, caller.id, id);
     if (id !== undefined && rows.length === 0) return refuse(PENGALAMAN_NOT_FOUND, 404);
     const list: PengalamanRecord[] = rows.map((e) => ({
       IDPengalaman: e.id,
@@ -307,48 +231,34 @@ export const seekerHandlers: HandlerMap<
     return ok(list);
   },
 
-  async addPengalaman(req, { db }) {
-    const caller = callerOf(req);
-    const checked = checkForm(await readForm(req), PENGALAMAN_RULES);
+  async addPengalaman(input, { db }) {
+    const { caller } = input;
+    const checked = checkForm(input, PENGALAMAN_FORM);
     if (!checked.ok) return refuse(checked.response);
-    const v = checked.values;
+    const v = checked.value;
     if (v.tglberhenti < v.tglmasuk) return refuse(STOP_BEFORE_START);
-    await db
-      .insertInto('pengalaman')
-      .values({ pencaker_id: caller.id, ...pengalamanColumns(v), created_at: instantStamp() })
-      .execute();
+    await insertPengalaman(db, caller.id, pengalamanColumns(v), instantStamp());
     return ok([], 'Berhasil Menambah Pengalaman');
   },
 
-  async updatePengalaman(req, { db }) {
-    const caller = callerOf(req);
-    const form = await readForm(req);
-    const id = recordId(form.fields.get('id') ?? '');
+  async updatePengalaman(input, { db }) {
+    const { caller } = input;
+    const id = recordId(input.fields.id);
     if (id === null) return refuse(PENGALAMAN_NOT_FOUND, 404);
-    const checked = checkForm(form, PENGALAMAN_RULES);
+    const checked = checkForm(input, PENGALAMAN_EDIT_FORM);
     if (!checked.ok) return refuse(checked.response);
-    const v = checked.values;
+    const v = checked.value;
     if (v.tglberhenti < v.tglmasuk) return refuse(STOP_BEFORE_START);
-    const result = await db
-      .updateTable('pengalaman')
-      .set(pengalamanColumns(v))
-      .where('id', '=', id)
-      .where('pencaker_id', '=', caller.id)
-      .executeTakeFirst();
-    if (Number(result.numUpdatedRows) === 0) return refuse(PENGALAMAN_NOT_FOUND, 404);
+    const changed = await updatePengalaman(db, caller.id, id, pengalamanColumns(v));
+    if (!changed) return refuse(PENGALAMAN_NOT_FOUND, 404);
     return ok([], 'Berhasil Mengubah Pengalaman');
   },
 
-  async deletePengalaman(req, { db }) {
-    const caller = callerOf(req);
-    const id = recordId(pathValue(req));
+  async deletePengalaman({ caller, value }, { db }) {
+    const id = recordId(value);
     if (id === null) return refuse(PENGALAMAN_NOT_FOUND, 404);
-    const result = await db
-      .deleteFrom('pengalaman')
-      .where('id', '=', id)
-      .where('pencaker_id', '=', caller.id)
-      .executeTakeFirst();
-    if (Number(result.numDeletedRows) === 0) return refuse(PENGALAMAN_NOT_FOUND, 404);
+    const removed = await deletePengalaman(db, caller.id, id);
+    if (!removed) return refuse(PENGALAMAN_NOT_FOUND, 404);
     return ok([], 'Data Pengalaman Berhasil Dihapus');
   },
 };

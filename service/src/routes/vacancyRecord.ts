@@ -1,7 +1,5 @@
 import type { Lowongan as LowonganRecord } from '@warpa/contract';
-import type { Db } from '../db/connection';
-import { precompiled } from '../db/precompiled';
-import type { Lowongan } from '../db/schema';
+import type { VacancyRow } from '../db/lowongan';
 import { localDate } from '../time';
 
 // How a stored vacancy goes out, and the one rule for whether it is still open.
@@ -12,25 +10,6 @@ import { localDate } from '../time';
  */
 export function isOpen(tglBerakhir: string, now: Date = new Date()): boolean {
   return tglBerakhir >= localDate(now);
-}
-
-/** The vacancy columns plus the names the records and the portal show beside them. */
-export function selectVacancies(db: Db) {
-  return db
-    .selectFrom('lowongan as l')
-    .leftJoin('posisi_jabatan as pj', 'pj.id', 'l.id_posisi_jabatan')
-    .leftJoin('perusahaan as p', 'p.akun_id', 'l.perusahaan_id')
-    .selectAll('l')
-    .select(['pj.nama as nama_posisi', 'p.nama as nama_perusahaan']);
-}
-
-export type VacancyRow = Lowongan & { nama_posisi: string | null; nama_perusahaan: string | null };
-
-export type VacancyQuery = ReturnType<typeof selectVacancies>;
-
-/** The order of every vacancy list: newest first, ties by id (both along the created_at index). */
-export function newestFirst(q: VacancyQuery): VacancyQuery {
-  return q.orderBy('l.created_at', 'desc').orderBy('l.id', 'desc');
 }
 
 export type VacancyOut = LowonganRecord & {
@@ -68,37 +47,4 @@ export function vacancyRecord(row: VacancyRow): VacancyOut {
     NamaPerusahaan: row.nama_perusahaan ?? '',
     NamaPosisiJabatan: row.nama_posisi ?? '',
   };
-}
-
-/** A vacancy with its names, or undefined (an id that was not a record id, or unknown). */
-export async function vacancyById(db: Db, id: number | null): Promise<VacancyRow | undefined> {
-  if (id === null) return undefined;
-  return (await byId(db, id))[0];
-}
-
-// Read on every detail, so compiled once.
-const byId = precompiled((db: Db, id: number) => selectVacancies(db).where('l.id', '=', id));
-const appliedTo = precompiled((db: Db, vacancyId: number, pencakerId: number) =>
-  db
-    .selectFrom('lamaran')
-    .selectAll()
-    .where('lowongan_id', '=', vacancyId)
-    .where('pencaker_id', '=', pencakerId),
-);
-
-/** A vacancy of the given company, or undefined (no record id, unknown, or another owner). */
-export async function ownVacancy(db: Db, companyId: number, id: number | null) {
-  if (id === null) return undefined;
-  return db
-    .selectFrom('lowongan')
-    .selectAll()
-    .where('id', '=', id)
-    .where('perusahaan_id', '=', companyId)
-    .executeTakeFirst();
-}
-
-/** One job seeker's application to one vacancy, or undefined. */
-export async function applicationOf(db: Db, vacancyId: number, pencakerId: number | null) {
-  if (pencakerId === null) return undefined;
-  return (await appliedTo(db, vacancyId, pencakerId))[0];
 }

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { failed, passed, type Checked } from '../checked';
 
 export type ImageKind = 'jpg' | 'png' | 'webp' | 'gif';
 
@@ -27,17 +28,15 @@ function isGeneratedFlyerName(name: string): boolean {
   return GENERATED.test(name);
 }
 
-export type FlyerCheck = { ok: true; kind: ImageKind } | { ok: false; response: string };
-
-export function checkFlyer(data: Uint8Array, maxBytes: number): FlyerCheck {
-  if (data.length === 0) return { ok: false, response: 'File flyer kosong.' };
+export function checkFlyer(data: Uint8Array, maxBytes: number): Checked<ImageKind> {
+  if (data.length === 0) return failed('File flyer kosong.');
   if (data.length > maxBytes) {
     const mb = Math.floor((maxBytes / (1024 * 1024)) * 10) / 10;
     return { ok: false, response: `Ukuran flyer maksimal ${mb} MB.` };
   }
   const kind = imageKind(data);
-  if (!kind) return { ok: false, response: 'Flyer harus berupa gambar (JPG, PNG, WEBP atau GIF).' };
-  return { ok: true, kind };
+  if (!kind) return failed('Flyer harus berupa gambar (JPG, PNG, WEBP atau GIF).');
+  return passed(kind);
 }
 
 const CONTENT_TYPES: Record<ImageKind, string> = {

@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 import { useNav } from '../../app/navigation';
 import { formatDate } from '../../format/dates';
 import { beritaFlyerUrl } from '../../format/portalImages';
-import { fonts, colors } from '../theme';
+import { fonts, colors, fontSizes } from '../theme';
 import { useCardStyles } from './cardStyles';
 import { beritaLabel } from './cardLabels';
 import { openRecord } from './openRecord';
@@ -43,5 +43,5 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 7,
     backgroundColor: colors.imageGround,
   },
-  title: { fontFamily: fonts.medium, fontSize: 18, color: colors.black },
+  title: { fontFamily: fonts.medium, fontSize: fontSizes.title, color: colors.black },
 });

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useNav } from '../../app/navigation';
-import { colors, fonts, useColors } from '../theme';
+import { colors, fonts, useColors, fontSizes, space } from '../theme';
 import { useCardStyles } from './cardStyles';
 import { openRecord } from './openRecord';
 import { StatusBadge } from './StatusBadge';
@@ -48,8 +48,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'flex-start',
-    marginBottom: 4,
+    marginBottom: space.xs,
   },
-  button: { backgroundColor: colors.brand, paddingVertical: 10, alignItems: 'center' },
-  buttonText: { fontFamily: fonts.medium, fontSize: 13, color: colors.white },
+  button: { backgroundColor: colors.brand, paddingVertical: space.smPlus, alignItems: 'center' },
+  buttonText: { fontFamily: fonts.medium, fontSize: fontSizes.detail, color: colors.white },
 });

@@ -2,7 +2,7 @@ import type { LowonganRiwayat } from '@warpa/contract';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useColors } from '../theme';
+import { useColors, space } from '../theme';
 import { useNav } from '../../app/navigation';
 import { formatDate } from '../../format/dates';
 import { useCardStyles } from './cardStyles';
@@ -48,7 +48,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'flex-start',
-    marginBottom: 4,
+    marginBottom: space.xs,
   },
-  title: { flex: 1, marginRight: 8 },
+  title: { flex: 1, marginRight: space.sm },
 });

@@ -19,7 +19,7 @@ import { lowonganFlyerUrl } from '../../format/portalImages';
 import { shareLowonganUrl } from '../../format/shareLink';
 import { valueText } from '../../format/valueText';
 import { openOutside } from '../../platform/openUrl';
-import { fonts, paleGround, themed, useColors } from '../theme';
+import { fonts, paleGround, themed, useColors, fontSizes, space } from '../theme';
 import { useCardStyles } from './cardStyles';
 import { lowonganLabel } from './cardLabels';
 import { openRecord } from './openRecord';
@@ -131,20 +131,30 @@ const useStyles = themed((c) =>
       position: 'absolute',
       top: 0,
       right: 0,
-      paddingHorizontal: 6,
+      paddingHorizontal: space.xsPlus,
       paddingVertical: 3,
       borderBottomLeftRadius: 7,
     },
-    availabilityText: { fontFamily: fonts.medium, fontSize: 10, color: c.white },
-    body: { paddingHorizontal: 10, paddingTop: 8, paddingBottom: 10, flexGrow: 1 },
+    availabilityText: { fontFamily: fonts.medium, fontSize: fontSizes.tiny, color: c.white },
+    body: {
+      paddingHorizontal: space.smPlus,
+      paddingTop: space.sm,
+      paddingBottom: space.smPlus,
+      flexGrow: 1,
+    },
     share: {
       flexDirection: 'row',
       alignItems: 'center',
       justifyContent: 'center',
-      paddingVertical: 8,
+      paddingVertical: space.sm,
       backgroundColor: paleGround(c.available),
     },
-    shareText: { fontFamily: fonts.medium, fontSize: 13, color: c.available, marginLeft: 6 },
+    shareText: {
+      fontFamily: fonts.medium,
+      fontSize: fontSizes.detail,
+      color: c.available,
+      marginLeft: space.xsPlus,
+    },
   }),
 );
 

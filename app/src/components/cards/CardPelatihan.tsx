@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useNav } from '../../app/navigation';
-import { fonts, colors } from '../theme';
+import { fonts, colors, fontSizes } from '../theme';
 import { useCardStyles } from './cardStyles';
 
 /** A training item of the fixed training page (not a service record). */
@@ -41,5 +41,5 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 7,
     backgroundColor: colors.imageGround,
   },
-  title: { fontFamily: fonts.medium, fontSize: 18, color: colors.black },
+  title: { fontFamily: fonts.medium, fontSize: fontSizes.title, color: colors.black },
 });

@@ -3,7 +3,7 @@ import type { PerusahaanDirektori } from '@warpa/contract';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useColors } from '../theme';
+import { useColors, space } from '../theme';
 import { useCardStyles } from './cardStyles';
 
 /** One company of the directory; the row does nothing when tapped. */
@@ -31,7 +31,7 @@ function Line({ glyph, text }: { glyph: string; text: string | null | undefined 
 }
 
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 4 },
-  glyph: { width: 14, textAlign: 'center', marginTop: 2 },
+  line: { flexDirection: 'row', alignItems: 'flex-start', marginTop: space.xs },
+  glyph: { width: 14, textAlign: 'center', marginTop: space.xxs },
   text: { marginTop: 0, flex: 1 },
 });

@@ -1,7 +1,7 @@
 // What every card shares: the white bordered box, its texts and the status badge.
 import { StyleSheet } from 'react-native';
 
-import { fonts, themed } from '../theme';
+import { fonts, themed, fontSizes, space } from '../theme';
 
 export const useCardStyles = themed((c) =>
   StyleSheet.create({
@@ -10,18 +10,23 @@ export const useCardStyles = themed((c) =>
       borderWidth: 1,
       borderColor: c.cardBorder,
       borderRadius: 7,
-      marginBottom: 15,
+      marginBottom: space.gutter,
       overflow: 'hidden',
     },
-    body: { padding: 12 },
-    title: { fontFamily: fonts.medium, fontSize: 14, color: c.black },
-    detail: { fontFamily: fonts.regular, fontSize: 12, color: c.detailText, marginTop: 4 },
+    body: { padding: space.md },
+    title: { fontFamily: fonts.medium, fontSize: fontSizes.body, color: c.black },
+    detail: {
+      fontFamily: fonts.regular,
+      fontSize: fontSizes.small,
+      color: c.detailText,
+      marginTop: space.xs,
+    },
     badge: {
       alignSelf: 'flex-start',
       borderRadius: 4,
-      paddingHorizontal: 8,
+      paddingHorizontal: space.sm,
       paddingVertical: 3,
     },
-    badgeText: { fontFamily: fonts.medium, fontSize: 11 },
+    badgeText: { fontFamily: fonts.medium, fontSize: fontSizes.caption },
   }),
 );

@@ -2,7 +2,7 @@ import { Picker } from '@react-native-picker/picker';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ROLE_PENCAKER, ROLE_PERUSAHAAN } from '@warpa/contract';
+import { LOGIN_FORM, ROLE_PENCAKER, ROLE_PERUSAHAAN } from '@warpa/contract';
 
 import { menuAction } from '../../app/AppStore';
 import { useDoubleBackExit } from '../../app/ExitBanner';
@@ -70,7 +70,7 @@ export function Login(): ReactElement {
   }, [setState]);
 
   const setSelectedValue = (value: string): void => setState({ selectedValue: value });
-  const { text } = formFields(state, setState, { maxLength: 50 });
+  const { text } = formFields(state, setState, { form: LOGIN_FORM });
   const setModalVisible = (visible: boolean): void => setState({ modalVisible: visible });
 
   const _checkUser = async (): Promise<void> => {

@@ -1,23 +1,14 @@
-import { StatusBar } from 'expo-status-bar';
+import { FORGOT_PASSWORD_FORM } from '@warpa/contract';
 import type { ReactElement } from 'react';
-import { ScrollView, View } from 'react-native';
 
 import { callService } from '../../api/callService';
 import { useNav } from '../../app/navigation';
-import { LoadingModal } from '../../components/LoadingModal';
+import { useEditForm } from '../../forms/useEditForm';
 import { useRecord } from '../../hooks/useRecord';
 import { useHardwareBack } from '../../platform/back';
-import { showToast } from '../../platform/toast';
-import { useSignInGate } from '../../store/SignInGate';
 import { formFields } from '../common/formFields';
-import {
-  AccountButton,
-  AccountFooter,
-  AccountLogo,
-  accountStyles,
-  LinkRow,
-  LinkText,
-} from './accountParts';
+import { AccountFormScreen } from './accountForm';
+import { AccountFooter, LinkRow, LinkText } from './accountParts';
 import { RegisterChooser } from './RegisterChooser';
 
 export const LUPA_TEXTS = {
@@ -42,61 +33,49 @@ export function LupaPassword(): ReactElement {
     return true;
   };
   useHardwareBack(handleBackButton);
-  useSignInGate('guest', [], () => undefined);
 
-  const { text } = formFields(state, setState, { maxLength: 50 });
+  const { text } = formFields(state, setState, { form: FORGOT_PASSWORD_FORM });
   const setModalVisible = (visible: boolean): void => setState({ modalVisible: visible });
 
-  const _checkUser = async (): Promise<void> => {
-    setState({ loading: true });
-    const result = await callService('forgotpassword', {
-      fields: { email: state.email, username: state.username },
-    });
-    setState({ loading: false });
-    if (result.kind === 'refused') {
-      setState({ username: '', email: '' });
-      showToast(LUPA_TEXTS.notFound);
-      return;
-    }
-    if (result.kind === 'failed') {
-      showToast(LUPA_TEXTS.failed);
-      return;
-    }
-    setState({ username: '', email: '' });
-    showToast(result.envelope.response);
-    nav.push('Login');
-  };
+  const _checkUser = () =>
+    callService('forgotpassword', { fields: { email: state.email, username: state.username } });
 
-  const _NextClick = (): void => {
-    if (state.username !== '' && state.email !== '') {
-      setState({ loading: true, usernameValid: true, emailValid: true });
-      void _checkUser();
-      return;
-    }
-    setState({ usernameValid: false, emailValid: false });
-    showToast(LUPA_TEXTS.incomplete);
-  };
+  const _NextClick = useEditForm(state, setState, {
+    gate: 'guest',
+    check: (values) =>
+      values.username !== '' && values.email !== ''
+        ? null
+        : { toast: LUPA_TEXTS.incomplete, mark: true },
+    marks: (valid) => ({ usernameValid: valid, emailValid: valid }),
+    send: _checkUser,
+    // The service's own text says where the mail went; a refusal says only that no account fits.
+    texts: {
+      saved: (reply) => reply.response,
+      failed: LUPA_TEXTS.failed,
+      refused: LUPA_TEXTS.notFound,
+    },
+    clear: () => ({ username: '', email: '' }),
+    clearOnRefusal: true,
+    done: (go) => go.push('Login'),
+  });
 
   return (
-    <View style={accountStyles.screen}>
-      <StatusBar style="dark" />
-      <ScrollView
-        focusable
-        contentContainerStyle={accountStyles.content}
-        keyboardShouldPersistTaps="handled"
-      >
-        <AccountLogo title="Lupa Password" />
-        {text('Username', 'username', { placeholder: 'Username', autoComplete: 'username' })}
-        {text('Email', 'email', { placeholder: 'Email', autoComplete: 'email' })}
-        <LinkRow>
-          <LinkText title="Login" onPress={() => nav.push('Login')} />
-          <LinkText title="Registrasi" onPress={() => setModalVisible(true)} />
-        </LinkRow>
-        <AccountButton title="Kirim Password Ke Email" onPress={_NextClick} />
-        <AccountFooter />
-      </ScrollView>
-      <LoadingModal visible={state.loading} />
-      <RegisterChooser visible={state.modalVisible} onClose={() => setModalVisible(false)} />
-    </View>
+    <AccountFormScreen
+      title="Lupa Password"
+      loading={state.loading}
+      button="Kirim Password Ke Email"
+      onPress={_NextClick}
+      footer={<AccountFooter />}
+      overlay={
+        <RegisterChooser visible={state.modalVisible} onClose={() => setModalVisible(false)} />
+      }
+    >
+      {text('Username', 'username', { placeholder: 'Username', autoComplete: 'username' })}
+      {text('Email', 'email', { placeholder: 'Email', autoComplete: 'email' })}
+      <LinkRow>
+        <LinkText title="Login" onPress={() => nav.push('Login')} />
+        <LinkText title="Registrasi" onPress={() => setModalVisible(true)} />
+      </LinkRow>
+    </AccountFormScreen>
   );
 }

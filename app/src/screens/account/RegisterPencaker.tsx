@@ -7,25 +7,21 @@ import type {
   StatusPendidikan,
   StatusPernikahan,
 } from '@warpa/contract';
-import { StatusBar } from 'expo-status-bar';
+import { REGISTER_PENCAKER_FORM } from '@warpa/contract';
 import { useEffect, useMemo, type ReactElement } from 'react';
-import { ScrollView, View } from 'react-native';
 
 import { callService } from '../../api/callService';
 import { useNav } from '../../app/navigation';
-import { LoadingModal } from '../../components/LoadingModal';
 import { useRecord } from '../../hooks/useRecord';
 import { useHardwareBack } from '../../platform/back';
-import { useSignInGate } from '../../store/SignInGate';
 import { choiceItems, jk, kw, minat, pickerItems, type PickerItem } from '../common/pickerEntries';
 import { formFields } from '../common/formFields';
-import { checkRegistrationThenSend, saveForm } from '../common/formSubmit';
 import { loadReferenceList } from '../common/referenceLists';
 import { pickDistrict } from '../common/regionPickers';
 import { yearItems } from '../common/years';
 import { cvFieldBlocks } from '../seeker/cvFieldBlocks';
-import { AccountButton, AccountLogo, accountStyles, SectionTitle } from './accountParts';
-import { FORM_TEXTS } from './formCheck';
+import { AccountFormScreen, passwordFields, useRegistration } from './accountForm';
+import { SectionTitle } from './accountParts';
 import {
   checkPencaker,
   emptyPencakerValues,
@@ -60,7 +56,6 @@ export function RegisterPencaker(): ReactElement {
     return true;
   };
   useHardwareBack(handleBackButton);
-  useSignInGate('guest', [], () => undefined);
 
   const getTahun = (): void => setState({ listtahun: yearItems() });
 
@@ -76,116 +71,61 @@ export function RegisterPencaker(): ReactElement {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const _registeruser = (): Promise<void> =>
-    saveForm(
-      setState,
-      () => callService('registerPencaker', { fields: pencakerBody(state) }),
-      { saved: FORM_TEXTS.registered, failed: FORM_TEXTS.registerFailed },
-      () => {
-        setState(emptyPencakerValues(new Date()));
-        nav.push('Login');
-      },
-    );
+  const _registeruser = () => callService('registerPencaker', { fields: pencakerBody(state) });
 
-  const _NextClick = (): void =>
-    checkRegistrationThenSend(
-      checkPencaker(state),
-      pencakerValidity,
-      setState,
-      () => void _registeruser(),
-    );
+  const _NextClick = useRegistration(state, setState, {
+    check: checkPencaker,
+    marks: pencakerValidity,
+    send: _registeruser,
+    clear: () => emptyPencakerValues(new Date()),
+  });
 
-  const fields = formFields(state, setState);
+  const fields = formFields(state, setState, { form: REGISTER_PENCAKER_FORM });
   const { text, area, picker, date } = fields;
 
   return (
-    <View style={accountStyles.screen}>
-      <StatusBar style="dark" />
-      <ScrollView
-        focusable
-        contentContainerStyle={accountStyles.content}
-        keyboardShouldPersistTaps="handled"
-      >
-        <AccountLogo title="Registrasi Pencaker" />
+    <AccountFormScreen
+      title="Registrasi Pencaker"
+      loading={state.loading}
+      button="Registrasi"
+      onPress={_NextClick}
+    >
+      <SectionTitle title="Data Pengguna" />
+      {text('NIK', 'nik', { placeholder: 'NIK', autoComplete: 'username', field: 'username' })}
+      {passwordFields(text)}
+      {picker('Minat', 'minat', choiceItems(minat))}
 
-        <SectionTitle title="Data Pengguna" />
-        {text('NIK', 'nik', {
-          placeholder: 'NIK',
-          maxLength: 50,
-          numeric: true,
-          autoComplete: 'username',
-        })}
-        {text('Password', 'password', {
-          placeholder: '**********',
-          maxLength: 50,
-          secure: true,
-          autoComplete: 'new-password',
-        })}
-        {text('Konfirmasi Password', 'konfirmasiPassword', {
-          placeholder: '**********',
-          autoComplete: 'new-password',
-          maxLength: 50,
-          secure: true,
-        })}
-        {picker('Minat', 'minat', choiceItems(minat))}
+      <SectionTitle title="Data Pencari Kerja" />
+      {text('Nama Lengkap', 'nama', { placeholder: 'Nama Lengkap', autoComplete: 'name' })}
+      {picker('Jenis Kelamin', 'jeniskelamin', choiceItems(jk))}
+      {text('Tempat Lahir', 'tempatlahir', { placeholder: 'Tempat Lahir' })}
+      {date('Tanggal Lahir', 'tanggallahir', BIRTH_EARLIEST, today)}
+      {text('Email', 'email', { placeholder: 'Email', autoComplete: 'email' })}
+      {text('Nomor Telpon', 'telepon', { placeholder: 'Nomor Telpon', autoComplete: 'tel' })}
+      {area('Alamat', 'alamat', 'Alamat Tempat Tinggal', 'street-address')}
+      {picker(
+        'Kecamatan',
+        'kecamatan',
+        pickerItems(state.listkecamatan, 'getKecamatan'),
+        (value) => void pickDistrict(value, setState),
+      )}
+      {picker('Kelurahan', 'kelurahan', pickerItems(state.listkelurahan, 'getKelurahan'))}
+      {text('Kodepos', 'kodepos', { placeholder: 'Kodepos', autoComplete: 'postal-code' })}
+      {picker('Kewarganegaraan', 'kewarganegaraan', choiceItems(kw))}
+      {picker('Agama', 'agama', pickerItems(state.listagama, 'getAgama'))}
+      {picker(
+        'Status Pernikahan',
+        'statuspernikahan',
+        pickerItems(state.liststatuspernikahan, 'getStatusPernikahan'),
+      )}
+      {text('Tinggi Badan (cm)', 'tinggibadan', { placeholder: 'Tinggi Badan' })}
+      {text('Berat Badan (kg)', 'beratbadan', { placeholder: 'Berat Badan' })}
 
-        <SectionTitle title="Data Pencari Kerja" />
-        {text('Nama Lengkap', 'nama', {
-          placeholder: 'Nama Lengkap',
-          maxLength: 50,
-          autoComplete: 'name',
-        })}
-        {picker('Jenis Kelamin', 'jeniskelamin', choiceItems(jk))}
-        {text('Tempat Lahir', 'tempatlahir', { placeholder: 'Tempat Lahir', maxLength: 50 })}
-        {date('Tanggal Lahir', 'tanggallahir', BIRTH_EARLIEST, today)}
-        {text('Email', 'email', { placeholder: 'Email', maxLength: 50, autoComplete: 'email' })}
-        {text('Nomor Telpon', 'telepon', {
-          placeholder: 'Nomor Telpon',
-          autoComplete: 'tel',
-          maxLength: 50,
-          numeric: true,
-        })}
-        {area('Alamat', 'alamat', 'Alamat Tempat Tinggal', 'street-address')}
-        {picker(
-          'Kecamatan',
-          'kecamatan',
-          pickerItems(state.listkecamatan, 'getKecamatan'),
-          (value) => void pickDistrict(value, setState),
-        )}
-        {picker('Kelurahan', 'kelurahan', pickerItems(state.listkelurahan, 'getKelurahan'))}
-        {text('Kodepos', 'kodepos', {
-          placeholder: 'Kodepos',
-          maxLength: 50,
-          numeric: true,
-          autoComplete: 'postal-code',
-        })}
-        {picker('Kewarganegaraan', 'kewarganegaraan', choiceItems(kw))}
-        {picker('Agama', 'agama', pickerItems(state.listagama, 'getAgama'))}
-        {picker(
-          'Status Pernikahan',
-          'statuspernikahan',
-          pickerItems(state.liststatuspernikahan, 'getStatusPernikahan'),
-        )}
-        {text('Tinggi Badan (cm)', 'tinggibadan', {
-          placeholder: 'Tinggi Badan',
-          maxLength: 50,
-          numeric: true,
-        })}
-        {text('Berat Badan (kg)', 'beratbadan', {
-          placeholder: 'Berat Badan',
-          maxLength: 50,
-          numeric: true,
-        })}
+      {cvFieldBlocks(fields, state)}
 
-        {cvFieldBlocks(fields, state)}
-
-        <SectionTitle title="Jadwal Kunjungan" />
-        {date('Tanggal kunjungan', 'kunjungan', VISIT_EARLIEST, today)}
-
-        <AccountButton title="Registrasi" onPress={_NextClick} />
-      </ScrollView>
-      <LoadingModal visible={state.loading} />
-    </View>
+      <SectionTitle title="Jadwal Kunjungan" />
+      {date('Tanggal kunjungan', 'kunjungan', VISIT_EARLIEST, today)}
+    </AccountFormScreen>
   );
 }
 

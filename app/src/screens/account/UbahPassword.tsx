@@ -1,16 +1,13 @@
+import { PASSWORD_FORM } from '@warpa/contract';
 import type { ReactElement } from 'react';
-import { ScrollView, View } from 'react-native';
 
 import { callService } from '../../api/callService';
-import { useNav } from '../../app/navigation';
-import { Header } from '../../components/Header';
-import { LoadingModal } from '../../components/LoadingModal';
+import { FormScreen } from '../../forms/FormScreen';
+import { useEditForm } from '../../forms/useEditForm';
 import { useRecord } from '../../hooks/useRecord';
-import { showToast } from '../../platform/toast';
 import { LocalStore } from '../../store/LocalStore';
-import { useTokenGate } from '../../store/SignInGate';
 import { formFields } from '../common/formFields';
-import { AccountButton, AccountFooter, AccountLogo, accountStyles } from './accountParts';
+import { AccountFooter, AccountLogo } from './accountParts';
 import { allFilled, validity } from './formCheck';
 
 const KEYS = ['passwordLama', 'passwordBaru', 'konfirmasiPasswordBaru'] as const;
@@ -26,7 +23,6 @@ export const UBAH_TEXTS = {
 const EMPTY = { passwordLama: '', passwordBaru: '', konfirmasiPasswordBaru: '' };
 
 export function UbahPassword(): ReactElement {
-  const nav = useNav();
   const [state, setState] = useRecord({
     ...EMPTY,
     ...validity(KEYS, true),
@@ -34,70 +30,56 @@ export function UbahPassword(): ReactElement {
     token: '',
   });
 
-  // The kit's Header takes the back button: a press goes back one screen.
-  useTokenGate('clearing', (token) => setState({ token }));
-
-  const _checkUser = async (): Promise<void> => {
-    setState({ loading: true });
-    const result = await callService('updatePassword', {
+  const _checkUser = () =>
+    callService('updatePassword', {
       fields: { passwordLama: state.passwordLama, passwordBaru: state.passwordBaru },
       token: state.token,
     });
-    setState({ loading: false });
-    if (result.kind === 'refused') {
-      setState(EMPTY);
-      showToast(result.response);
-      return;
-    }
-    if (result.kind === 'failed') {
-      showToast(UBAH_TEXTS.failed);
-      return;
-    }
-    showToast(UBAH_TEXTS.changed);
-    setState(EMPTY);
-    await LocalStore.clear();
-    nav.push('Login');
-  };
 
-  const _NextClick = (): void => {
-    if (!allFilled(state, KEYS)) {
-      setState(validity(KEYS, false));
-      showToast(UBAH_TEXTS.incomplete);
-      return;
-    }
-    if (state.passwordBaru !== state.konfirmasiPasswordBaru) {
-      setState(validity(KEYS, false));
-      showToast(UBAH_TEXTS.mismatch);
-      return;
-    }
-    setState({ loading: true, ...validity(KEYS, true) });
-    void _checkUser();
-  };
+  // The kit's Header takes the back button: a press goes back one screen.
+  const _NextClick = useEditForm(state, setState, {
+    gate: 'clearing',
+    check: (values) => {
+      if (!allFilled(values, KEYS)) return { toast: UBAH_TEXTS.incomplete, mark: true };
+      if (values.passwordBaru !== values.konfirmasiPasswordBaru) {
+        return { toast: UBAH_TEXTS.mismatch, mark: true };
+      }
+      return null;
+    },
+    marks: (valid) => validity(KEYS, valid),
+    send: _checkUser,
+    texts: { saved: UBAH_TEXTS.changed, failed: UBAH_TEXTS.failed },
+    clear: () => EMPTY,
+    clearOnRefusal: true,
+    // The change ends every session of the account: sign in again.
+    done: async (go) => {
+      await LocalStore.clear();
+      go.push('Login');
+    },
+  });
 
-  const { text } = formFields(state, setState, { maxLength: 50 });
+  const { text } = formFields(state, setState, { form: PASSWORD_FORM });
   const field = (label: string, key: PasswordKey): ReactElement =>
     text(label, key, {
       placeholder: label,
       secure: true,
       autoComplete: key === 'passwordLama' ? 'current-password' : 'new-password',
+      field: key === 'passwordLama' ? 'passwordLama' : 'passwordBaru',
     });
 
   return (
-    <View style={accountStyles.screen}>
-      <Header title="Ubah Password" />
-      <ScrollView
-        focusable
-        contentContainerStyle={accountStyles.content}
-        keyboardShouldPersistTaps="handled"
-      >
-        <AccountLogo title="Ubah Password" />
-        {field('Password Lama', 'passwordLama')}
-        {field('Password Baru', 'passwordBaru')}
-        {field('Konfirmasi Password Baru', 'konfirmasiPasswordBaru')}
-        <AccountButton title="Ubah Password" onPress={_NextClick} />
-        <AccountFooter />
-      </ScrollView>
-      <LoadingModal visible={state.loading} />
-    </View>
+    <FormScreen
+      title="Ubah Password"
+      layout="account"
+      loading={state.loading}
+      onSave={_NextClick}
+      saveTitle="Ubah Password"
+      footer={<AccountFooter />}
+    >
+      <AccountLogo title="Ubah Password" />
+      {field('Password Lama', 'passwordLama')}
+      {field('Password Baru', 'passwordBaru')}
+      {field('Konfirmasi Password Baru', 'konfirmasiPasswordBaru')}
+    </FormScreen>
   );
 }

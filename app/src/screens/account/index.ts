@@ -7,10 +7,10 @@ import { RegisterPencaker } from './RegisterPencaker';
 import { RegisterPerusahaan } from './RegisterPerusahaan';
 import { UbahPassword } from './UbahPassword';
 
-export const screens: Partial<Record<RouteName, ComponentType>> = {
+export const screens = {
   Login,
   RegisterPencaker,
   RegisterPerusahaan,
   LupaPassword,
   UbahPassword,
-};
+} satisfies Partial<Record<RouteName, ComponentType>>;

@@ -1,9 +1,11 @@
 import { ROLE_PENCAKER, type ProfilePencaker, type ProfilePerusahaan } from '@warpa/contract';
 
+import { callService } from '../../api/callService';
+import { listOf } from '../../hooks/replyLists';
+import { useLoad } from '../../hooks/useLoad';
 import { useRecord } from '../../hooks/useRecord';
 import { useSignInGate } from '../../store/SignInGate';
 import { useSignOut } from '../../store/signOut';
-import { listOf, load } from './load';
 
 export type AccountProfile = Partial<ProfilePencaker & ProfilePerusahaan>;
 
@@ -43,12 +45,12 @@ export function useAccountCard(form: 'clearing' | 'goingBack'): AccountCard {
     lazyProfile: true,
   });
 
-  const getprofile = async (token: string): Promise<void> => {
-    await load('getProfile', { token }, 'Failed Get Data Profile!', (reply) => {
-      setState({ profile: listOf(reply.data?.profile) as AccountProfile[] });
-    });
-    setState({ lazyProfile: false });
-  };
+  const profile = useLoad(setState, {
+    call: (token: string) => callService('getProfile', { token }),
+    apply: (reply) => ({ profile: listOf(reply.data?.profile) as AccountProfile[] }),
+    failure: 'Failed Get Data Profile!',
+    flag: 'lazyProfile',
+  });
 
   useSignInGate(
     form,
@@ -62,7 +64,7 @@ export function useAccountCard(form: 'clearing' | 'goingBack'): AccountCard {
       else if (key === 'tokenFCM') {
         if (value !== null) setState({ tokenFCM: value });
         // The last entry read: the profile loads once both have been seen.
-        void getprofile(read.token);
+        void profile.load(read.token);
       }
     },
   );

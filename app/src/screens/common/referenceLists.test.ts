@@ -3,7 +3,6 @@ import type { ReferenceListKey } from '@warpa/contract';
 import type { BuiltRequest } from '../../api/request';
 import { resetTransport, setTransport } from '../../api/transport';
 import { showToast } from '../../platform/toast';
-import { lookupName } from './lookup';
 import { loadReferenceList } from './referenceLists';
 import { pickDistrict, pickRegency } from './regionPickers';
 
@@ -170,48 +169,5 @@ describe('region pickers', () => {
       ['kota'],
       ['listkecamatan'],
     ]);
-  });
-});
-
-describe('lookupName', () => {
-  it.each([
-    [
-      'getKelurahan',
-      '/api/utilities/getKelurahan?id=44&kecamatan=',
-      { NamaKelurahan: 'Kauman' },
-      'Kauman',
-    ],
-    [
-      'getJurusan',
-      '/api/utilities/getJurusan?id=44&statuspendidikan=',
-      { Jurusan: 'Hukum' },
-      'Hukum',
-    ],
-    ['getAgama', '/api/utilities/getAgama?id=44', { NamaAgama: 'Islam' }, 'Islam'],
-  ] as const)('%s asks for one record by id', async (key, path, record, name) => {
-    answer(ok([record, { NamaKelurahan: 'x', Jurusan: 'x', NamaAgama: 'x' }]));
-    const onName = jest.fn();
-    await lookupName(key, '44', onName);
-    expect(pathOf(requests[0])).toBe(path);
-    expect(requests[0]?.headers).toEqual({});
-    expect(onName.mock.calls).toEqual([[name]]);
-  });
-
-  it.each([
-    ['empty data', ok([])],
-    ['no answer', 'fail'],
-    ['not JSON', 'oops'],
-  ])('%s shows the list toast and names nothing', async (_name, reply) => {
-    answer(reply);
-    const onName = jest.fn();
-    await lookupName('getAgama', '1', onName);
-    expect(onName).not.toHaveBeenCalled();
-    expect(toast.mock.calls).toEqual([['Failed Get Data Agama!']]);
-  });
-
-  it('takes a screen-specific failure toast', async () => {
-    answer(ok([]));
-    await lookupName('getBidangPerusahaan', '1', jest.fn(), 'Failed Get Data Bidang Perusahaan!');
-    expect(toast.mock.calls).toEqual([['Failed Get Data Bidang Perusahaan!']]);
   });
 });

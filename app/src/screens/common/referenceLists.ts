@@ -2,7 +2,9 @@
 import type { ReferenceListKey, ReferenceRecordOf } from '@warpa/contract';
 
 import { callService } from '../../api/callService';
-import { showToast } from '../../platform/toast';
+import { readOrToast } from '../../hooks/serviceToast';
+import { listIn } from '../../hooks/replyLists';
+import type { LoadSpec } from '../../hooks/useLoad';
 import { referenceCallOptions, referenceList, type ListPatch } from './referenceTable';
 
 export { REFERENCE_LISTS, type ListPatch, type ReferenceListDef } from './referenceTable';
@@ -14,6 +16,25 @@ export interface LoadOptions {
   parent?: string;
 }
 
+/** The load of a whole list into a screen's state, for the screen's load hook. */
+export function referenceLoad<K extends ReferenceListKey>(
+  key: K,
+): LoadSpec<ListPatch<K>, LoadOptions, K> {
+  const list = referenceList(key);
+  return {
+    call: (options) =>
+      callService(
+        key,
+        referenceCallOptions(key, list.wholeList(options.parent ?? ''), options.token),
+      ),
+    apply: (reply) =>
+      ({
+        [list.stateKey]: listIn(reply.data as ReferenceRecordOf<K>[]),
+      }) as unknown as ListPatch<K>,
+    failure: list.failureToast,
+  };
+}
+
 /**
  * Loads a whole list into the screen's state: an `error` reply shows the service's text, a
  * failed call or unreadable reply the list's own toast; in both cases the list stays as it was.
@@ -23,19 +44,7 @@ export async function loadReferenceList<K extends ReferenceListKey>(
   setState: (patch: ListPatch<K>) => void,
   options: LoadOptions = {},
 ): Promise<void> {
-  const list = referenceList(key);
-  const result = await callService(
-    key,
-    referenceCallOptions(key, list.wholeList(options.parent ?? ''), options.token),
-  );
-  if (result.kind === 'refused') {
-    showToast(result.response);
-    return;
-  }
-  const data: unknown = result.kind === 'ok' ? result.envelope.data : undefined;
-  if (!Array.isArray(data)) {
-    showToast(list.failureToast);
-    return;
-  }
-  setState({ [list.stateKey]: data as ReferenceRecordOf<K>[] } as unknown as ListPatch<K>);
+  const { call, apply, failure } = referenceLoad(key);
+  const patch = readOrToast(await call(options), (reply) => apply(reply, options), failure);
+  if (patch !== null) setState(patch as ListPatch<K>);
 }

@@ -1,21 +1,16 @@
+import { PIC_FORM } from '@warpa/contract';
 import type { ReactElement } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { callService } from '../../api/callService';
-import { useNav } from '../../app/navigation';
-import { Header } from '../../components/Header';
-import { LoadingModal } from '../../components/LoadingModal';
+import { FormScreen } from '../../forms/FormScreen';
+import { unlessComplete, useEditForm } from '../../forms/useEditForm';
 import { useRecord } from '../../hooks/useRecord';
-import { useTokenGate } from '../../store/SignInGate';
-import { AccountButton, accountStyles } from '../account/accountParts';
 import { formFields } from '../common/formFields';
-import { checkThenSend, saveForm } from '../common/formSubmit';
-import { fetchCompanyProfile } from './companyCalls';
+import { ownProfilePrefill } from '../seeker/profilePrefill';
 import { emptyPicValues, picBody, picComplete, picValidity, picValuesOf } from './companyForms';
 
 /** The company's person in charge, preset from the service and sent whole. */
 export function EditPic(): ReactElement {
-  const nav = useNav();
   const [state, setState] = useRecord({
     ...emptyPicValues(),
     ...picValidity(true),
@@ -23,59 +18,41 @@ export function EditPic(): ReactElement {
     token: '',
   });
 
-  const getprofile = async (token: string): Promise<void> => {
-    const first = await fetchCompanyProfile(token);
-    setState({ loading: false });
-    if (first !== null) setState(picValuesOf(first));
-  };
+  const updatepic = () =>
+    callService('updatePICPerusahaan', { fields: picBody(state), token: state.token });
 
-  useTokenGate('clearing', (token) => {
-    setState({ token });
-    void getprofile(token);
+  const _NextClick = useEditForm(state, setState, {
+    gate: 'clearing',
+    prefill: ownProfilePrefill(picValuesOf),
+    check: (values) => unlessComplete(picComplete(values)),
+    marks: picValidity,
+    send: updatepic,
+    texts: { saved: 'Update PIC berhasil!', failed: 'Update PIC gagal! Silahkan coba lagi!' },
+    clear: emptyPicValues,
   });
 
-  const updatepic = (): Promise<void> =>
-    saveForm(
-      setState,
-      () => callService('updatePICPerusahaan', { fields: picBody(state), token: state.token }),
-      { saved: 'Update PIC berhasil!', failed: 'Update PIC gagal! Silahkan coba lagi!' },
-      () => {
-        setState(emptyPicValues());
-        nav.goBack();
-      },
-    );
-
-  const _NextClick = (): void =>
-    checkThenSend(picComplete(state), picValidity, setState, () => void updatepic());
-
-  const { text } = formFields(state, setState, { maxLength: 50 });
+  const { text } = formFields(state, setState, { form: PIC_FORM });
 
   return (
-    <View style={accountStyles.screen} testID="EditPic">
-      <Header title="Ubah Pemberi Kerja" />
-      <ScrollView
-        focusable
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-      >
-        {text('Nama Pemberi Kerja', 'nama', {
-          placeholder: 'Nama Pemberi Kerja',
-          autoComplete: 'name',
-        })}
-        {text('Jabatan', 'jabatan', { placeholder: 'Jabatan' })}
-        {text('No. Telpon', 'no_telp', {
-          placeholder: 'No. Telpon',
-          numeric: true,
-          autoComplete: 'tel',
-        })}
-        {text('Email', 'email', { placeholder: 'Email', autoComplete: 'email' })}
-        <AccountButton title="Simpan" onPress={_NextClick} />
-      </ScrollView>
-      <LoadingModal visible={state.loading} />
-    </View>
+    <FormScreen
+      title="Ubah Pemberi Kerja"
+      testID="EditPic"
+      layout="profile"
+      loading={state.loading}
+      onSave={_NextClick}
+    >
+      {text('Nama Pemberi Kerja', 'nama', {
+        placeholder: 'Nama Pemberi Kerja',
+        autoComplete: 'name',
+        field: 'namapic',
+      })}
+      {text('Jabatan', 'jabatan', { placeholder: 'Jabatan', field: 'jabatanpic' })}
+      {text('No. Telpon', 'no_telp', {
+        placeholder: 'No. Telpon',
+        autoComplete: 'tel',
+        field: 'teleponpic',
+      })}
+      {text('Email', 'email', { placeholder: 'Email', autoComplete: 'email', field: 'emailpic' })}
+    </FormScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  content: { paddingHorizontal: 20, paddingBottom: 32 },
-});

@@ -1,22 +1,18 @@
 import type { BidangPerusahaan } from '@warpa/contract';
+import { COMPANY_PROFILE_FORM } from '@warpa/contract';
 import type { ReactElement } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { callService } from '../../api/callService';
-import { useNav } from '../../app/navigation';
 import { GalleryBox } from '../../components/GalleryBox';
-import { Header } from '../../components/Header';
-import { LoadingModal } from '../../components/LoadingModal';
 import { PickerField } from '../../components/PickerField';
+import { FormScreen } from '../../forms/FormScreen';
+import { unlessComplete, useEditForm } from '../../forms/useEditForm';
 import { useRecord } from '../../hooks/useRecord';
-import { useTokenGate } from '../../store/SignInGate';
-import { AccountButton, accountStyles } from '../account/accountParts';
 import { formFields } from '../common/formFields';
-import { checkThenSend, saveForm } from '../common/formSubmit';
 import { pickerItems } from '../common/pickerEntries';
 import { pickPicture } from '../common/pickPicture';
 import { loadReferenceList } from '../common/referenceLists';
-import { fetchCompanyProfile } from './companyCalls';
+import { ownProfilePrefill } from '../seeker/profilePrefill';
 import {
   companyBody,
   companyComplete,
@@ -27,7 +23,6 @@ import {
 
 /** The company data, preset from the service and sent whole. */
 export function EditProfilePerusahaan(): ReactElement {
-  const nav = useNav();
   const [state, setState] = useRecord({
     ...emptyCompanyValues(),
     ...companyValidity(true),
@@ -39,33 +34,22 @@ export function EditProfilePerusahaan(): ReactElement {
 
   const listbidang = (): Promise<void> => loadReferenceList('getBidangPerusahaan', setState);
 
-  const getprofile = async (token: string): Promise<void> => {
-    const first = await fetchCompanyProfile(token);
-    setState({ loading: false });
-    if (first === null) return;
-    setState(companyValuesOf(first));
-    void listbidang();
-  };
+  const updateprofile = () =>
+    callService('updateProfilePerusahaan', { fields: companyBody(state), token: state.token });
 
-  useTokenGate('clearing', (token) => {
-    setState({ token });
-    void getprofile(token);
+  const _NextClick = useEditForm(state, setState, {
+    gate: 'clearing',
+    prefill: ownProfilePrefill(companyValuesOf),
+    ready: () => void listbidang(),
+    check: (values) => unlessComplete(companyComplete(values)),
+    marks: companyValidity,
+    send: updateprofile,
+    texts: {
+      saved: 'Update Profile berhasil!',
+      failed: 'Update Profile gagal! Silahkan coba lagi!',
+    },
+    clear: emptyCompanyValues,
   });
-
-  const updateprofile = (): Promise<void> =>
-    saveForm(
-      setState,
-      () =>
-        callService('updateProfilePerusahaan', { fields: companyBody(state), token: state.token }),
-      { saved: 'Update Profile berhasil!', failed: 'Update Profile gagal! Silahkan coba lagi!' },
-      () => {
-        setState(emptyCompanyValues());
-        nav.goBack();
-      },
-    );
-
-  const _NextClick = (): void =>
-    checkThenSend(companyComplete(state), companyValidity, setState, () => void updateprofile());
 
   // The picture is only shown: the service takes no picture with the company data.
   const openGalery = async (): Promise<void> => {
@@ -74,7 +58,7 @@ export function EditProfilePerusahaan(): ReactElement {
     if (file !== null) setState({ file });
   };
 
-  const { text, area } = formFields(state, setState, { maxLength: 50 });
+  const { text, area } = formFields(state, setState, { form: COMPANY_PROFILE_FORM });
 
   // A list that arrives after the preset shows it as soon as its entry exists.
   const renderbidang = (): ReactElement => (
@@ -96,35 +80,20 @@ export function EditProfilePerusahaan(): ReactElement {
   );
 
   return (
-    <View style={accountStyles.screen} testID="EditProfilePerusahaan">
-      <Header title="Ubah Profile Perusahaan" />
-      <ScrollView
-        focusable
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-      >
-        {text('Nama Perusahaan', 'namaperusahaan', { placeholder: 'Nama Perusahaan' })}
-        {renderbidang()}
-        {text('Email', 'email', { placeholder: 'Email', autoComplete: 'email' })}
-        {text('Nomor Telpon', 'telepon', {
-          placeholder: 'Nomor Telpon',
-          numeric: true,
-          autoComplete: 'tel',
-        })}
-        {area('Alamat', 'alamat', 'Alamat Tempat Tinggal', 'street-address')}
-        {text('Kodepos', 'kodepos', {
-          placeholder: 'Kodepos',
-          numeric: true,
-          autoComplete: 'postal-code',
-        })}
-        {renderFileUriGalery()}
-        <AccountButton title="Simpan" onPress={_NextClick} />
-      </ScrollView>
-      <LoadingModal visible={state.loading} />
-    </View>
+    <FormScreen
+      title="Ubah Profile Perusahaan"
+      testID="EditProfilePerusahaan"
+      layout="profile"
+      loading={state.loading}
+      onSave={_NextClick}
+    >
+      {text('Nama Perusahaan', 'namaperusahaan', { placeholder: 'Nama Perusahaan', field: 'nama' })}
+      {renderbidang()}
+      {text('Email', 'email', { placeholder: 'Email', autoComplete: 'email' })}
+      {text('Nomor Telpon', 'telepon', { placeholder: 'Nomor Telpon', autoComplete: 'tel' })}
+      {area('Alamat', 'alamat', 'Alamat Tempat Tinggal', 'street-address')}
+      {text('Kodepos', 'kodepos', { placeholder: 'Kodepos', autoComplete: 'postal-code' })}
+      {renderFileUriGalery()}
+    </FormScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  content: { paddingHorizontal: 20, paddingBottom: 32 },
-});

@@ -1,7 +1,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { idText } from '@warpa/contract';
+import type { ReplyOf } from '@warpa/contract';
 import { StatusBar } from 'expo-status-bar';
-import { useRef, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useNav } from '../../app/navigation';
@@ -15,13 +15,12 @@ import {
   useProfileText,
 } from '../../components/ProfilePage';
 import { fonts, themed, useColors } from '../../components/theme';
-import { useFocusReload } from '../../hooks/useFocusReload';
 import { useRecord } from '../../hooks/useRecord';
 import { useHardwareBack } from '../../platform/back';
-import { useTokenGate } from '../../store/SignInGate';
 import { EditBar } from '../common/EditBar';
-import { lookupName } from '../common/lookup';
-import { fetchCompanyProfile } from './companyCalls';
+import { useTokenLoad } from '../common/load';
+import { useNameLookups, type NameLookup } from '../common/lookup';
+import { getOwnProfile, ownProfileOf, PROFILE_FAILED } from '../seeker/profileCalls';
 import type { CompanyRecord } from './companyForms';
 import { dataPerusahaanRows, pemberiKerjaRows, type Row } from './companyLines';
 
@@ -34,13 +33,26 @@ interface State {
 
 const NONE = 'Data Tidak Ditemukan';
 
+const BIDANG_LOOKUP: readonly NameLookup<CompanyRecord, State>[] = [
+  {
+    list: 'getBidangPerusahaan',
+    id: (p) => p.IDBidangPerusahaan,
+    into: 'bidang',
+    failure: 'Failed Get Data Bidang Perusahaan!',
+  },
+];
+
+/** The service answers with the record of the signed-in account's own role. */
+function companyOf(reply: ReplyOf<'getProfile'>): CompanyRecord {
+  return ownProfileOf(reply).profile[0] as CompanyRecord;
+}
+
 /** The company's own data and its person in charge, with the two edit forms below. */
 export function ViewProfilePerusahaan(): ReactElement {
   const profileText = useProfileText();
   const styles = useStyles();
   const palette = useColors();
   const nav = useNav();
-  const tokenRef = useRef('');
   const [state, setState] = useRecord<State>({
     profile: [],
     token: '',
@@ -48,34 +60,19 @@ export function ViewProfilePerusahaan(): ReactElement {
     bidang: '',
   });
 
-  const listbidang = (id: string) =>
-    lookupName(
-      'getBidangPerusahaan',
-      id,
-      (bidang) => setState({ bidang }),
-      'Failed Get Data Bidang Perusahaan!',
-    );
-
-  const getprofile = async (token: string): Promise<void> => {
-    const first = await fetchCompanyProfile(token);
+  const lookUpBidang = useNameLookups(setState, BIDANG_LOOKUP);
+  useTokenLoad('clearing', setState, {
+    call: getOwnProfile,
     // Without the account nothing is looked up and what is shown stays.
-    if (first !== null) {
-      void listbidang(idText(first.IDBidangPerusahaan));
-      setState({ profile: [first] });
-    }
-    setState({ lazyProfile: false });
-  };
-
-  useTokenGate('clearing', (token) => {
-    tokenRef.current = token;
-    setState({ token });
-    void getprofile(token);
+    apply: (reply) => ({ profile: [companyOf(reply)] }),
+    after: (reply) => lookUpBidang(companyOf(reply)),
+    failure: PROFILE_FAILED,
+    flag: 'lazyProfile',
+    // Back from an edit form shows what was saved; the card stays until the replies land.
+    reloadOnFocus: true,
   });
 
   const signedIn = state.token !== '';
-  // Back from an edit form shows what was saved; the card stays until the replies land.
-  useFocusReload(() => void getprofile(tokenRef.current), signedIn);
-
   const handleBackButton = (): boolean => {
     nav.goBack();
     return true;

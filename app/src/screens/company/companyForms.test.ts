@@ -1,5 +1,3 @@
-import { ApiEndpointTable } from '@warpa/contract';
-
 import {
   COMPANY_KEYS,
   companyBody,
@@ -43,7 +41,6 @@ describe('company data form', () => {
       ['kecamatan', ''],
       ['kelurahan', ''],
     ]);
-    expect(Object.keys(body)).toEqual([...ApiEndpointTable.updateProfilePerusahaan.fields]);
   });
 
   it('a record with missing or null fields presets them empty', () => {
@@ -71,7 +68,6 @@ describe('person in charge form', () => {
       ['emailpic', 'hrd@majujaya.id'],
       ['teleponpic', '081298760001'],
     ]);
-    expect(Object.keys(body)).toEqual([...ApiEndpointTable.updatePICPerusahaan.fields]);
     expect(picValuesOf({})).toEqual(emptyPicValues());
   });
 

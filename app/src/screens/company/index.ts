@@ -5,8 +5,8 @@ import { EditPic } from './EditPic';
 import { EditProfilePerusahaan } from './EditProfilePerusahaan';
 import { ViewProfilePerusahaan } from './ViewProfilePerusahaan';
 
-export const screens: Partial<Record<RouteName, ComponentType>> = {
+export const screens = {
   ViewProfilePerusahaan,
   EditProfilePerusahaan,
   EditPic,
-};
+} satisfies Partial<Record<RouteName, ComponentType>>;

@@ -245,34 +245,44 @@ describe('Beranda search', () => {
 });
 
 describe('Beranda searches that overlap', () => {
-  it('a second tap sends again; the first reply ends the placeholders, each reply replaces the list', async () => {
-    const requests: BuiltRequest[] = [];
-    const pending: ((body: unknown) => void)[] = [];
-    const base = fakeTransport(routes());
-    const transport = Object.assign(
-      (req: BuiltRequest) => {
-        requests.push(req);
-        if (!req.url.includes('limit=20')) return base(req);
-        return new Promise<{ text: string }>((resolve) => {
-          pending.push((body) => resolve({ text: JSON.stringify(body) }));
-        });
-      },
-      { requests },
-    );
-    await renderScreen(Beranda, { store: { token: TOKEN }, transport });
-    await screen.findByText('Kasir');
-    await fireEvent.press(screen.getByText('Cari Lowongan'));
-    await fireEvent.press(screen.getByText('Cari Lowongan'));
-    expect(requests.filter((r) => r.url.includes('limit=20'))).toHaveLength(2);
-    expect(screen.getAllByTestId('placeholder-block')).toHaveLength(4);
+  // The placeholders left once the first of the two replies has landed.
+  it.each<[string, [number, number], number]>([
+    ['the older lands first', [0, 1], 4],
+    ['the older lands last', [1, 0], 0],
+  ])(
+    "a second tap sends again; only the latest search's reply ends the placeholders and fills the list (%s)",
+    async (_name, order, placeholdersBetween) => {
+      const requests: BuiltRequest[] = [];
+      const pending: ((body: unknown) => void)[] = [];
+      const base = fakeTransport(routes());
+      const transport = Object.assign(
+        (req: BuiltRequest) => {
+          requests.push(req);
+          if (!req.url.includes('limit=20')) return base(req);
+          return new Promise<{ text: string }>((resolve) => {
+            pending.push((body) => resolve({ text: JSON.stringify(body) }));
+          });
+        },
+        { requests },
+      );
+      await renderScreen(Beranda, { store: { token: TOKEN }, transport });
+      await screen.findByText('Kasir');
+      await fireEvent.press(screen.getByText('Cari Lowongan'));
+      await fireEvent.press(screen.getByText('Cari Lowongan'));
+      expect(requests.filter((r) => r.url.includes('limit=20'))).toHaveLength(2);
+      expect(screen.getAllByTestId('placeholder-block')).toHaveLength(4);
 
-    await act(async () => pending[0]!(okReply([lowongan('5', 'Pertama')])));
-    expect(screen.getByText('Pertama')).toBeTruthy();
-    expect(screen.queryAllByTestId('placeholder-block')).toHaveLength(0);
-    await act(async () => pending[1]!(okReply([lowongan('6', 'Kedua')])));
-    expect(screen.getByText('Kedua')).toBeTruthy();
-    expect(screen.queryByText('Pertama')).toBeNull();
-  });
+      const replies = [okReply([lowongan('5', 'Pertama')]), okReply([lowongan('6', 'Kedua')])];
+      const [first, second] = order;
+      await act(async () => pending[first]!(replies[first]));
+      expect(screen.queryByText('Pertama')).toBeNull();
+      expect(screen.queryAllByTestId('placeholder-block')).toHaveLength(placeholdersBetween);
+      await act(async () => pending[second]!(replies[second]));
+      expect(screen.getByText('Kedua')).toBeTruthy();
+      expect(screen.queryByText('Pertama')).toBeNull();
+      expect(screen.queryAllByTestId('placeholder-block')).toHaveLength(0);
+    },
+  );
 });
 
 describe('Beranda navigation and outside links', () => {

@@ -11,6 +11,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
+import { callService } from '../../api/callService';
 import { useNav } from '../../app/navigation';
 import { images } from '../../assets/images';
 import { LowonganGrid } from '../../components/cards/CardLowongan';
@@ -22,15 +23,16 @@ import { PickerField } from '../../components/PickerField';
 import { PlaceholderBlock, PlaceholderColumn } from '../../components/PlaceholderBlock';
 import { colors, fonts } from '../../components/theme';
 import { sliderImageUrl } from '../../format/portalImages';
+import { listOf } from '../../hooks/replyLists';
+import { useLoad } from '../../hooks/useLoad';
 import { useRecord } from '../../hooks/useRecord';
 import { openOutside } from '../../platform/openUrl';
 import { pickerItems } from '../common/pickerEntries';
-import { loadReferenceList } from '../common/referenceLists';
+import { referenceLoad } from '../common/referenceLists';
 import { settings } from '../../settings';
 import { takeHandedToken } from '../../store/handover';
 import { useTokenGate } from '../../store/SignInGate';
 import { BrandButton } from './BrandButton';
-import { listOf, load } from '../common/load';
 import {
   HOME_FIRST_PAGE,
   lowonganOptions,
@@ -73,35 +75,27 @@ export function Beranda(): ReactElement {
   const { width: windowWidth } = useWindowDimensions();
   const [state, setState] = useRecord<State>(initial);
 
-  const getSlider = async (token: string): Promise<void> => {
-    await load('getSlider', sliderOptions(token), 'Failed Get Data Slider!', (reply) => {
-      setState({ slider: listOf(reply.data).map((record) => sliderImageUrl(record.gambar)) });
-    });
-    setState({ lazySlider: false });
-  };
+  const sliderLoad = useLoad(setState, {
+    call: (token: string) => callService('getSlider', sliderOptions(token)),
+    apply: (reply) => ({
+      slider: listOf(reply.data).map((record) => sliderImageUrl(record.gambar)),
+    }),
+    failure: 'Failed Get Data Slider!',
+    flag: 'lazySlider',
+  });
 
   // The criteria are passed in, so a search sends what was on screen when it was tapped.
-  const getLowongan = async (
-    token: string,
-    limit: number,
-    criteria: HomeCriteria,
-  ): Promise<void> => {
-    setState({ lazyLowongan: true });
-    await load(
-      'getLowongan',
-      lowonganOptions(token, limit, criteria),
-      'Failed Get Data Lowongan!',
-      (reply) => setState({ lowongan: listOf(reply.data) }),
-    );
-    setState({ lazyLowongan: false });
-  };
+  const lowonganLoad = useLoad(setState, {
+    call: ({ token, limit, criteria }: { token: string; limit: number; criteria: HomeCriteria }) =>
+      callService('getLowongan', lowonganOptions(token, limit, criteria)),
+    apply: (reply) => ({ lowongan: listOf(reply.data) }),
+    failure: 'Failed Get Data Lowongan!',
+    flag: 'lazyLowongan',
+    raise: true,
+  });
 
-  const listpendidikan = (token: string): void => {
-    void loadReferenceList('getStatusPendidikan', setState, { token });
-  };
-  const listjurusan = (token: string): void => {
-    void loadReferenceList('getJurusan', setState, { token });
-  };
+  const listpendidikan = useLoad(setState, referenceLoad('getStatusPendidikan'));
+  const listjurusan = useLoad(setState, referenceLoad('getJurusan'));
 
   const handleKarirHub = (): void => openOutside(settings.karirHubUrl);
   const handlePelatihan = (): void => openOutside(settings.trainingPortalUrl);
@@ -113,16 +107,16 @@ export function Beranda(): ReactElement {
     (token) => {
       setState({ token });
       // Started together; each reply fills only its own part.
-      void getSlider(token);
-      void getLowongan(token, HOME_FIRST_PAGE, NO_CRITERIA);
-      listpendidikan(token);
-      listjurusan(token);
+      void sliderLoad.load(token);
+      void lowonganLoad.load({ token, limit: HOME_FIRST_PAGE, criteria: NO_CRITERIA });
+      void listpendidikan.load({ token });
+      void listjurusan.load({ token });
     },
     handed,
   );
 
   const search = (): void => {
-    void getLowongan(state.token, 20, state);
+    void lowonganLoad.load({ token: state.token, limit: 20, criteria: state });
   };
 
   let slider: ReactElement;

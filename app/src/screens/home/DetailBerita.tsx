@@ -2,6 +2,7 @@ import type { Berita } from '@warpa/contract';
 import type { ReactElement } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { callService } from '../../api/callService';
 import { Header } from '../../components/Header';
 import { HtmlText } from '../../components/HtmlText';
 import { NotFound } from '../../components/NotFound';
@@ -9,9 +10,10 @@ import { PlaceholderBlock, PlaceholderColumn } from '../../components/Placeholde
 import { fonts, themed } from '../../components/theme';
 import { formatDate } from '../../format/dates';
 import { beritaFlyerUrl } from '../../format/portalImages';
+import { listOf } from '../../hooks/replyLists';
+import { useLoad } from '../../hooks/useLoad';
 import { useRecord } from '../../hooks/useRecord';
 import { useSignInGate } from '../../store/SignInGate';
-import { listOf, load } from '../common/load';
 
 interface State {
   token: string;
@@ -30,12 +32,13 @@ export function DetailBerita(): ReactElement {
     lazyBerita: true,
   });
 
-  const getBerita = async (token: string, id: string): Promise<void> => {
-    await load('getBerita', { query: { id }, token }, 'Failed Get Data Berita!', (reply) =>
-      setState({ berita: listOf(reply.data) }),
-    );
-    setState({ lazyBerita: false });
-  };
+  const berita = useLoad(setState, {
+    call: ({ token, id }: { token: string; id: string }) =>
+      callService('getBerita', { query: { id }, token }),
+    apply: (reply) => ({ berita: listOf(reply.data) }),
+    failure: 'Failed Get Data Berita!',
+    flag: 'lazyBerita',
+  });
 
   useSignInGate('goingBack', ['IDBerita'], (key, value, read) => {
     if (value === null) return;
@@ -43,11 +46,11 @@ export function DetailBerita(): ReactElement {
       setState({ token: value });
     } else if (key === 'IDBerita') {
       setState({ beritaID: value });
-      void getBerita(read.token, value);
+      void berita.load({ token: read.token, id: value });
     }
   });
 
-  const berita = state.berita[0];
+  const shown = state.berita[0];
   let body: ReactElement;
   if (state.lazyBerita) {
     body = (
@@ -56,24 +59,24 @@ export function DetailBerita(): ReactElement {
         <PlaceholderColumn count={5} height={30} gap={10} />
       </View>
     );
-  } else if (berita === undefined) {
+  } else if (shown === undefined) {
     body = <NotFound />;
   } else {
     body = (
       <View>
         <View style={styles.flyerArea}>
           <Image
-            source={{ uri: beritaFlyerUrl(berita.flyer) }}
+            source={{ uri: beritaFlyerUrl(shown.flyer) }}
             style={styles.flyer}
             resizeMode="contain"
-            accessibilityLabel={berita.JudulBerita}
+            accessibilityLabel={shown.JudulBerita}
           />
           <View style={styles.badge}>
-            <Text style={styles.badgeText}>{formatDate(berita.TglBerita, 'DD MMM YYYY')}</Text>
+            <Text style={styles.badgeText}>{formatDate(shown.TglBerita, 'DD MMM YYYY')}</Text>
           </View>
         </View>
-        <Text style={styles.title}>{berita.JudulBerita}</Text>
-        <HtmlText html={berita.IsiBerita} />
+        <Text style={styles.title}>{shown.JudulBerita}</Text>
+        <HtmlText html={shown.IsiBerita} />
       </View>
     );
   }

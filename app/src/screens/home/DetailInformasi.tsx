@@ -2,15 +2,17 @@ import { idText, type Informasi } from '@warpa/contract';
 import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { callService } from '../../api/callService';
 import { Header } from '../../components/Header';
 import { HtmlText } from '../../components/HtmlText';
 import { NotFound } from '../../components/NotFound';
 import { PlaceholderColumn } from '../../components/PlaceholderBlock';
 import { fonts, themed } from '../../components/theme';
 import { formatDate } from '../../format/dates';
+import { listOf } from '../../hooks/replyLists';
+import { useLoad } from '../../hooks/useLoad';
 import { useRecord } from '../../hooks/useRecord';
 import { useSignInGate } from '../../store/SignInGate';
-import { listOf, load } from '../common/load';
 
 interface State {
   token: string;
@@ -29,15 +31,13 @@ export function DetailInformasi(): ReactElement {
     lazyInformasi: true,
   });
 
-  const getInformasi = async (token: string, id: string): Promise<void> => {
-    await load(
-      'getInformasi',
-      { query: { id, limit: '1', offset: '0' }, token },
-      'Failed Get Data Informasi!',
-      (reply) => setState({ informasi: listOf(reply.data) }),
-    );
-    setState({ lazyInformasi: false });
-  };
+  const informasi = useLoad(setState, {
+    call: ({ token, id }: { token: string; id: string }) =>
+      callService('getInformasi', { query: { id, limit: '1', offset: '0' }, token }),
+    apply: (reply) => ({ informasi: listOf(reply.data) }),
+    failure: 'Failed Get Data Informasi!',
+    flag: 'lazyInformasi',
+  });
 
   useSignInGate('goingBack', ['IDInformasi'], (key, value, read) => {
     if (value === null) return;
@@ -45,7 +45,7 @@ export function DetailInformasi(): ReactElement {
       setState({ token: value });
     } else if (key === 'IDInformasi') {
       setState({ informasiID: value });
-      void getInformasi(read.token, value);
+      void informasi.load({ token: read.token, id: value });
     }
   });
 

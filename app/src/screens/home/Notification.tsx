@@ -2,12 +2,13 @@ import type { Notifikasi } from '@warpa/contract';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { callService } from '../../api/callService';
 import { Header } from '../../components/Header';
 import { fonts, colors } from '../../components/theme';
 import { formatDate } from '../../format/dates';
+import { listOf } from '../../hooks/replyLists';
 import { useRecord } from '../../hooks/useRecord';
-import { useTokenGate } from '../../store/SignInGate';
-import { listOf, load } from '../common/load';
+import { useTokenLoad } from '../common/load';
 import { RecordList } from './RecordList';
 
 interface State {
@@ -20,16 +21,11 @@ interface State {
 export function Notification(): ReactElement {
   const [state, setState] = useRecord<State>({ token: '', notif: [], lazyNotif: true });
 
-  const getNotif = async (token: string): Promise<void> => {
-    await load('getNotification', { token }, 'Failed Get Data Notification!', (reply) => {
-      setState({ notif: listOf(reply.data) });
-    });
-    setState({ lazyNotif: false });
-  };
-
-  useTokenGate('goingBack', (token) => {
-    setState({ token });
-    void getNotif(token);
+  useTokenLoad('goingBack', setState, {
+    call: (token) => callService('getNotification', { token }),
+    apply: (reply) => ({ notif: listOf(reply.data) }),
+    failure: 'Failed Get Data Notification!',
+    flag: 'lazyNotif',
   });
 
   return (

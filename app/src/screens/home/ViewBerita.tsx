@@ -2,11 +2,12 @@ import { idText, type Berita } from '@warpa/contract';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { callService } from '../../api/callService';
 import { CardBerita } from '../../components/cards/CardBerita';
 import { Header } from '../../components/Header';
+import { listOf } from '../../hooks/replyLists';
 import { useRecord } from '../../hooks/useRecord';
-import { useTokenGate } from '../../store/SignInGate';
-import { listOf, load } from '../common/load';
+import { useTokenLoad } from '../common/load';
 import { RecordList } from './RecordList';
 import { colors } from '../../components/theme';
 
@@ -20,16 +21,11 @@ interface State {
 export function ViewBerita(): ReactElement {
   const [state, setState] = useRecord<State>({ token: '', berita: [], lazyBerita: true });
 
-  const getBerita = async (token: string): Promise<void> => {
-    await load('getBerita', { query: { id: '' }, token }, 'Failed Get Data Berita!', (reply) =>
-      setState({ berita: listOf(reply.data) }),
-    );
-    setState({ lazyBerita: false });
-  };
-
-  useTokenGate('goingBack', (token) => {
-    setState({ token });
-    void getBerita(token);
+  useTokenLoad('goingBack', setState, {
+    call: (token) => callService('getBerita', { query: { id: '' }, token }),
+    apply: (reply) => ({ berita: listOf(reply.data) }),
+    failure: 'Failed Get Data Berita!',
+    flag: 'lazyBerita',
   });
 
   return (

@@ -3,12 +3,13 @@ import { StatusBar } from 'expo-status-bar';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { callService } from '../../api/callService';
 import { CardInformasi } from '../../components/cards/CardInformasi';
 import { HeaderDashboard } from '../../components/HeaderDashboard';
 import { fonts, colors } from '../../components/theme';
+import { listOf } from '../../hooks/replyLists';
 import { useRecord } from '../../hooks/useRecord';
-import { useTokenGate } from '../../store/SignInGate';
-import { listOf, load } from '../common/load';
+import { useTokenLoad } from '../common/load';
 import { RecordList } from './RecordList';
 
 interface State {
@@ -21,19 +22,12 @@ interface State {
 export function ViewInformasi(): ReactElement {
   const [state, setState] = useRecord<State>({ token: '', informasi: [], lazyInformasi: true });
 
-  const getInformasi = async (token: string): Promise<void> => {
-    await load(
-      'getInformasi',
-      { query: { id: '', limit: '50', offset: '0' }, token },
-      'Failed Get Data Informasi!',
-      (reply) => setState({ informasi: listOf(reply.data) }),
-    );
-    setState({ lazyInformasi: false });
-  };
-
-  useTokenGate('goingBack', (token) => {
-    setState({ token });
-    void getInformasi(token);
+  useTokenLoad('goingBack', setState, {
+    call: (token) =>
+      callService('getInformasi', { query: { id: '', limit: '50', offset: '0' }, token }),
+    apply: (reply) => ({ informasi: listOf(reply.data) }),
+    failure: 'Failed Get Data Informasi!',
+    flag: 'lazyInformasi',
   });
 
   return (

@@ -2,11 +2,12 @@ import type { PerusahaanDirektori } from '@warpa/contract';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { callService } from '../../api/callService';
 import { CardPerusahaan } from '../../components/cards/CardPerusahaan';
 import { Header } from '../../components/Header';
+import { listOf } from '../../hooks/replyLists';
 import { useRecord } from '../../hooks/useRecord';
-import { useTokenGate } from '../../store/SignInGate';
-import { listOf, load } from '../common/load';
+import { useTokenLoad } from '../common/load';
 import { RecordList } from './RecordList';
 import { colors } from '../../components/theme';
 
@@ -20,19 +21,11 @@ interface State {
 export function ViewPerusahaan(): ReactElement {
   const [state, setState] = useRecord<State>({ token: '', perusahaan: [], lazyPerusahaan: true });
 
-  const getPerusahaan = async (token: string): Promise<void> => {
-    await load(
-      'getPerusahaan',
-      { query: { id: '' }, token },
-      'Failed Get Data Perusahaan!',
-      (reply) => setState({ perusahaan: listOf(reply.data) }),
-    );
-    setState({ lazyPerusahaan: false });
-  };
-
-  useTokenGate('goingBack', (token) => {
-    setState({ token });
-    void getPerusahaan(token);
+  useTokenLoad('goingBack', setState, {
+    call: (token) => callService('getPerusahaan', { query: { id: '' }, token }),
+    apply: (reply) => ({ perusahaan: listOf(reply.data) }),
+    failure: 'Failed Get Data Perusahaan!',
+    flag: 'lazyPerusahaan',
   });
 
   return (

@@ -13,7 +13,7 @@ import { ViewInformasi } from './ViewInformasi';
 import { ViewPelatihan } from './ViewPelatihan';
 import { ViewPerusahaan } from './ViewPerusahaan';
 
-export const screens: Partial<Record<RouteName, ComponentType>> = {
+export const screens = {
   Beranda,
   Menu,
   Chat,
@@ -25,4 +25,4 @@ export const screens: Partial<Record<RouteName, ComponentType>> = {
   ViewPelatihan,
   DetailPelatihan,
   ViewPerusahaan,
-};
+} satisfies Partial<Record<RouteName, ComponentType>>;

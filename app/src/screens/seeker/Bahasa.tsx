@@ -11,7 +11,7 @@ import { EntryCard, EntryListScreen, useEntryStyles, useEntryList } from './baha
 export function Bahasa(): ReactElement {
   const entryStyles = useEntryStyles();
   const nav = useNav();
-  const { entries, lazy, deleteEntry } = useEntryList<Partial<BahasaEntry>>({
+  const { entries, lazy, deleteEntry } = useEntryList({
     load: (token) => callService('getBahasa', { query: { id: '' }, token }),
     remove: (token, id) => callService('deleteBahasa', { path: id, token }),
     texts: {

@@ -1,18 +1,12 @@
 // The language form: adding one, or changing the one stored under `IDBahasa`.
+import { BAHASA_FORM } from '@warpa/contract';
 import type { ReactElement } from 'react';
 
 import { callService } from '../../api/callService';
+import { FormScreen } from '../../forms/FormScreen';
+import { describedCheck, firstEntry, useEditForm, type Prefill } from '../../forms/useEditForm';
 import { useRecord } from '../../hooks/useRecord';
-import { showToast } from '../../platform/toast';
-import { FORM_TEXTS } from '../account/formCheck';
 import { formFields } from '../common/formFields';
-import {
-  EntryFormScreen,
-  takeEntry,
-  takeSaveReply,
-  useEntryGate,
-  useFormNav,
-} from './bahasaPengalamanForm';
 
 const BAHASA_FORMS = {
   add: {
@@ -27,8 +21,6 @@ const BAHASA_FORMS = {
   },
 } as const;
 
-const BAHASA_LOAD_FAILED = 'Failed Get Data Bahasa!';
-
 interface State {
   bahasa: string;
   bahasaValid: boolean;
@@ -37,9 +29,20 @@ interface State {
   id: string;
 }
 
+/** The entry being changed, by the stored id; a form without one closes. */
+const BAHASA_ENTRY: Prefill<State, 'getBahasa'> = {
+  call: (read) =>
+    callService('getBahasa', { query: { id: read.IDBahasa ?? '' }, token: read.token }),
+  apply: (reply) => {
+    const name = firstEntry(reply.data).NamaBahasa;
+    return { bahasa: typeof name === 'string' ? name : '' };
+  },
+  failure: 'Failed Get Data Bahasa!',
+  leaveOnFailure: true,
+};
+
 /** The language form; changing an entry first loads the one stored under `IDBahasa`. */
 export function BahasaForm({ mode }: { mode: 'add' | 'edit' }): ReactElement {
-  const nav = useFormNav();
   const texts = BAHASA_FORMS[mode];
   const [state, setState] = useRecord<State>({
     bahasa: '',
@@ -47,22 +50,6 @@ export function BahasaForm({ mode }: { mode: 'add' | 'edit' }): ReactElement {
     loading: mode === 'edit',
     token: '',
     id: '',
-  });
-
-  const getBahasa = async (token: string, id: string): Promise<void> => {
-    const result = await callService('getBahasa', { query: { id }, token });
-    setState({ loading: false });
-    takeEntry(result, BAHASA_LOAD_FAILED, nav, (entry) =>
-      setState({ bahasa: typeof entry.NamaBahasa === 'string' ? entry.NamaBahasa : '' }),
-    );
-  };
-
-  useEntryGate(mode === 'edit' ? 'IDBahasa' : null, (token, id) => {
-    setState({ token });
-    if (id !== null) {
-      setState({ id });
-      void getBahasa(token, id);
-    }
   });
 
   const _addBahasa = () =>
@@ -73,32 +60,28 @@ export function BahasaForm({ mode }: { mode: 'add' | 'edit' }): ReactElement {
       token: state.token,
     });
 
-  const send = async (): Promise<void> => {
-    const result = mode === 'add' ? await _addBahasa() : await _editBahasa();
-    setState({ loading: false });
-    takeSaveReply(result, texts, nav, () => setState({ bahasa: '' }));
-  };
+  const nextclick = useEditForm(state, setState, {
+    gate: 'goingBack',
+    entries: mode === 'edit' ? [['IDBahasa', 'id']] : [],
+    prefill: mode === 'edit' ? BAHASA_ENTRY : undefined,
+    check: describedCheck(BAHASA_FORM),
+    marks: (valid) => ({ bahasaValid: valid }),
+    send: mode === 'add' ? _addBahasa : _editBahasa,
+    texts,
+    clear: () => ({ bahasa: '' }),
+  });
 
-  const nextclick = (): void => {
-    if (state.bahasa === '') {
-      setState({ bahasaValid: false });
-      showToast(FORM_TEXTS.incomplete);
-      return;
-    }
-    setState({ loading: true, bahasaValid: true });
-    void send();
-  };
-
-  const { text } = formFields(state, setState, { maxLength: 50 });
+  const { text } = formFields(state, setState, { form: BAHASA_FORM });
 
   return (
-    <EntryFormScreen
+    <FormScreen
       title={texts.title}
       testID={mode === 'add' ? 'AddBahasa' : 'EditBahasa'}
+      layout="entry"
       loading={state.loading}
       onSave={nextclick}
     >
       {text('Bahasa', 'bahasa', { placeholder: 'Bahasa' })}
-    </EntryFormScreen>
+    </FormScreen>
   );
 }

@@ -1,22 +1,17 @@
-import type { Jurusan, PosisiJabatan, StatusPendidikan } from '@warpa/contract';
+import { CV_FORM, type Jurusan, type PosisiJabatan, type StatusPendidikan } from '@warpa/contract';
 import type { ReactElement } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { callService } from '../../api/callService';
-import { useNav } from '../../app/navigation';
-import { Header } from '../../components/Header';
-import { LoadingModal } from '../../components/LoadingModal';
+import { FormScreen } from '../../forms/FormScreen';
+import { unlessComplete, useEditForm } from '../../forms/useEditForm';
 import { useRecord } from '../../hooks/useRecord';
-import { useTokenGate } from '../../store/SignInGate';
-import { AccountButton, accountStyles } from '../account/accountParts';
 import { formFields } from '../common/formFields';
-import { checkThenSend, saveForm } from '../common/formSubmit';
 import type { PickerItem } from '../common/pickerEntries';
 import { loadReferenceList } from '../common/referenceLists';
 import { yearItems } from '../common/years';
 import { cvFieldBlocks } from './cvFieldBlocks';
-import { fetchOwnProfile } from './profileCalls';
 import { cvBody, cvComplete, cvValidity, cvValuesOf, emptyCvValues } from './profileForms';
+import { ownProfilePrefill } from './profilePrefill';
 
 function initialState() {
   return {
@@ -33,62 +28,34 @@ function initialState() {
 
 /** The job seeker's CV data, preset from the service and sent whole. */
 export function EditCv(): ReactElement {
-  const nav = useNav();
   const [state, setState] = useRecord(initialState());
 
   const getTahun = (): void => setState({ listtahun: yearItems() });
 
-  const getprofile = async (token: string): Promise<void> => {
-    const own = await fetchOwnProfile(token);
-    setState({ loading: false });
-    const first = own?.profile[0];
-    if (first === undefined) return;
-    // Every major, whatever level is picked.
+  // Every major, whatever level is picked.
+  const loadLists = (): void => {
     void loadReferenceList('getStatusPendidikan', setState);
     void loadReferenceList('getJurusan', setState);
     void loadReferenceList('getPosisiJabatan', setState);
     getTahun();
-    setState(cvValuesOf(first));
   };
 
-  useTokenGate('clearing', (token) => {
-    setState({ token });
-    void getprofile(token);
+  const _updateCV = () => callService('updateCV', { fields: cvBody(state), token: state.token });
+
+  const _NextClick = useEditForm(state, setState, {
+    gate: 'clearing',
+    prefill: ownProfilePrefill(cvValuesOf),
+    ready: loadLists,
+    check: (values) => unlessComplete(cvComplete(values)),
+    marks: cvValidity,
+    send: _updateCV,
+    texts: { saved: 'Update CV berhasil!', failed: 'Update CV gagal! Silahkan coba lagi!' },
+    clear: emptyCvValues,
   });
 
-  const _updateCV = (): Promise<void> =>
-    saveForm(
-      setState,
-      () => callService('updateCV', { fields: cvBody(state), token: state.token }),
-      { saved: 'Update CV berhasil!', failed: 'Update CV gagal! Silahkan coba lagi!' },
-      () => {
-        setState(emptyCvValues());
-        nav.goBack();
-      },
-    );
-
-  const _NextClick = (): void =>
-    checkThenSend(cvComplete(state), cvValidity, setState, () => void _updateCV());
-
-  const fields = formFields(state, setState);
-
   return (
-    <View style={accountStyles.screen}>
-      <Header title="Edit CV" />
-      <ScrollView
-        focusable
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-      >
-        {cvFieldBlocks(fields, state)}
-
-        <AccountButton title="Simpan" onPress={_NextClick} />
-      </ScrollView>
-      <LoadingModal visible={state.loading} />
-    </View>
+    <FormScreen title="Edit CV" layout="profile" loading={state.loading} onSave={_NextClick}>
+      {cvFieldBlocks(formFields(state, setState, { form: CV_FORM }), state)}
+    </FormScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  content: { paddingHorizontal: 20, paddingBottom: 32 },
-});

@@ -1,22 +1,17 @@
 import type { Agama, StatusPernikahan } from '@warpa/contract';
+import { PROFILE_FORM } from '@warpa/contract';
 import { useMemo, type ReactElement } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { callService } from '../../api/callService';
-import { useNav } from '../../app/navigation';
 import { DateBox } from '../../components/DateBox';
 import { GalleryBox } from '../../components/GalleryBox';
-import { Header } from '../../components/Header';
-import { LoadingModal } from '../../components/LoadingModal';
+import { FormScreen } from '../../forms/FormScreen';
+import { unlessComplete, useEditForm } from '../../forms/useEditForm';
 import { useRecord } from '../../hooks/useRecord';
-import { useTokenGate } from '../../store/SignInGate';
-import { AccountButton, accountStyles } from '../account/accountParts';
 import { formFields } from '../common/formFields';
-import { checkThenSend, saveForm } from '../common/formSubmit';
 import { choiceItems, jk, kw, minat, pickerItems } from '../common/pickerEntries';
 import { pickPicture } from '../common/pickPicture';
 import { loadReferenceList } from '../common/referenceLists';
-import { fetchOwnProfile } from './profileCalls';
 import {
   emptyProfileValues,
   profileBody,
@@ -24,6 +19,7 @@ import {
   profileValidity,
   profileValuesOf,
 } from './profileForms';
+import { ownProfilePrefill } from './profilePrefill';
 
 const BIRTH_EARLIEST = new Date(1980, 0, 1);
 
@@ -41,38 +37,28 @@ function initialState(now: Date) {
 
 /** The job seeker's personal data, preset from the service and sent whole. */
 export function EditProfile(): ReactElement {
-  const nav = useNav();
   const today = useMemo(() => new Date(), []);
   const [state, setState] = useRecord(initialState(today));
 
-  const getprofile = async (token: string): Promise<void> => {
-    const own = await fetchOwnProfile(token);
-    setState({ loading: false });
-    const first = own?.profile[0];
-    if (first === undefined) return;
-    void loadReferenceList('getStatusPernikahan', setState);
-    void loadReferenceList('getAgama', setState);
-    setState(profileValuesOf(first));
-  };
+  const updateprofile = () =>
+    callService('updateProfile', { fields: profileBody(state), token: state.token });
 
-  useTokenGate('clearing', (token) => {
-    setState({ token });
-    void getprofile(token);
+  const _NextClick = useEditForm(state, setState, {
+    gate: 'clearing',
+    prefill: ownProfilePrefill(profileValuesOf),
+    ready: () => {
+      void loadReferenceList('getStatusPernikahan', setState);
+      void loadReferenceList('getAgama', setState);
+    },
+    check: (values) => unlessComplete(profileComplete(values)),
+    marks: profileValidity,
+    send: updateprofile,
+    texts: {
+      saved: 'Update profile berhasil!',
+      failed: 'Update profile gagal! Silahkan coba lagi!',
+    },
+    clear: () => emptyProfileValues(new Date()),
   });
-
-  const updateprofile = (): Promise<void> =>
-    saveForm(
-      setState,
-      () => callService('updateProfile', { fields: profileBody(state), token: state.token }),
-      { saved: 'Update profile berhasil!', failed: 'Update profile gagal! Silahkan coba lagi!' },
-      () => {
-        setState(emptyProfileValues(new Date()));
-        nav.goBack();
-      },
-    );
-
-  const _NextClick = (): void =>
-    checkThenSend(profileComplete(state), profileValidity, setState, () => void updateprofile());
 
   const handlePicker = (date: Date): void => setState({ tanggallahir: date });
 
@@ -82,7 +68,7 @@ export function EditProfile(): ReactElement {
     if (file !== null) setState({ file });
   };
 
-  const { text, area, picker } = formFields(state, setState, { maxLength: 50 });
+  const { text, area, picker } = formFields(state, setState, { form: PROFILE_FORM });
 
   const renderFileUriGalery = (): ReactElement => (
     <GalleryBox
@@ -94,52 +80,31 @@ export function EditProfile(): ReactElement {
   );
 
   return (
-    <View style={accountStyles.screen}>
-      <Header title="Edit Profile" />
-      <ScrollView
-        focusable
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-      >
-        {picker('Minat', 'minat', choiceItems(minat))}
-        {text('Nama Lengkap', 'nama', { placeholder: 'Nama Lengkap', autoComplete: 'name' })}
-        {picker('Jenis Kelamin', 'jeniskelamin', choiceItems(jk))}
-        {text('Tempat Lahir', 'tempatlahir', { placeholder: 'Tempat Lahir' })}
-        <DateBox
-          label="Tanggal Lahir"
-          value={state.tanggallahir}
-          minimumDate={BIRTH_EARLIEST}
-          maximumDate={today}
-          onChange={handlePicker}
-          valid={state.tanggallahirValid}
-        />
-        {text('Email', 'email', { placeholder: 'Email', autoComplete: 'email' })}
-        {text('Nomor Telpon', 'telepon', {
-          placeholder: 'Nomor Telpon',
-          numeric: true,
-          autoComplete: 'tel',
-        })}
-        {area('Alamat', 'alamat', 'Alamat Tempat Tinggal', 'street-address')}
-        {text('Kodepos', 'kodepos', {
-          placeholder: 'Kodepos',
-          numeric: true,
-          autoComplete: 'postal-code',
-        })}
-        {picker('Kewarganegaraan', 'kewarganegaraan', choiceItems(kw))}
-        {picker('Agama', 'agama', pickerItems(state.listagama, 'getAgama'))}
-        {picker(
-          'Status Pernikahan',
-          'statuspernikahan',
-          pickerItems(state.liststatuspernikahan, 'getStatusPernikahan'),
-        )}
-        {renderFileUriGalery()}
-        <AccountButton title="Simpan" onPress={_NextClick} />
-      </ScrollView>
-      <LoadingModal visible={state.loading} />
-    </View>
+    <FormScreen title="Edit Profile" layout="profile" loading={state.loading} onSave={_NextClick}>
+      {picker('Minat', 'minat', choiceItems(minat))}
+      {text('Nama Lengkap', 'nama', { placeholder: 'Nama Lengkap', autoComplete: 'name' })}
+      {picker('Jenis Kelamin', 'jeniskelamin', choiceItems(jk))}
+      {text('Tempat Lahir', 'tempatlahir', { placeholder: 'Tempat Lahir' })}
+      <DateBox
+        label="Tanggal Lahir"
+        value={state.tanggallahir}
+        minimumDate={BIRTH_EARLIEST}
+        maximumDate={today}
+        onChange={handlePicker}
+        valid={state.tanggallahirValid}
+      />
+      {text('Email', 'email', { placeholder: 'Email', autoComplete: 'email' })}
+      {text('Nomor Telpon', 'telepon', { placeholder: 'Nomor Telpon', autoComplete: 'tel' })}
+      {area('Alamat', 'alamat', 'Alamat Tempat Tinggal', 'street-address')}
+      {text('Kodepos', 'kodepos', { placeholder: 'Kodepos', autoComplete: 'postal-code' })}
+      {picker('Kewarganegaraan', 'kewarganegaraan', choiceItems(kw))}
+      {picker('Agama', 'agama', pickerItems(state.listagama, 'getAgama'))}
+      {picker(
+        'Status Pernikahan',
+        'statuspernikahan',
+        pickerItems(state.liststatuspernikahan, 'getStatusPernikahan'),
+      )}
+      {renderFileUriGalery()}
+    </FormScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  content: { paddingHorizontal: 20, paddingBottom: 32 },
-});

@@ -16,7 +16,7 @@ export function Pengalaman(): ReactElement {
   const palette = useColors();
   const entryStyles = useEntryStyles();
   const nav = useNav();
-  const { entries, lazy, deleteEntry } = useEntryList<Partial<PengalamanEntry>>({
+  const { entries, lazy, deleteEntry } = useEntryList({
     load: (token) => callService('getPengalaman', { query: { id: '' }, token }),
     remove: (token, id) => callService('deletePengalaman', { path: id, token }),
     texts: {

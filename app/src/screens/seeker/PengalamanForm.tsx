@@ -1,19 +1,13 @@
 // The work-experience form: adding an entry, or changing the one stored under `IDPengalaman`.
+import { PENGALAMAN_FORM } from '@warpa/contract';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { callService } from '../../api/callService';
+import { FormScreen } from '../../forms/FormScreen';
+import { firstEntry, unlessComplete, useEditForm, type Prefill } from '../../forms/useEditForm';
 import { useRecord } from '../../hooks/useRecord';
-import { showToast } from '../../platform/toast';
-import { FORM_TEXTS } from '../account/formCheck';
 import { formFields } from '../common/formFields';
-import {
-  EntryFormScreen,
-  takeEntry,
-  takeSaveReply,
-  useEntryGate,
-  useFormNav,
-} from './bahasaPengalamanForm';
 import {
   FIRST_DAY,
   STATUS_ITEMS,
@@ -39,7 +33,14 @@ const PENGALAMAN_FORMS = {
   },
 } as const;
 
-const PENGALAMAN_LOAD_FAILED = 'Failed Get Data Pengalaman!';
+/** The entry being changed, by the stored id; a form without one closes. */
+const PENGALAMAN_ENTRY: Prefill<State, 'getPengalaman'> = {
+  call: (read) =>
+    callService('getPengalaman', { query: { id: read.IDPengalaman ?? '' }, token: read.token }),
+  apply: (reply) => pengalamanValuesOf(firstEntry(reply.data)),
+  failure: 'Failed Get Data Pengalaman!',
+  leaveOnFailure: true,
+};
 
 type State = PengalamanValues &
   ReturnType<typeof pengalamanValidity> & {
@@ -49,7 +50,6 @@ type State = PengalamanValues &
   };
 
 export function PengalamanForm({ mode }: { mode: 'add' | 'edit' }): ReactElement {
-  const nav = useFormNav();
   const texts = PENGALAMAN_FORMS[mode];
   const [state, setState] = useRecord<State>({
     ...emptyPengalaman(),
@@ -57,20 +57,6 @@ export function PengalamanForm({ mode }: { mode: 'add' | 'edit' }): ReactElement
     loading: mode === 'edit',
     token: '',
     id: '',
-  });
-
-  const getPengalaman = async (token: string, id: string): Promise<void> => {
-    const result = await callService('getPengalaman', { query: { id }, token });
-    setState({ loading: false });
-    takeEntry(result, PENGALAMAN_LOAD_FAILED, nav, (entry) => setState(pengalamanValuesOf(entry)));
-  };
-
-  useEntryGate(mode === 'edit' ? 'IDPengalaman' : null, (token, id) => {
-    setState({ token });
-    if (id !== null) {
-      setState({ id });
-      void getPengalaman(token, id);
-    }
   });
 
   const _addPengalaman = () =>
@@ -81,29 +67,25 @@ export function PengalamanForm({ mode }: { mode: 'add' | 'edit' }): ReactElement
       token: state.token,
     });
 
-  const send = async (): Promise<void> => {
-    const result = mode === 'add' ? await _addPengalaman() : await _updatePengalaman();
-    setState({ loading: false });
-    takeSaveReply(result, texts, nav, () => setState(emptyPengalaman()));
-  };
-
-  const nextclick = (): void => {
-    if (!pengalamanComplete(state)) {
-      setState({ loading: false, ...pengalamanValidity(false) });
-      showToast(FORM_TEXTS.incomplete);
-      return;
-    }
-    setState({ loading: true, ...pengalamanValidity(true) });
-    void send();
-  };
+  const nextclick = useEditForm(state, setState, {
+    gate: 'goingBack',
+    entries: mode === 'edit' ? [['IDPengalaman', 'id']] : [],
+    prefill: mode === 'edit' ? PENGALAMAN_ENTRY : undefined,
+    check: (values) => unlessComplete(pengalamanComplete(values)),
+    marks: pengalamanValidity,
+    send: mode === 'add' ? _addPengalaman : _updatePengalaman,
+    texts,
+    clear: () => emptyPengalaman(),
+  });
 
   // Read at every draw: the dialogs never offer a day after today.
   const today = new Date();
-  const { text, picker, date } = formFields(state, setState, { maxLength: 50 });
+  const { text, picker, date } = formFields(state, setState, { form: PENGALAMAN_FORM });
 
   return (
-    <EntryFormScreen
+    <FormScreen
       title={texts.title}
+      layout="entry"
       testID={mode === 'add' ? 'AddPengalaman' : 'EditPengalaman'}
       loading={state.loading}
       onSave={nextclick}
@@ -115,7 +97,7 @@ export function PengalamanForm({ mode }: { mode: 'add' | 'edit' }): ReactElement
         <View style={styles.half}>{date('Tanggal Masuk', 'tglmasuk', FIRST_DAY, today)}</View>
         <View style={styles.half}>{date('Tanggal Berhenti', 'tglberhenti', FIRST_DAY, today)}</View>
       </View>
-    </EntryFormScreen>
+    </FormScreen>
   );
 }
 

@@ -1,6 +1,6 @@
-import { idText, type PengalamanProfil } from '@warpa/contract';
+import type { PengalamanProfil } from '@warpa/contract';
 import { StatusBar } from 'expo-status-bar';
-import { useRef, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useNav } from '../../app/navigation';
@@ -11,15 +11,21 @@ import {
   RowList,
   useProfileText,
 } from '../../components/ProfilePage';
-import { useFocusReload } from '../../hooks/useFocusReload';
+import { useLoad } from '../../hooks/useLoad';
 import { useRecord } from '../../hooks/useRecord';
 import { useHardwareBack } from '../../platform/back';
-import { useTokenGate } from '../../store/SignInGate';
 import { EditBar } from '../common/EditBar';
-import { lookupName } from '../common/lookup';
+import { useTokenLoad } from '../common/load';
+import { useNameLookups } from '../common/lookup';
 import { PencakerCard } from './PencakerCard';
 import { PengalamanRows } from './PengalamanRows';
-import { fetchBahasaText, fetchOwnProfile } from './profileCalls';
+import {
+  BAHASA_LOAD,
+  getOwnProfile,
+  ownProfileOf,
+  PROFILE_FAILED,
+  PROFILE_LOOKUPS,
+} from './profileCalls';
 import {
   dataPencakerRows,
   pendidikanRows,
@@ -41,7 +47,6 @@ interface State extends LookedUp {
 export function Profile(): ReactElement {
   const profileText = useProfileText();
   const nav = useNav();
-  const tokenRef = useRef('');
   const [state, setState] = useRecord<State>({
     profile: [],
     pengalaman: [],
@@ -56,50 +61,23 @@ export function Profile(): ReactElement {
     bahasa: '',
   });
 
-  const listkelurahan = (id: string) =>
-    lookupName('getKelurahan', id, (kelurahan) => setState({ kelurahan }));
-  const listagama = (id: string) => lookupName('getAgama', id, (agama) => setState({ agama }));
-  const liststatuspernikahan = (id: string) =>
-    lookupName('getStatusPernikahan', id, (pernikahan) => setState({ pernikahan }));
-  const listpendidikan = (id: string) =>
-    lookupName('getStatusPendidikan', id, (pendidikan) => setState({ pendidikan }));
-  const listjurusan = (id: string) =>
-    lookupName('getJurusan', id, (jurusan) => setState({ jurusan }));
-  const listjabatan = (id: string) =>
-    lookupName('getPosisiJabatan', id, (jabatan) => setState({ jabatan }));
-
-  const getBahasa = async (token: string): Promise<void> => {
-    const bahasa = await fetchBahasaText(token);
-    if (bahasa !== null) setState({ bahasa });
-  };
-
-  const getprofile = async (token: string): Promise<void> => {
-    const own = await fetchOwnProfile(token);
+  const lookUpNames = useNameLookups(setState, PROFILE_LOOKUPS);
+  const bahasa = useLoad(setState, BAHASA_LOAD);
+  useTokenLoad('clearing', setState, {
+    call: getOwnProfile,
     // Without the account nothing is looked up and what is shown stays.
-    if (own !== null) {
-      const first = own.profile[0];
-      void listkelurahan(idText(first?.IDKelurahan));
-      void listagama(idText(first?.IDAgama));
-      void liststatuspernikahan(idText(first?.IDStatusPernikahan));
-      void listpendidikan(idText(first?.IDStatusPendidikan));
-      void listjurusan(idText(first?.Jurusan));
-      void listjabatan(idText(first?.IDPosisiJabatan));
-      void getBahasa(token);
-      setState({ profile: own.profile, pengalaman: own.pengalaman });
-    }
-    setState({ lazyProfile: false });
-  };
-
-  useTokenGate('clearing', (token) => {
-    tokenRef.current = token;
-    setState({ token });
-    void getprofile(token);
+    apply: ownProfileOf,
+    after: (reply, token) => {
+      lookUpNames(ownProfileOf(reply).profile[0] ?? {});
+      void bahasa.load({ token });
+    },
+    failure: PROFILE_FAILED,
+    flag: 'lazyProfile',
+    // Back from an edit form shows what was saved; the panels stay until the replies land.
+    reloadOnFocus: true,
   });
 
   const signedIn = state.token !== '';
-  // Back from an edit form shows what was saved; the panels stay until the replies land.
-  useFocusReload(() => void getprofile(tokenRef.current), signedIn);
-
   const handleBackButton = (): boolean => {
     nav.goBack();
     return true;

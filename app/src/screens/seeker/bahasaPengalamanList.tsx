@@ -1,27 +1,27 @@
 // What the language and work-experience lists share: the load on opening and on every return,
 // the delete with its question, and the drawing of placeholders, cards, empty state and the
 // round add button.
-import { idText, type Id } from '@warpa/contract';
-import { useRef, type ReactElement } from 'react';
+import { idText, type EndpointKey, type Id, type ReplyOf } from '@warpa/contract';
+import type { ReactElement } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { ServiceResult } from '../../api/callService';
 import { images } from '../../assets/images';
 import { Header } from '../../components/Header';
 import { NotFound } from '../../components/NotFound';
 import { PlaceholderBlock } from '../../components/PlaceholderBlock';
 import { colors, fonts, themed, useColors } from '../../components/theme';
-import { useFocusReload } from '../../hooks/useFocusReload';
+import { listIn } from '../../hooks/replyLists';
+import { toastFailure } from '../../hooks/serviceToast';
 import { useRecord } from '../../hooks/useRecord';
 import { askConfirm } from '../../platform/dialog';
 import { showToast } from '../../platform/toast';
-import { useTokenGate } from '../../store/SignInGate';
-import { listOrToast } from '../common/load';
+import { useTokenLoad } from '../common/load';
 
-/** What a list screen reads of a service result. */
-export type EntryReply<D> =
-  | { kind: 'ok'; envelope: { data: D } }
-  | { kind: 'refused'; response: string }
-  | { kind: 'failed' };
+/** The endpoints that list the job seeker's entries. */
+export type EntryKey = 'getBahasa' | 'getPengalaman';
+/** One entry of such a list. */
+export type EntryOf<K extends EntryKey> = ReplyOf<K>['data'][number];
 
 export interface EntryListTexts {
   loadFailed: string;
@@ -29,9 +29,9 @@ export interface EntryListTexts {
   deleted: string;
 }
 
-export interface EntryListCalls<T> {
-  load: (token: string) => Promise<EntryReply<T[]>>;
-  remove: (token: string, id: string) => Promise<EntryReply<unknown>>;
+export interface EntryListCalls<K extends EntryKey> {
+  load: (token: string) => Promise<ServiceResult<K>>;
+  remove: (token: string, id: string) => Promise<ServiceResult<EndpointKey>>;
   texts: EntryListTexts;
 }
 
@@ -47,40 +47,28 @@ export const DELETE_QUESTION = 'Yakin Ingin Menghapus Data Ini?';
  * The going-back gate, then the list; loaded again whenever the screen regains focus, so a
  * form that goes back leaves it fresh. A failed load keeps the former entries.
  */
-export function useEntryList<T>({ load, remove, texts }: EntryListCalls<T>) {
+export function useEntryList<K extends EntryKey>({ load, remove, texts }: EntryListCalls<K>) {
+  type T = Partial<EntryOf<K>>;
   const [state, setState] = useRecord<ListState<T>>({ token: '', entries: [], lazy: true });
-  // Loads may overlap (a return while one is under way): only the latest one fills the list.
-  const latest = useRef(0);
-
-  const getList = async (token: string): Promise<void> => {
-    latest.current += 1;
-    const mine = latest.current;
-    setState({ lazy: true });
-    const result = await load(token);
-    if (mine !== latest.current) return;
-    const list = listOrToast(result, texts.loadFailed);
-    if (list !== null) setState({ entries: list });
-    setState({ lazy: false });
-  };
-
-  useTokenGate('goingBack', (token) => {
-    setState({ token });
-    void getList(token);
+  const list = useTokenLoad('goingBack', setState, {
+    call: load,
+    apply: (reply) => ({ entries: listIn<T>(reply.data) }),
+    failure: texts.loadFailed,
+    flag: 'lazy',
+    raise: true,
+    reloadOnFocus: true,
   });
-
-  useFocusReload(() => void getList(state.token), state.token !== '');
 
   const deleteEntry = (id: Id): void => {
     askConfirm('Notifikasi', DELETE_QUESTION, () => {
-      void (async () => {
-        const result = await remove(state.token, idText(id));
-        if (result.kind === 'ok') {
-          void getList(state.token);
-          showToast(texts.deleted);
-        } else {
-          showToast(result.kind === 'refused' ? result.response : texts.deleteFailed);
+      void remove(state.token, idText(id)).then((result) => {
+        if (result.kind !== 'ok') {
+          toastFailure(result, texts.deleteFailed);
+          return;
         }
-      })();
+        list.reload();
+        showToast(texts.deleted);
+      });
     });
   };
 

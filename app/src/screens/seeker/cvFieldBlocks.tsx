@@ -37,18 +37,14 @@ export function cvFieldBlocks(
       {picker('Jurusan', 'jurusan', pickerItems(state.listjurusan, 'getJurusan'))}
       {text('Keterampilan', 'skill', { placeholder: 'Keterampilan' })}
       {picker('NEM/IPK', 'jenisnilai', choiceItems(jenisnilai))}
-      {text('Nilai', 'nilai', { placeholder: 'Nilai', maxLength: 50, numeric: true })}
+      {text('Nilai', 'nilai', { placeholder: 'Nilai' })}
       {picker('Tahun Lulus', 'tahunlulus', choiceItems(state.listtahun))}
       {area('Keterangan', 'keterangan', 'Keterangan')}
 
       <SectionTitle title="Jabatan Yang Diinginkan" />
       {picker('Posisi Jabatan', 'jabatan', pickerItems(state.listjabatan, 'getPosisiJabatan'))}
       {picker('Lokasi', 'lokasi', choiceItems(lokasi))}
-      {text('Gaji Yang Diharapkan', 'gaji', {
-        placeholder: 'Gaji Yang Diharapkan',
-        maxLength: 50,
-        numeric: true,
-      })}
+      {text('Gaji Yang Diharapkan', 'gaji', { placeholder: 'Gaji Yang Diharapkan' })}
     </>
   );
 }

@@ -12,7 +12,7 @@ import { Pengalaman } from './Pengalaman';
 import { Profile } from './Profile';
 import { ViewProfile } from './ViewProfile';
 
-export const screens: Partial<Record<RouteName, ComponentType>> = {
+export const screens = {
   ViewProfile,
   Profile,
   EditProfile,
@@ -23,4 +23,4 @@ export const screens: Partial<Record<RouteName, ComponentType>> = {
   Pengalaman,
   AddPengalaman,
   EditPengalaman,
-};
+} satisfies Partial<Record<RouteName, ComponentType>>;

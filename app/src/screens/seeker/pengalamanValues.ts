@@ -1,10 +1,12 @@
 // The work-experience form without its drawing: the values, the completeness check, the
 // request bodies, the values preset from a loaded entry and the status shown on the list.
 import {
+  PENGALAMAN_FORM,
   WORK_STATUS,
   codeIs,
   codeLabel,
   codeText,
+  fieldNames,
   type FieldsOf,
   type Pengalaman,
 } from '@warpa/contract';
@@ -12,6 +14,7 @@ import {
 import type { PickerItem } from '../../components/PickerField';
 import { palettes, type Palette } from '../../components/theme';
 import { formatDate, readDate } from '../../format/dates';
+import { textKeys } from '../../forms/fieldKeys';
 import { allFilled, validity } from '../account/formCheck';
 
 export interface PengalamanValues {
@@ -24,10 +27,10 @@ export interface PengalamanValues {
 }
 
 /** The values the check requires; the two dates always count as filled. */
-const REQUIRED = ['perusahaan', 'jabatan', 'status'] as const;
+const REQUIRED = textKeys(PENGALAMAN_FORM);
 
 /** Every flag of the form, the date boxes included: a failed check turns them all red. */
-const FLAGS = ['perusahaan', 'jabatan', 'status', 'tglmasuk', 'tglberhenti'] as const;
+const FLAGS = fieldNames(PENGALAMAN_FORM);
 
 export function pengalamanValidity(valid: boolean) {
   return validity(FLAGS, valid);

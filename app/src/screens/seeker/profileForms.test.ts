@@ -1,5 +1,3 @@
-import { ApiEndpointTable } from '@warpa/contract';
-
 import {
   CV_KEYS,
   cvBody,
@@ -42,10 +40,9 @@ const RECORD: ProfileRecord = {
 };
 
 describe('personal data form', () => {
-  it('presets from the record and sends the fields in the order of the endpoint', () => {
+  it('presets from the record, the region fields empty', () => {
     const values = profileValuesOf(RECORD);
     const body = profileBody(values);
-    expect(Object.keys(body)).toEqual([...ApiEndpointTable.updateProfile.fields]);
     expect(body).toEqual({
       minat: '1',
       nama: 'Budi Santoso',
@@ -88,9 +85,8 @@ describe('personal data form', () => {
 });
 
 describe('CV form', () => {
-  it('presets from the record and sends the ten fields in the order of the endpoint', () => {
+  it('presets from the record', () => {
     const body = cvBody(cvValuesOf(RECORD));
-    expect(Object.keys(body)).toEqual([...ApiEndpointTable.updateCV.fields]);
     expect(body).toEqual({
       pendidikanterakhir: '5',
       jurusan: '7',

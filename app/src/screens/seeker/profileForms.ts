@@ -1,26 +1,15 @@
 // The two profile forms without their drawing: values preset from the profile record,
 // the completeness check and the request bodies.
-import type { FieldsOf } from '@warpa/contract';
+import { CV_FORM, fieldNames, PROFILE_FORM, type FieldsOf } from '@warpa/contract';
 
 import { formatDate, readDate } from '../../format/dates';
+import { textKeys } from '../../forms/fieldKeys';
 import { allFilled, validity } from '../account/formCheck';
 import { recordText } from '../common/referenceTable';
 import type { ProfileRecord } from './profileLines';
 
-/** The personal data's text values, in the order of the form. */
-export const PROFILE_TEXT_KEYS = [
-  'minat',
-  'nama',
-  'jeniskelamin',
-  'tempatlahir',
-  'email',
-  'telepon',
-  'alamat',
-  'kodepos',
-  'kewarganegaraan',
-  'agama',
-  'statuspernikahan',
-] as const;
+/** The personal data's text values, in the order of the form; the region is not on it. */
+export const PROFILE_TEXT_KEYS = textKeys(PROFILE_FORM);
 export type ProfileTextKey = (typeof PROFILE_TEXT_KEYS)[number];
 
 export type ProfileValues = Record<ProfileTextKey, string> & { tanggallahir: Date };
@@ -28,18 +17,7 @@ export type ProfileValues = Record<ProfileTextKey, string> & { tanggallahir: Dat
 const PROFILE_FLAG_KEYS = [...PROFILE_TEXT_KEYS, 'tanggallahir'] as const;
 
 /** The CV values, in the order of the form and of the request. */
-export const CV_KEYS = [
-  'pendidikanterakhir',
-  'jurusan',
-  'skill',
-  'jenisnilai',
-  'nilai',
-  'tahunlulus',
-  'keterangan',
-  'jabatan',
-  'lokasi',
-  'gaji',
-] as const;
+export const CV_KEYS = fieldNames(CV_FORM);
 export type CvKey = (typeof CV_KEYS)[number];
 
 export type CvValues = Record<CvKey, string>;

@@ -12,12 +12,13 @@ import { colors, fonts, themed } from '../../components/theme';
 import { availabilityText, isAvailable } from '../../format/availability';
 import { lowonganFlyerUrl } from '../../format/portalImages';
 import { shareLowonganUrl } from '../../format/shareLink';
+import { listIn } from '../../hooks/replyLists';
+import { useLoad } from '../../hooks/useLoad';
 import { useRecord } from '../../hooks/useRecord';
 import { askConfirm } from '../../platform/dialog';
 import { openOutside } from '../../platform/openUrl';
 import { showToast } from '../../platform/toast';
 import { useSignInGate } from '../../store/SignInGate';
-import { listOrToast } from '../common/load';
 import { applyButton, lowonganLines } from './lowonganLines';
 
 interface State {
@@ -32,6 +33,11 @@ interface State {
 
 const FLYER_SIZE = 380;
 
+interface Vacancy {
+  token: string;
+  id: string;
+}
+
 /** One vacancy in full: apply to it (job seekers) or share its public page. */
 export function DetailLoker(): ReactElement {
   const styles = useStyles();
@@ -45,17 +51,33 @@ export function DetailLoker(): ReactElement {
     loading: false,
   });
 
-  const getLowongan = async (token: string, id: string): Promise<void> => {
-    const result = await callService('getLowongan', {
-      query: { id, posisi: '', pendidikan: '', jurusan: '', limit: '1', offset: '0' },
-      token,
-    });
-    const list = listOrToast(result, 'Failed Get Data Lowongan!');
-    if (list !== null && result.kind === 'ok') {
-      setState({ lowongan: list, statusLowongan: result.envelope.statusLowongan === true });
-    }
-    setState({ lazyLowongan: false });
-  };
+  const lowongan = useLoad(setState, {
+    call: ({ token, id }: Vacancy) =>
+      callService('getLowongan', {
+        query: { id, posisi: '', pendidikan: '', jurusan: '', limit: '1', offset: '0' },
+        token,
+      }),
+    apply: (reply) => ({
+      lowongan: listIn(reply.data),
+      statusLowongan: reply.statusLowongan === true,
+    }),
+    failure: 'Failed Get Data Lowongan!',
+    flag: 'lazyLowongan',
+  });
+
+  // The application has nothing to show but its toast; the busy overlay is its flag.
+  const application = useLoad(setState, {
+    call: ({ token, id }: Vacancy) => callService('submitLowongan', { fields: { id }, token }),
+    apply: () => ({}),
+    after: (_reply, vacancy) => {
+      showToast('Lamaran Pekerjaan Berhasil Dikirim');
+      // Reloads in place: the page stays as shown until the new reply lands.
+      void lowongan.load(vacancy);
+    },
+    failure: 'Failed Submit Lamaran!',
+    flag: 'loading',
+    raise: true,
+  });
 
   useSignInGate(
     'goingBack',
@@ -65,7 +87,7 @@ export function DetailLoker(): ReactElement {
         setState({ token: value });
       } else if (key === 'IDLowongan' && value !== null) {
         setState({ lowonganID: value });
-        void getLowongan(read.token, value);
+        void lowongan.load({ token: read.token, id: value });
       } else if (key === 'role' && value !== null) {
         setState({ role: value });
       }
@@ -74,21 +96,7 @@ export function DetailLoker(): ReactElement {
 
   const submitLoker = (id: string): void => {
     askConfirm('Notifikasi', 'Apa anda ingin melamar lowongan ini?', () => {
-      void (async () => {
-        setState({ loading: true });
-        const result = await callService('submitLowongan', {
-          fields: { id },
-          token: state.token,
-        });
-        if (result.kind === 'ok') {
-          showToast('Lamaran Pekerjaan Berhasil Dikirim');
-          // Reloads in place: the page stays as shown until the new reply lands.
-          void getLowongan(state.token, id);
-        } else {
-          showToast(result.kind === 'refused' ? result.response : 'Failed Submit Lamaran!');
-        }
-        setState({ loading: false, lazyLowongan: false });
-      })();
+      void application.load({ token: state.token, id });
     });
   };
 

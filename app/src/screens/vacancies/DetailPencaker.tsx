@@ -1,4 +1,4 @@
-import { idText, type Code, type PengalamanProfil } from '@warpa/contract';
+import type { Code, PengalamanProfil, ReplyOf } from '@warpa/contract';
 import { StatusBar } from 'expo-status-bar';
 import type { ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -14,16 +14,15 @@ import {
   useProfileText,
 } from '../../components/ProfilePage';
 import { fonts, themed } from '../../components/theme';
-import { useFocusReload } from '../../hooks/useFocusReload';
+import { listOf } from '../../hooks/replyLists';
+import { useLoad } from '../../hooks/useLoad';
 import { useRecord } from '../../hooks/useRecord';
 import { useHardwareBack } from '../../platform/back';
-import { showToast } from '../../platform/toast';
 import { useSignInGate } from '../../store/SignInGate';
-import { lookupName } from '../common/lookup';
-import { listOf } from '../common/load';
+import { useNameLookups } from '../common/lookup';
 import { PencakerCard } from '../seeker/PencakerCard';
 import { PengalamanRows } from '../seeker/PengalamanRows';
-import { fetchBahasaText, PROFILE_FAILED } from '../seeker/profileCalls';
+import { BAHASA_LOAD, PROFILE_FAILED, PROFILE_LOOKUPS } from '../seeker/profileCalls';
 import {
   pendidikanRows,
   posisiRows,
@@ -40,6 +39,17 @@ interface State extends LookedUp {
   statusLowongan: Code;
   lazyProfile: boolean;
   token: string;
+}
+
+/** What the screen shows of an applicant's reply; one without the profile cannot be shown. */
+function applicantOf(reply: ReplyOf<'getProfilePencaker'>) {
+  const profile = listOf(reply.data?.profile) as ProfileRecord[];
+  if (profile.length === 0) throw new TypeError('no profile');
+  return {
+    profile,
+    pengalaman: listOf(reply.data?.pengalaman),
+    statusLowongan: reply.statusLowongan ?? '',
+  };
 }
 
 /** One applicant's whole profile as the service holds it for the vacancy, with the status. */
@@ -64,47 +74,22 @@ export function DetailPencaker(): ReactElement {
     token: '',
   });
 
-  const getBahasa = async (token: string, pencaker: string): Promise<void> => {
-    // The company names the applicant; the service lists only its own applicants' languages.
-    const bahasa = await fetchBahasaText(token, pencaker);
-    if (bahasa !== null) setState({ bahasa });
-  };
-
-  const getprofile = async (token: string, idlowongan: string, id: string): Promise<void> => {
-    const result = await callService('getProfilePencaker', { query: { id, idlowongan }, token });
-    if (result.kind === 'refused') {
-      showToast(result.response);
-    } else {
-      const data = result.kind === 'ok' ? result.envelope.data : null;
-      const profile = listOf(data?.profile) as ProfileRecord[];
-      const first = profile[0];
-      if (result.kind === 'ok' && first !== undefined) {
-        void lookupName('getKelurahan', idText(first.IDKelurahan), (kelurahan) =>
-          setState({ kelurahan }),
-        );
-        void lookupName('getAgama', idText(first.IDAgama), (agama) => setState({ agama }));
-        void lookupName('getStatusPernikahan', idText(first.IDStatusPernikahan), (pernikahan) =>
-          setState({ pernikahan }),
-        );
-        void lookupName('getStatusPendidikan', idText(first.IDStatusPendidikan), (pendidikan) =>
-          setState({ pendidikan }),
-        );
-        void lookupName('getJurusan', idText(first.Jurusan), (jurusan) => setState({ jurusan }));
-        void lookupName('getPosisiJabatan', idText(first.IDPosisiJabatan), (jabatan) =>
-          setState({ jabatan }),
-        );
-        void getBahasa(token, id);
-        setState({
-          profile,
-          pengalaman: listOf(data?.pengalaman),
-          statusLowongan: result.envelope.statusLowongan ?? '',
-        });
-      } else {
-        showToast(PROFILE_FAILED);
-      }
-    }
-    setState({ lazyProfile: false });
-  };
+  const lookUpNames = useNameLookups(setState, PROFILE_LOOKUPS);
+  const bahasa = useLoad(setState, BAHASA_LOAD);
+  const profile = useLoad(setState, {
+    call: ({ token, idlowongan, id }: { token: string; idlowongan: string; id: string }) =>
+      callService('getProfilePencaker', { query: { id, idlowongan }, token }),
+    apply: applicantOf,
+    after: (reply, { token, id }) => {
+      lookUpNames(applicantOf(reply).profile[0] ?? {});
+      // The company names the applicant; the service lists only its own applicants' languages.
+      void bahasa.load({ token, pencaker: id });
+    },
+    failure: PROFILE_FAILED,
+    flag: 'lazyProfile',
+    // Back from the status form: the page stays and changes in place when the reply lands.
+    reloadOnFocus: true,
+  });
 
   useSignInGate('goingBack', ['IDLowongan', 'IDPencaker'], (key, value, read) => {
     if (value === null) return;
@@ -114,16 +99,11 @@ export function DetailPencaker(): ReactElement {
       setState({ IDLowongan: value });
     } else if (key === 'IDPencaker') {
       setState({ id: value });
-      void getprofile(read.token, read.IDLowongan ?? '', value);
+      void profile.load({ token: read.token, idlowongan: read.IDLowongan ?? '', id: value });
     }
   });
 
   const signedIn = state.token !== '';
-  // Back from the status form: the page stays and changes in place when the reply lands.
-  useFocusReload(() => {
-    if (state.id !== '') void getprofile(state.token, state.IDLowongan, state.id);
-  }, signedIn);
-
   const handleBackButton = (): boolean => {
     nav.goBack();
     return true;

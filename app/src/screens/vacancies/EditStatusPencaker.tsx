@@ -1,13 +1,11 @@
+import { PROSES_PENCAKER_FORM } from '@warpa/contract';
 import type { ReactElement } from 'react';
 
 import { callService } from '../../api/callService';
-import { useNav } from '../../app/navigation';
 import { PickerField } from '../../components/PickerField';
-import { useFocusReload } from '../../hooks/useFocusReload';
+import { FormScreen } from '../../forms/FormScreen';
+import { describedCheck, useEditForm } from '../../forms/useEditForm';
 import { useRecord } from '../../hooks/useRecord';
-import { showToast } from '../../platform/toast';
-import { useSignInGate } from '../../store/SignInGate';
-import { EntryFormScreen } from '../seeker/bahasaPengalamanForm';
 import { PROFILE_FAILED } from '../seeker/profileCalls';
 import { STATUS_ITEMS, statusPickerValue } from './pencakerReview';
 
@@ -20,9 +18,8 @@ interface State {
   token: string;
 }
 
-/** Sets the status of one application; opens on the present one. */
+/** Sets the status of one application; opens on the present one, again on each return. */
 export function EditStatusPencaker(): ReactElement {
-  const nav = useNav();
   const [state, setState] = useRecord<State>({
     pencaker: '',
     idlowongan: '',
@@ -32,68 +29,44 @@ export function EditStatusPencaker(): ReactElement {
     token: '',
   });
 
-  const getprofile = async (token: string, idlowongan: string, pencaker: string) => {
-    const result = await callService('getProfilePencaker', {
-      query: { id: pencaker, idlowongan },
-      token,
-    });
-    setState({ loading: false });
-    if (result.kind === 'ok') {
-      setState({ id: statusPickerValue(result.envelope.statusLowongan) });
-      return;
-    }
-    showToast(result.kind === 'refused' ? result.response : PROFILE_FAILED);
-    nav.goBack();
-  };
-
-  useSignInGate('goingBack', ['IDLowongan', 'IDPencaker'], (key, value, read) => {
-    if (value === null) return;
-    if (key === 'token') {
-      setState({ token: value });
-    } else if (key === 'IDLowongan') {
-      setState({ idlowongan: value });
-    } else if (key === 'IDPencaker') {
-      setState({ pencaker: value });
-      void getprofile(read.token, read.IDLowongan ?? '', value);
-    }
-  });
-
-  useFocusReload(() => {
-    if (state.pencaker !== '') void getprofile(state.token, state.idlowongan, state.pencaker);
-  }, state.token !== '');
-
-  const _editStatus = async (): Promise<void> => {
-    const result = await callService('prosesPencaker', {
+  const _editStatus = () =>
+    callService('prosesPencaker', {
       fields: { pencaker: state.pencaker, idlowongan: state.idlowongan, id: state.id },
       token: state.token,
     });
-    setState({ loading: false });
-    if (result.kind === 'ok') {
-      showToast('Berhasil Mengubah Status Pencaker!');
-      nav.goBack();
-    } else {
-      showToast(
-        result.kind === 'refused'
-          ? result.response
-          : 'Gagal mengubah status pencaker! Silahkan coba lagi!',
-      );
-    }
-  };
 
-  const nextclick = (): void => {
-    if (state.id === '') {
-      setState({ idValid: false });
-      showToast('Lengkapi data terlebih dahulu!');
-      return;
-    }
-    setState({ loading: true, idValid: true });
-    void _editStatus();
-  };
+  const nextclick = useEditForm(state, setState, {
+    gate: 'goingBack',
+    entries: [
+      ['IDLowongan', 'idlowongan'],
+      ['IDPencaker', 'pencaker'],
+    ],
+    prefill: {
+      call: (read) =>
+        callService('getProfilePencaker', {
+          query: { id: read.IDPencaker ?? '', idlowongan: read.IDLowongan ?? '' },
+          token: read.token,
+        }),
+      apply: (reply) => ({ id: statusPickerValue(reply.statusLowongan) }),
+      failure: PROFILE_FAILED,
+      leaveOnFailure: true,
+      reloadOnFocus: true,
+    },
+    // The two ids are there once the gate has passed: only the status can be missing.
+    check: describedCheck(PROSES_PENCAKER_FORM),
+    marks: (valid) => ({ idValid: valid }),
+    send: _editStatus,
+    texts: {
+      saved: 'Berhasil Mengubah Status Pencaker!',
+      failed: 'Gagal mengubah status pencaker! Silahkan coba lagi!',
+    },
+  });
 
   return (
-    <EntryFormScreen
+    <FormScreen
       title="Ubah Status Lamaran Pencaker"
       testID="EditStatusPencaker"
+      layout="entry"
       loading={state.loading}
       onSave={nextclick}
     >
@@ -105,6 +78,6 @@ export function EditStatusPencaker(): ReactElement {
         valid={state.idValid}
         onChange={(id) => setState({ id })}
       />
-    </EntryFormScreen>
+    </FormScreen>
   );
 }

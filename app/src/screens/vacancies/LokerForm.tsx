@@ -7,24 +7,19 @@ import type {
   StatusHubunganKerja,
   StatusPendidikan,
 } from '@warpa/contract';
+import { LOWONGAN_FORM } from '@warpa/contract';
 import { useMemo, type ReactElement } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { FilePart } from '../../api/request';
 import { callService } from '../../api/callService';
-import { useNav } from '../../app/navigation';
-import { DateBox } from '../../components/DateBox';
 import { FieldLabel } from '../../components/fieldParts';
-import { FormInput } from '../../components/FormInput';
 import { Header } from '../../components/Header';
 import { LoadingModal } from '../../components/LoadingModal';
-import { PickerField } from '../../components/PickerField';
-import { TextArea } from '../../components/TextArea';
 import { fonts, themed, useColors } from '../../components/theme';
+import { firstEntry, unlessComplete, useEditForm, type Prefill } from '../../forms/useEditForm';
 import { useRecord } from '../../hooks/useRecord';
-import { showToast } from '../../platform/toast';
-import { useSignInGate } from '../../store/SignInGate';
-import { FORM_TEXTS } from '../account/formCheck';
+import { formFields } from '../common/formFields';
 import { choiceItems, lokasi, pickerItems } from '../common/pickerEntries';
 import { pickPicture } from '../common/pickPicture';
 import { loadReferenceList } from '../common/referenceLists';
@@ -74,16 +69,29 @@ function initialState(now: Date) {
   };
 }
 
-interface TextOptions {
-  maxLength?: number;
-  numeric?: boolean;
-}
+/** The vacancy being changed, by the stored id; a form without it closes. */
+const LOKER_ENTRY: Prefill<ReturnType<typeof initialState>, 'getLowongan'> = {
+  call: (read) =>
+    callService('getLowongan', {
+      query: {
+        id: read.IDLowongan ?? '',
+        posisi: '',
+        pendidikan: '',
+        jurusan: '',
+        limit: '1',
+        offset: '0',
+      },
+      token: read.token,
+    }),
+  apply: (reply) => lokerFromRecord(firstEntry(reply.data)),
+  failure: 'Failed Get Data Lowongan!',
+  leaveOnFailure: true,
+};
 
 /** The vacancy form: a new vacancy, or a change of the one stored under `IDLowongan`. */
 export function LokerForm({ mode }: { mode: LokerFormMode }): ReactElement {
   const styles = useStyles();
   const palette = useColors();
-  const nav = useNav();
   const opened = useMemo(() => new Date(), []);
   const [state, setState] = useRecord(initialState(opened));
   const texts = TEXTS[mode];
@@ -98,34 +106,26 @@ export function LokerForm({ mode }: { mode: LokerFormMode }): ReactElement {
     void loadReferenceList('getKeahlian', setState);
   };
 
-  const getLowonganDetail = async (token: string, id: string): Promise<void> => {
-    const result = await callService('getLowongan', {
-      query: { id, posisi: '', pendidikan: '', jurusan: '', limit: '1', offset: '0' },
-      token,
-    });
-    const record =
-      result.kind === 'ok' && Array.isArray(result.envelope.data)
-        ? result.envelope.data[0]
-        : undefined;
-    if (record === undefined) {
-      setState({ loading: false });
-      showToast(result.kind === 'refused' ? result.response : 'Failed Get Data Lowongan!');
-      nav.goBack();
-      return;
-    }
-    setState({ ...lokerFromRecord(record), loading: false });
-    loadLists();
+  const save = () => {
+    const files = flyerParts(state.file);
+    return mode === 'add'
+      ? callService('addLowongan', { fields: lokerBody(state), files, token: state.token })
+      : callService('updateLowongan', {
+          fields: lokerEditBody(state.id, state),
+          files,
+          token: state.token,
+        });
   };
 
-  useSignInGate('goingBack', mode === 'edit' ? ['IDLowongan'] : [], (key, value, read) => {
-    if (value === null) return;
-    if (key === 'token') {
-      setState({ token: value });
-      if (mode === 'add') loadLists();
-    } else if (key === 'IDLowongan') {
-      setState({ id: value });
-      void getLowonganDetail(read.token, value);
-    }
+  const _NextClick = useEditForm(state, setState, {
+    gate: 'goingBack',
+    entries: mode === 'edit' ? [['IDLowongan', 'id']] : [],
+    prefill: mode === 'edit' ? LOKER_ENTRY : undefined,
+    ready: loadLists,
+    check: (values) => unlessComplete(lokerComplete(values)),
+    marks: lokerValidity,
+    send: save,
+    texts,
   });
 
   const openGalery = async (): Promise<void> => {
@@ -133,62 +133,14 @@ export function LokerForm({ mode }: { mode: LokerFormMode }): ReactElement {
     if (uri !== null) setState({ file: flyerFile(uri) });
   };
 
-  const save = async (): Promise<void> => {
-    setState({ loading: true });
-    const files = flyerParts(state.file);
-    const result =
-      mode === 'add'
-        ? await callService('addLowongan', { fields: lokerBody(state), files, token: state.token })
-        : await callService('updateLowongan', {
-            fields: lokerEditBody(state.id, state),
-            files,
-            token: state.token,
-          });
-    setState({ loading: false });
-    if (result.kind === 'refused') {
-      showToast(result.response);
-    } else if (result.kind === 'failed') {
-      showToast(texts.failed);
-    } else {
-      showToast(texts.saved);
-      nav.goBack();
-    }
-  };
-
-  const _NextClick = (): void => {
-    if (!lokerComplete(state)) {
-      setState(lokerValidity(false));
-      showToast(FORM_TEXTS.incomplete);
-      return;
-    }
-    setState(lokerValidity(true));
-    void save();
-  };
-
-  const text = (label: string, key: LokerTextKey, o: TextOptions = {}): ReactElement => (
-    <FormInput
-      label={label}
-      placeholder={label}
-      maxLength={o.maxLength}
-      numeric={o.numeric}
-      value={state[key]}
-      onChangeText={(value) => setState({ [key]: value })}
-      valid={state[`${key}Valid`]}
-    />
-  );
-
+  const fields = formFields(state, setState, { form: LOWONGAN_FORM });
+  const text = (label: string, key: LokerTextKey): ReactElement =>
+    fields.text(label, key, { placeholder: label });
+  // No day before today, taken at each drawing.
   const date = (label: string, key: LokerDateKey): ReactElement => (
-    <View style={styles.half}>
-      <DateBox
-        label={label}
-        value={state[key]}
-        // No day before today, taken at each drawing.
-        minimumDate={new Date()}
-        onChange={(value) => setState({ [key]: value })}
-        valid={state[`${key}Valid`]}
-      />
-    </View>
+    <View style={styles.half}>{fields.date(label, key, new Date())}</View>
   );
+  const { picker } = fields;
 
   const renderFileUriGalery = (): ReactElement => (
     <View style={styles.fileWrap}>
@@ -227,71 +179,45 @@ export function LokerForm({ mode }: { mode: LokerFormMode }): ReactElement {
       >
         <View style={styles.section}>
           <Text style={styles.heading}>Info Lowongan Kerja</Text>
-          {text('Nama Lowongan', 'nama', { maxLength: 50 })}
-          {text('Rincian Pekerjaan', 'rincian', { maxLength: 50 })}
-          {text('Tugas', 'tugas', { maxLength: 50 })}
-          <PickerField
-            label="Posisi Jabatan"
-            items={pickerItems(state.listjabatan, 'getPosisiJabatan')}
-            value={state.jabatan}
-            onChange={(value) => setState({ jabatan: value })}
-          />
-          <PickerField
-            label="Lokasi"
-            items={choiceItems(lokasi)}
-            value={state.lokasi}
-            onChange={(value) => setState({ lokasi: value })}
-          />
+          {text('Nama Lowongan', 'nama')}
+          {text('Rincian Pekerjaan', 'rincian')}
+          {text('Tugas', 'tugas')}
+          {picker('Posisi Jabatan', 'jabatan', pickerItems(state.listjabatan, 'getPosisiJabatan'))}
+          {picker('Lokasi', 'lokasi', choiceItems(lokasi))}
         </View>
         <View style={styles.section}>
           <Text style={styles.heading}>Kebutuhan Lowongan Pekerjaan</Text>
-          {text('Jumlah Laki Laki', 'laki', { maxLength: 50, numeric: true })}
-          {text('Jumlah Perempuan', 'perempuan', { maxLength: 50, numeric: true })}
+          {text('Jumlah Laki Laki', 'laki')}
+          {text('Jumlah Perempuan', 'perempuan')}
         </View>
         <View style={styles.section}>
           <Text style={styles.heading}>Persyaratan Lowongan Pekerjaan</Text>
-          <PickerField
-            label="Minimal Pendidikan"
-            items={pickerItems(state.listpendidikan, 'getStatusPendidikan')}
-            value={state.minpendidikan}
-            onChange={(value) => setState({ minpendidikan: value })}
-          />
-          <PickerField
-            label="Jenis Pengupah"
-            items={pickerItems(state.liststatusupah, 'getJenisPengupahan')}
-            value={state.statusupah}
-            onChange={(value) => setState({ statusupah: value })}
-          />
-          <PickerField
-            label="Hubungan Kerja"
-            items={pickerItems(state.listhubkerja, 'getStatusHubunganKerja')}
-            value={state.hubkerja}
-            onChange={(value) => setState({ hubkerja: value })}
-          />
-          <PickerField
-            label="Jurusan"
-            items={pickerItems(state.listjurusan, 'getJurusan', 'vacancyForm')}
-            value={state.jurusan}
-            onChange={(value) => setState({ jurusan: value })}
-          />
-          <PickerField
-            label="Keahlian"
-            items={pickerItems(state.listidkeahlian, 'getKeahlian')}
-            value={state.idkeahlian}
-            onChange={(value) => setState({ idkeahlian: value })}
-          />
-          {text('Pengalaman', 'pengalaman', { maxLength: 50 })}
-          {text('Batas Usia', 'batasusia', { numeric: true })}
-          <TextArea
-            label="Syarat Lainnya"
-            placeholder="Syarat Lainnya"
-            maxLength={200}
-            value={state.syarat}
-            onChangeText={(value) => setState({ syarat: value })}
-            valid={state.syaratValid}
-          />
-          {text('Gaji Perbulan', 'gaji', { maxLength: 50, numeric: true })}
-          {text('Jam Kerja', 'jamkerja', { maxLength: 50, numeric: true })}
+          {picker(
+            'Minimal Pendidikan',
+            'minpendidikan',
+            pickerItems(state.listpendidikan, 'getStatusPendidikan'),
+          )}
+          {picker(
+            'Jenis Pengupah',
+            'statusupah',
+            pickerItems(state.liststatusupah, 'getJenisPengupahan'),
+          )}
+          {picker(
+            'Hubungan Kerja',
+            'hubkerja',
+            pickerItems(state.listhubkerja, 'getStatusHubunganKerja'),
+          )}
+          {picker(
+            'Jurusan',
+            'jurusan',
+            pickerItems(state.listjurusan, 'getJurusan', 'vacancyForm'),
+          )}
+          {picker('Keahlian', 'idkeahlian', pickerItems(state.listidkeahlian, 'getKeahlian'))}
+          {text('Pengalaman', 'pengalaman')}
+          {text('Batas Usia', 'batasusia')}
+          {fields.area('Syarat Lainnya', 'syarat', 'Syarat Lainnya')}
+          {text('Gaji Perbulan', 'gaji')}
+          {text('Jam Kerja', 'jamkerja')}
           <View style={styles.row}>
             {date('Tanggal Awal', 'tglawal')}
             {date('Tanggal Akhir', 'tglakhir')}

@@ -12,6 +12,7 @@ import {
   type FakeTransport,
 } from '../../testing/fakeTransport';
 import { answerDialog, lastDialog, toastTexts } from '../../testing/feedback';
+import { heldTransport } from '../../testing/heldTransport';
 import { renderScreen } from '../../testing/renderScreen';
 import { LokerPerusahaan } from './LokerPerusahaan';
 import { CLOSED_SINCE, OPEN_UNTIL, testVacancy } from './testVacancy';
@@ -125,6 +126,23 @@ describe('LokerPerusahaan', () => {
     await screen.refocus();
     await waitFor(() => screen.getByText('Staf Gudang'));
     expect(gets(screen)).toHaveLength(2);
+  });
+
+  it('a return while the list loads: the newer request decides, whichever lands last', async () => {
+    const held = heldTransport();
+    const screen = await renderScreen(LokerPerusahaan, {
+      transport: held.transport,
+      store: { token: TOKEN },
+    });
+    await act(async () => undefined);
+    await screen.refocus();
+    expect(held.transport.requests).toHaveLength(2);
+    // The newer request is answered first; the older one's list then lands and is not shown.
+    held.waiting.reverse();
+    await held.answer(okReply([OPEN, CLOSED]));
+    screen.getByText('Staf Gudang');
+    await held.answer(okReply([OPEN]));
+    screen.getByText('Staf Gudang');
   });
 
   it.each([

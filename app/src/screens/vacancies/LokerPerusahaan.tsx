@@ -1,5 +1,5 @@
 import { idText, type Lowongan } from '@warpa/contract';
-import { useRef, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { callService } from '../../api/callService';
@@ -12,12 +12,12 @@ import { Header } from '../../components/Header';
 import { fonts, themed } from '../../components/theme';
 import { availabilityText, isAvailable } from '../../format/availability';
 import { formatDate } from '../../format/dates';
-import { useFocusReload } from '../../hooks/useFocusReload';
+import { listIn } from '../../hooks/replyLists';
+import { useLoad } from '../../hooks/useLoad';
 import { useRecord } from '../../hooks/useRecord';
 import { askConfirm } from '../../platform/dialog';
 import { showToast } from '../../platform/toast';
-import { useTokenGate } from '../../store/SignInGate';
-import { listOrToast } from '../common/load';
+import { useTokenLoad } from '../common/load';
 import { RecordList } from '../home/RecordList';
 
 interface State {
@@ -38,36 +38,33 @@ export function LokerPerusahaan(): ReactElement {
   const half = { width: width * 0.4 };
   const titleWidth = { maxWidth: width * 0.6 };
   const [state, setState] = useRecord<State>({ token: '', loker: [], lazyLowongan: true });
-  const tokenRef = useRef('');
 
-  // Leaves the cards in view while it runs; the reply that lands last decides the list.
-  const getLowongan = async (): Promise<void> => {
-    const result = await callService('getLowonganPerusahaan', { token: tokenRef.current });
-    const list = listOrToast(result, 'Failed Get Data Lowongan!');
-    if (list !== null) setState({ loker: list });
-    setState({ lazyLowongan: false });
-  };
-
-  useTokenGate('goingBack', (token) => {
-    tokenRef.current = token;
-    setState({ token });
-    void getLowongan();
+  const loker = useTokenLoad('goingBack', setState, {
+    call: (token) => callService('getLowonganPerusahaan', { token }),
+    apply: (reply) => ({ loker: listIn(reply.data) }),
+    failure: 'Failed Get Data Lowongan!',
+    flag: 'lazyLowongan',
+    // Leaves the cards in view while it runs.
+    reloadOnFocus: true,
   });
-  useFocusReload(() => void getLowongan(), state.token !== '');
+
+  // The placeholders show while a deletion is on its way; the list then loads again.
+  const deletion = useLoad(setState, {
+    call: ({ token, id }: { token: string; id: string }) =>
+      callService('deleteLowongan', { path: id, token }),
+    apply: () => ({}),
+    after: () => {
+      loker.reload();
+      showToast('Data Lowongan Berhasil Dihapus');
+    },
+    failure: 'Failed Delete Data Lowongan!',
+    flag: 'lazyLowongan',
+    raise: true,
+  });
 
   const deleteLoker = (id: string): void => {
     askConfirm('Notifikasi', 'Yakin Ingin Menghapus Data Ini?', () => {
-      void (async () => {
-        setState({ lazyLowongan: true });
-        const result = await callService('deleteLowongan', { path: id, token: tokenRef.current });
-        if (result.kind === 'ok') {
-          void getLowongan();
-          showToast('Data Lowongan Berhasil Dihapus');
-        } else {
-          showToast(result.kind === 'refused' ? result.response : 'Failed Delete Data Lowongan!');
-        }
-        setState({ lazyLowongan: false });
-      })();
+      void deletion.load({ token: state.token, id });
     });
   };
 

@@ -7,9 +7,9 @@ import { LowonganGrid } from '../../components/cards/CardLowongan';
 import { Header } from '../../components/Header';
 import { NotFound } from '../../components/NotFound';
 import { PlaceholderColumn } from '../../components/PlaceholderBlock';
+import { listIn } from '../../hooks/replyLists';
 import { useRecord } from '../../hooks/useRecord';
-import { useTokenGate } from '../../store/SignInGate';
-import { listOrToast } from '../common/load';
+import { useTokenLoad } from '../common/load';
 import { colors } from '../../components/theme';
 
 interface State {
@@ -22,19 +22,15 @@ interface State {
 export function ViewLoker(): ReactElement {
   const [state, setState] = useRecord<State>({ token: '', lowongan: [], lazyLowongan: true });
 
-  const getLowongan = async (token: string): Promise<void> => {
-    const result = await callService('getLowongan', {
-      query: { id: '', posisi: '', pendidikan: '', jurusan: '', limit: '100', offset: '0' },
-      token,
-    });
-    const list = listOrToast(result, 'Failed Get Data Lowongan!');
-    if (list !== null) setState({ lowongan: list });
-    setState({ lazyLowongan: false });
-  };
-
-  useTokenGate('goingBack', (token) => {
-    setState({ token });
-    void getLowongan(token);
+  useTokenLoad('goingBack', setState, {
+    call: (token) =>
+      callService('getLowongan', {
+        query: { id: '', posisi: '', pendidikan: '', jurusan: '', limit: '100', offset: '0' },
+        token,
+      }),
+    apply: (reply) => ({ lowongan: listIn(reply.data) }),
+    failure: 'Failed Get Data Lowongan!',
+    flag: 'lazyLowongan',
   });
 
   let body: ReactElement;

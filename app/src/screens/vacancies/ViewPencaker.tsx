@@ -3,14 +3,15 @@ import { idText, type Pencaker } from '@warpa/contract';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { callService } from '../../api/callService';
 import { CardListPencaker } from '../../components/cards/CardListPencaker';
 import { Header } from '../../components/Header';
 import { colors, fonts } from '../../components/theme';
-import { useFocusReload } from '../../hooks/useFocusReload';
+import { listOf } from '../../hooks/replyLists';
+import { useLoad } from '../../hooks/useLoad';
 import { useRecord } from '../../hooks/useRecord';
 import { useSignInGate } from '../../store/SignInGate';
 import { RecordList } from '../home/RecordList';
-import { listOf, load } from '../common/load';
 import { countLines, STATUS_FILTER_ITEMS, totalPencaker, type Count } from './pencakerReview';
 
 interface State {
@@ -39,23 +40,22 @@ export function ViewPencaker(): ReactElement {
     token: '',
   });
 
-  const getPencaker = async (token: string, idlowongan: string, status: string) => {
-    setState({ lazyPencaker: true });
-    await load(
-      'getPencaker',
-      { query: { idlowongan, status }, token },
-      'Failed Get Data Pencaker!',
-      ({ data, judul, laki, perempuan }) =>
-        setState({
-          loker: listOf(data),
-          judul: judul ?? '',
-          laki,
-          perempuan,
-          total: totalPencaker(laki, perempuan),
-        }),
-    );
-    setState({ lazyPencaker: false });
-  };
+  const pencaker = useLoad(setState, {
+    call: ({ token, idlowongan, status }: { token: string; idlowongan: string; status: string }) =>
+      callService('getPencaker', { query: { idlowongan, status }, token }),
+    apply: ({ data, judul, laki, perempuan }) => ({
+      loker: listOf(data),
+      judul: judul ?? '',
+      laki,
+      perempuan,
+      total: totalPencaker(laki, perempuan),
+    }),
+    failure: 'Failed Get Data Pencaker!',
+    flag: 'lazyPencaker',
+    raise: true,
+    // Back from an applicant whose status changed: the list as filtered now.
+    reloadOnFocus: true,
+  });
 
   useSignInGate('goingBack', ['IDLowongan'], (key, value, read) => {
     if (value === null) return;
@@ -63,18 +63,13 @@ export function ViewPencaker(): ReactElement {
       setState({ token: value });
     } else if (key === 'IDLowongan') {
       setState({ lowonganID: value });
-      void getPencaker(read.token, value, '');
+      void pencaker.load({ token: read.token, idlowongan: value, status: '' });
     }
   });
 
-  // Back from an applicant whose status changed: the list as filtered now.
-  useFocusReload(() => {
-    if (state.lowonganID !== '') void getPencaker(state.token, state.lowonganID, state.status);
-  }, state.token !== '');
-
   const chooseStatus = (status: string): void => {
     setState({ status });
-    void getPencaker(state.token, state.lowonganID, status);
+    void pencaker.load({ token: state.token, idlowongan: state.lowonganID, status });
   };
 
   const panel = (

@@ -2,12 +2,13 @@ import { idText, type LowonganRiwayat } from '@warpa/contract';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { callService } from '../../api/callService';
 import { CardLokerPencaker } from '../../components/cards/CardLokerPencaker';
 import { Header } from '../../components/Header';
+import { listOf } from '../../hooks/replyLists';
 import { useRecord } from '../../hooks/useRecord';
-import { useTokenGate } from '../../store/SignInGate';
 import { RecordList } from '../home/RecordList';
-import { listOf, load } from '../common/load';
+import { useTokenLoad } from '../common/load';
 import { colors } from '../../components/theme';
 
 interface State {
@@ -20,19 +21,11 @@ interface State {
 export function ViewRiwayat(): ReactElement {
   const [state, setState] = useRecord<State>({ lowongan: [], lazyLowongan: true, token: '' });
 
-  const getLowongan = async (token: string): Promise<void> => {
-    await load(
-      'riwayatLamaran',
-      { query: { limit: '100', offset: '0' }, token },
-      'Failed Get Data Riwayat Lowongan!',
-      (reply) => setState({ lowongan: listOf(reply.data) }),
-    );
-    setState({ lazyLowongan: false });
-  };
-
-  useTokenGate('goingBack', (token) => {
-    setState({ token });
-    void getLowongan(token);
+  useTokenLoad('goingBack', setState, {
+    call: (token) => callService('riwayatLamaran', { query: { limit: '100', offset: '0' }, token }),
+    apply: (reply) => ({ lowongan: listOf(reply.data) }),
+    failure: 'Failed Get Data Riwayat Lowongan!',
+    flag: 'lazyLowongan',
   });
 
   return (

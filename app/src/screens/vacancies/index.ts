@@ -11,7 +11,7 @@ import { ViewLoker } from './ViewLoker';
 import { ViewPencaker } from './ViewPencaker';
 import { ViewRiwayat } from './ViewRiwayat';
 
-export const screens: Partial<Record<RouteName, ComponentType>> = {
+export const screens = {
   ViewLoker,
   DetailLoker,
   LokerPerusahaan,
@@ -21,4 +21,4 @@ export const screens: Partial<Record<RouteName, ComponentType>> = {
   DetailPencaker,
   EditStatusPencaker,
   ViewRiwayat,
-};
+} satisfies Partial<Record<RouteName, ComponentType>>;

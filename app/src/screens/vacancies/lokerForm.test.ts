@@ -1,5 +1,3 @@
-import { LOWONGAN_FIELDS } from '@warpa/contract';
-
 import {
   emptyLokerValues,
   flyerParts,
@@ -51,14 +49,13 @@ describe('lokerValidity', () => {
 });
 
 describe('the body', () => {
-  it('carries every field in the wire order, values as held, dates as local days', () => {
+  it('carries the values as held, dates as local days', () => {
     const values = filled({
       lokasi: '2',
       jurusan: 'Semua Jurusan',
       tglakhir: new Date(2022, 1, 5, 0, 0, 1),
     });
     const body = lokerBody(values);
-    expect(Object.keys(body)).toEqual([...LOWONGAN_FIELDS]);
     expect(body).toMatchObject({
       nama: 'x-nama',
       lokasi: '2',
@@ -69,9 +66,8 @@ describe('the body', () => {
     });
   });
 
-  it('of a change starts with the vacancy id', () => {
+  it('of a change carries the vacancy id', () => {
     const body = lokerEditBody('57', filled());
-    expect(Object.keys(body)).toEqual(['id', ...LOWONGAN_FIELDS]);
     expect(body.id).toBe('57');
   });
 

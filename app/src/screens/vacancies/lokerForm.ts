@@ -1,41 +1,17 @@
 // The vacancy form's values, its completeness check and its body, apart from the screen.
-import type { FieldsOf, Lowongan } from '@warpa/contract';
+import { LOWONGAN_FORM, type FieldsOf, type Lowongan } from '@warpa/contract';
 
 import type { FilePart } from '../../api/request';
 import { formatDate, readDate } from '../../format/dates';
+import { dateKeys, textKeys } from '../../forms/fieldKeys';
 import { allFilled, validity, type Validity } from '../account/formCheck';
 import { ALL_MAJORS } from '../common/pickerEntries';
 
 /** The typed and picked values, in the order of the form and of its body. */
-export const LOKER_TEXT_KEYS = [
-  'nama',
-  'rincian',
-  'tugas',
-  'jabatan',
-  'lokasi',
-  'laki',
-  'perempuan',
-  'minpendidikan',
-  'statusupah',
-  'hubkerja',
-  'jurusan',
-  'idkeahlian',
-  'pengalaman',
-  'batasusia',
-  'syarat',
-  'gaji',
-  'jamkerja',
-] as const;
+export const LOKER_TEXT_KEYS = textKeys(LOWONGAN_FORM);
 export type LokerTextKey = (typeof LOKER_TEXT_KEYS)[number];
 
-export const LOKER_DATE_KEYS = [
-  'tglawal',
-  'tglakhir',
-  'seleksimulai',
-  'seleksiakhir',
-  'pengumumanawal',
-  'pengumumanakhir',
-] as const;
+export const LOKER_DATE_KEYS = dateKeys(LOWONGAN_FORM);
 export type LokerDateKey = (typeof LOKER_DATE_KEYS)[number];
 
 const LOKER_KEYS = [...LOKER_TEXT_KEYS, ...LOKER_DATE_KEYS] as const;

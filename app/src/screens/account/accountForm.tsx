@@ -1,0 +1,105 @@
+// What the signed-out forms share: their page without a header, and the registrations' save.
+import type { EndpointKey } from '@warpa/contract';
+import { StatusBar } from 'expo-status-bar';
+import type { ReactElement, ReactNode } from 'react';
+import { ScrollView, View } from 'react-native';
+
+import type { ServiceResult } from '../../api/callService';
+import { LoadingModal } from '../../components/LoadingModal';
+import type { TextOptions } from '../common/formFields';
+import { INCOMPLETE, useEditForm, type FormProblem } from '../../forms/useEditForm';
+import type { RecordPatch } from '../../hooks/useRecord';
+import { AccountButton, AccountLogo, accountStyles } from './accountParts';
+import { FORM_TEXTS, type RegisterCheck } from './formCheck';
+
+/** The logo with the form's title, the fields, the button, and the busy overlay over all. */
+export function AccountFormScreen({
+  title,
+  loading,
+  button,
+  onPress,
+  footer,
+  overlay,
+  children,
+}: {
+  title: string;
+  loading: boolean;
+  button: string;
+  onPress: () => void;
+  /** Drawn under the button. */
+  footer?: ReactNode;
+  /** Drawn over the page after the busy overlay (a dialog). */
+  overlay?: ReactNode;
+  children: ReactNode;
+}): ReactElement {
+  return (
+    <View style={accountStyles.screen}>
+      <StatusBar style="dark" />
+      <ScrollView
+        focusable
+        contentContainerStyle={accountStyles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <AccountLogo title={title} />
+        {children}
+        <AccountButton title={button} onPress={onPress} />
+        {footer}
+      </ScrollView>
+      <LoadingModal visible={loading} />
+      {overlay}
+    </View>
+  );
+}
+
+type PasswordKey = 'password' | 'konfirmasiPassword';
+
+/** A registration's password and its confirmation; both take the password's limit. */
+export function passwordFields(
+  text: (label: string, key: PasswordKey, o: TextOptions<'password'>) => ReactElement,
+): ReactElement {
+  const field = (label: string, key: PasswordKey): ReactElement =>
+    text(label, key, {
+      placeholder: '**********',
+      secure: true,
+      autoComplete: 'new-password',
+      field: 'password',
+    });
+  return (
+    <>
+      {field('Password', 'password')}
+      {field('Konfirmasi Password', 'konfirmasiPassword')}
+    </>
+  );
+}
+
+/** The registrations' check: a differing password confirmation is only said, nothing marked. */
+function registrationProblem(check: RegisterCheck): FormProblem | null {
+  if (check === 'incomplete') return INCOMPLETE;
+  if (check === 'passwordMismatch') return { toast: FORM_TEXTS.passwordMismatch, mark: false };
+  return null;
+}
+
+/**
+ * A registration's button: the guest gate (a token sends the form back), completeness then
+ * the password confirmation, the registration texts, and "Login" once the account exists.
+ */
+export function useRegistration<S extends { loading: boolean }, K extends EndpointKey>(
+  state: S,
+  setState: (patch: RecordPatch<S>) => void,
+  parts: {
+    check: (values: S) => RegisterCheck;
+    marks: (valid: boolean) => Partial<S>;
+    send: (values: S) => Promise<ServiceResult<K>>;
+    clear: () => Partial<S>;
+  },
+): () => void {
+  return useEditForm(state, setState, {
+    gate: 'guest',
+    check: (values) => registrationProblem(parts.check(values)),
+    marks: parts.marks,
+    send: parts.send,
+    texts: { saved: FORM_TEXTS.registered, failed: FORM_TEXTS.registerFailed },
+    clear: parts.clear,
+    done: (go) => go.push('Login'),
+  });
+}
