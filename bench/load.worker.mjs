@@ -42,6 +42,7 @@ const field = (name, value) =>
   `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n--${BOUNDARY}--\r\n`;
 
 const latencies = [];
+const byKind = {};
 const counts = { requests: 0, errors: 0 };
 const acknowledged = [];
 const deadline = Date.now() + seconds * 1000;
@@ -54,17 +55,23 @@ async function connection(c) {
     n += 1;
     const pick = (n * 7 + c) % 20;
     let res;
+    let kind;
     const started = performance.now();
     if (pick < 7) {
+      kind = 'list';
       res = await send('GET', '/api/utilities/getLowongan?limit=20&offset=0', seeker.token);
     } else if (pick < 11) {
+      kind = 'detail';
       const id = vacancies[(n * 13 + c) % vacancies.length];
       res = await send('GET', `/api/utilities/getLowongan?id=${id}`, seeker.token);
     } else if (pick < 15) {
+      kind = 'notifications';
       res = await send('GET', '/api/notification', seeker.token);
     } else if (pick < 18) {
+      kind = 'history';
       res = await send('GET', '/api/pencaker/getRiwayatLamaran?limit=20&offset=0', seeker.token);
     } else {
+      kind = 'apply';
       // Every connection applies to the vacancies in its own order, each once.
       const id = vacancies[(next + c * 7) % vacancies.length];
       next += 1;
@@ -72,6 +79,7 @@ async function connection(c) {
       if (!res.error) acknowledged.push([seeker.id, id]);
     }
     latencies.push(performance.now() - started);
+    (byKind[kind] ??= []).push(performance.now() - started);
     counts.requests += 1;
     if (res.error) counts.errors += 1;
   }
@@ -79,4 +87,4 @@ async function connection(c) {
 
 await Promise.all(Array.from({ length: connections }, (_, c) => connection(c)));
 agent.destroy();
-parentPort.postMessage({ ...counts, latencies, acknowledged });
+parentPort.postMessage({ ...counts, latencies, acknowledged, byKind });

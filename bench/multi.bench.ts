@@ -8,13 +8,15 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
+import { sql } from 'kysely';
 import { createPencaker, createPerusahaan } from '../service/src/accounts/create';
+import { holdHashPool } from '../service/src/accounts/hashPool';
 import { issueToken } from '../service/src/accounts/tokens';
 import { loadConfig } from '../service/src/config';
 import { openDatabase } from '../service/src/db/connection';
 import { addDays, instantStamp, localDate } from '../service/src/time';
 import { pencakerData, perusahaanData } from '../service/test/helpers';
-import { table } from './report';
+import { median, table } from './report';
 
 interface Child {
   kill(signal?: string): boolean;
@@ -57,6 +59,9 @@ async function main(): Promise<void> {
 
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'warpa-bench-multi-'));
   const children: Child[] = [];
+  // The accounts below hash their passwords in the shared pool's threads, which keep
+  // the process alive until let go.
+  const letGoOfHashPool = holdHashPool();
   const pg = await startPostgres();
 
   try {
@@ -73,6 +78,10 @@ async function main(): Promise<void> {
             SEED_DEMO: 'false',
             LOG_LEVEL: 'warn',
             AUTH_RATE_LIMIT: '100000',
+            // e.g. --cpu-prof --cpu-prof-dir=/tmp/prof, to see where an instance spends its time
+            ...(process.env.BENCH_NODE_OPTIONS
+              ? { NODE_OPTIONS: process.env.BENCH_NODE_OPTIONS }
+              : {}),
           },
         }),
       ),
@@ -153,6 +162,10 @@ async function main(): Promise<void> {
       }
       seekersOf.push(seekers);
     }
+    // Planner statistics as a database in service has them: freshly loaded tables are
+    // otherwise planned as nearly empty (the home list then joins every vacancy before
+    // sorting) until autovacuum gets round to them in the middle of a leg.
+    await sql`analyze`.execute(db);
 
     const rows: string[][] = [];
     const throughput: Record<number, number[]> = { 1: [], 3: [] };
@@ -189,6 +202,18 @@ async function main(): Promise<void> {
       const p = (q: number) =>
         latencies[Math.min(latencies.length - 1, Math.floor(q * latencies.length))] ?? 0;
       const acknowledged = results.flatMap((r) => r.acknowledged);
+      if (process.env.BENCH_KINDS) {
+        const kinds: Record<string, number[]> = {};
+        for (const r of results as unknown as { byKind: Record<string, number[]> }[])
+          for (const [k, v] of Object.entries(r.byKind)) (kinds[k] ??= []).push(...v);
+        for (const [k, v] of Object.entries(kinds)) {
+          v.sort((a, b) => a - b);
+          const q = (x: number) => (v[Math.floor(x * v.length)] ?? 0).toFixed(1);
+          console.log(
+            `  ${k}: n ${v.length} p50 ${q(0.5)} p90 ${q(0.9)} p99 ${q(0.99)} mean ${(v.reduce((a, b) => a + b, 0) / v.length).toFixed(1)}`,
+          );
+        }
+      }
       const stored = await db
         .selectFrom('lamaran')
         .select(['pencaker_id', 'lowongan_id'])
@@ -211,6 +236,7 @@ async function main(): Promise<void> {
         String(errors),
         String(acknowledged.length),
         String(lost),
+        os.loadavg()[0]?.toFixed(1) ?? '',
       ]);
       console.log(
         `leg ${leg + 1} (${count}): ${Math.round(rps)} req/s, p99 ${p(0.99).toFixed(1)} ms`,
@@ -221,14 +247,24 @@ async function main(): Promise<void> {
     console.log(
       `\n${CONNECTIONS} connections × ${SECONDS} s per leg; mix: 35 % home list, 20 % detail, 20 % notifications, 15 % history, 10 % applications\n`,
     );
-    table(['leg', 'service', 'req/s', 'p50 ms', 'p99 ms', 'errors', 'applications', 'lost'], rows);
+    table(
+      ['leg', 'service', 'req/s', 'p50 ms', 'p99 ms', 'errors', 'applications', 'lost', 'load'],
+      rows,
+    );
+    // Each three-instance leg against the one-instance leg just before it: what else
+    // the shared machine runs moves both of a pair alike more than it moves the run.
+    const one = throughput[1] ?? [];
+    const pairs = (throughput[3] ?? []).map((rps, i) => rps / (one[i] ?? NaN));
     const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / Math.max(1, xs.length);
     console.log(
-      `\nthroughput 3 instances / 1 instance: ${(mean(throughput[3] ?? []) / mean(throughput[1] ?? [])).toFixed(2)}x (goal ≥ 2.7x)`,
+      `\nthroughput 3 instances / 1 instance: pairs ${pairs.map((r) => `${r.toFixed(2)}x`).join(' ')}; ` +
+        `median ${median(pairs).toFixed(2)}x, of the means ${(mean(throughput[3] ?? []) / mean(one)).toFixed(2)}x (goal ≥ 2.7x)` +
+        '\n(load: the 1-minute load average at the end of the leg, other work on the machine included)',
     );
   } finally {
     await Promise.all(children.map((c) => lib.stopChild(c)));
     await pg.stop();
+    await letGoOfHashPool();
     fs.rmSync(work, { recursive: true, force: true });
   }
 }

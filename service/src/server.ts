@@ -83,7 +83,14 @@ export async function buildServer(
   });
   app.addHook('onClose', holdHashPool(config.hashThreads || undefined));
   const db = parts.db ?? (await openDatabase(config));
-  await prepareDatabase(db, config);
+  try {
+    await prepareDatabase(db, config);
+  } catch (err) {
+    // A start that fails leaves no pool or worker threads behind it.
+    if (parts.db === undefined) await db.destroy();
+    await app.close();
+    throw err;
+  }
 
   const mailer = parts.mailer ?? createMailer(config);
   const push = parts.push ?? createPushSender(config, app.log);

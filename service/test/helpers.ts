@@ -61,7 +61,9 @@ export async function makeServer(env: Record<string, string> = {}): Promise<Test
         },
       },
     });
-  const app = databaseUrl ? await underSchemaLock(databaseUrl, 'shared', build) : await build();
+  const app = databaseUrl
+    ? await buildBesideOthers(databaseUrl, schema ?? '', build)
+    : await build();
   app.addHook('onClose', async () => {
     fs.rmSync(dataDir, { recursive: true, force: true });
     if (databaseUrl && schema) {
@@ -103,6 +105,25 @@ export async function makeTwin(
       push: { async send() {} },
     });
   return config.databaseUrl ? underSchemaLock(config.databaseUrl, 'shared', build) : build();
+}
+
+/**
+ * Builds under the shared lock; once more when the migrator's scan of every schema
+ * tripped over another test file's table vanishing under it. A fault in our own
+ * schema is never retried.
+ */
+async function buildBesideOthers<T>(
+  databaseUrl: string,
+  schema: string,
+  build: () => Promise<T>,
+): Promise<T> {
+  try {
+    return await underSchemaLock(databaseUrl, 'shared', build);
+  } catch (err) {
+    const foreign = /relation "(t_[0-9a-f]+)\.[a-z_]+" does not exist/.exec(String(err));
+    if (foreign === null || foreign[1] === schema) throw err;
+    return underSchemaLock(databaseUrl, 'shared', build);
+  }
 }
 
 /** Any number, the same in every test process. */

@@ -170,6 +170,34 @@ describe('outbox', () => {
     ]);
   });
 
+  it('sends the most urgent kind first, then the oldest, whatever the order queued', async () => {
+    const order: string[] = [];
+    await server.warpa.db.transaction().execute(async (trx) => {
+      await enqueue(trx, 'broadcast', { siaranId: 9001, after: 0 });
+      await enqueue(trx, 'alertMatch', { lowonganId: 9001, after: 0 });
+      await enqueue(trx, 'push', { akunId: 9001, title: 'first', body: 'b' });
+      await enqueue(trx, 'push', { akunId: 9001, title: 'second', body: 'b' });
+      await enqueue(trx, 'mail', { to: 'urgent@contoh.id', subject: 's', text: 't' });
+    });
+    const handlers: OutboxHandlers = {
+      async mail(m) {
+        if (m.to === 'urgent@contoh.id') order.push('mail');
+      },
+      async push(p) {
+        if (p.akunId === 9001) order.push(`push ${p.title}`);
+      },
+      async alertMatch(j) {
+        if (j.lowonganId === 9001) order.push('alertMatch');
+      },
+      async broadcast(j) {
+        if (j.siaranId === 9001) order.push('broadcast');
+      },
+    };
+    const worker = createOutboxWorker(server.warpa.db, handlers, quiet, { batch: 1 });
+    while ((await worker.runOnce()) > 0);
+    expect(order).toEqual(['mail', 'push first', 'push second', 'broadcast', 'alertMatch']);
+  });
+
   it('a message written in a transaction that rolls back never goes out', async () => {
     await expect(
       server.warpa.db.transaction().execute(async (trx) => {

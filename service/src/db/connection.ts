@@ -4,6 +4,7 @@ import SQLite from 'better-sqlite3';
 import { Kysely, PostgresDialect, SqliteDialect, type LogConfig } from 'kysely';
 import pg from 'pg';
 import type { Config } from '../config';
+import { preparingPool } from './prepared';
 import type { Database } from './schema';
 import { cachingSqlite } from './sqliteStatements';
 
@@ -55,7 +56,10 @@ async function openPostgres(
     types: pgTypes,
     ...(schema ? { options: `-c search_path=${schema}` } : {}),
   });
-  return new Kysely<Database>({ dialect: new PostgresDialect({ pool }), ...(log ? { log } : {}) });
+  return new Kysely<Database>({
+    dialect: new PostgresDialect({ pool: preparingPool(pool) }),
+    ...(log ? { log } : {}),
+  });
 }
 
 // better-sqlite3 loads its compiled part on first use: one built for another Node

@@ -4,6 +4,7 @@ import { consoleMigration } from './migrationConsole';
 import { jobAlerts } from './migrationJobAlerts';
 import { manyInstances } from './migrationManyInstances';
 import { rateLimit } from './migrationRateLimit';
+import { outboxPriority } from './migrationOutboxPriority';
 import { sliderKeterangan } from './migrationSliderKeterangan';
 import { vacancySearchIndex } from './migrationVacancySearch';
 import { statisticsMigration } from './migrationStatistics';
@@ -285,6 +286,7 @@ export const migrations: Record<string, Migration> = {
   '0700_statistics': statisticsMigration,
   '0900_broadcasts': broadcastsMigration,
   '0800_vetting': vettingMigration,
+  '1000_outbox_priority': outboxPriority,
 };
 
 class InCodeProvider implements MigrationProvider {

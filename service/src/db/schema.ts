@@ -312,6 +312,8 @@ export interface OutboxTable {
   last_error: string | null;
   created_at: string;
   sent_at: string | null;
+  /** Higher goes out first among the due ones (by kind, see outbox/kinds.ts). */
+  priority: Generated<number>;
 }
 
 export interface PasswordResetTable {

@@ -5,7 +5,19 @@ import { pushTokensOf } from '../db/pushToken';
 import type { Vetting } from '../portal/listing';
 import type { Mailer } from '../mail/mailer';
 import type { PushSender } from '../push/sender';
-import type { OutboxHandlers } from './outbox';
+import type { OutboxHandlers, OutboxKind } from './outbox';
+
+/**
+ * Which due message goes out first, higher before lower, then oldest first: a
+ * recovery mail someone waits for, then a push about their own application, then
+ * the batches that fan a job alert or a broadcast out to many accounts.
+ */
+export const OUTBOX_PRIORITY: { readonly [K in OutboxKind]: number } = {
+  mail: 30,
+  push: 20,
+  alertMatch: 10,
+  broadcast: 10,
+};
 
 /** How each kind of outgoing message is delivered (through the senders as they are then). */
 export function outboxHandlers(

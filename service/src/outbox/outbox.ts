@@ -7,6 +7,7 @@ import { PostgresAdapter } from 'kysely';
 import type { FastifyBaseLogger } from 'fastify';
 import type { Db } from '../db/connection';
 import type { MailMessage } from '../mail/mailer';
+import { OUTBOX_PRIORITY } from './kinds';
 
 export interface OutboxKinds {
   mail: MailMessage;
@@ -38,6 +39,7 @@ export async function enqueue<K extends OutboxKind>(
       attempts: 0,
       due_at: now,
       created_at: now,
+      priority: OUTBOX_PRIORITY[kind],
     })
     .execute();
 }
@@ -60,6 +62,7 @@ export async function enqueueMany<K extends OutboxKind>(
         attempts: 0,
         due_at: now,
         created_at: now,
+        priority: OUTBOX_PRIORITY[kind],
       })),
     )
     .execute();
@@ -119,8 +122,9 @@ export function createOutboxWorker(
   let again = false;
   let stopping = false;
 
-  // Short transaction: pick due rows (another instance skips the ones locked here)
-  // and push their due time past the lease, so nobody else takes them meanwhile.
+  // Short transaction: pick due rows, the most urgent kind first (another instance
+  // skips the ones locked here), and push their due time past the lease, so nobody
+  // else takes them meanwhile.
   async function claim(): Promise<Claimed[]> {
     const now = new Date();
     return db.transaction().execute(async (trx) => {
@@ -129,6 +133,7 @@ export function createOutboxWorker(
         .select(['id', 'kind', 'payload', 'attempts'])
         .where('status', '=', 'pending')
         .where('due_at', '<=', now.toISOString())
+        .orderBy('priority', 'desc')
         .orderBy('due_at')
         .orderBy('id')
         .limit(batch)
