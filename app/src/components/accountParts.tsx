@@ -1,4 +1,4 @@
-// Pieces the account screens share: logo block, the indigo button, links, footer.
+// Pieces the account, profile and form screens share: logo block, the indigo button, links, footer.
 import type { ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
