@@ -1,6 +1,6 @@
 import { defineForm } from '@warpa/contract';
 
-import { filledKeys, mappedDateKeys } from './fieldKeys';
+import { filledKeys, mappedDateKeys, wireFields } from './fieldKeys';
 
 // Small enough to read: a renamed handler-checked field, a renamed date, an optional one.
 const FORM = defineForm([
@@ -31,5 +31,16 @@ describe('a form map over its description', () => {
 
   it('an empty map keeps the wire names', () => {
     expect(filledKeys(FORM, {})).toEqual(['username', 'nama', 'kodepos']);
+  });
+
+  it('sends every described field in wire order from its state name, nothing else', () => {
+    const state = { kodepos: '1', kunjungan: '2', provinsi: '', nama: '3', nik: '4', loading: 'x' };
+    expect(Object.entries(wireFields(FORM, MAP, state))).toEqual([
+      ['username', '4'],
+      ['nama', '3'],
+      ['provinsi', ''],
+      ['kunjung', '2'],
+      ['kodepos', '1'],
+    ]);
   });
 });

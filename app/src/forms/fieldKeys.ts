@@ -70,3 +70,20 @@ export function mappedDateKeys<D extends FormDescription, const M extends FieldM
 ): readonly MappedDateKey<D, M>[] {
   return form.fields.filter(isDate).map((f) => appKeyOf(map, f.name) as MappedDateKey<D, M>);
 }
+
+/** A form's body: every described field in wire order, read from the state under its name. */
+export function wireFields<D extends FormDescription, const M extends FieldMap<D>>(
+  form: D,
+  map: M,
+  values: Readonly<Record<AppKey<FieldName<D>, M>, string>>,
+): Record<FieldName<D>, string> {
+  const text = values as Readonly<Record<string, string>>;
+  const out: Record<string, string> = {};
+  for (const f of form.fields) {
+    const value = text[appKeyOf(map, f.name)];
+    // The values' type holds every key; a cast that lied would send a field short.
+    if (value === undefined) throw new Error(`no value for ${f.name}`);
+    out[f.name] = value;
+  }
+  return out as Record<FieldName<D>, string>;
+}

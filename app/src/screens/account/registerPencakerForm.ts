@@ -3,7 +3,7 @@ import { REGISTER_PENCAKER_FORM } from '@warpa/contract';
 import type { FieldsOf } from '@warpa/contract';
 
 import { formatDate } from '../../format/dates';
-import { filledKeys, mappedDateKeys, type FieldMap } from '../../forms/fieldKeys';
+import { filledKeys, mappedDateKeys, wireFields, type FieldMap } from '../../forms/fieldKeys';
 import { checkRegistration, validity, type RegisterCheck } from '../../forms/formCheck';
 
 /** The registration's state names that are not its wire names. */
@@ -46,35 +46,9 @@ export function checkPencaker(values: PencakerValues): RegisterCheck {
 
 /** The body of `registerPencaker`: text as typed, the NIK as user name, days as "YYYY-MM-DD". */
 export function pencakerBody(v: PencakerValues): FieldsOf<'registerPencaker'> {
-  return {
-    username: v.nik,
-    password: v.password,
-    minat: v.minat,
-    nama: v.nama,
-    jeniskelamin: v.jeniskelamin,
-    tempatlahir: v.tempatlahir,
+  return wireFields(REGISTER_PENCAKER_FORM, PENCAKER_FIELDS, {
+    ...v,
     tanggallahir: formatDate(v.tanggallahir, 'YYYY-MM-DD'),
-    email: v.email,
-    telepon: v.telepon,
-    alamat: v.alamat,
-    kecamatan: v.kecamatan,
-    kelurahan: v.kelurahan,
-    kodepos: v.kodepos,
-    kewarganegaraan: v.kewarganegaraan,
-    agama: v.agama,
-    statuspernikahan: v.statuspernikahan,
-    beratbadan: v.beratbadan,
-    tinggibadan: v.tinggibadan,
-    pendidikanterakhir: v.pendidikanterakhir,
-    jurusan: v.jurusan,
-    skill: v.skill,
-    jenisnilai: v.jenisnilai,
-    nilai: v.nilai,
-    tahunlulus: v.tahunlulus,
-    keterangan: v.keterangan,
-    jabatan: v.jabatan,
-    lokasi: v.lokasi,
-    gaji: v.gaji,
-    kunjung: formatDate(v.kunjungan, 'YYYY-MM-DD'),
-  };
+    kunjungan: formatDate(v.kunjungan, 'YYYY-MM-DD'),
+  });
 }

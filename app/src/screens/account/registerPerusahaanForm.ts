@@ -2,7 +2,7 @@
 import { REGISTER_PERUSAHAAN_FORM } from '@warpa/contract';
 import type { FieldsOf } from '@warpa/contract';
 
-import { filledKeys, type FieldMap } from '../../forms/fieldKeys';
+import { filledKeys, wireFields, type FieldMap } from '../../forms/fieldKeys';
 import { checkRegistration, validity, type RegisterCheck } from '../../forms/formCheck';
 
 /** The registration's state names that are not its wire names. */
@@ -38,22 +38,5 @@ export function checkPerusahaan(values: PerusahaanValues): RegisterCheck {
 
 /** The body of `registerPerusahaan`: text as typed (the user name keeps its capitals). */
 export function perusahaanBody(v: PerusahaanValues): FieldsOf<'registerPerusahaan'> {
-  return {
-    username: v.username,
-    password: v.password,
-    nama: v.namaperusahaan,
-    bidang: v.bidang,
-    email: v.email,
-    telepon: v.telepon,
-    alamat: v.alamat,
-    provinsi: v.provinsi,
-    kota: v.kota,
-    kecamatan: v.kecamatan,
-    kelurahan: v.kelurahan,
-    kodepos: v.kodepos,
-    pic: v.pic,
-    jabatanpic: v.jabatanpic,
-    teleponpic: v.teleponpic,
-    emailpic: v.emailpic,
-  };
+  return wireFields(REGISTER_PERUSAHAAN_FORM, PERUSAHAAN_FIELDS, v);
 }

@@ -3,7 +3,7 @@
 import { COMPANY_PROFILE_FORM, PIC_FORM } from '@warpa/contract';
 import type { FieldsOf, ProfilePerusahaan } from '@warpa/contract';
 
-import { filledKeys, type FieldMap } from '../../forms/fieldKeys';
+import { filledKeys, wireFields, type FieldMap } from '../../forms/fieldKeys';
 import { allFilled, validity } from '../../forms/formCheck';
 import { recordText } from '../../reference/referenceTable';
 
@@ -68,26 +68,11 @@ export const picComplete = (v: PicValues): boolean => allFilled(v, PIC_KEYS);
 
 /** The body of `updateProfilePerusahaan`: the form has no region fields, so they go empty. */
 export function companyBody(v: CompanyValues): FieldsOf<'updateProfilePerusahaan'> {
-  return {
-    nama: v.namaperusahaan,
-    bidang: v.bidang,
-    email: v.email,
-    telepon: v.telepon,
-    alamat: v.alamat,
-    kodepos: v.kodepos,
-    provinsi: '',
-    kabupaten: '',
-    kecamatan: '',
-    kelurahan: '',
-  };
+  const regions = { provinsi: '', kabupaten: '', kecamatan: '', kelurahan: '' };
+  return wireFields(COMPANY_PROFILE_FORM, COMPANY_FIELDS, { ...v, ...regions });
 }
 
 /** The body of `updatePICPerusahaan`: the e-mail goes before the telephone. */
 export function picBody(v: PicValues): FieldsOf<'updatePICPerusahaan'> {
-  return {
-    namapic: v.nama,
-    jabatanpic: v.jabatan,
-    emailpic: v.email,
-    teleponpic: v.no_telp,
-  };
+  return wireFields(PIC_FORM, PIC_FIELDS, v);
 }
