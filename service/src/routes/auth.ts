@@ -52,6 +52,10 @@ const AUTH_TEXT = {
 
 const PASSWORD_MIN = 8;
 
+/** A NIK has exactly as many digits as its field takes. */
+const NIK = new RegExp(`^\\d{${maxOf(REGISTER_PENCAKER_FORM, 'username')}}$`);
+const USERNAME = new RegExp(`^[A-Za-z0-9._-]{3,${maxOf(REGISTER_PERUSAHAAN_FORM, 'username')}}$`);
+
 /** Passwords are taken exactly as typed: no trimming. `max` is the form's own limit. */
 function passwordProblem(password: string, max: number): string | null {
   if ([...password].length < PASSWORD_MIN) return AUTH_TEXT.passwordShort;
@@ -82,7 +86,7 @@ async function login(form: Input<'login'>, ctx: ServiceContext) {
 
 async function registerPencaker(form: Input<'registerPencaker'>, ctx: ServiceContext) {
   const username = form.fields.username.trim();
-  if (!/^\d{16}$/.test(username)) return refuse(AUTH_TEXT.nik);
+  if (!NIK.test(username)) return refuse(AUTH_TEXT.nik);
   const password = form.fields.password;
   const weak = passwordProblem(password, maxOf(REGISTER_PENCAKER_FORM, 'password'));
   if (weak) return refuse(weak);
@@ -132,7 +136,7 @@ async function registerPencaker(form: Input<'registerPencaker'>, ctx: ServiceCon
 
 async function registerPerusahaan(form: Input<'registerPerusahaan'>, ctx: ServiceContext) {
   const username = form.fields.username.trim();
-  if (!/^[A-Za-z0-9._-]{3,50}$/.test(username)) return refuse(AUTH_TEXT.username);
+  if (!USERNAME.test(username)) return refuse(AUTH_TEXT.username);
   const password = form.fields.password;
   const weak = passwordProblem(password, maxOf(REGISTER_PERUSAHAAN_FORM, 'password'));
   if (weak) return refuse(weak);
