@@ -21,7 +21,8 @@ test('an editor broadcasts to a district and it reaches the demo job seeker', as
   await page.getByRole('link', { name: 'Buat' }).click();
 
   const judul = `Bursa kerja Norvela Tengah ${Date.now() % 100000}`;
-  await page.getByLabel('Judul').fill(judul);
+  // The list under the form has a "Judul" sort button too: the field is the text box.
+  await page.getByRole('textbox', { name: 'Judul' }).fill(judul);
   await page.getByLabel('Isi pesan').fill('Datang ke balai kecamatan hari Sabtu pukul 09.00.');
   await page.getByLabel('Kelompok').click();
   await page.getByRole('option', { name: 'Menurut kecamatan' }).click();

@@ -176,9 +176,10 @@ test.describe('company vacancies', () => {
 
     await form.getByText('Simpan', { exact: true }).click();
     // The flyer's part is named after its real type, not "flyer.jpg".
-    expect(await page.evaluate(() => (window as unknown as FileParts).warpaFileParts)).toEqual([
-      ['flyer', 'flyer.png', 'image/png'],
-    ]);
+    // The body is built once the press has gone through the form's check: wait for it.
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as FileParts).warpaFileParts))
+      .toEqual([['flyer', 'flyer.png', 'image/png']]);
     await expect(seen(page, 'Berhasil Menambah Lowongan!')).toBeVisible();
     await expect(form).toHaveCount(0);
     const added = await cardOf(list, 'Teknisi Panel Surya');

@@ -67,7 +67,8 @@ test.describe('office console', () => {
     // An announcement with a flyer picked from disk.
     await menu(page, 'Loker Luar Negeri').click();
     await page.getByRole('link', { name: 'Buat' }).click();
-    await page.getByLabel('Judul').fill(title);
+    // The list under the form has a "Judul" sort button too: the field is the text box.
+    await page.getByRole('textbox', { name: 'Judul' }).fill(title);
     await page
       .locator('input[type=file]')
       .setInputFiles(join(PICTURES, 'file', 'berita', 'flyer', 'perawat-jepang.jpg'));
