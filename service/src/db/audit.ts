@@ -69,3 +69,7 @@ export async function listAudit(
   ]);
   return { rows, total: Number(count.n) };
 }
+
+export async function auditById(db: Db, id: number): Promise<AuditRow | undefined> {
+  return db.selectFrom('audit_log').selectAll().where('id', '=', id).executeTakeFirst();
+}

@@ -1,7 +1,7 @@
 import { sql } from 'kysely';
 import type { Db } from './connection';
 import type { StafTable } from './schema';
-import type { Selectable } from 'kysely';
+import type { Selectable, Updateable } from 'kysely';
 import { containsText } from './like';
 
 export const STAFF_ROLES = ['admin', 'editor', 'verifier', 'viewer'] as const;
@@ -111,4 +111,28 @@ export async function listStaff(
     base.select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow(),
   ]);
   return { rows, total: Number(count.n) };
+}
+
+export async function staffNameTaken(db: Db, usernameLower: string): Promise<boolean> {
+  const row = await db
+    .selectFrom('staf')
+    .select('id')
+    .where('username_lower', '=', usernameLower)
+    .executeTakeFirst();
+  return row !== undefined;
+}
+
+export async function updateStaff(db: Db, id: number, set: Updateable<StafTable>): Promise<void> {
+  await db.updateTable('staf').set(set).where('id', '=', id).execute();
+}
+
+/** Marks a code's time step used, unless this or a later one already was. */
+export async function useTotpStep(db: Db, id: number, step: number): Promise<boolean> {
+  const updated = await db
+    .updateTable('staf')
+    .set({ totp_step_terakhir: step })
+    .where('id', '=', id)
+    .where('totp_step_terakhir', '<', step)
+    .executeTakeFirst();
+  return Number(updated.numUpdatedRows) === 1;
 }
