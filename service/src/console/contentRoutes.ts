@@ -1,24 +1,14 @@
 import { appendAudit } from '../db/audit';
 import {
   BERITA_SORTS,
-  beritaById,
-  deleteBerita,
-  deleteInformasi,
-  deleteSlide,
+  contentById,
+  deleteContent,
   INFORMASI_SORTS,
-  informasiById,
-  insertBerita,
-  insertInformasi,
-  insertSlide,
+  insertContent,
   lastSlideOrder,
-  listBerita,
-  listInformasi,
-  listSlides,
+  listContent,
   SLIDER_SORTS,
-  slideById,
-  updateBerita,
-  updateInformasi,
-  updateSlide,
+  updateContent,
 } from '../db/content';
 import { ok, refuse, type Refusal } from '../http/envelope';
 import { isDate, localDate, localDateTime } from '../time';
@@ -167,13 +157,13 @@ export const contentHandlers: ConsoleHandlerMap<
 
   'informasi.list': async (call) => {
     const p = listParams(call.req, INFORMASI_SORTS, 'tanggal_upload');
-    const { rows, total } = await listInformasi(call.ctx.db, p);
+    const { rows, total } = await listContent(call.ctx.db, 'informasi', p);
     return { ...ok(rows.map(informasiRecord)), total };
   },
 
   'informasi.get': async (call) => {
     const id = idParam(call.req);
-    const row = id === null ? undefined : await informasiById(call.ctx.db, id);
+    const row = id === null ? undefined : await contentById(call.ctx.db, 'informasi', id);
     return row ? ok(informasiRecord(row)) : NOT_FOUND;
   },
 
@@ -187,7 +177,7 @@ export const contentHandlers: ConsoleHandlerMap<
       : { date: localDate() };
     if (isRefusal(day)) return day;
     const row = await call.ctx.db.transaction().execute(async (trx) => {
-      const inserted = await insertInformasi(trx, {
+      const inserted = await insertContent(trx, 'informasi', {
         tanggal_upload: day.date,
         konten: html.html,
         created_at: localDateTime(),
@@ -213,10 +203,10 @@ export const contentHandlers: ConsoleHandlerMap<
     const day = dateField(body, 'tanggalUpload', 'Tanggal');
     if (isRefusal(day)) return day;
     const db = call.ctx.db;
-    const before = id === null ? undefined : await informasiById(db, id);
+    const before = id === null ? undefined : await contentById(db, 'informasi', id);
     if (!before || id === null) return NOT_FOUND;
     const row = await db.transaction().execute(async (trx) => {
-      const updated = await updateInformasi(trx, id, {
+      const updated = await updateContent(trx, 'informasi', id, {
         tanggal_upload: day.date,
         konten: html.html,
       });
@@ -238,10 +228,10 @@ export const contentHandlers: ConsoleHandlerMap<
   'informasi.delete': async (call) => {
     const id = idParam(call.req);
     const db = call.ctx.db;
-    const before = id === null ? undefined : await informasiById(db, id);
+    const before = id === null ? undefined : await contentById(db, 'informasi', id);
     if (!before || id === null) return NOT_FOUND;
     await db.transaction().execute(async (trx) => {
-      await deleteInformasi(trx, id);
+      await deleteContent(trx, 'informasi', id);
       await appendAudit(trx, {
         ...actor(call),
         entity: 'informasi',
@@ -257,13 +247,13 @@ export const contentHandlers: ConsoleHandlerMap<
 
   'berita.list': async (call) => {
     const p = listParams(call.req, BERITA_SORTS, 'tgl_berita');
-    const { rows, total } = await listBerita(call.ctx.db, p);
+    const { rows, total } = await listContent(call.ctx.db, 'berita', p);
     return { ...ok(rows.map(beritaRecord)), total };
   },
 
   'berita.get': async (call) => {
     const id = idParam(call.req);
-    const row = id === null ? undefined : await beritaById(call.ctx.db, id);
+    const row = id === null ? undefined : await contentById(call.ctx.db, 'berita', id);
     return row ? ok(beritaRecord(row)) : NOT_FOUND;
   },
 
@@ -283,7 +273,7 @@ export const contentHandlers: ConsoleHandlerMap<
     const name = pictureName('berita', picture.kind);
     const row = await call.ctx.db.transaction().execute(async (trx) => {
       await call.ctx.pictures.put(trx, 'berita', name, picture.data, picture.kind);
-      const inserted = await insertBerita(trx, {
+      const inserted = await insertContent(trx, 'berita', {
         judul,
         tgl_berita: day.date,
         isi: html.html,
@@ -316,12 +306,12 @@ export const contentHandlers: ConsoleHandlerMap<
     const picture = pictureField(body, 'flyerData', call.ctx.config.uploadMaxBytes);
     if (isRefusal(picture)) return picture;
     const db = call.ctx.db;
-    const before = id === null ? undefined : await beritaById(db, id);
+    const before = id === null ? undefined : await contentById(db, 'berita', id);
     if (!before || id === null) return NOT_FOUND;
     const flyer = picture ? pictureName('berita', picture.kind) : before.flyer;
     const row = await db.transaction().execute(async (trx) => {
       if (picture) await call.ctx.pictures.put(trx, 'berita', flyer, picture.data, picture.kind);
-      const updated = await updateBerita(trx, id, {
+      const updated = await updateContent(trx, 'berita', id, {
         judul,
         tgl_berita: day.date,
         isi: html.html,
@@ -351,10 +341,10 @@ export const contentHandlers: ConsoleHandlerMap<
   'berita.delete': async (call) => {
     const id = idParam(call.req);
     const db = call.ctx.db;
-    const before = id === null ? undefined : await beritaById(db, id);
+    const before = id === null ? undefined : await contentById(db, 'berita', id);
     if (!before || id === null) return NOT_FOUND;
     await db.transaction().execute(async (trx) => {
-      await deleteBerita(trx, id);
+      await deleteContent(trx, 'berita', id);
       await call.ctx.pictures.remove(trx, 'berita', before.flyer);
       await appendAudit(trx, {
         ...actor(call),
@@ -375,13 +365,13 @@ export const contentHandlers: ConsoleHandlerMap<
 
   'slider.list': async (call) => {
     const p = listParams(call.req, SLIDER_SORTS, 'urutan');
-    const { rows, total } = await listSlides(call.ctx.db, p);
+    const { rows, total } = await listContent(call.ctx.db, 'slider', p);
     return { ...ok(rows.map(sliderRecord)), total };
   },
 
   'slider.get': async (call) => {
     const id = idParam(call.req);
-    const row = id === null ? undefined : await slideById(call.ctx.db, id);
+    const row = id === null ? undefined : await contentById(call.ctx.db, 'slider', id);
     return row ? ok(sliderRecord(row)) : NOT_FOUND;
   },
 
@@ -400,7 +390,7 @@ export const contentHandlers: ConsoleHandlerMap<
     const db = call.ctx.db;
     const row = await db.transaction().execute(async (trx) => {
       await call.ctx.pictures.put(trx, 'slider', name, picture.data, picture.kind);
-      const inserted = await insertSlide(trx, {
+      const inserted = await insertContent(trx, 'slider', {
         gambar: name,
         urutan: order ?? (await lastSlideOrder(trx)) + 1,
         tampil: shown ? 1 : 0,
@@ -428,7 +418,7 @@ export const contentHandlers: ConsoleHandlerMap<
     const body = bodyOf(call.req);
     if (!body) return BAD_BODY;
     const db = call.ctx.db;
-    const before = id === null ? undefined : await slideById(db, id);
+    const before = id === null ? undefined : await contentById(db, 'slider', id);
     if (!before || id === null) return NOT_FOUND;
     const parsed = sliderOrder(body.urutan);
     const order = parsed === undefined ? Number(before.urutan) : parsed;
@@ -439,7 +429,7 @@ export const contentHandlers: ConsoleHandlerMap<
     if (parsedCaption === null) return refuse(CAPTION_REFUSAL, 400);
     const caption = parsedCaption ?? before.keterangan;
     const row = await db.transaction().execute(async (trx) => {
-      const updated = await updateSlide(trx, id, {
+      const updated = await updateContent(trx, 'slider', id, {
         urutan: order,
         tampil: shown ? 1 : 0,
         keterangan: caption,
@@ -466,10 +456,10 @@ export const contentHandlers: ConsoleHandlerMap<
   'slider.delete': async (call) => {
     const id = idParam(call.req);
     const db = call.ctx.db;
-    const before = id === null ? undefined : await slideById(db, id);
+    const before = id === null ? undefined : await contentById(db, 'slider', id);
     if (!before || id === null) return NOT_FOUND;
     await db.transaction().execute(async (trx) => {
-      await deleteSlide(trx, id);
+      await deleteContent(trx, 'slider', id);
       await call.ctx.pictures.remove(trx, 'slider', before.gambar);
       await appendAudit(trx, {
         ...actor(call),
