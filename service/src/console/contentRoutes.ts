@@ -74,6 +74,20 @@ function pictureField(
   return { data, kind: check.value };
 }
 
+/** An announcement's fields, checked in the order the form shows them. */
+function beritaForm(body: Body, maxBytes: number) {
+  const judul = textOf(body, 'judul');
+  if (!judul) return refuse('Judul wajib diisi.', 400);
+  if ([...judul].length > 255) return refuse('Judul maksimal 255 karakter.', 400);
+  const day = dateField(body, 'tglBerita', 'Tanggal');
+  if (isRefusal(day)) return day;
+  const html = htmlField(body, 'isi', 'Isi pengumuman');
+  if (isRefusal(html)) return html;
+  const picture = pictureField(body, 'flyerData', maxBytes);
+  if (isRefusal(picture)) return picture;
+  return { judul, day, html, picture };
+}
+
 function isRefusal(value: unknown): value is Refusal {
   return typeof value === 'object' && value !== null && 'error' in value;
 }
@@ -260,15 +274,9 @@ export const contentHandlers: ConsoleHandlerMap<
   'berita.create': async (call) => {
     const body = bodyOf(call.req);
     if (!body) return BAD_BODY;
-    const judul = textOf(body, 'judul');
-    if (!judul) return refuse('Judul wajib diisi.', 400);
-    if ([...judul].length > 255) return refuse('Judul maksimal 255 karakter.', 400);
-    const day = dateField(body, 'tglBerita', 'Tanggal');
-    if (isRefusal(day)) return day;
-    const html = htmlField(body, 'isi', 'Isi pengumuman');
-    if (isRefusal(html)) return html;
-    const picture = pictureField(body, 'flyerData', call.ctx.config.uploadMaxBytes);
-    if (isRefusal(picture)) return picture;
+    const form = beritaForm(body, call.ctx.config.uploadMaxBytes);
+    if (isRefusal(form)) return form;
+    const { judul, day, html, picture } = form;
     if (!picture) return refuse('Flyer wajib diunggah.', 400);
     const name = pictureName('berita', picture.kind);
     const row = await call.ctx.db.transaction().execute(async (trx) => {
@@ -296,15 +304,9 @@ export const contentHandlers: ConsoleHandlerMap<
     const id = idParam(call.req);
     const body = bodyOf(call.req);
     if (!body) return BAD_BODY;
-    const judul = textOf(body, 'judul');
-    if (!judul) return refuse('Judul wajib diisi.', 400);
-    if ([...judul].length > 255) return refuse('Judul maksimal 255 karakter.', 400);
-    const day = dateField(body, 'tglBerita', 'Tanggal');
-    if (isRefusal(day)) return day;
-    const html = htmlField(body, 'isi', 'Isi pengumuman');
-    if (isRefusal(html)) return html;
-    const picture = pictureField(body, 'flyerData', call.ctx.config.uploadMaxBytes);
-    if (isRefusal(picture)) return picture;
+    const form = beritaForm(body, call.ctx.config.uploadMaxBytes);
+    if (isRefusal(form)) return form;
+    const { judul, day, html, picture } = form;
     const db = call.ctx.db;
     const before = id === null ? undefined : await contentById(db, 'berita', id);
     if (!before || id === null) return NOT_FOUND;
