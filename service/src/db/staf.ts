@@ -3,6 +3,7 @@ import type { Db } from './connection';
 import type { StafTable } from './schema';
 import type { Selectable, Updateable } from 'kysely';
 import { containsText } from './like';
+import { direction, paged } from './paged';
 
 export const STAFF_ROLES = ['admin', 'editor', 'verifier', 'viewer'] as const;
 export type StaffRole = (typeof STAFF_ROLES)[number];
@@ -100,17 +101,11 @@ export async function listStaff(
       eb.or([eb('username_lower', 'like', pattern), eb(sql<string>`lower(nama)`, 'like', pattern)]),
     );
   }
-  const [rows, count] = await Promise.all([
-    base
-      .selectAll()
-      .orderBy(query.sort, query.desc ? 'desc' : 'asc')
-      .orderBy('id')
-      .limit(query.limit)
-      .offset(query.offset)
-      .execute(),
-    base.select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow(),
-  ]);
-  return { rows, total: Number(count.n) };
+  return paged(
+    base,
+    (q) => q.selectAll().orderBy(query.sort, direction(query.desc)).orderBy('id'),
+    query,
+  );
 }
 
 export async function staffNameTaken(db: Db, usernameLower: string): Promise<boolean> {
