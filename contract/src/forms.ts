@@ -22,6 +22,8 @@ export interface FormField<N extends string = string> {
   readonly label: string;
   /** Most characters the service takes. */
   readonly max?: number;
+  /** Most digits of a whole number once its leading zeros go: what its column holds. */
+  readonly digits?: number;
   /** Most characters the app's field lets through, where that is not `max`; null: no limit. */
   readonly inputMax?: number | null;
   /** `text` when not given. */
@@ -66,6 +68,20 @@ export function formField<D extends FormDescription>(form: D, name: FieldName<D>
   const found = form.fields.find((f) => f.name === name);
   if (!found) throw new Error(`no field ${name}`);
   return found;
+}
+
+/** Most characters the service takes for it; it is an error to ask of a field without one. */
+export function maxOf<D extends FormDescription>(form: D, name: FieldName<D>): number {
+  const { max } = formField(form, name);
+  if (max === undefined) throw new Error(`no limit for ${name}`);
+  return max;
+}
+
+/** Most digits of a whole-number field; it is an error to ask of a field without a count. */
+export function digitsOf<D extends FormDescription>(form: D, name: FieldName<D>): number {
+  const { digits } = formField(form, name);
+  if (digits === undefined) throw new Error(`no digit count for ${name}`);
+  return digits;
 }
 
 /** Most characters the app's field for it lets through; undefined: no limit. */
@@ -164,8 +180,8 @@ export const LOWONGAN_FORM = defineForm([
   { name: 'tugas', label: 'Tugas', max: 50 },
   { name: 'jabatan', label: 'Posisi Jabatan', shape: 'id' },
   { name: 'lokasi', label: 'Lokasi', code: LOCATION },
-  { name: 'laki', label: 'Jumlah Laki Laki', max: 50, shape: 'digits' },
-  { name: 'perempuan', label: 'Jumlah Perempuan', max: 50, shape: 'digits' },
+  { name: 'laki', label: 'Jumlah Laki Laki', max: 50, digits: 6, shape: 'digits' },
+  { name: 'perempuan', label: 'Jumlah Perempuan', max: 50, digits: 6, shape: 'digits' },
   { name: 'minpendidikan', label: 'Minimal Pendidikan', shape: 'id' },
   { name: 'statusupah', label: 'Jenis Pengupah', shape: 'id' },
   { name: 'hubkerja', label: 'Hubungan Kerja', shape: 'id' },
@@ -174,7 +190,7 @@ export const LOWONGAN_FORM = defineForm([
   { name: 'pengalaman', label: 'Pengalaman', max: 50 },
   { name: 'batasusia', label: 'Batas Usia', max: 10, inputMax: null, shape: 'digits' },
   { name: 'syarat', label: 'Syarat Lainnya', max: 200 },
-  { name: 'gaji', label: 'Gaji Perbulan', max: 50, shape: 'digits' },
+  { name: 'gaji', label: 'Gaji Perbulan', max: 50, digits: 15, shape: 'digits' },
   { name: 'jamkerja', label: 'Jam Kerja', max: 50, shape: 'digits' },
   { name: 'tglawal', label: 'Tanggal Awal', shape: 'date' },
   { name: 'tglakhir', label: 'Tanggal Akhir', shape: 'date' },
@@ -224,7 +240,7 @@ export const CV_FORM = defineForm([
   { name: 'keterangan', label: 'Keterangan', max: 200 },
   { name: 'jabatan', label: 'Posisi Jabatan', shape: 'id' },
   { name: 'lokasi', label: 'Lokasi', code: LOCATION },
-  { name: 'gaji', label: 'Gaji Yang Diharapkan', max: 50, shape: 'digits' },
+  { name: 'gaji', label: 'Gaji Yang Diharapkan', max: 50, digits: 15, shape: 'digits' },
 ]);
 
 export const BAHASA_FORM = defineForm([{ name: 'bahasa', label: 'Bahasa', max: 50 }]);

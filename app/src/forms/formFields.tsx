@@ -16,7 +16,7 @@ export interface TextOptions<W extends string = string> {
   placeholder: string;
   maxLength?: number;
   numeric?: boolean;
-  /** The described field whose limit and keypad it takes, where the key names it otherwise. */
+  /** The described field whose limit and keypad it takes, for a value the form's map lacks. */
   field?: W;
   secure?: boolean;
   autoComplete?: FieldPurpose;
@@ -42,12 +42,17 @@ export interface FormFields<T extends string, D extends string = never, W extend
 
 /**
  * With `defaults.form`, each text field takes its limit and keypad from the form's description
- * (under its key, or `field`); otherwise `defaults.maxLength` applies where a field sets none.
+ * (under its key, the wire name `defaults.fields` maps it to, or `field`); otherwise
+ * `defaults.maxLength` applies where a field sets none.
  */
 export function formFields<S extends object, F extends FormDescription = FormDescription>(
   state: S,
   setState: (patch: Partial<S>) => void,
-  defaults: { maxLength?: number; form?: F } = {},
+  defaults: {
+    maxLength?: number;
+    form?: F;
+    fields?: Readonly<Partial<Record<string, FieldName<F>>>>;
+  } = {},
 ): FormFields<KeysOf<S, string>, KeysOf<S, Date | null>, FieldName<F>> {
   const values = state as Record<string, unknown>;
   const valid = (key: string): boolean | undefined => {
@@ -55,9 +60,10 @@ export function formFields<S extends object, F extends FormDescription = FormDes
     return typeof flag === 'boolean' ? flag : undefined;
   };
   const set = (key: string, value: unknown): void => setState({ [key]: value } as Partial<S>);
+  const wireName = (key: string): FieldName<F> => defaults.fields?.[key] ?? (key as FieldName<F>);
   // Set on the field itself, else from the description, else the screen's default.
   const limits = (key: string, o: TextOptions<FieldName<F>>) => {
-    const d = defaults.form && fieldProps(defaults.form, o.field ?? (key as FieldName<F>));
+    const d = defaults.form && fieldProps(defaults.form, o.field ?? wireName(key));
     return {
       maxLength: o.maxLength ?? (d ? d.maxLength : defaults.maxLength),
       numeric: o.numeric ?? d?.numeric,
@@ -82,7 +88,7 @@ export function formFields<S extends object, F extends FormDescription = FormDes
         label={label}
         placeholder={placeholder}
         autoComplete={autoComplete}
-        maxLength={defaults.form ? fieldProps(defaults.form, key as FieldName<F>).maxLength : 200}
+        maxLength={defaults.form ? fieldProps(defaults.form, wireName(key)).maxLength : 200}
         value={values[key] as string}
         onChangeText={(value) => set(key, value)}
         valid={valid(key)}

@@ -1,4 +1,10 @@
-import { isRoleCode, REGISTER_PENCAKER_FORM, REGISTER_PERUSAHAAN_FORM } from '@warpa/contract';
+import {
+  isRoleCode,
+  maxOf,
+  PASSWORD_FORM,
+  REGISTER_PENCAKER_FORM,
+  REGISTER_PERUSAHAAN_FORM,
+} from '@warpa/contract';
 import { createPencaker, createPerusahaan } from '../accounts/create';
 import { hashPassword, verifyPassword } from '../accounts/password';
 import { requestReset } from '../accounts/recovery';
@@ -45,12 +51,15 @@ const AUTH_TEXT = {
 } as const;
 
 const PASSWORD_MIN = 8;
-const PASSWORD_MAX = 50;
 
-/** Passwords are taken exactly as typed: no trimming. */
-function passwordProblem(password: string): string | null {
+/** A NIK has exactly as many digits as its field takes. */
+const NIK = new RegExp(`^\\d{${maxOf(REGISTER_PENCAKER_FORM, 'username')}}$`);
+const USERNAME = new RegExp(`^[A-Za-z0-9._-]{3,${maxOf(REGISTER_PERUSAHAAN_FORM, 'username')}}$`);
+
+/** Passwords are taken exactly as typed: no trimming. `max` is the form's own limit. */
+function passwordProblem(password: string, max: number): string | null {
   if ([...password].length < PASSWORD_MIN) return AUTH_TEXT.passwordShort;
-  if ([...password].length > PASSWORD_MAX) return AUTH_TEXT.passwordLong;
+  if ([...password].length > max) return AUTH_TEXT.passwordLong;
   return null;
 }
 
@@ -77,9 +86,9 @@ async function login(form: Input<'login'>, ctx: ServiceContext) {
 
 async function registerPencaker(form: Input<'registerPencaker'>, ctx: ServiceContext) {
   const username = form.fields.username.trim();
-  if (!/^\d{16}$/.test(username)) return refuse(AUTH_TEXT.nik);
+  if (!NIK.test(username)) return refuse(AUTH_TEXT.nik);
   const password = form.fields.password;
-  const weak = passwordProblem(password);
+  const weak = passwordProblem(password, maxOf(REGISTER_PENCAKER_FORM, 'password'));
   if (weak) return refuse(weak);
   const checked = checkForm(form, REGISTER_PENCAKER_FORM);
   if (!checked.ok) return refuse(checked.response);
@@ -87,7 +96,7 @@ async function registerPencaker(form: Input<'registerPencaker'>, ctx: ServiceCon
   const today = localDate();
   if (v.tanggallahir > today) return refuse(AUTH_TEXT.birthDate);
   if (!isDate(v.kunjung) || v.kunjung < '2000-01-01') return refuse(AUTH_TEXT.visitDate);
-  const gaji = wholeNumber(v.gaji, 12);
+  const gaji = wholeNumber(v.gaji, maxOf(REGISTER_PENCAKER_FORM, 'gaji'));
   if (gaji === null) return refuse(AUTH_TEXT.gaji);
   // Asked together, so the checks queue for SQLite's one connection once, not three times.
   const [missing, inVillage, taken] = await Promise.all([
@@ -127,9 +136,9 @@ async function registerPencaker(form: Input<'registerPencaker'>, ctx: ServiceCon
 
 async function registerPerusahaan(form: Input<'registerPerusahaan'>, ctx: ServiceContext) {
   const username = form.fields.username.trim();
-  if (!/^[A-Za-z0-9._-]{3,50}$/.test(username)) return refuse(AUTH_TEXT.username);
+  if (!USERNAME.test(username)) return refuse(AUTH_TEXT.username);
   const password = form.fields.password;
-  const weak = passwordProblem(password);
+  const weak = passwordProblem(password, maxOf(REGISTER_PERUSAHAAN_FORM, 'password'));
   if (weak) return refuse(weak);
   const checked = checkForm(form, REGISTER_PERUSAHAAN_FORM);
   if (!checked.ok) return refuse(checked.response);
@@ -208,7 +217,7 @@ async function updatePassword(
   const oldPassword = form.fields.passwordLama;
   const newPassword = form.fields.passwordBaru;
   if (!oldPassword || !newPassword) return refuse('Password lama dan password baru wajib diisi.');
-  const weak = passwordProblem(newPassword);
+  const weak = passwordProblem(newPassword, maxOf(PASSWORD_FORM, 'passwordBaru'));
   if (weak) return refuse(weak);
   const stored = await passwordHashOf(ctx.db, callerId);
   if (!(await verifyPassword(oldPassword, stored))) return refuse(AUTH_TEXT.oldPasswordWrong);

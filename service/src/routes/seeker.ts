@@ -2,6 +2,7 @@ import {
   BAHASA_EDIT_FORM,
   BAHASA_FORM,
   CV_FORM,
+  digitsOf,
   PENGALAMAN_EDIT_FORM,
   PENGALAMAN_FORM,
   PROFILE_FORM,
@@ -156,7 +157,7 @@ export const seekerHandlers: HandlerMap<
     const checked = checkForm(input, CV_FORM);
     if (!checked.ok) return refuse(checked.response);
     const v = checked.value;
-    const gaji = wholeNumber(v.gaji, 15);
+    const gaji = wholeNumber(v.gaji, digitsOf(CV_FORM, 'gaji'));
     if (gaji === null) return refuse('Gaji Yang Diharapkan terlalu besar.');
     const missing = await missingRef(db, [
       ['status_pendidikan', v.pendidikanterakhir, 'Pendidikan Terakhir'],

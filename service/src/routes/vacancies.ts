@@ -1,4 +1,4 @@
-import { LOWONGAN_FORM, ROLE_PENCAKER } from '@warpa/contract';
+import { digitsOf, LOWONGAN_FORM, ROLE_PENCAKER } from '@warpa/contract';
 import { SEMUA_JURUSAN } from '../alerts/fit';
 import { queueAlertMatch } from '../alerts/job';
 import { failed, passed, type Checked } from '../checked';
@@ -52,9 +52,9 @@ async function parseVacancy(
   if (!checked.ok) return checked;
   const v = checked.value;
 
-  const laki = wholeNumber(v.laki, 6);
-  const perempuan = wholeNumber(v.perempuan, 6);
-  const gaji = wholeNumber(v.gaji, 15);
+  const laki = wholeNumber(v.laki, digitsOf(LOWONGAN_FORM, 'laki'));
+  const perempuan = wholeNumber(v.perempuan, digitsOf(LOWONGAN_FORM, 'perempuan'));
+  const gaji = wholeNumber(v.gaji, digitsOf(LOWONGAN_FORM, 'gaji'));
   if (laki === null) return failed('Jumlah Laki Laki terlalu besar.');
   if (perempuan === null) return failed('Jumlah Perempuan terlalu besar.');
   if (gaji === null) return failed('Gaji Perbulan terlalu besar.');

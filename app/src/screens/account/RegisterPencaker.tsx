@@ -32,6 +32,7 @@ import { SectionTitle } from '../../components/accountParts';
 import {
   checkPencaker,
   emptyPencakerValues,
+  PENCAKER_FIELDS,
   pencakerBody,
   pencakerValidity,
 } from './registerPencakerForm';
@@ -87,7 +88,10 @@ export function RegisterPencaker(): ReactElement {
     clear: () => emptyPencakerValues(new Date()),
   });
 
-  const fields = formFields(state, setState, { form: REGISTER_PENCAKER_FORM });
+  const fields = formFields(state, setState, {
+    form: REGISTER_PENCAKER_FORM,
+    fields: PENCAKER_FIELDS,
+  });
   const { text, area, picker, date } = fields;
 
   return (
@@ -98,7 +102,7 @@ export function RegisterPencaker(): ReactElement {
       onPress={_NextClick}
     >
       <SectionTitle title="Data Pengguna" />
-      {text('NIK', 'nik', { placeholder: 'NIK', autoComplete: 'username', field: 'username' })}
+      {text('NIK', 'nik', { placeholder: 'NIK', autoComplete: 'username' })}
       {passwordFields(text)}
       {picker('Minat', 'minat', choiceItems(minat))}
 

@@ -15,6 +15,7 @@ import { SectionTitle } from '../../components/accountParts';
 import {
   checkPerusahaan,
   emptyPerusahaanValues,
+  PERUSAHAAN_FIELDS,
   perusahaanBody,
   perusahaanValidity,
 } from './registerPerusahaanForm';
@@ -53,7 +54,10 @@ export function RegisterPerusahaan(): ReactElement {
     clear: emptyPerusahaanValues,
   });
 
-  const { text, area, picker } = formFields(state, setState, { form: REGISTER_PERUSAHAAN_FORM });
+  const { text, area, picker } = formFields(state, setState, {
+    form: REGISTER_PERUSAHAAN_FORM,
+    fields: PERUSAHAAN_FIELDS,
+  });
 
   return (
     <AccountFormScreen
@@ -67,7 +71,7 @@ export function RegisterPerusahaan(): ReactElement {
       {passwordFields(text)}
 
       <SectionTitle title="Data Perusahaan" />
-      {text('Nama Perusahaan', 'namaperusahaan', { placeholder: 'Nama Perusahaan', field: 'nama' })}
+      {text('Nama Perusahaan', 'namaperusahaan', { placeholder: 'Nama Perusahaan' })}
       {picker('Bidang', 'bidang', pickerItems(state.listbidang, 'getBidangPerusahaan'))}
       {text('Email', 'email', { placeholder: 'Email', autoComplete: 'email' })}
       {text('Nomor Telpon', 'telepon', { placeholder: 'Nomor Telpon', autoComplete: 'tel' })}

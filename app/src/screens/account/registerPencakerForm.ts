@@ -1,43 +1,25 @@
 // The job-seeker registration form without its drawing: values, check and request body.
+import { REGISTER_PENCAKER_FORM } from '@warpa/contract';
 import type { FieldsOf } from '@warpa/contract';
 
 import { formatDate } from '../../format/dates';
+import { filledKeys, mappedDateKeys, wireFields, type FieldMap } from '../../forms/fieldKeys';
 import { checkRegistration, validity, type RegisterCheck } from '../../forms/formCheck';
 
-/** The typed and picked values, in the order of the form. */
+/** The registration's state names that are not its wire names. */
+export const PENCAKER_FIELDS = {
+  nik: 'username',
+  kunjungan: 'kunjung',
+} as const satisfies FieldMap<typeof REGISTER_PENCAKER_FORM>;
+
+/** The typed and picked values in the order of the form, and the app's own confirmation. */
 export const PENCAKER_TEXT_KEYS = [
-  'nik',
-  'password',
+  ...filledKeys(REGISTER_PENCAKER_FORM, PENCAKER_FIELDS),
   'konfirmasiPassword',
-  'minat',
-  'nama',
-  'jeniskelamin',
-  'tempatlahir',
-  'email',
-  'telepon',
-  'alamat',
-  'kecamatan',
-  'kelurahan',
-  'kodepos',
-  'kewarganegaraan',
-  'agama',
-  'statuspernikahan',
-  'tinggibadan',
-  'beratbadan',
-  'pendidikanterakhir',
-  'jurusan',
-  'skill',
-  'jenisnilai',
-  'nilai',
-  'tahunlulus',
-  'keterangan',
-  'jabatan',
-  'lokasi',
-  'gaji',
 ] as const;
 export type PencakerTextKey = (typeof PENCAKER_TEXT_KEYS)[number];
 
-export const PENCAKER_DATE_KEYS = ['tanggallahir', 'kunjungan'] as const;
+export const PENCAKER_DATE_KEYS = mappedDateKeys(REGISTER_PENCAKER_FORM, PENCAKER_FIELDS);
 export type PencakerDateKey = (typeof PENCAKER_DATE_KEYS)[number];
 
 export type PencakerValues = Record<PencakerTextKey, string> & Record<PencakerDateKey, Date>;
@@ -64,35 +46,9 @@ export function checkPencaker(values: PencakerValues): RegisterCheck {
 
 /** The body of `registerPencaker`: text as typed, the NIK as user name, days as "YYYY-MM-DD". */
 export function pencakerBody(v: PencakerValues): FieldsOf<'registerPencaker'> {
-  return {
-    username: v.nik,
-    password: v.password,
-    minat: v.minat,
-    nama: v.nama,
-    jeniskelamin: v.jeniskelamin,
-    tempatlahir: v.tempatlahir,
+  return wireFields(REGISTER_PENCAKER_FORM, PENCAKER_FIELDS, {
+    ...v,
     tanggallahir: formatDate(v.tanggallahir, 'YYYY-MM-DD'),
-    email: v.email,
-    telepon: v.telepon,
-    alamat: v.alamat,
-    kecamatan: v.kecamatan,
-    kelurahan: v.kelurahan,
-    kodepos: v.kodepos,
-    kewarganegaraan: v.kewarganegaraan,
-    agama: v.agama,
-    statuspernikahan: v.statuspernikahan,
-    beratbadan: v.beratbadan,
-    tinggibadan: v.tinggibadan,
-    pendidikanterakhir: v.pendidikanterakhir,
-    jurusan: v.jurusan,
-    skill: v.skill,
-    jenisnilai: v.jenisnilai,
-    nilai: v.nilai,
-    tahunlulus: v.tahunlulus,
-    keterangan: v.keterangan,
-    jabatan: v.jabatan,
-    lokasi: v.lokasi,
-    gaji: v.gaji,
-    kunjung: formatDate(v.kunjungan, 'YYYY-MM-DD'),
-  };
+    kunjungan: formatDate(v.kunjungan, 'YYYY-MM-DD'),
+  });
 }

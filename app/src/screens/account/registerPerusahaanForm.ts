@@ -1,25 +1,19 @@
 // The company registration form without its drawing: values, check and request body.
+import { REGISTER_PERUSAHAAN_FORM } from '@warpa/contract';
 import type { FieldsOf } from '@warpa/contract';
 
+import { filledKeys, wireFields, type FieldMap } from '../../forms/fieldKeys';
 import { checkRegistration, validity, type RegisterCheck } from '../../forms/formCheck';
 
+/** The registration's state names that are not its wire names. */
+export const PERUSAHAAN_FIELDS = { namaperusahaan: 'nama' } as const satisfies FieldMap<
+  typeof REGISTER_PERUSAHAAN_FORM
+>;
+
+/** The values in the order of the form, and the app's own confirmation. */
 export const PERUSAHAAN_KEYS = [
-  'username',
-  'password',
+  ...filledKeys(REGISTER_PERUSAHAAN_FORM, PERUSAHAAN_FIELDS),
   'konfirmasiPassword',
-  'namaperusahaan',
-  'bidang',
-  'email',
-  'telepon',
-  'alamat',
-  'kota',
-  'kecamatan',
-  'kelurahan',
-  'kodepos',
-  'pic',
-  'jabatanpic',
-  'teleponpic',
-  'emailpic',
 ] as const;
 export type PerusahaanKey = (typeof PERUSAHAAN_KEYS)[number];
 
@@ -44,22 +38,5 @@ export function checkPerusahaan(values: PerusahaanValues): RegisterCheck {
 
 /** The body of `registerPerusahaan`: text as typed (the user name keeps its capitals). */
 export function perusahaanBody(v: PerusahaanValues): FieldsOf<'registerPerusahaan'> {
-  return {
-    username: v.username,
-    password: v.password,
-    nama: v.namaperusahaan,
-    bidang: v.bidang,
-    email: v.email,
-    telepon: v.telepon,
-    alamat: v.alamat,
-    provinsi: v.provinsi,
-    kota: v.kota,
-    kecamatan: v.kecamatan,
-    kelurahan: v.kelurahan,
-    kodepos: v.kodepos,
-    pic: v.pic,
-    jabatanpic: v.jabatanpic,
-    teleponpic: v.teleponpic,
-    emailpic: v.emailpic,
-  };
+  return wireFields(REGISTER_PERUSAHAAN_FORM, PERUSAHAAN_FIELDS, v);
 }

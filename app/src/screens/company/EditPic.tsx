@@ -7,7 +7,14 @@ import { unlessComplete, useEditForm } from '../../forms/useEditForm';
 import { useRecord } from '../../hooks/useRecord';
 import { formFields } from '../../forms/formFields';
 import { ownProfilePrefill } from '../../profile/profilePrefill';
-import { emptyPicValues, picBody, picComplete, picValidity, picValuesOf } from './companyForms';
+import {
+  emptyPicValues,
+  PIC_FIELDS,
+  picBody,
+  picComplete,
+  picValidity,
+  picValuesOf,
+} from './companyForms';
 
 /** The company's person in charge, preset from the service and sent whole. */
 export function EditPic(): ReactElement {
@@ -31,7 +38,7 @@ export function EditPic(): ReactElement {
     clear: emptyPicValues,
   });
 
-  const { text } = formFields(state, setState, { form: PIC_FORM });
+  const { text } = formFields(state, setState, { form: PIC_FORM, fields: PIC_FIELDS });
 
   return (
     <FormScreen
@@ -44,15 +51,13 @@ export function EditPic(): ReactElement {
       {text('Nama Pemberi Kerja', 'nama', {
         placeholder: 'Nama Pemberi Kerja',
         autoComplete: 'name',
-        field: 'namapic',
       })}
-      {text('Jabatan', 'jabatan', { placeholder: 'Jabatan', field: 'jabatanpic' })}
+      {text('Jabatan', 'jabatan', { placeholder: 'Jabatan' })}
       {text('No. Telpon', 'no_telp', {
         placeholder: 'No. Telpon',
         autoComplete: 'tel',
-        field: 'teleponpic',
       })}
-      {text('Email', 'email', { placeholder: 'Email', autoComplete: 'email', field: 'emailpic' })}
+      {text('Email', 'email', { placeholder: 'Email', autoComplete: 'email' })}
     </FormScreen>
   );
 }

@@ -14,6 +14,7 @@ import { pickPicture } from '../../forms/pickPicture';
 import { loadReferenceList } from '../../reference/referenceLists';
 import { ownProfilePrefill } from '../../profile/profilePrefill';
 import {
+  COMPANY_FIELDS,
   companyBody,
   companyComplete,
   companyValidity,
@@ -58,7 +59,10 @@ export function EditProfilePerusahaan(): ReactElement {
     if (file !== null) setState({ file });
   };
 
-  const { text, area } = formFields(state, setState, { form: COMPANY_PROFILE_FORM });
+  const { text, area } = formFields(state, setState, {
+    form: COMPANY_PROFILE_FORM,
+    fields: COMPANY_FIELDS,
+  });
 
   // A list that arrives after the preset shows it as soon as its entry exists.
   const renderbidang = (): ReactElement => (
@@ -87,7 +91,7 @@ export function EditProfilePerusahaan(): ReactElement {
       loading={state.loading}
       onSave={_NextClick}
     >
-      {text('Nama Perusahaan', 'namaperusahaan', { placeholder: 'Nama Perusahaan', field: 'nama' })}
+      {text('Nama Perusahaan', 'namaperusahaan', { placeholder: 'Nama Perusahaan' })}
       {renderbidang()}
       {text('Email', 'email', { placeholder: 'Email', autoComplete: 'email' })}
       {text('Nomor Telpon', 'telepon', { placeholder: 'Nomor Telpon', autoComplete: 'tel' })}
