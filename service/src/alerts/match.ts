@@ -1,7 +1,8 @@
 import { sql } from 'kysely';
 import type { Db } from '../db/connection';
 import { insertNotifikasi } from '../db/notifikasi';
-import { isShown, listingOf, type Vetting } from '../portal/listing';
+import { isShown, type Vetting } from '../db/shown';
+import { listingOf } from '../portal/listing';
 import { selectVacancies } from '../db/lowongan';
 import { instantStamp, localDate } from '../time';
 import { ageLimit, SEMUA_JURUSAN, tooOldFrom, type VacancyFit } from './fit';

@@ -1,5 +1,4 @@
 import { INTEREST } from '@warpa/contract';
-import type { Selectable } from 'kysely';
 import {
   AUDIENCE_LABEL,
   AUDIENCES,
@@ -12,8 +11,15 @@ import {
   type Recipients,
 } from '../broadcast/broadcast';
 import { appendAudit } from '../db/audit';
+import {
+  BROADCAST_SORTS,
+  broadcastById,
+  insertBroadcast,
+  listBroadcasts,
+  type BroadcastRow,
+} from '../db/broadcast';
 import type { Db } from '../db/connection';
-import type { SiaranTable } from '../db/schema';
+import { kecamatanByName, referenceEntryName, referenceRows } from '../db/reference';
 import { isRefusal, ok, refuse, type Refusal } from '../http/envelope';
 import { enqueue } from '../outbox/outbox';
 import {
@@ -30,8 +36,6 @@ import {
 
 // Broadcasts to job seekers or companies, whole or by group. Sending only writes the
 // broadcast and queues its first batch; the outbox delivers the rest in the background.
-
-const SORTS = ['created_at', 'judul', 'status'] as const;
 
 type Named = Recipients & { keterangan: string };
 
@@ -57,37 +61,17 @@ async function recipientsOf(db: Db, input: Body): Promise<Named | Refusal> {
       ? INTEREST.entries.find((e) => String(e.code) === nilai)?.label
       : nilai === ''
         ? undefined
-        : (
-            await db
-              .selectFrom(group === 'kecamatan' ? 'kecamatan' : 'status_pendidikan')
-              .select('nama')
-              .where('id', '=', nilai)
-              .executeTakeFirst()
-          )?.nama;
+        : await referenceEntryName(
+            db,
+            group === 'kecamatan' ? 'kecamatan' : 'status_pendidikan',
+            nilai,
+          );
   if (name === undefined) return refuse('Pilih nilai kelompok penerima.', 400);
   const keterangan = `${who}, ${GROUP_LABEL[group].toLowerCase()} ${name}`.slice(0, 255);
   return { sasaran: audience, kelompok: group, nilai, keterangan };
 }
 
-const COLUMNS = [
-  'id',
-  'judul',
-  'isi',
-  'sasaran',
-  'kelompok',
-  'nilai',
-  'keterangan',
-  'total',
-  'terkirim',
-  'status',
-  'staf_username',
-  'created_at',
-  'selesai_at',
-] as const;
-
-type Row = Pick<Selectable<SiaranTable>, (typeof COLUMNS)[number]>;
-
-function view(row: Row) {
+function view(row: BroadcastRow) {
   return {
     id: row.id,
     judul: row.judul,
@@ -110,35 +94,15 @@ export const broadcastHandlers: ConsoleHandlerMap<
   'siaran.list' | 'siaran.get' | 'siaran.count' | 'siaran.options' | 'siaran.create'
 > = {
   'siaran.list': async (call) => {
-    const p = listParams(call.req, SORTS, 'created_at');
+    const p = listParams(call.req, BROADCAST_SORTS, 'created_at');
     const db = call.ctx.db;
-    const [rows, count] = await Promise.all([
-      db
-        .selectFrom('siaran')
-        .select(COLUMNS)
-        .orderBy(p.sort, p.desc ? 'desc' : 'asc')
-        .orderBy('id', p.desc ? 'desc' : 'asc')
-        .limit(p.limit)
-        .offset(p.offset)
-        .execute(),
-      db
-        .selectFrom('siaran')
-        .select((eb) => eb.fn.countAll().as('n'))
-        .executeTakeFirst(),
-    ]);
-    return { ...ok(rows.map(view)), total: Number(count?.n ?? 0) };
+    const { rows, total } = await listBroadcasts(db, p);
+    return { ...ok(rows.map(view)), total };
   },
 
   'siaran.get': async (call) => {
     const id = idParam(call.req);
-    const row =
-      id === null
-        ? undefined
-        : await call.ctx.db
-            .selectFrom('siaran')
-            .select(COLUMNS)
-            .where('id', '=', id)
-            .executeTakeFirst();
+    const row = id === null ? undefined : await broadcastById(call.ctx.db, id);
     return row ? ok(view(row)) : NOT_FOUND;
   },
 
@@ -156,13 +120,8 @@ export const broadcastHandlers: ConsoleHandlerMap<
   'siaran.options': async (call) => {
     const db = call.ctx.db;
     const [kecamatan, pendidikan] = await Promise.all([
-      db.selectFrom('kecamatan').select(['id', 'nama']).orderBy('nama').execute(),
-      db
-        .selectFrom('status_pendidikan')
-        .select(['id', 'nama'])
-        .orderBy('urutan')
-        .orderBy('id')
-        .execute(),
+      kecamatanByName(db),
+      referenceRows(db, 'status_pendidikan', { all: true }),
     ]);
     return ok({
       kelompok: GROUPS_OF,
@@ -192,42 +151,35 @@ export const broadcastHandlers: ConsoleHandlerMap<
     const who = actor(call);
     const now = new Date().toISOString();
     const id = await db.transaction().execute(async (trx) => {
-      const row = await trx
-        .insertInto('siaran')
-        .values({
-          judul,
-          isi,
-          sasaran: target.sasaran,
-          kelompok: target.kelompok,
-          nilai: target.nilai,
-          keterangan: target.keterangan,
-          batas_akun: upTo,
-          total,
-          terkirim: 0,
-          status: 'berjalan',
-          staf_id: who.stafId,
-          staf_username: who.username.slice(0, 100),
-          created_at: now,
-          selesai_at: null,
-        })
-        .returning('id')
-        .executeTakeFirstOrThrow();
-      await enqueue(trx, 'broadcast', { siaranId: row.id, after: 0 });
+      const siaranId = await insertBroadcast(trx, {
+        judul,
+        isi,
+        sasaran: target.sasaran,
+        kelompok: target.kelompok,
+        nilai: target.nilai,
+        keterangan: target.keterangan,
+        batas_akun: upTo,
+        total,
+        terkirim: 0,
+        status: 'berjalan',
+        staf_id: who.stafId,
+        staf_username: who.username.slice(0, 100),
+        created_at: now,
+        selesai_at: null,
+      });
+      await enqueue(trx, 'broadcast', { siaranId, after: 0 });
       await appendAudit(trx, {
         ...who,
         entity: 'siaran',
-        entityId: row.id,
+        entityId: siaranId,
         action: 'kirim',
         summary: { judul, penerima: target.keterangan, total },
       });
-      return row.id;
+      return siaranId;
     });
     call.ctx.outbox.wake();
-    const row = await db
-      .selectFrom('siaran')
-      .select(COLUMNS)
-      .where('id', '=', id)
-      .executeTakeFirstOrThrow();
+    const row = await broadcastById(db, id);
+    if (!row) throw new Error('broadcast vanished after insert');
     return ok(view(row));
   },
 };

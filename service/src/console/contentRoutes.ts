@@ -1,6 +1,15 @@
-import { sql } from 'kysely';
-import type { Db } from '../db/connection';
 import { appendAudit } from '../db/audit';
+import {
+  BERITA_SORTS,
+  contentById,
+  deleteContent,
+  INFORMASI_SORTS,
+  insertContent,
+  lastSlideOrder,
+  listContent,
+  SLIDER_SORTS,
+  updateContent,
+} from '../db/content';
 import { ok, refuse, type Refusal } from '../http/envelope';
 import { isDate, localDate, localDateTime } from '../time';
 import { checkFlyer, type ImageKind } from '../uploads/flyer';
@@ -19,7 +28,6 @@ import {
   type Body,
   type ConsoleHandlerMap,
 } from './types';
-import { containsText } from '../db/like';
 
 // Posts, announcements and slider pictures: the very tables the app's
 // endpoints read, so a change shows in the app at once.
@@ -30,10 +38,6 @@ export const PICTURE_PATH: Record<PictureFolder, string> = {
   slider: '/assets/slider/',
   berita: '/assets/file/berita/flyer/',
 };
-
-function total(n: unknown): number {
-  return Number(n ?? 0);
-}
 
 function htmlField(body: Body, name: string, label: string): { html: string } | Refusal {
   const raw = typeof body[name] === 'string' ? (body[name] as string) : '';
@@ -68,6 +72,20 @@ function pictureField(
     return refuse(text.charAt(0).toUpperCase() + text.slice(1), 400);
   }
   return { data, kind: check.value };
+}
+
+/** An announcement's fields, checked in the order the form shows them. */
+function beritaForm(body: Body, maxBytes: number) {
+  const judul = textOf(body, 'judul');
+  if (!judul) return refuse('Judul wajib diisi.', 400);
+  if ([...judul].length > 255) return refuse('Judul maksimal 255 karakter.', 400);
+  const day = dateField(body, 'tglBerita', 'Tanggal');
+  if (isRefusal(day)) return day;
+  const html = htmlField(body, 'isi', 'Isi pengumuman');
+  if (isRefusal(html)) return html;
+  const picture = pictureField(body, 'flyerData', maxBytes);
+  if (isRefusal(picture)) return picture;
+  return { judul, day, html, picture };
 }
 
 function isRefusal(value: unknown): value is Refusal {
@@ -123,16 +141,6 @@ const sliderRecord = (r: SliderRow) => ({
   tampil: r.tampil === 1,
 });
 
-async function findInformasi(db: Db, id: number) {
-  return db.selectFrom('informasi').selectAll().where('id', '=', id).executeTakeFirst();
-}
-async function findBerita(db: Db, id: number) {
-  return db.selectFrom('berita').selectAll().where('id', '=', id).executeTakeFirst();
-}
-async function findSlider(db: Db, id: number) {
-  return db.selectFrom('slider').selectAll().where('id', '=', id).executeTakeFirst();
-}
-
 export const contentHandlers: ConsoleHandlerMap<
   | 'preview.html'
   | 'informasi.list'
@@ -162,29 +170,14 @@ export const contentHandlers: ConsoleHandlerMap<
   // ---- information posts ----
 
   'informasi.list': async (call) => {
-    const p = listParams(
-      call.req,
-      ['id', 'tanggal_upload', 'created_at'] as const,
-      'tanggal_upload',
-    );
-    let base = call.ctx.db.selectFrom('informasi');
-    if (p.q) base = base.where(sql<string>`lower(konten)`, 'like', containsText(p.q));
-    const [rows, count] = await Promise.all([
-      base
-        .selectAll()
-        .orderBy(p.sort, p.desc ? 'desc' : 'asc')
-        .orderBy('id', 'desc')
-        .limit(p.limit)
-        .offset(p.offset)
-        .execute(),
-      base.select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow(),
-    ]);
-    return { ...ok(rows.map(informasiRecord)), total: total(count.n) };
+    const p = listParams(call.req, INFORMASI_SORTS, 'tanggal_upload');
+    const { rows, total } = await listContent(call.ctx.db, 'informasi', p);
+    return { ...ok(rows.map(informasiRecord)), total };
   },
 
   'informasi.get': async (call) => {
     const id = idParam(call.req);
-    const row = id === null ? undefined : await findInformasi(call.ctx.db, id);
+    const row = id === null ? undefined : await contentById(call.ctx.db, 'informasi', id);
     return row ? ok(informasiRecord(row)) : NOT_FOUND;
   },
 
@@ -198,11 +191,11 @@ export const contentHandlers: ConsoleHandlerMap<
       : { date: localDate() };
     if (isRefusal(day)) return day;
     const row = await call.ctx.db.transaction().execute(async (trx) => {
-      const inserted = await trx
-        .insertInto('informasi')
-        .values({ tanggal_upload: day.date, konten: html.html, created_at: localDateTime() })
-        .returningAll()
-        .executeTakeFirstOrThrow();
+      const inserted = await insertContent(trx, 'informasi', {
+        tanggal_upload: day.date,
+        konten: html.html,
+        created_at: localDateTime(),
+      });
       await appendAudit(trx, {
         ...actor(call),
         entity: 'informasi',
@@ -224,15 +217,13 @@ export const contentHandlers: ConsoleHandlerMap<
     const day = dateField(body, 'tanggalUpload', 'Tanggal');
     if (isRefusal(day)) return day;
     const db = call.ctx.db;
-    const before = id === null ? undefined : await findInformasi(db, id);
+    const before = id === null ? undefined : await contentById(db, 'informasi', id);
     if (!before || id === null) return NOT_FOUND;
     const row = await db.transaction().execute(async (trx) => {
-      const updated = await trx
-        .updateTable('informasi')
-        .set({ tanggal_upload: day.date, konten: html.html })
-        .where('id', '=', id)
-        .returningAll()
-        .executeTakeFirstOrThrow();
+      const updated = await updateContent(trx, 'informasi', id, {
+        tanggal_upload: day.date,
+        konten: html.html,
+      });
       await appendAudit(trx, {
         ...actor(call),
         entity: 'informasi',
@@ -251,10 +242,10 @@ export const contentHandlers: ConsoleHandlerMap<
   'informasi.delete': async (call) => {
     const id = idParam(call.req);
     const db = call.ctx.db;
-    const before = id === null ? undefined : await findInformasi(db, id);
+    const before = id === null ? undefined : await contentById(db, 'informasi', id);
     if (!before || id === null) return NOT_FOUND;
     await db.transaction().execute(async (trx) => {
-      await trx.deleteFrom('informasi').where('id', '=', id).execute();
+      await deleteContent(trx, 'informasi', id);
       await appendAudit(trx, {
         ...actor(call),
         entity: 'informasi',
@@ -269,59 +260,34 @@ export const contentHandlers: ConsoleHandlerMap<
   // ---- overseas-job announcements ----
 
   'berita.list': async (call) => {
-    const p = listParams(
-      call.req,
-      ['id', 'judul', 'tgl_berita', 'created_at'] as const,
-      'tgl_berita',
-    );
-    let base = call.ctx.db.selectFrom('berita');
-    if (p.q) base = base.where(sql<string>`lower(judul)`, 'like', containsText(p.q));
-    const [rows, count] = await Promise.all([
-      base
-        .selectAll()
-        .orderBy(p.sort, p.desc ? 'desc' : 'asc')
-        .orderBy('id', 'desc')
-        .limit(p.limit)
-        .offset(p.offset)
-        .execute(),
-      base.select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow(),
-    ]);
-    return { ...ok(rows.map(beritaRecord)), total: total(count.n) };
+    const p = listParams(call.req, BERITA_SORTS, 'tgl_berita');
+    const { rows, total } = await listContent(call.ctx.db, 'berita', p);
+    return { ...ok(rows.map(beritaRecord)), total };
   },
 
   'berita.get': async (call) => {
     const id = idParam(call.req);
-    const row = id === null ? undefined : await findBerita(call.ctx.db, id);
+    const row = id === null ? undefined : await contentById(call.ctx.db, 'berita', id);
     return row ? ok(beritaRecord(row)) : NOT_FOUND;
   },
 
   'berita.create': async (call) => {
     const body = bodyOf(call.req);
     if (!body) return BAD_BODY;
-    const judul = textOf(body, 'judul');
-    if (!judul) return refuse('Judul wajib diisi.', 400);
-    if ([...judul].length > 255) return refuse('Judul maksimal 255 karakter.', 400);
-    const day = dateField(body, 'tglBerita', 'Tanggal');
-    if (isRefusal(day)) return day;
-    const html = htmlField(body, 'isi', 'Isi pengumuman');
-    if (isRefusal(html)) return html;
-    const picture = pictureField(body, 'flyerData', call.ctx.config.uploadMaxBytes);
-    if (isRefusal(picture)) return picture;
+    const form = beritaForm(body, call.ctx.config.uploadMaxBytes);
+    if (isRefusal(form)) return form;
+    const { judul, day, html, picture } = form;
     if (!picture) return refuse('Flyer wajib diunggah.', 400);
     const name = pictureName('berita', picture.kind);
     const row = await call.ctx.db.transaction().execute(async (trx) => {
       await call.ctx.pictures.put(trx, 'berita', name, picture.data, picture.kind);
-      const inserted = await trx
-        .insertInto('berita')
-        .values({
-          judul,
-          tgl_berita: day.date,
-          isi: html.html,
-          flyer: name,
-          created_at: localDateTime(),
-        })
-        .returningAll()
-        .executeTakeFirstOrThrow();
+      const inserted = await insertContent(trx, 'berita', {
+        judul,
+        tgl_berita: day.date,
+        isi: html.html,
+        flyer: name,
+        created_at: localDateTime(),
+      });
       await appendAudit(trx, {
         ...actor(call),
         entity: 'berita',
@@ -338,27 +304,21 @@ export const contentHandlers: ConsoleHandlerMap<
     const id = idParam(call.req);
     const body = bodyOf(call.req);
     if (!body) return BAD_BODY;
-    const judul = textOf(body, 'judul');
-    if (!judul) return refuse('Judul wajib diisi.', 400);
-    if ([...judul].length > 255) return refuse('Judul maksimal 255 karakter.', 400);
-    const day = dateField(body, 'tglBerita', 'Tanggal');
-    if (isRefusal(day)) return day;
-    const html = htmlField(body, 'isi', 'Isi pengumuman');
-    if (isRefusal(html)) return html;
-    const picture = pictureField(body, 'flyerData', call.ctx.config.uploadMaxBytes);
-    if (isRefusal(picture)) return picture;
+    const form = beritaForm(body, call.ctx.config.uploadMaxBytes);
+    if (isRefusal(form)) return form;
+    const { judul, day, html, picture } = form;
     const db = call.ctx.db;
-    const before = id === null ? undefined : await findBerita(db, id);
+    const before = id === null ? undefined : await contentById(db, 'berita', id);
     if (!before || id === null) return NOT_FOUND;
     const flyer = picture ? pictureName('berita', picture.kind) : before.flyer;
     const row = await db.transaction().execute(async (trx) => {
       if (picture) await call.ctx.pictures.put(trx, 'berita', flyer, picture.data, picture.kind);
-      const updated = await trx
-        .updateTable('berita')
-        .set({ judul, tgl_berita: day.date, isi: html.html, flyer })
-        .where('id', '=', id)
-        .returningAll()
-        .executeTakeFirstOrThrow();
+      const updated = await updateContent(trx, 'berita', id, {
+        judul,
+        tgl_berita: day.date,
+        isi: html.html,
+        flyer,
+      });
       if (picture) await call.ctx.pictures.remove(trx, 'berita', before.flyer);
       await appendAudit(trx, {
         ...actor(call),
@@ -383,10 +343,10 @@ export const contentHandlers: ConsoleHandlerMap<
   'berita.delete': async (call) => {
     const id = idParam(call.req);
     const db = call.ctx.db;
-    const before = id === null ? undefined : await findBerita(db, id);
+    const before = id === null ? undefined : await contentById(db, 'berita', id);
     if (!before || id === null) return NOT_FOUND;
     await db.transaction().execute(async (trx) => {
-      await trx.deleteFrom('berita').where('id', '=', id).execute();
+      await deleteContent(trx, 'berita', id);
       await call.ctx.pictures.remove(trx, 'berita', before.flyer);
       await appendAudit(trx, {
         ...actor(call),
@@ -406,28 +366,14 @@ export const contentHandlers: ConsoleHandlerMap<
   // ---- home slider ----
 
   'slider.list': async (call) => {
-    const p = listParams(call.req, ['id', 'urutan'] as const, 'urutan');
-    const db = call.ctx.db;
-    const [rows, count] = await Promise.all([
-      db
-        .selectFrom('slider')
-        .selectAll()
-        .orderBy(p.sort, p.desc ? 'desc' : 'asc')
-        .orderBy('id')
-        .limit(p.limit)
-        .offset(p.offset)
-        .execute(),
-      db
-        .selectFrom('slider')
-        .select((eb) => eb.fn.countAll<number>().as('n'))
-        .executeTakeFirstOrThrow(),
-    ]);
-    return { ...ok(rows.map(sliderRecord)), total: total(count.n) };
+    const p = listParams(call.req, SLIDER_SORTS, 'urutan');
+    const { rows, total } = await listContent(call.ctx.db, 'slider', p);
+    return { ...ok(rows.map(sliderRecord)), total };
   },
 
   'slider.get': async (call) => {
     const id = idParam(call.req);
-    const row = id === null ? undefined : await findSlider(call.ctx.db, id);
+    const row = id === null ? undefined : await contentById(call.ctx.db, 'slider', id);
     return row ? ok(sliderRecord(row)) : NOT_FOUND;
   },
 
@@ -446,20 +392,12 @@ export const contentHandlers: ConsoleHandlerMap<
     const db = call.ctx.db;
     const row = await db.transaction().execute(async (trx) => {
       await call.ctx.pictures.put(trx, 'slider', name, picture.data, picture.kind);
-      const last = await trx
-        .selectFrom('slider')
-        .select((eb) => eb.fn.max('urutan').as('m'))
-        .executeTakeFirst();
-      const inserted = await trx
-        .insertInto('slider')
-        .values({
-          gambar: name,
-          urutan: order ?? Number(last?.m ?? 0) + 1,
-          tampil: shown ? 1 : 0,
-          keterangan: caption ?? '',
-        })
-        .returningAll()
-        .executeTakeFirstOrThrow();
+      const inserted = await insertContent(trx, 'slider', {
+        gambar: name,
+        urutan: order ?? (await lastSlideOrder(trx)) + 1,
+        tampil: shown ? 1 : 0,
+        keterangan: caption ?? '',
+      });
       await appendAudit(trx, {
         ...actor(call),
         entity: 'slider',
@@ -482,7 +420,7 @@ export const contentHandlers: ConsoleHandlerMap<
     const body = bodyOf(call.req);
     if (!body) return BAD_BODY;
     const db = call.ctx.db;
-    const before = id === null ? undefined : await findSlider(db, id);
+    const before = id === null ? undefined : await contentById(db, 'slider', id);
     if (!before || id === null) return NOT_FOUND;
     const parsed = sliderOrder(body.urutan);
     const order = parsed === undefined ? Number(before.urutan) : parsed;
@@ -493,12 +431,11 @@ export const contentHandlers: ConsoleHandlerMap<
     if (parsedCaption === null) return refuse(CAPTION_REFUSAL, 400);
     const caption = parsedCaption ?? before.keterangan;
     const row = await db.transaction().execute(async (trx) => {
-      const updated = await trx
-        .updateTable('slider')
-        .set({ urutan: order, tampil: shown ? 1 : 0, keterangan: caption })
-        .where('id', '=', id)
-        .returningAll()
-        .executeTakeFirstOrThrow();
+      const updated = await updateContent(trx, 'slider', id, {
+        urutan: order,
+        tampil: shown ? 1 : 0,
+        keterangan: caption,
+      });
       await appendAudit(trx, {
         ...actor(call),
         entity: 'slider',
@@ -521,10 +458,10 @@ export const contentHandlers: ConsoleHandlerMap<
   'slider.delete': async (call) => {
     const id = idParam(call.req);
     const db = call.ctx.db;
-    const before = id === null ? undefined : await findSlider(db, id);
+    const before = id === null ? undefined : await contentById(db, 'slider', id);
     if (!before || id === null) return NOT_FOUND;
     await db.transaction().execute(async (trx) => {
-      await trx.deleteFrom('slider').where('id', '=', id).execute();
+      await deleteContent(trx, 'slider', id);
       await call.ctx.pictures.remove(trx, 'slider', before.gambar);
       await appendAudit(trx, {
         ...actor(call),

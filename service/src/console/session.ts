@@ -2,7 +2,15 @@ import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ConsoleConfig } from '../config';
 import type { Db } from '../db/connection';
-import type { StafRow } from '../db/staf';
+import { findStaff, type StafRow } from '../db/staf';
+import {
+  deleteStaffSession,
+  deleteStaffSessionsIdleSince,
+  deleteStaffSessionsOf,
+  insertStaffSession,
+  staffSessionByHash,
+  touchStaffSession,
+} from '../db/stafSession';
 
 // Staff sessions: a cookie holding 32 random bytes, stored only as SHA-256,
 // ending after 30 idle minutes or 12 hours in all, at sign-out and when the
@@ -46,17 +54,14 @@ export async function startSession(
 ): Promise<{ cookieValue: string; csrf: string }> {
   const cookieValue = randomBytes(32).toString('base64url');
   const csrf = randomBytes(32).toString('base64url');
-  await db
-    .insertInto('staf_sesi')
-    .values({
-      staf_id: stafId,
-      token_hash: hashSessionId(cookieValue),
-      csrf_token: csrf,
-      tahap: stage,
-      created_at: now.toISOString(),
-      last_seen_at: now.toISOString(),
-    })
-    .execute();
+  await insertStaffSession(db, {
+    staf_id: stafId,
+    token_hash: hashSessionId(cookieValue),
+    csrf_token: csrf,
+    tahap: stage,
+    created_at: now.toISOString(),
+    last_seen_at: now.toISOString(),
+  });
   return { cookieValue, csrf };
 }
 
@@ -97,28 +102,16 @@ export async function lookUpSession(
 ): Promise<SessionLookup> {
   const value = cookieValue(req);
   if (!value) return { kind: 'none' };
-  const row = await db
-    .selectFrom('staf_sesi')
-    .selectAll()
-    .where('token_hash', '=', hashSessionId(value))
-    .executeTakeFirst();
+  const row = await staffSessionByHash(db, hashSessionId(value));
   if (!row) return { kind: 'ended' };
   const now = at.getTime();
-  const staff = await db
-    .selectFrom('staf')
-    .selectAll()
-    .where('id', '=', row.staf_id)
-    .executeTakeFirst();
+  const staff = await findStaff(db, row.staf_id);
   if (!staff || staff.nonaktif === 1 || ended(row, cfg, now) || !isStage(row.tahap)) {
-    await db.deleteFrom('staf_sesi').where('id', '=', row.id).execute();
+    await deleteStaffSession(db, row.id);
     return { kind: 'ended' };
   }
   if (now - Date.parse(row.last_seen_at) > TOUCH_EVERY_MS) {
-    await db
-      .updateTable('staf_sesi')
-      .set({ last_seen_at: at.toISOString() })
-      .where('id', '=', row.id)
-      .execute();
+    await touchStaffSession(db, row.id, at.toISOString());
   }
   return {
     kind: 'ok',
@@ -130,17 +123,17 @@ export async function lookUpSession(
 }
 
 export async function endSession(db: Db, sessionId: number): Promise<void> {
-  await db.deleteFrom('staf_sesi').where('id', '=', sessionId).execute();
+  await deleteStaffSession(db, sessionId);
 }
 
 export async function endAllSessions(db: Db, stafId: number): Promise<void> {
-  await db.deleteFrom('staf_sesi').where('staf_id', '=', stafId).execute();
+  await deleteStaffSessionsOf(db, stafId);
 }
 
 /** Expired sessions of everyone; cheap on the last_seen_at index. */
 export async function sweepSessions(db: Db, cfg: ConsoleConfig, at = new Date()): Promise<void> {
   const cutoff = new Date(at.getTime() - cfg.idleMinutes * 60_000).toISOString();
-  await db.deleteFrom('staf_sesi').where('last_seen_at', '<', cutoff).execute();
+  await deleteStaffSessionsIdleSince(db, cutoff);
 }
 
 export function setSessionCookie(reply: FastifyReply, value: string, secure: boolean): void {

@@ -1,7 +1,8 @@
 import { hashPassword, verifyPassword } from '../accounts/password';
 import type { ConsoleConfig } from '../config';
 import { appendAudit } from '../db/audit';
-import { findStaff, findStaffByName, staffView, type StafRow } from '../db/staf';
+import { findStaff, findStaffByName, staffView, updateStaff, type StafRow } from '../db/staf';
+import { setStaffSessionStage } from '../db/stafSession';
 import { ok, refuse, TEXT } from '../http/envelope';
 import { passwordProblem } from './passwordPolicy';
 import {
@@ -223,11 +224,11 @@ export const sessionHandlers: ConsoleHandlerMap<
     const hash = await hashPassword(next);
     const { db, config } = call.ctx;
     await db.transaction().execute(async (trx) => {
-      await trx
-        .updateTable('staf')
-        .set({ password_hash: hash, ganti_password: 0, updated_at: new Date().toISOString() })
-        .where('id', '=', staff.id)
-        .execute();
+      await updateStaff(trx, staff.id, {
+        password_hash: hash,
+        ganti_password: 0,
+        updated_at: new Date().toISOString(),
+      });
       // Every session of the account ends, this one too; it gets a fresh id below.
       await endAllSessions(trx, staff.id);
       await appendAudit(trx, {
@@ -247,11 +248,7 @@ export const sessionHandlers: ConsoleHandlerMap<
     const { staff } = signedIn(call);
     if (staff.totp_aktif === 1) return refuse('Verifikasi dua langkah sudah aktif.', 409);
     const secret = newTotpSecret();
-    await call.ctx.db
-      .updateTable('staf')
-      .set({ totp_secret: secret, totp_step_terakhir: 0 })
-      .where('id', '=', staff.id)
-      .execute();
+    await updateStaff(call.ctx.db, staff.id, { totp_secret: secret, totp_step_terakhir: 0 });
     return ok(await enrolment(staff.username, secret));
   },
 
@@ -263,11 +260,7 @@ export const sessionHandlers: ConsoleHandlerMap<
     const { db, config } = call.ctx;
     if (!(await acceptCode(db, staff, textOf(body, 'code')))) return refuse(TEXTS.wrongCode, 400);
     await db.transaction().execute(async (trx) => {
-      await trx
-        .updateTable('staf')
-        .set({ totp_aktif: 1, updated_at: new Date().toISOString() })
-        .where('id', '=', staff.id)
-        .execute();
+      await updateStaff(trx, staff.id, { totp_aktif: 1, updated_at: new Date().toISOString() });
       await appendAudit(trx, {
         ...actor(call),
         entity: 'staf',
@@ -279,11 +272,7 @@ export const sessionHandlers: ConsoleHandlerMap<
     const updated = { ...staff, totp_aktif: 1 };
     const stage = stageAfterSecondFactor(updated, config.console);
     if (stage !== session.stage) {
-      await db
-        .updateTable('staf_sesi')
-        .set({ tahap: stage })
-        .where('id', '=', session.id)
-        .execute();
+      await setStaffSessionStage(db, session.id, stage);
     }
     return sessionReply(updated, stage, session.csrf, config.console);
   },
@@ -297,11 +286,11 @@ export const sessionHandlers: ConsoleHandlerMap<
     if (config.console.totpRequired && staff.role === 'admin') return refuse(TEXTS.totpNeeded, 403);
     if (!(await acceptCode(db, staff, textOf(body, 'code')))) return refuse(TEXTS.wrongCode, 400);
     await db.transaction().execute(async (trx) => {
-      await trx
-        .updateTable('staf')
-        .set({ totp_aktif: 0, totp_secret: null, updated_at: new Date().toISOString() })
-        .where('id', '=', staff.id)
-        .execute();
+      await updateStaff(trx, staff.id, {
+        totp_aktif: 0,
+        totp_secret: null,
+        updated_at: new Date().toISOString(),
+      });
       await appendAudit(trx, {
         ...actor(call),
         entity: 'staf',

@@ -1,6 +1,15 @@
 import { hashPassword } from '../accounts/password';
-import { appendAudit, listAudit, type AuditRow } from '../db/audit';
-import { findStaff, insertStaff, isStaffRole, listStaff, STAFF_SORTS, staffView } from '../db/staf';
+import { appendAudit, auditById, listAudit, type AuditRow } from '../db/audit';
+import {
+  findStaff,
+  insertStaff,
+  isStaffRole,
+  listStaff,
+  STAFF_SORTS,
+  staffNameTaken,
+  staffView,
+  updateStaff,
+} from '../db/staf';
 import { ok, refuse } from '../http/envelope';
 import { addDays, isDate } from '../time';
 import { passwordProblem } from './passwordPolicy';
@@ -71,12 +80,8 @@ export const staffHandlers: ConsoleHandlerMap<
     const problem = passwordProblem(password, username);
     if (problem) return refuse(problem, 400);
     const db = call.ctx.db;
-    const taken = await db
-      .selectFrom('staf')
-      .select('id')
-      .where('username_lower', '=', username.toLowerCase())
-      .executeTakeFirst();
-    if (taken) return refuse('Nama pengguna sudah dipakai.', 409);
+    if (await staffNameTaken(db, username.toLowerCase()))
+      return refuse('Nama pengguna sudah dipakai.', 409);
     const passwordHash = await hashPassword(password);
     const now = new Date().toISOString();
     const id = await db.transaction().execute(async (trx) => {
@@ -128,18 +133,14 @@ export const staffHandlers: ConsoleHandlerMap<
     const resetTotp = body.resetTotp === true;
     const hash = newPassword === null ? null : await hashPassword(newPassword);
     await db.transaction().execute(async (trx) => {
-      await trx
-        .updateTable('staf')
-        .set({
-          nama,
-          role,
-          nonaktif: disabled ? 1 : 0,
-          updated_at: new Date().toISOString(),
-          ...(hash ? { password_hash: hash, ganti_password: 1 } : {}),
-          ...(resetTotp ? { totp_aktif: 0, totp_secret: null } : {}),
-        })
-        .where('id', '=', id)
-        .execute();
+      await updateStaff(trx, id, {
+        nama,
+        role,
+        nonaktif: disabled ? 1 : 0,
+        updated_at: new Date().toISOString(),
+        ...(hash ? { password_hash: hash, ganti_password: 1 } : {}),
+        ...(resetTotp ? { totp_aktif: 0, totp_secret: null } : {}),
+      });
       if (hash || disabled || resetTotp || role !== before.role) await endAllSessions(trx, id);
       await appendAudit(trx, {
         ...actor(call),
@@ -182,14 +183,7 @@ export const staffHandlers: ConsoleHandlerMap<
 
   'audit.get': async (call) => {
     const id = idParam(call.req);
-    const row =
-      id === null
-        ? undefined
-        : await call.ctx.db
-            .selectFrom('audit_log')
-            .selectAll()
-            .where('id', '=', id)
-            .executeTakeFirst();
+    const row = id === null ? undefined : await auditById(call.ctx.db, id);
     return row ? ok(auditRecord(row)) : NOT_FOUND;
   },
 };

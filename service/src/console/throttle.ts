@@ -1,24 +1,19 @@
-import { sql } from 'kysely';
 import type { ConsoleConfig } from '../config';
 import type { Db } from '../db/connection';
+import {
+  countAttempt,
+  countFailure,
+  deleteAttemptsBefore,
+  deleteLock,
+  lockName,
+  lockOf,
+} from '../db/stafThrottle';
 
 // Sign-in throttling lives in the database, so every instance sees the same
 // counts: attempts per address and per user name in one-minute windows, and
 // failures in a row per user name (known or not) that lock it for a while.
 
 const WINDOW_MS = 60_000;
-
-async function countAttempt(db: Db, key: string, window: number): Promise<number> {
-  const row = await db
-    .insertInto('staf_percobaan')
-    .values({ kunci: key.slice(0, 200), jendela: window, jumlah: 1 })
-    .onConflict((oc) =>
-      oc.columns(['kunci', 'jendela']).doUpdateSet({ jumlah: sql`staf_percobaan.jumlah + 1` }),
-    )
-    .returning('jumlah')
-    .executeTakeFirstOrThrow();
-  return Number(row.jumlah);
-}
 
 /** Counts this attempt; true when the address or the user name is over its limit. */
 export async function overRateLimit(
@@ -31,7 +26,7 @@ export async function overRateLimit(
   const window = now - (now % WINDOW_MS);
   const keys = [`ip:${address}`, `user:${usernameLower}`];
   // Past windows count for nothing; dropping them keeps the table to the last minute.
-  await db.deleteFrom('staf_percobaan').where('jendela', '<', window).execute();
+  await deleteAttemptsBefore(db, window);
   const [byAddress, byUser] = [
     await countAttempt(db, keys[0] ?? '', window),
     await countAttempt(db, keys[1] ?? '', window),
@@ -45,11 +40,7 @@ export async function lockedUntil(
   usernameLower: string,
   now = new Date(),
 ): Promise<string | null> {
-  const row = await db
-    .selectFrom('staf_kunci')
-    .select('locked_until')
-    .where('username_lower', '=', usernameLower)
-    .executeTakeFirst();
+  const row = await lockOf(db, usernameLower);
   return row?.locked_until && row.locked_until > now.toISOString() ? row.locked_until : null;
 }
 
@@ -60,29 +51,16 @@ export async function recordFailure(
   usernameLower: string,
   now = new Date(),
 ): Promise<boolean> {
-  const row = await db
-    .insertInto('staf_kunci')
-    .values({ username_lower: usernameLower, gagal: 1, updated_at: now.toISOString() })
-    .onConflict((oc) =>
-      oc.column('username_lower').doUpdateSet({
-        gagal: sql`staf_kunci.gagal + 1`,
-        updated_at: now.toISOString(),
-      }),
-    )
-    .returning('gagal')
-    .executeTakeFirstOrThrow();
-  if (Number(row.gagal) < cfg.lockoutFailures) return false;
-  await db
-    .updateTable('staf_kunci')
-    .set({
-      gagal: 0,
-      locked_until: new Date(now.getTime() + cfg.lockoutMinutes * 60_000).toISOString(),
-    })
-    .where('username_lower', '=', usernameLower)
-    .execute();
+  const failures = await countFailure(db, usernameLower, now.toISOString());
+  if (failures < cfg.lockoutFailures) return false;
+  await lockName(
+    db,
+    usernameLower,
+    new Date(now.getTime() + cfg.lockoutMinutes * 60_000).toISOString(),
+  );
   return true;
 }
 
 export async function clearFailures(db: Db, usernameLower: string): Promise<void> {
-  await db.deleteFrom('staf_kunci').where('username_lower', '=', usernameLower).execute();
+  await deleteLock(db, usernameLower);
 }

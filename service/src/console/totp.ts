@@ -1,7 +1,7 @@
 import { generateSecret, generateURI, verify } from 'otplib';
 import QRCode from 'qrcode';
 import type { Db } from '../db/connection';
-import type { StafRow } from '../db/staf';
+import { useTotpStep, type StafRow } from '../db/staf';
 
 // Second factor: RFC 6238 codes (30 s, 6 digits), one step of clock drift
 // either way, and each code accepted once.
@@ -35,12 +35,5 @@ export async function acceptCode(db: Db, staff: StafRow, code: string): Promise<
     afterTimeStep: Number(staff.totp_step_terakhir),
   });
   if (!result.valid || !('timeStep' in result)) return false;
-  const step = result.timeStep;
-  const updated = await db
-    .updateTable('staf')
-    .set({ totp_step_terakhir: step })
-    .where('id', '=', staff.id)
-    .where('totp_step_terakhir', '<', step)
-    .executeTakeFirst();
-  return Number(updated.numUpdatedRows) === 1;
+  return useTotpStep(db, staff.id, result.timeStep);
 }

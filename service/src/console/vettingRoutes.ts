@@ -1,7 +1,22 @@
-import { sql } from 'kysely';
 import { queueAlertMatch } from '../alerts/job';
 import type { Db } from '../db/connection';
 import { appendAudit } from '../db/audit';
+import {
+  COMPANY_SORTS,
+  companyForVetting,
+  companyStatusOf,
+  companyVacanciesForVetting,
+  deleteCompanyStatus,
+  hideVacancy,
+  insertCompanyStatus,
+  listCompaniesForVetting,
+  listVacanciesForVetting,
+  openVacancyIds,
+  unhideVacancy,
+  updateCompanyStatus,
+  vacancyStatusOf,
+  VACANCY_SORTS,
+} from '../db/vetting';
 import { ok, refuse } from '../http/envelope';
 import { createNotification } from '../notify';
 import { isOpen } from '../routes/vacancyRecord';
@@ -16,7 +31,6 @@ import {
   type ConsoleCall,
   type ConsoleHandlerMap,
 } from './types';
-import { containsText } from '../db/like';
 
 // The office's vetting of companies and vacancies. Every decision is audited and
 // told to the company in its notification list (and a push, through the outbox).
@@ -58,24 +72,19 @@ function stateOf(status: string | null): CompanyShown {
   return status === 'terverifikasi' || status === 'ditangguhkan' ? status : 'baru';
 }
 
-async function companyRow(db: Db, id: number) {
-  return db
-    .selectFrom('perusahaan as p')
-    .leftJoin('perusahaan_status as ps', 'ps.akun_id', 'p.akun_id')
-    .where('p.akun_id', '=', id)
-    .select(['p.akun_id as id', 'p.nama', 'ps.status', 'ps.diverifikasi_at'])
-    .executeTakeFirst();
-}
-
 /** Queues the job-alert match of a company's open vacancies (each checks visibility when it runs). */
 async function matchOpenVacancies(trx: Db, companyId: number): Promise<void> {
-  const open = await trx
-    .selectFrom('lowongan')
-    .select('id')
-    .where('perusahaan_id', '=', companyId)
-    .where('tgl_berakhir', '>=', localDate())
-    .execute();
+  const open = await openVacancyIds(trx, companyId, localDate());
   for (const v of open) await queueAlertMatch(trx, v.id);
+}
+
+/** A filter's value: undefined when not given, null when not one of `allowed`. */
+function choice<T extends string>(
+  value: string | undefined,
+  allowed: readonly T[],
+): T | undefined | null {
+  if (!value) return undefined;
+  return (allowed as readonly string[]).includes(value) ? (value as T) : null;
 }
 
 function count(n: unknown): number {
@@ -94,101 +103,26 @@ type Keys =
 
 export const vettingHandlers: ConsoleHandlerMap<Keys> = {
   'perusahaan.list': async (call) => {
-    const p = listParams(call.req, ['nama', 'created_at', 'id'] as const, 'created_at');
-    const db = call.ctx.db;
-    let base = db
-      .selectFrom('perusahaan as p')
-      .innerJoin('akun as a', 'a.id', 'p.akun_id')
-      .leftJoin('perusahaan_status as ps', 'ps.akun_id', 'p.akun_id');
-    if (p.q) {
-      base = base.where(sql<string>`lower(p.nama)`, 'like', containsText(p.q));
-    }
-    const state = p.filter.status;
-    if (state === 'baru') base = base.where('ps.akun_id', 'is', null);
-    else if (state === 'terverifikasi' || state === 'ditangguhkan') {
-      base = base.where('ps.status', '=', state);
-    } else if (state) return refuse('Status perusahaan tidak dikenal.', 400);
-    const column = { nama: 'p.nama', created_at: 'a.created_at', id: 'p.akun_id' } as const;
-    const [rows, total] = await Promise.all([
-      base
-        .select([
-          'p.akun_id as id',
-          'p.nama',
-          'p.email',
-          'p.telepon',
-          'p.nama_pic',
-          'ps.status',
-          'ps.alasan',
-          'a.created_at',
-        ])
-        .orderBy(column[p.sort], p.desc ? 'desc' : 'asc')
-        .orderBy('p.akun_id', 'desc')
-        .limit(p.limit)
-        .offset(p.offset)
-        .execute(),
-      base.select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow(),
-    ]);
+    const p = listParams(call.req, COMPANY_SORTS, 'created_at');
+    const state = choice(p.filter.status, ['baru', 'terverifikasi', 'ditangguhkan'] as const);
+    if (state === null) return refuse('Status perusahaan tidak dikenal.', 400);
+    const { rows, total } = await listCompaniesForVetting(call.ctx.db, { q: p.q, state }, p);
     const shown = rows.map((r) => ({
       ...r,
       status: stateOf(r.status),
       alasan: r.status === 'ditangguhkan' ? r.alasan : '',
       created_at: shownInstant(r.created_at),
     }));
-    return { ...ok(shown), total: count(total.n) };
+    return { ...ok(shown), total };
   },
 
   'perusahaan.get': async (call) => {
     const id = idParam(call.req);
     if (id === null) return NOT_FOUND;
     const db = call.ctx.db;
-    const company = await db
-      .selectFrom('perusahaan as p')
-      .innerJoin('akun as a', 'a.id', 'p.akun_id')
-      .leftJoin('perusahaan_status as ps', 'ps.akun_id', 'p.akun_id')
-      .leftJoin('bidang_perusahaan as b', 'b.id', 'p.id_bidang_perusahaan')
-      .leftJoin('kecamatan as kc', 'kc.id', 'p.id_kecamatan')
-      .leftJoin('kelurahan as kl', 'kl.id', 'p.id_kelurahan')
-      .where('p.akun_id', '=', id)
-      .select([
-        'p.akun_id as id',
-        'a.username',
-        'p.nama',
-        'b.nama as bidang',
-        'p.email',
-        'p.telepon',
-        'p.alamat',
-        'kc.nama as kecamatan',
-        'kl.nama as kelurahan',
-        'p.kode_pos',
-        'p.nama_pic',
-        'p.jabatan_pic',
-        'p.telepon_pic',
-        'p.email_pic',
-        'ps.status',
-        'ps.alasan',
-        'ps.updated_at as status_at',
-        'a.created_at',
-      ])
-      .executeTakeFirst();
+    const company = await companyForVetting(db, id);
     if (!company) return NOT_FOUND;
-    const vacancies = await db
-      .selectFrom('lowongan as l')
-      .leftJoin('lowongan_tersembunyi as h', 'h.lowongan_id', 'l.id')
-      .where('l.perusahaan_id', '=', id)
-      .select((eb) => [
-        'l.id',
-        'l.nama',
-        'l.tgl_berakhir',
-        'h.alasan as alasan_sembunyi',
-        eb
-          .selectFrom('lamaran as m')
-          .whereRef('m.lowongan_id', '=', 'l.id')
-          .select((e) => e.fn.countAll<number>().as('n'))
-          .as('pelamar'),
-      ])
-      .orderBy('l.created_at', 'desc')
-      .orderBy('l.id', 'desc')
-      .execute();
+    const vacancies = await companyVacanciesForVetting(db, id);
     const status = stateOf(company.status);
     return ok({
       ...company,
@@ -211,24 +145,21 @@ export const vettingHandlers: ConsoleHandlerMap<Keys> = {
   'perusahaan.verify': async (call) => {
     const id = idParam(call.req);
     const db = call.ctx.db;
-    const company = id === null ? undefined : await companyRow(db, id);
+    const company = id === null ? undefined : await companyStatusOf(db, id);
     if (!company) return NOT_FOUND;
     const state = stateOf(company.status);
     if (state === 'terverifikasi') return refuse('Perusahaan sudah terverifikasi.', 409);
     if (state === 'ditangguhkan') return refuse('Cabut penangguhan terlebih dahulu.', 409);
     const now = instantStamp();
     await db.transaction().execute(async (trx) => {
-      await trx
-        .insertInto('perusahaan_status')
-        .values({
-          akun_id: company.id,
-          status: 'terverifikasi',
-          alasan: '',
-          diverifikasi_at: now,
-          staf_id: call.caller?.staff.id ?? null,
-          updated_at: now,
-        })
-        .execute();
+      await insertCompanyStatus(trx, {
+        akun_id: company.id,
+        status: 'terverifikasi',
+        alasan: '',
+        diverifikasi_at: now,
+        staf_id: call.caller?.staff.id ?? null,
+        updated_at: now,
+      });
       await appendAudit(trx, {
         ...actor(call),
         entity: 'perusahaan',
@@ -246,7 +177,7 @@ export const vettingHandlers: ConsoleHandlerMap<Keys> = {
   'perusahaan.suspend': async (call) => {
     const id = idParam(call.req);
     const db = call.ctx.db;
-    const company = id === null ? undefined : await companyRow(db, id);
+    const company = id === null ? undefined : await companyStatusOf(db, id);
     if (!company) return NOT_FOUND;
     const reason = reasonOf(call);
     if (reason === null) return NO_REASON;
@@ -261,16 +192,9 @@ export const vettingHandlers: ConsoleHandlerMap<Keys> = {
     };
     await db.transaction().execute(async (trx) => {
       if (company.status === null) {
-        await trx
-          .insertInto('perusahaan_status')
-          .values({ akun_id: company.id, diverifikasi_at: null, ...row })
-          .execute();
+        await insertCompanyStatus(trx, { akun_id: company.id, diverifikasi_at: null, ...row });
       } else {
-        await trx
-          .updateTable('perusahaan_status')
-          .set(row)
-          .where('akun_id', '=', company.id)
-          .execute();
+        await updateCompanyStatus(trx, company.id, row);
       }
       await appendAudit(trx, {
         ...actor(call),
@@ -289,7 +213,7 @@ export const vettingHandlers: ConsoleHandlerMap<Keys> = {
   'perusahaan.lift': async (call) => {
     const id = idParam(call.req);
     const db = call.ctx.db;
-    const company = id === null ? undefined : await companyRow(db, id);
+    const company = id === null ? undefined : await companyStatusOf(db, id);
     if (!company) return NOT_FOUND;
     if (stateOf(company.status) !== 'ditangguhkan') {
       return refuse('Perusahaan tidak sedang ditangguhkan.', 409);
@@ -298,18 +222,14 @@ export const vettingHandlers: ConsoleHandlerMap<Keys> = {
     const back: CompanyShown = company.diverifikasi_at ? 'terverifikasi' : 'baru';
     await db.transaction().execute(async (trx) => {
       if (back === 'baru') {
-        await trx.deleteFrom('perusahaan_status').where('akun_id', '=', company.id).execute();
+        await deleteCompanyStatus(trx, company.id);
       } else {
-        await trx
-          .updateTable('perusahaan_status')
-          .set({
-            status: 'terverifikasi',
-            alasan: '',
-            staf_id: call.caller?.staff.id ?? null,
-            updated_at: instantStamp(),
-          })
-          .where('akun_id', '=', company.id)
-          .execute();
+        await updateCompanyStatus(trx, company.id, {
+          status: 'terverifikasi',
+          alasan: '',
+          staf_id: call.caller?.staff.id ?? null,
+          updated_at: instantStamp(),
+        });
       }
       await appendAudit(trx, {
         ...actor(call),
@@ -326,54 +246,26 @@ export const vettingHandlers: ConsoleHandlerMap<Keys> = {
   },
 
   'lowongan.list': async (call) => {
-    const p = listParams(
-      call.req,
-      ['created_at', 'nama', 'tgl_berakhir', 'id'] as const,
-      'created_at',
-    );
-    const db = call.ctx.db;
-    let base = db
-      .selectFrom('lowongan as l')
-      .leftJoin('perusahaan as p', 'p.akun_id', 'l.perusahaan_id')
-      .leftJoin('lowongan_tersembunyi as h', 'h.lowongan_id', 'l.id');
-    if (p.q) {
-      base = base.where(sql<string>`lower(l.nama)`, 'like', containsText(p.q));
-    }
-    const today = localDate();
+    const p = listParams(call.req, VACANCY_SORTS, 'created_at');
     const f = p.filter;
-    if (f.masa === 'buka') base = base.where('l.tgl_berakhir', '>=', today);
-    else if (f.masa === 'tutup') base = base.where('l.tgl_berakhir', '<', today);
-    else if (f.masa) return refuse('Saring masa berlaku: buka atau tutup.', 400);
-    if (f.tampil === 'tersembunyi') base = base.where('h.lowongan_id', 'is not', null);
-    else if (f.tampil === 'tampil') base = base.where('h.lowongan_id', 'is', null);
-    else if (f.tampil) return refuse('Saring tampilan: tampil atau tersembunyi.', 400);
-    if (f.perusahaan_id) {
-      if (!/^\d{1,9}$/.test(f.perusahaan_id)) return refuse('Perusahaan tidak dikenal.', 400);
-      base = base.where('l.perusahaan_id', '=', Number(f.perusahaan_id));
+    const masa = choice(f.masa, ['buka', 'tutup'] as const);
+    if (masa === null) return refuse('Saring masa berlaku: buka atau tutup.', 400);
+    const tampil = choice(f.tampil, ['tampil', 'tersembunyi'] as const);
+    if (tampil === null) return refuse('Saring tampilan: tampil atau tersembunyi.', 400);
+    if (f.perusahaan_id && !/^\d{1,9}$/.test(f.perusahaan_id)) {
+      return refuse('Perusahaan tidak dikenal.', 400);
     }
-    const [rows, total] = await Promise.all([
-      base
-        .select((eb) => [
-          'l.id',
-          'l.nama',
-          'l.perusahaan_id',
-          'p.nama as perusahaan',
-          'l.tgl_berakhir',
-          'l.created_at',
-          'h.alasan as alasan_sembunyi',
-          eb
-            .selectFrom('lamaran as m')
-            .whereRef('m.lowongan_id', '=', 'l.id')
-            .select((e) => e.fn.countAll<number>().as('n'))
-            .as('pelamar'),
-        ])
-        .orderBy(`l.${p.sort}`, p.desc ? 'desc' : 'asc')
-        .orderBy('l.id', 'desc')
-        .limit(p.limit)
-        .offset(p.offset)
-        .execute(),
-      base.select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow(),
-    ]);
+    const { rows, total } = await listVacanciesForVetting(
+      call.ctx.db,
+      {
+        q: p.q,
+        today: localDate(),
+        masa,
+        tampil,
+        companyId: f.perusahaan_id ? Number(f.perusahaan_id) : undefined,
+      },
+      p,
+    );
     const shown = rows.map((r) => ({
       id: r.id,
       nama: r.nama,
@@ -386,27 +278,24 @@ export const vettingHandlers: ConsoleHandlerMap<Keys> = {
       pelamar: count(r.pelamar),
       created_at: shownInstant(r.created_at),
     }));
-    return { ...ok(shown), total: count(total.n) };
+    return { ...ok(shown), total };
   },
 
   'lowongan.hide': async (call) => {
     const id = idParam(call.req);
     const db = call.ctx.db;
-    const vacancy = id === null ? undefined : await vacancyRow(db, id);
+    const vacancy = id === null ? undefined : await vacancyStatusOf(db, id);
     if (!vacancy) return NOT_FOUND;
     const reason = reasonOf(call);
     if (reason === null) return NO_REASON;
     if (vacancy.hidden) return refuse('Lowongan sudah disembunyikan.', 409);
     await db.transaction().execute(async (trx) => {
-      await trx
-        .insertInto('lowongan_tersembunyi')
-        .values({
-          lowongan_id: vacancy.id,
-          alasan: reason,
-          staf_id: call.caller?.staff.id ?? null,
-          created_at: instantStamp(),
-        })
-        .execute();
+      await hideVacancy(trx, {
+        lowongan_id: vacancy.id,
+        alasan: reason,
+        staf_id: call.caller?.staff.id ?? null,
+        created_at: instantStamp(),
+      });
       await appendAudit(trx, {
         ...actor(call),
         entity: 'lowongan',
@@ -424,11 +313,11 @@ export const vettingHandlers: ConsoleHandlerMap<Keys> = {
   'lowongan.show': async (call) => {
     const id = idParam(call.req);
     const db = call.ctx.db;
-    const vacancy = id === null ? undefined : await vacancyRow(db, id);
+    const vacancy = id === null ? undefined : await vacancyStatusOf(db, id);
     if (!vacancy) return NOT_FOUND;
     if (!vacancy.hidden) return refuse('Lowongan tidak sedang disembunyikan.', 409);
     await db.transaction().execute(async (trx) => {
-      await trx.deleteFrom('lowongan_tersembunyi').where('lowongan_id', '=', vacancy.id).execute();
+      await unhideVacancy(trx, vacancy.id);
       await appendAudit(trx, {
         ...actor(call),
         entity: 'lowongan',
@@ -445,13 +334,3 @@ export const vettingHandlers: ConsoleHandlerMap<Keys> = {
     return ok({ id: vacancy.id, tersembunyi: false }, 'Lowongan ditampilkan kembali');
   },
 };
-
-async function vacancyRow(db: Db, id: number) {
-  const row = await db
-    .selectFrom('lowongan as l')
-    .leftJoin('lowongan_tersembunyi as h', 'h.lowongan_id', 'l.id')
-    .where('l.id', '=', id)
-    .select(['l.id', 'l.nama', 'l.perusahaan_id', 'h.lowongan_id as hidden_id'])
-    .executeTakeFirst();
-  return row && { ...row, hidden: row.hidden_id !== null };
-}

@@ -1,5 +1,6 @@
 import type { Selectable } from 'kysely';
 import type { Db } from './connection';
+import { direction, paged } from './paged';
 import type { AuditLogTable } from './schema';
 
 // The audit trail: rows are only ever inserted (the database refuses changes).
@@ -57,15 +58,14 @@ export async function listAudit(
   if (filter.from) base = base.where('waktu', '>=', filter.from);
   if (filter.to) base = base.where('waktu', '<', filter.to);
   if (filter.q) base = base.where('ringkasan', 'like', `%${filter.q}%`);
-  const [rows, count] = await Promise.all([
-    base
-      .selectAll()
-      .orderBy(page.sort, page.desc ? 'desc' : 'asc')
-      .orderBy('id', page.desc ? 'desc' : 'asc')
-      .limit(page.limit)
-      .offset(page.offset)
-      .execute(),
-    base.select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow(),
-  ]);
-  return { rows, total: Number(count.n) };
+  return paged(
+    base,
+    (q) =>
+      q.selectAll().orderBy(page.sort, direction(page.desc)).orderBy('id', direction(page.desc)),
+    page,
+  );
+}
+
+export async function auditById(db: Db, id: number): Promise<AuditRow | undefined> {
+  return db.selectFrom('audit_log').selectAll().where('id', '=', id).executeTakeFirst();
 }

@@ -1,6 +1,6 @@
 import { SqliteAdapter, sql, type SqlBool, type Updateable } from 'kysely';
 import { SEMUA_JURUSAN } from '../alerts/fit';
-import { shownOnly, shownRule, type Vetting } from '../portal/listing';
+import { shownOnly, shownRule, type Vetting } from './shown';
 import type { Db } from './connection';
 import { precompiled } from './precompiled';
 import type { Lowongan, LowonganTable, NewLowongan } from './schema';

@@ -49,8 +49,17 @@ export async function referenceRows(db: Db, table: RefTableName, filter: Referen
 
 /** An entry's name, or "" when there is none. */
 export async function referenceName(db: Db, table: RefTableName, id: string): Promise<string> {
+  return (await referenceEntryName(db, table, id)) ?? '';
+}
+
+/** An entry's name, or undefined when there is none. */
+export async function referenceEntryName(
+  db: Db,
+  table: RefTableName,
+  id: string,
+): Promise<string | undefined> {
   const row = await db.selectFrom(table).select('nama').where('id', '=', id).executeTakeFirst();
-  return row?.nama ?? '';
+  return row?.nama;
 }
 
 /** The education levels in their order, for a picker. */
@@ -89,4 +98,9 @@ export async function kecamatanById(db: Db, id: string) {
 
 export async function kabupatenById(db: Db, id: string) {
   return db.selectFrom('kabupaten').select('id').where('id', '=', id).executeTakeFirst();
+}
+
+/** Every district by name, for a picker across regencies. */
+export async function kecamatanByName(db: Db) {
+  return db.selectFrom('kecamatan').select(['id', 'nama']).orderBy('nama').execute();
 }

@@ -1,8 +1,9 @@
 import { sql } from 'kysely';
 import type { Db } from './connection';
 import type { StafTable } from './schema';
-import type { Selectable } from 'kysely';
+import type { Selectable, Updateable } from 'kysely';
 import { containsText } from './like';
+import { direction, paged } from './paged';
 
 export const STAFF_ROLES = ['admin', 'editor', 'verifier', 'viewer'] as const;
 export type StaffRole = (typeof STAFF_ROLES)[number];
@@ -100,15 +101,33 @@ export async function listStaff(
       eb.or([eb('username_lower', 'like', pattern), eb(sql<string>`lower(nama)`, 'like', pattern)]),
     );
   }
-  const [rows, count] = await Promise.all([
-    base
-      .selectAll()
-      .orderBy(query.sort, query.desc ? 'desc' : 'asc')
-      .orderBy('id')
-      .limit(query.limit)
-      .offset(query.offset)
-      .execute(),
-    base.select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow(),
-  ]);
-  return { rows, total: Number(count.n) };
+  return paged(
+    base,
+    (q) => q.selectAll().orderBy(query.sort, direction(query.desc)).orderBy('id'),
+    query,
+  );
+}
+
+export async function staffNameTaken(db: Db, usernameLower: string): Promise<boolean> {
+  const row = await db
+    .selectFrom('staf')
+    .select('id')
+    .where('username_lower', '=', usernameLower)
+    .executeTakeFirst();
+  return row !== undefined;
+}
+
+export async function updateStaff(db: Db, id: number, set: Updateable<StafTable>): Promise<void> {
+  await db.updateTable('staf').set(set).where('id', '=', id).execute();
+}
+
+/** Marks a code's time step used, unless this or a later one already was. */
+export async function useTotpStep(db: Db, id: number, step: number): Promise<boolean> {
+  const updated = await db
+    .updateTable('staf')
+    .set({ totp_step_terakhir: step })
+    .where('id', '=', id)
+    .where('totp_step_terakhir', '<', step)
+    .executeTakeFirst();
+  return Number(updated.numUpdatedRows) === 1;
 }

@@ -2,7 +2,7 @@ import { runAlertMatch } from '../alerts/job';
 import { runBroadcast } from '../broadcast/broadcast';
 import type { Db } from '../db/connection';
 import { pushTokensOf } from '../db/pushToken';
-import type { Vetting } from '../portal/listing';
+import type { Vetting } from '../db/shown';
 import type { Mailer } from '../mail/mailer';
 import type { PushSender } from '../push/sender';
 import type { OutboxHandlers, OutboxKind } from './outbox';

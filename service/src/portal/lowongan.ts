@@ -5,7 +5,7 @@ import { companyDistricts } from '../db/perusahaan';
 import { kecamatanList, pendidikanLevels } from '../db/reference';
 import { localDate } from '../time';
 import { html, page } from './html';
-import { listedOnly, type Vetting } from './listing';
+import { listedOnly, type Vetting } from '../db/shown';
 import { rupiah } from './pages';
 
 // "/lowongan": the open vacancies for people without the app and for search

@@ -6,7 +6,8 @@ import { isOpen } from '../routes/vacancyRecord';
 import { localDate } from '../time';
 import { html, jsonLd, page, type SafeHtml } from './html';
 import { jobPosting } from './jobPosting';
-import { isShown, listedOnly, listingOf, type Vetting } from './listing';
+import { isShown, listedOnly, type Vetting } from '../db/shown';
+import { listingOf } from './listing';
 
 export const FLYER_PATH = '/assets/file/perusahaan/flyer/';
 

@@ -1,7 +1,7 @@
 import type { Db } from '../db/connection';
 import { selectVacancies } from '../db/lowongan';
 import { localDate } from '../time';
-import { listedOnly, type Vetting } from './listing';
+import { listedOnly, type Vetting } from '../db/shown';
 import { vacancyUrl } from './pages';
 
 // The sitemap protocol allows 50,000 addresses per file.

@@ -20,7 +20,7 @@ import { instantStamp } from '../time';
 import { BAD_PAGING, checkForm, paging, recordId } from './formCheck';
 import { pencakerWithExperience } from './seeker';
 import type { HandlerMap } from './types';
-import { isShown } from '../portal/listing';
+import { isShown } from '../db/shown';
 import { isOpen } from './vacancyRecord';
 import { notifyStatusChange } from './statusNotice';
 

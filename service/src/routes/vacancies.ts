@@ -15,7 +15,7 @@ import {
 } from '../db/lowongan';
 import { jurusanNamed } from '../db/reference';
 import type { NewLowongan } from '../db/schema';
-import { isShown } from '../portal/listing';
+import { isShown } from '../db/shown';
 import { ok, refuse } from '../http/envelope';
 import type { Form } from '../http/multipart';
 import { localDate, instantStamp } from '../time';

@@ -1,0 +1,54 @@
+import type { Insertable, Selectable } from 'kysely';
+import type { Db } from './connection';
+import { direction, paged, type Paging } from './paged';
+import type { SiaranTable } from './schema';
+
+// Broadcasts as the console lists and shows them.
+
+const COLUMNS = [
+  'id',
+  'judul',
+  'isi',
+  'sasaran',
+  'kelompok',
+  'nilai',
+  'keterangan',
+  'total',
+  'terkirim',
+  'status',
+  'staf_username',
+  'created_at',
+  'selesai_at',
+] as const;
+
+export type BroadcastRow = Pick<Selectable<SiaranTable>, (typeof COLUMNS)[number]>;
+
+export const BROADCAST_SORTS = ['created_at', 'judul', 'status'] as const;
+
+export async function listBroadcasts(
+  db: Db,
+  page: Paging & { sort: (typeof BROADCAST_SORTS)[number] },
+): Promise<{ rows: BroadcastRow[]; total: number }> {
+  return paged(
+    db.selectFrom('siaran'),
+    (q) =>
+      q
+        .select(COLUMNS)
+        .orderBy(page.sort, direction(page.desc))
+        .orderBy('id', direction(page.desc)),
+    page,
+  );
+}
+
+export async function broadcastById(db: Db, id: number): Promise<BroadcastRow | undefined> {
+  return db.selectFrom('siaran').select(COLUMNS).where('id', '=', id).executeTakeFirst();
+}
+
+export async function insertBroadcast(trx: Db, row: Insertable<SiaranTable>): Promise<number> {
+  const inserted = await trx
+    .insertInto('siaran')
+    .values(row)
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return inserted.id;
+}
