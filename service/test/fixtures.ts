@@ -44,46 +44,51 @@ export function vacancyForm(overrides: Record<string, string> = {}): [string, st
 
 let seq = 0;
 
+/** A vacancy row as the table takes it, numbered in the order rows are made. */
+export function vacancyRow(companyId: number, overrides: Partial<NewLowongan> = {}): NewLowongan {
+  const t = today();
+  seq += 1;
+  return {
+    perusahaan_id: companyId,
+    nama: `Lowongan ${seq}`,
+    uraian_pekerjaan: 'Pekerjaan',
+    uraian_tugas: 'Tugas',
+    id_posisi_jabatan: '1',
+    penempatan: 0,
+    jml_pria: 1,
+    jml_wanita: 1,
+    id_status_pendidikan: '3',
+    id_jenis_pengupahan: '1',
+    id_status_hubungan_kerja: '1',
+    jurusan: 'Semua Jurusan',
+    id_keahlian: '1',
+    pengalaman: '-',
+    batas_umur: '30',
+    syarat_khusus: '-',
+    gaji: 4000000,
+    jam_kerja: '40',
+    tgl_berlaku: t,
+    tgl_berakhir: addDays(t, 10),
+    tgl_seleksi_mulai: t,
+    tgl_seleksi_akhir: t,
+    tgl_pengumuman_mulai: t,
+    tgl_pengumuman_akhir: t,
+    flyer: null,
+    created_at: localDateTime(new Date(Date.UTC(2024, 0, 1, 0, 0, seq))),
+    updated_at: localDateTime(),
+    ...overrides,
+  };
+}
+
 /** Stores a vacancy directly (for dates and orders the form would not produce). */
 export async function insertVacancy(
   server: TestServer,
   companyId: number,
   overrides: Partial<NewLowongan> = {},
 ): Promise<number> {
-  const t = today();
-  seq += 1;
   const row = await server.warpa.db
     .insertInto('lowongan')
-    .values({
-      perusahaan_id: companyId,
-      nama: `Lowongan ${seq}`,
-      uraian_pekerjaan: 'Pekerjaan',
-      uraian_tugas: 'Tugas',
-      id_posisi_jabatan: '1',
-      penempatan: 0,
-      jml_pria: 1,
-      jml_wanita: 1,
-      id_status_pendidikan: '3',
-      id_jenis_pengupahan: '1',
-      id_status_hubungan_kerja: '1',
-      jurusan: 'Semua Jurusan',
-      id_keahlian: '1',
-      pengalaman: '-',
-      batas_umur: '30',
-      syarat_khusus: '-',
-      gaji: 4000000,
-      jam_kerja: '40',
-      tgl_berlaku: t,
-      tgl_berakhir: addDays(t, 10),
-      tgl_seleksi_mulai: t,
-      tgl_seleksi_akhir: t,
-      tgl_pengumuman_mulai: t,
-      tgl_pengumuman_akhir: t,
-      flyer: null,
-      created_at: localDateTime(new Date(Date.UTC(2024, 0, 1, 0, 0, seq))),
-      updated_at: localDateTime(),
-      ...overrides,
-    })
+    .values(vacancyRow(companyId, overrides))
     .returning('id')
     .executeTakeFirstOrThrow();
   return row.id;

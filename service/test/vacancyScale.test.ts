@@ -5,7 +5,7 @@ import type { Lowongan } from '@warpa/contract';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { COMMON_FROM } from '../src/db/vacancySearch';
 import { addDays, localDateTime } from '../src/time';
-import { today } from './fixtures';
+import { today, vacancyRow } from './fixtures';
 import { accountFor, call, makeServer, type TestServer } from './helpers';
 
 const COUNT = 2 * COMMON_FROM + 200;
@@ -20,37 +20,16 @@ beforeAll(async () => {
   const t = today();
   const rows = Array.from({ length: COUNT }, (_, i) => {
     const open = i % 2 === 0;
-    return {
-      perusahaan_id: company.id,
+    return vacancyRow(company.id, {
       // Most are "Operator …", a common term; every seventh is not.
       nama: i % 7 === 0 ? `Kasir ${i}` : `Operator ${i}`,
       uraian_pekerjaan: '-',
       uraian_tugas: '-',
-      id_posisi_jabatan: '1',
-      penempatan: 0,
-      jml_pria: 1,
-      jml_wanita: 1,
-      id_status_pendidikan: '3',
-      id_jenis_pengupahan: '1',
-      id_status_hubungan_kerja: '1',
-      jurusan: 'Semua Jurusan',
-      id_keahlian: '1',
-      pengalaman: '-',
-      batas_umur: '30',
-      syarat_khusus: '-',
       gaji: 1,
-      jam_kerja: '40',
-      tgl_berlaku: t,
       tgl_berakhir: addDays(t, open ? 5 : -5),
-      tgl_seleksi_mulai: t,
-      tgl_seleksi_akhir: t,
-      tgl_pengumuman_mulai: t,
-      tgl_pengumuman_akhir: t,
-      flyer: null,
       // Ties of created_at across open and closed, decided by the id.
       created_at: localDateTime(new Date(Date.UTC(2024, 0, 1, 0, 0, Math.floor(i / 3)))),
-      updated_at: localDateTime(),
-    };
+    });
   });
   for (let i = 0; i < rows.length; i += 250) {
     const made = await server.warpa.db
