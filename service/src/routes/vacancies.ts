@@ -3,7 +3,6 @@ import { digitsOf, LOWONGAN_FORM, ROLE_PENCAKER } from '@warpa/contract';
 import { queueAlertMatch } from '../alerts/job';
 import { failed, passed, type Checked } from '../checked';
 import type { ServiceContext } from '../context';
-import { applicationOf } from '../db/lamaran';
 import {
   companyVacancies,
   deleteVacancy,
@@ -11,11 +10,10 @@ import {
   insertVacancy,
   ownVacancy,
   updateVacancy,
-  vacancyById,
 } from '../db/lowongan';
+import { vacancyDetail } from '../db/vacancyDetail';
 import { jurusanNamed } from '../db/reference';
 import type { NewLowongan } from '../db/schema';
-import { isShown } from '../db/shown';
 import { ok, refuse } from '../http/envelope';
 import type { Form } from '../http/multipart';
 import { localDate, instantStamp } from '../time';
@@ -127,15 +125,12 @@ export const vacancyHandlers: HandlerMap<
   async getLowongan({ caller, query }, { db, config }) {
     const idText = query.id.trim();
     if (idText !== '') {
-      const row = await vacancyById(db, recordId(idText));
-      if (!row) return refuse(NOT_FOUND, 404);
+      const seeker = caller.role === ROLE_PENCAKER ? caller.id : null;
+      const found = await vacancyDetail(db, config, recordId(idText), seeker);
+      if (!found) return refuse(NOT_FOUND, 404);
       // The company still opens its own; to everyone else a withheld one does not exist.
-      if (row.perusahaan_id !== caller.id && !(await isShown(db, row.id, config))) {
-        return refuse(NOT_FOUND, 404);
-      }
-      const applied =
-        caller.role === ROLE_PENCAKER && (await applicationOf(db, row.id, caller.id)) !== undefined;
-      return { ...ok([vacancyRecord(row)]), statusLowongan: applied };
+      if (found.row.perusahaan_id !== caller.id && !found.shown) return refuse(NOT_FOUND, 404);
+      return { ...ok([vacancyRecord(found.row)]), statusLowongan: found.applied };
     }
 
     const page = paging(query.limit, query.offset, 100, 100);
