@@ -4,6 +4,7 @@
 //                bytes the service's detail answers;
 //   /bare        a bare Fastify answering the bytes of the service's list.
 // argv: data dir, port, detail bytes file, list bytes file. Prints "listening".
+// DATABASE_URL and DATABASE_SCHEMA in the environment read from PostgreSQL instead.
 import fs from 'node:fs';
 import Fastify from 'fastify';
 import { loadConfig } from '../service/src/config';
@@ -14,7 +15,12 @@ async function main(): Promise<void> {
   const [dataDir, port, detailFile, listFile] = process.argv.slice(2);
   if (!dataDir || !port || !detailFile || !listFile)
     throw new Error('usage: see the head of this file');
-  const config = loadConfig({ DATA_DIR: dataDir });
+  const { DATABASE_URL, DATABASE_SCHEMA } = process.env;
+  const config = loadConfig({
+    DATA_DIR: dataDir,
+    ...(DATABASE_URL ? { DATABASE_URL } : {}),
+    ...(DATABASE_SCHEMA ? { DATABASE_SCHEMA } : {}),
+  });
   const db = await openDatabase(config);
   const detail = fs.readFileSync(detailFile);
   const list = fs.readFileSync(listFile);

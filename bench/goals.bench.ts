@@ -2,7 +2,10 @@
 // this run over real HTTP on 127.0.0.1 (the load comes from worker threads, so the
 // server keeps its event loop): searches and the first page at each size, a
 // detail read while others search, throughput against a bare Fastify and a
-// one-row Kysely probe, and a flyer's latency during a sign-in rush.
+// one-row Kysely probe, and a flyer's latency during a sign-in rush. The service
+// logs as it does by default (one line per request, asynchronously, to a file
+// here); the two baselines run in a process of their own (bench/baseline.server.ts),
+// log the same way and answer the very bytes of the service's list and detail.
 //
 //   npx tsx bench/goals.bench.ts
 //   BENCH_SIZES=1k,10k,100k BENCH_DBS=sqlite,postgres BENCH_SECONDS=3 BENCH_RUSH_SECONDS=10
@@ -13,17 +16,19 @@ import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { ApiEndpointTable, ROLE_PENCAKER } from '@warpa/contract';
-import Fastify, { type FastifyInstance } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { CompiledQuery, sql } from 'kysely';
 import pg from 'pg';
+import pino from 'pino';
 import { createPencaker } from '../service/src/accounts/create';
 import { issueToken } from '../service/src/accounts/tokens';
 import { loadConfig, type Config } from '../service/src/config';
 import { openDatabase, type Db } from '../service/src/db/connection';
 import { ASSETS_DIR } from '../service/src/portal/index';
-import { buildServer } from '../service/src/server';
+import { buildServer, loggerOptions } from '../service/src/server';
 import { noPush } from '../service/src/push/sender';
 import { pencakerData } from '../service/test/helpers';
+import { freePort, startChild, stop } from './children';
 import { fillVacancies } from './fill';
 import { load } from './load';
 import { ratio, table } from './report';
@@ -64,12 +69,16 @@ async function listen(app: FastifyInstance): Promise<string> {
   return `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
 }
 
+const query = (q: Record<string, string>) => `${LIST}?${new URLSearchParams(q).toString()}`;
+
 interface Service {
   app: FastifyInstance;
   db: Db;
   base: string;
   auth: Record<string, string>;
   detailId: number;
+  /** The baselines' server: /probe?id= and /bare. */
+  baseline: string;
   statements: { sql: string; parameters: readonly unknown[] }[] | null;
   kind: DbKind;
   close: () => Promise<void>;
@@ -91,7 +100,10 @@ async function startService(kind: DbKind, size: number, pgUrl: string | null): P
   });
   const app = await buildServer(config, {
     db,
-    logger: false,
+    logger: {
+      ...(loggerOptions(config) as object),
+      stream: pino.destination({ dest: path.join(dir, 'service.log'), sync: false }),
+    },
     mailer: { async send() {} },
     push: noPush,
   });
@@ -100,19 +112,32 @@ async function startService(kind: DbKind, size: number, pgUrl: string | null): P
   const ids = await fillVacancies(db, size, OPEN_EVERY);
   // The statistics a running service has: SQLite's periodic optimize, PostgreSQL's autovacuum.
   await sql`analyze`.execute(db);
-  // The one-row baseline: one Kysely read by primary key, answered as JSON.
-  app.get('/bench/probe', async (req) => {
-    const id = Number((req.query as { id?: string }).id);
-    return db.selectFrom('lowongan').selectAll().where('id', '=', id).executeTakeFirst();
-  });
   const base = await listen(app);
+  const auth = { authorization: `Bearer ${await issueToken(db, config, seeker)}` };
+  const detailId = ids[Math.floor(ids.length / 2)]!;
+  // The bytes the baselines answer with are the service's own.
+  const fetched = async (p: string) =>
+    Buffer.from(await (await fetch(base + p, { headers: auth })).arrayBuffer());
+  const detailFile = path.join(dir, 'detail.json');
+  const listFile = path.join(dir, 'list.json');
+  fs.writeFileSync(detailFile, await fetched(`${LIST}?id=${detailId}`));
+  fs.writeFileSync(listFile, await fetched(query({ limit: '100' })));
+  const port = await freePort();
+  const baseline = await startChild(
+    ['bench/baseline.server.ts', dir, String(port), detailFile, listFile],
+    kind === 'postgres' && pgUrl ? { DATABASE_URL: pgUrl, DATABASE_SCHEMA: schema } : {},
+    path.join(dir, 'baseline.log'),
+    (t) => t.includes('listening'),
+  );
   Object.assign(service, {
     app,
     db,
     base,
-    auth: { authorization: `Bearer ${await issueToken(db, config, seeker)}` },
-    detailId: ids[Math.floor(ids.length / 2)]!,
+    auth,
+    detailId,
+    baseline: `http://127.0.0.1:${port}`,
     async close() {
+      await stop(baseline);
       await app.close();
       fs.rmSync(dir, { recursive: true, force: true });
       if (kind === 'postgres' && pgUrl) {
@@ -126,7 +151,6 @@ async function startService(kind: DbKind, size: number, pgUrl: string | null): P
   return service;
 }
 
-const query = (q: Record<string, string>) => `${LIST}?${new URLSearchParams(q).toString()}`;
 const READS = {
   'search, no match': query({ posisi: NO_MATCH, limit: '20' }),
   [`search "${COMMON}"`]: query({ posisi: COMMON, limit: '20' }),
@@ -169,12 +193,7 @@ interface SizeResult {
   plans: string[];
 }
 
-async function measureSize(
-  s: Service,
-  size: number,
-  withPlans: boolean,
-  bareUrl: string,
-): Promise<SizeResult> {
+async function measureSize(s: Service, size: number, withPlans: boolean): Promise<SizeResult> {
   const detail = `${LIST}?id=${s.detailId}`;
   const p50: Record<string, number> = {};
   for (const [name, url] of Object.entries(READS)) {
@@ -196,10 +215,17 @@ async function measureSize(
     load({ url: s.base + detail, headers: s.auth, connections: 1, seconds: SECONDS }),
   ]);
   // Each baseline is measured right beside its read: the load on a shared machine drifts.
-  const bare = await throughput(bareUrl, {});
+  const bare = await throughput(`${s.baseline}/bare`, {});
   const list = await throughput(s.base + query({ limit: '100' }), s.auth);
   const detailLoad = await throughput(s.base + detail, s.auth);
-  const probe = await throughput(`${s.base}/bench/probe?id=${s.detailId}`, {});
+  const probe = await throughput(`${s.baseline}/probe?id=${s.detailId}`, {});
+  if ([bare, list, detailLoad, probe].some((l) => l.refused || l.failures))
+    throw new Error('a throughput load had refusals or failures');
+  if (
+    Math.abs(list.bytesPerReply - bare.bytesPerReply) > 1 ||
+    Math.abs(detailLoad.bytesPerReply - probe.bytesPerReply) > 1
+  )
+    throw new Error('a baseline did not answer the same bytes');
   const planLines: string[] = [];
   if (withPlans) {
     for (const [name, url] of Object.entries(READS)) {
@@ -217,14 +243,6 @@ async function measureSize(
     probeRps: probe.rps,
     plans: planLines,
   };
-}
-
-/** The bare baseline: Fastify answering a constant envelope. */
-async function bareFastify(): Promise<{ url: string; close: () => Promise<void> }> {
-  const app = Fastify({ logger: false });
-  app.get('/', async () => ({ error: false, response: '', data: [] }));
-  const base = await listen(app);
-  return { url: `${base}/`, close: () => app.close() };
 }
 
 function multipartLogin(): { body: Buffer; headers: Record<string, string> } {
@@ -283,7 +301,6 @@ async function main(): Promise<void> {
     `Service goals: sizes ${SIZES.map(label).join(', ')} on ${DBS.join(', ')}; ` +
       `${SECONDS} s per load, ${RUSH_SECONDS} s sign-in rush, ${os.availableParallelism()} cores`,
   );
-  const bare = await bareFastify();
   const results = new Map<DbKind, Map<number, SizeResult>>();
   let rush: Awaited<ReturnType<typeof signInRush>> | null = null;
   let postgres: Awaited<ReturnType<typeof startPostgres>> = null;
@@ -305,7 +322,7 @@ async function main(): Promise<void> {
         try {
           if (!rush && kind === 'sqlite') rush = await signInRush(s);
           const edge = size === SIZES[0] || size === SIZES[SIZES.length - 1];
-          const r = await measureSize(s, size, edge, bare.url);
+          const r = await measureSize(s, size, edge);
           bySize.set(size, r);
           console.log(
             `${kind} ${label(size)} (built in ${built.toFixed(1)} s): ` +
@@ -320,7 +337,6 @@ async function main(): Promise<void> {
     }
   } finally {
     await postgres?.stop();
-    await bare.close();
   }
 
   console.log('\nPer size (p50 in ms over one connection; req/s over 10):');
@@ -401,7 +417,7 @@ async function main(): Promise<void> {
       [
         `vacancy list limit 100, req/s / bare Fastify (${kind}, ${label(hi)})`,
         (r.listRps / r.bareRps).toFixed(3),
-        '≥ 0.03',
+        '≥ 0.05',
       ],
       [
         `vacancy detail, req/s / one-row probe (${kind}, ${label(hi)})`,
@@ -416,7 +432,7 @@ async function main(): Promise<void> {
       .map((l) => l.toFixed(1))
       .join(
         ' ',
-      )}; the same bytes from baselines outside the service, with its logging: bench/processes):`,
+      )}; baselines in their own process answer the same bytes, all logging as the service does):`,
   );
   table(['measure', 'measured', 'goal'], goals);
 

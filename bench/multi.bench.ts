@@ -4,6 +4,8 @@
 // and lost writes per leg, and the 3-instance/1-instance throughput ratio.
 //
 //   npx tsx bench/multi.bench.ts     (BENCH_SECONDS=20 BENCH_CONNECTIONS=100 BENCH_LEGS=2 BENCH_WORKERS=4)
+//   BENCH_PG_STATEMENTS=1 also prints, per leg, the statements PostgreSQL ran most
+//   (pg_stat_statements): calls and server time per request of the mix.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -13,7 +15,7 @@ import { createPencaker, createPerusahaan } from '../service/src/accounts/create
 import { holdHashPool } from '../service/src/accounts/hashPool';
 import { issueToken } from '../service/src/accounts/tokens';
 import { loadConfig } from '../service/src/config';
-import { openDatabase } from '../service/src/db/connection';
+import { openDatabase, type Db } from '../service/src/db/connection';
 import { addDays, instantStamp, localDate } from '../service/src/time';
 import { pencakerData, perusahaanData } from '../service/test/helpers';
 import { median, table } from './report';
@@ -41,7 +43,9 @@ async function main(): Promise<void> {
     waitForHttp(url: string, opts: object): Promise<void>;
   };
   const { startPostgres } = (await import('../scripts/pg.mjs')) as unknown as {
-    startPostgres(): Promise<{ url: string; stop(): Promise<void> }>;
+    startPostgres(opts?: {
+      settings?: Record<string, string>;
+    }): Promise<{ url: string; stop(): Promise<void> }>;
   };
   const { startService } = (await import('../scripts/service.mjs')) as unknown as {
     startService: StartService;
@@ -62,7 +66,17 @@ async function main(): Promise<void> {
   // The accounts below hash their passwords in the shared pool's threads, which keep
   // the process alive until let go.
   const letGoOfHashPool = holdHashPool();
-  const pg = await startPostgres();
+  const PROFILE = process.env.BENCH_PG_STATEMENTS === '1';
+  const pg = await startPostgres(
+    PROFILE
+      ? {
+          settings: {
+            shared_preload_libraries: 'pg_stat_statements',
+            'pg_stat_statements.track': 'all',
+          },
+        }
+      : {},
+  );
 
   try {
     const ports = [await lib.freePort(), await lib.freePort(), await lib.freePort()];
@@ -167,11 +181,13 @@ async function main(): Promise<void> {
     // otherwise planned as nearly empty (the home list then joins every vacancy before
     // sorting) until autovacuum gets round to them in the middle of a leg.
     await sql`analyze`.execute(db);
+    if (PROFILE) await sql`create extension if not exists pg_stat_statements`.execute(db);
 
     const rows: string[][] = [];
     const throughput: Record<number, number[]> = { 1: [], 3: [] };
     for (const [leg, count] of legs.entries()) {
       const target = count === 1 ? (instances[0]?.url ?? '') : balancer;
+      if (PROFILE) await sql`select pg_stat_statements_reset()`.execute(db);
       const seekers = seekersOf[leg] ?? [];
       const per = Math.ceil(CONNECTIONS / WORKERS);
       const results = await Promise.all(
@@ -215,6 +231,11 @@ async function main(): Promise<void> {
           );
         }
       }
+      if (PROFILE)
+        await printStatements(
+          db,
+          results.reduce((n, r) => n + r.requests, 0),
+        );
       const stored = await db
         .selectFrom('lamaran')
         .select(['pencaker_id', 'lowongan_id'])
@@ -268,6 +289,22 @@ async function main(): Promise<void> {
     await letGoOfHashPool();
     fs.rmSync(work, { recursive: true, force: true });
   }
+}
+
+/** The statements of the leg just run, most server time first, per request of the mix. */
+async function printStatements(db: Db, requests: number): Promise<void> {
+  const { rows } = await sql<{ query: string; calls: string; total: number }>`
+    select query, calls, total_exec_time as total from pg_stat_statements
+    where query not like '%pg_stat_statements%' order by total_exec_time desc limit 12`.execute(db);
+  const calls = rows.reduce((n, r) => n + Number(r.calls), 0);
+  const time = rows.reduce((n, r) => n + r.total, 0);
+  console.log(
+    `  statements per request ${(calls / requests).toFixed(2)}, server ms per request ${(time / requests).toFixed(3)} (top 12):`,
+  );
+  for (const r of rows)
+    console.log(
+      `  ${(Number(r.calls) / requests).toFixed(2)} × ${(r.total / Number(r.calls)).toFixed(3)} ms  ${r.query.replace(/\s+/g, ' ').slice(0, 150)}`,
+    );
 }
 
 main().catch((err: unknown) => {

@@ -6,9 +6,7 @@
 //
 //   npx tsx bench/processes.bench.ts
 //   BENCH_PROCESSES=1,2,4 BENCH_ROUNDS=3 BENCH_SECONDS=3 BENCH_SIZE=100k npx tsx bench/processes.bench.ts
-import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { ApiEndpointTable } from '@warpa/contract';
@@ -19,77 +17,17 @@ import { loadConfig } from '../service/src/config';
 import { openDatabase } from '../service/src/db/connection';
 import { prepareDatabase } from '../service/src/db/startup';
 import { pencakerData } from '../service/test/helpers';
+import { freePort, load1, startChild, stop } from './children';
 import { fillVacancies } from './fill';
 import { load } from './load';
 import { median, table } from './report';
 
-const ROOT = path.join(import.meta.dirname, '..');
 const SECONDS = Number(process.env.BENCH_SECONDS) || 3;
 const ROUNDS = Number(process.env.BENCH_ROUNDS) || 3;
 const SIZE = Number((process.env.BENCH_SIZE || '100k').replace(/k$/i, '000'));
 const COUNTS = (process.env.BENCH_PROCESSES || '1,2,4').split(',').map(Number);
 const USERNAME = '3571000000099999';
 const LIST = ApiEndpointTable.getLowongan.path;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = net.createServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address() as net.AddressInfo;
-      s.close(() => resolve(port));
-    });
-  });
-}
-
-const load1 = () => os.loadavg()[0]!.toFixed(1);
-
-/** Starts a child and waits for `ready` on its stdout (JSON lines) or stderr. */
-function startChild(
-  args: string[],
-  env: Record<string, string>,
-  logFile: string,
-  ready: (text: string) => boolean,
-): Promise<ChildProcess> {
-  const child = spawn(process.execPath, ['--import', 'tsx', ...args], {
-    cwd: ROOT,
-    stdio: ['ignore', 'pipe', 'pipe'],
-    env: { ...process.env, ...env },
-  });
-  const log = fs.createWriteStream(logFile, { flags: 'a' });
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`${args[0]} did not start`)), 120_000);
-    let seen = '';
-    const look = (chunk: Buffer) => {
-      seen = (seen + chunk.toString('utf8')).slice(-4000);
-      if (ready(seen)) {
-        clearTimeout(timer);
-        resolve(child);
-      }
-    };
-    child.stdout?.on('data', (c: Buffer) => {
-      log.write(c);
-      look(c);
-    });
-    child.stderr?.on('data', (c: Buffer) => {
-      process.stderr.write(c);
-      look(c);
-    });
-    child.once('exit', (code) => reject(new Error(`${args[0]} exited ${code}`)));
-  });
-}
-
-function stop(child: ChildProcess): Promise<void> {
-  if (child.exitCode !== null) return Promise.resolve();
-  return new Promise((resolve) => {
-    const timer = setTimeout(() => child.kill('SIGKILL'), 15_000);
-    child.once('exit', () => {
-      clearTimeout(timer);
-      resolve();
-    });
-    child.kill('SIGTERM');
-  });
-}
 
 interface Leg {
   processes: number;

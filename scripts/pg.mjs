@@ -35,12 +35,13 @@ function pgExec(bin, tool, args) {
 }
 
 /**
+ * `settings` are more server settings (name → value), e.g. a library to preload.
  * With `ssl`, the server takes TLS with that certificate and key (PEM files) and
  * its folder is handed back for the client's CA file.
- * @param {{ ssl?: { cert: string, key: string } }} [opts]
+ * @param {{ ssl?: { cert: string, key: string }, settings?: Record<string, string> }} [opts]
  * @returns {Promise<{ url: string, port: number, dir: string, stop: () => Promise<void>, halt: () => Promise<void>, resume: () => Promise<void> }>}
  */
-export async function startPostgres({ ssl } = {}) {
+export async function startPostgres({ ssl, settings = {} } = {}) {
   const bin = pgBinDir();
   if (!bin) throw new Error('PostgreSQL server is not installed (Debian package "postgresql")');
   const dir = mkdtempSync(join(tmpdir(), 'warpa-pg-'));
@@ -67,6 +68,7 @@ export async function startPostgres({ ssl } = {}) {
       '--no-sync',
     ]);
     let options = `-h 127.0.0.1 -p ${port} -k ${dir} -c fsync=off -c full_page_writes=off -c synchronous_commit=off`;
+    for (const [name, value] of Object.entries(settings)) options += ` -c ${name}=${value}`;
     if (ssl) {
       // The server reads its key only when the file is its own and private.
       for (const [name, from] of [
