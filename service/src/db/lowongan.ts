@@ -9,14 +9,27 @@ import { vacancyTextMatch } from './vacancySearch';
 // The vacancy queries: the app's lists and search, the company's own vacancies,
 // the portal's list and pages, the sitemap and the job alerts all read through here.
 
-/** The vacancy columns plus the names the records and the portal show beside them. */
+/**
+ * The vacancy columns plus the names the records and the portal show beside them.
+ * The names are scalar subqueries, not joins: SQLite answered `l.*` beside a join
+ * several times slower than the same row with two primary-key probes.
+ */
 export function selectVacancies(db: Db) {
   return db
     .selectFrom('lowongan as l')
-    .leftJoin('posisi_jabatan as pj', 'pj.id', 'l.id_posisi_jabatan')
-    .leftJoin('perusahaan as p', 'p.akun_id', 'l.perusahaan_id')
     .selectAll('l')
-    .select(['pj.nama as nama_posisi', 'p.nama as nama_perusahaan']);
+    .select((eb) => [
+      eb
+        .selectFrom('posisi_jabatan as pj')
+        .select('pj.nama')
+        .whereRef('pj.id', '=', 'l.id_posisi_jabatan')
+        .as('nama_posisi'),
+      eb
+        .selectFrom('perusahaan as p')
+        .select('p.nama')
+        .whereRef('p.akun_id', '=', 'l.perusahaan_id')
+        .as('nama_perusahaan'),
+    ]);
 }
 
 export type VacancyRow = Lowongan & { nama_posisi: string | null; nama_perusahaan: string | null };

@@ -69,7 +69,11 @@ export async function vacancyListPage(
     posisi: query.q,
     pendidikan: query.pendidikan,
   });
-  if (query.kecamatan) q = q.where('p.id_kecamatan', '=', query.kecamatan);
+  const { kecamatan } = query;
+  if (kecamatan)
+    q = q.where('l.perusahaan_id', 'in', (eb) =>
+      eb.selectFrom('perusahaan as p').select('p.akun_id').where('p.id_kecamatan', '=', kecamatan),
+    );
   const [rows, levels, districts] = await Promise.all([
     // Only the open ones are listed, read as the app's home list reads them.
     (await openNewestFirst(db, q, localDate()))
