@@ -16,6 +16,7 @@ import {
 import pg from 'pg';
 import type { Config } from '../config';
 import { preparingPool } from './prepared';
+import { trackWrites } from './writeMark';
 import type { Database } from './schema';
 import { cachingSqlite } from './sqliteStatements';
 
@@ -158,10 +159,12 @@ function openSqlite(file: string, log: LogConfig | undefined): Db {
   sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
-  return new Kysely<Database>({
+  const db = new Kysely<Database>({
     dialect: new ImmediateSqliteDialect({ database: cachingSqlite(sqlite) }),
     ...(log ? { log } : {}),
   });
+  trackWrites(db, sqlite);
+  return db;
 }
 
 /**

@@ -4,6 +4,7 @@ import type { FastifyRequest } from 'fastify';
 import type { Db } from '../db/connection';
 import { precompiled } from '../db/precompiled';
 import { refuse, TEXT, type Refusal } from './envelope';
+import { rememberedOwner } from './tokenCache';
 
 /** The signed-in account behind a request's token. */
 export interface Caller {
@@ -41,6 +42,7 @@ const tokenOwner = precompiled((db: Db, hash: string, now: string) =>
       'akun.role as role',
       'akun.username as username',
       'token.id as tokenId',
+      'token.expires_at as expiresAt',
     ])
     .where('token.token_hash', '=', hash)
     .where('token.expires_at', '>', now)
@@ -52,9 +54,15 @@ const resolved = new WeakMap<FastifyRequest, Caller | null>();
 async function lookUp(req: FastifyRequest, db: Db): Promise<Caller | null> {
   const token = bearerToken(req);
   if (!token) return null;
-  const [row] = await tokenOwner(db, hashToken(token), new Date().toISOString());
+  const hash = hashToken(token);
+  const now = new Date().toISOString();
+  const remembered = rememberedOwner(db, hash, now);
+  if (remembered.hit) return remembered.hit;
+  const [row] = await tokenOwner(db, hash, now);
   if (!row || !isRoleCode(row.role)) return null;
-  return { id: row.id, role: row.role, username: row.username, tokenId: row.tokenId };
+  const caller = { id: row.id, role: row.role, username: row.username, tokenId: row.tokenId };
+  remembered.keep(Object.freeze(caller), row.expiresAt);
+  return caller;
 }
 
 /**
