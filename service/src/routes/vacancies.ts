@@ -6,17 +6,17 @@ import type { ServiceContext } from '../context';
 import {
   companyVacancies,
   deleteVacancy,
-  homeVacancies,
   insertVacancy,
   ownVacancy,
   updateVacancy,
 } from '../db/lowongan';
 import { vacancyDetail } from '../db/vacancyDetail';
+import { homePage } from './firstPages';
 import { jurusanNamed } from '../db/reference';
 import type { NewLowongan } from '../db/schema';
 import { ok, refuse } from '../http/envelope';
 import type { Form } from '../http/multipart';
-import { localDate, instantStamp } from '../time';
+import { instantStamp } from '../time';
 import { deletePicture, putPicture } from '../db/pictures';
 import {
   checkFlyer,
@@ -136,14 +136,7 @@ export const vacancyHandlers: HandlerMap<
     const page = paging(query.limit, query.offset, 100, 100);
     if (!page) return refuse(BAD_PAGING);
     const { posisi, pendidikan, jurusan } = query;
-    const rows = await homeVacancies(
-      db,
-      config,
-      { posisi, pendidikan, jurusan },
-      localDate(),
-      page,
-    );
-    return ok(rows.map(vacancyRecord));
+    return ok(await homePage(db, config, { posisi, pendidikan, jurusan }, page));
   },
 
   async getLowonganPerusahaan({ caller }, { db }) {

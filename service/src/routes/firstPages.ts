@@ -1,0 +1,42 @@
+import type { Config } from '../config';
+import type { Db } from '../db/connection';
+import { homeVacancies, type Page, type VacancySearch } from '../db/lowongan';
+import { markedCache } from '../db/markedCache';
+import { localDate } from '../time';
+import { vacancyRecord, type VacancyOut } from './vacancyRecord';
+
+// The home list's first pages, remembered until the next write to the database
+// (db/markedCache.ts): a vacancy added, changed, removed or hidden, a company
+// vetted, anything. The office's day is part of the key, so once its midnight
+// has passed a page is read afresh with the vacancies that closed left out.
+// SQLite only; on PostgreSQL every page is read.
+
+const firstPages = markedCache<VacancyOut[]>(256);
+
+/** One page of the home list as records. */
+export async function homePage(
+  db: Db,
+  config: Pick<Config, 'companyVerification'>,
+  search: VacancySearch,
+  page: Page,
+): Promise<VacancyOut[]> {
+  const today = localDate();
+  const read = async () =>
+    (await homeVacancies(db, config, search, today, page)).map(vacancyRecord);
+  if (page.offset !== 0) return read();
+  const key = JSON.stringify([
+    today,
+    config.companyVerification,
+    page.limit,
+    search.posisi,
+    search.pendidikan,
+    search.jurusan,
+  ]);
+  const remembered = firstPages(db, key);
+  if (remembered.hit) return remembered.hit;
+  // Shared by every reply from now on: nothing may change it.
+  const records = await read();
+  Object.freeze(records);
+  remembered.keep(records);
+  return records;
+}
