@@ -108,6 +108,33 @@ describe('the first page of the home list on two instances of one database', () 
     }
   });
 
+  it('shows a vacancy added on the other instance on the portal list at once', async () => {
+    const company = (await accountFor(a, 'perusahaan', 'portal')).id;
+    const portal = async (server: FastifyInstance) =>
+      (await server.inject({ method: 'GET', url: '/lowongan' })).body;
+    for (const server of [b, b, a]) expect(await portal(server)).toContain('/lowongan');
+    const id = await insertVacancy(a, company, { nama: 'Lowongan portal baru' });
+    for (const server of [b, a]) {
+      expect(await portal(server)).toContain(`/detailLowonganPekerjaan?lowongan=${id}"`);
+    }
+  });
+
+  it('leaves a vacancy that closed at midnight off the portal list, with nothing written', async () => {
+    const company = (await accountFor(a, 'perusahaan', 'portal tengah malam')).id;
+    const id = await insertVacancy(a, company, { tgl_berakhir: localDate() });
+    const link = `/detailLowonganPekerjaan?lowongan=${id}"`;
+    const portal = async (server: FastifyInstance) =>
+      (await server.inject({ method: 'GET', url: '/lowongan' })).body;
+    expect(await portal(b)).toContain(link);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(Date.now() + 24 * 3_600_000);
+      for (const server of [b, a]) expect(await portal(server)).not.toContain(link);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('puts a vacancy that closed at midnight among the closed ones, with nothing written', async () => {
     const company = (await accountFor(a, 'perusahaan', 'tengah malam')).id;
     const today = localDate();

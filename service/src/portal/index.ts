@@ -8,7 +8,8 @@ import { PICTURE_HEADERS } from '../http/security';
 import { recordId } from '../routes/formCheck';
 import { sendCached } from './cache';
 import { PAGE_HEADERS } from './html';
-import { readListQuery, vacancyListPage } from './lowongan';
+import { listPage } from './listPages';
+import { readListQuery } from './lowongan';
 import { bkkPage, homePage, karirHubPage, pelatihanPage, pmiPage, vacancyPage } from './pages';
 import { registerPictureRoutes } from './pictures';
 import { registerCardPages } from './kartuPages';
@@ -81,7 +82,7 @@ export async function registerPortal(app: FastifyInstance, ctx: ServiceContext):
   };
   app.get('/lowongan', async (req, reply) => {
     const query = readListQuery(req.query as Record<string, unknown>);
-    const body = await vacancyListPage(ctx.db, query, ctx.config.publicUrl, ctx.config);
+    const body = await listPage(ctx.db, query, ctx.config.publicUrl, ctx.config);
     return sendCached(req, reply, body, listHeaders);
   });
   app.get('/sitemap.xml', async (req, reply) =>
