@@ -5,7 +5,7 @@ import { markedCache } from '../db/markedCache';
 import { localDate } from '../time';
 import { vacancyRecord, type VacancyOut } from './vacancyRecord';
 
-// The home list's first pages, remembered until the next write to the database
+// The home list's first page without a search, remembered until the next write to the database
 // (db/markedCache.ts): a vacancy added, changed, removed or hidden, a company
 // vetted, anything. The office's day is part of the key, so once its midnight
 // has passed a page is read afresh with the vacancies that closed left out.
@@ -23,15 +23,10 @@ export async function homePage(
   const today = localDate();
   const read = async () =>
     (await homeVacancies(db, config, search, today, page)).map(vacancyRecord);
-  if (page.offset !== 0) return read();
-  const key = JSON.stringify([
-    today,
-    config.companyVerification,
-    page.limit,
-    search.posisi,
-    search.pendidikan,
-    search.jurusan,
-  ]);
+  // Searches are many and each asked rarely: only the page everyone opens is kept.
+  const searching = search.posisi !== '' || search.pendidikan !== '' || search.jurusan !== '';
+  if (page.offset !== 0 || searching) return read();
+  const key = JSON.stringify([today, config.companyVerification, page.limit]);
   const remembered = firstPages(db, key);
   if (remembered.hit) return remembered.hit;
   // Shared by every reply from now on: nothing may change it.
