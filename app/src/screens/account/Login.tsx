@@ -129,8 +129,8 @@ export function Login(): ReactElement {
             {renderRole()}
           </Picker>
         </View>
-        {text('Username', 'username', { placeholder: 'Username', autoComplete: 'username' })}
-        {text('Password', 'password', {
+        {text('username', { autoComplete: 'username' })}
+        {text('password', {
           placeholder: '**********',
           secure: true,
           autoComplete: 'current-password',

@@ -102,40 +102,35 @@ export function RegisterPencaker(): ReactElement {
       onPress={_NextClick}
     >
       <SectionTitle title="Data Pengguna" />
-      {text('NIK', 'nik', { placeholder: 'NIK', autoComplete: 'username' })}
+      {text('nik', { autoComplete: 'username' })}
       {passwordFields(text)}
-      {picker('Minat', 'minat', choiceItems(minat))}
+      {picker('minat', choiceItems(minat))}
 
       <SectionTitle title="Data Pencari Kerja" />
-      {text('Nama Lengkap', 'nama', { placeholder: 'Nama Lengkap', autoComplete: 'name' })}
-      {picker('Jenis Kelamin', 'jeniskelamin', choiceItems(jk))}
-      {text('Tempat Lahir', 'tempatlahir', { placeholder: 'Tempat Lahir' })}
-      {date('Tanggal Lahir', 'tanggallahir', BIRTH_EARLIEST, today)}
-      {text('Email', 'email', { placeholder: 'Email', autoComplete: 'email' })}
-      {text('Nomor Telpon', 'telepon', { placeholder: 'Nomor Telpon', autoComplete: 'tel' })}
-      {area('Alamat', 'alamat', 'Alamat Tempat Tinggal', 'street-address')}
+      {text('nama', { autoComplete: 'name' })}
+      {picker('jeniskelamin', choiceItems(jk))}
+      {text('tempatlahir')}
+      {date('tanggallahir', BIRTH_EARLIEST, today)}
+      {text('email', { autoComplete: 'email' })}
+      {text('telepon', { autoComplete: 'tel' })}
+      {area('alamat', 'Alamat Tempat Tinggal', 'street-address')}
       {picker(
-        'Kecamatan',
         'kecamatan',
         pickerItems(state.listkecamatan, 'getKecamatan'),
         (value) => void pickDistrict(value, setState),
       )}
-      {picker('Kelurahan', 'kelurahan', pickerItems(state.listkelurahan, 'getKelurahan'))}
-      {text('Kodepos', 'kodepos', { placeholder: 'Kodepos', autoComplete: 'postal-code' })}
-      {picker('Kewarganegaraan', 'kewarganegaraan', choiceItems(kw))}
-      {picker('Agama', 'agama', pickerItems(state.listagama, 'getAgama'))}
-      {picker(
-        'Status Pernikahan',
-        'statuspernikahan',
-        pickerItems(state.liststatuspernikahan, 'getStatusPernikahan'),
-      )}
-      {text('Tinggi Badan (cm)', 'tinggibadan', { placeholder: 'Tinggi Badan' })}
-      {text('Berat Badan (kg)', 'beratbadan', { placeholder: 'Berat Badan' })}
+      {picker('kelurahan', pickerItems(state.listkelurahan, 'getKelurahan'))}
+      {text('kodepos', { autoComplete: 'postal-code' })}
+      {picker('kewarganegaraan', choiceItems(kw))}
+      {picker('agama', pickerItems(state.listagama, 'getAgama'))}
+      {picker('statuspernikahan', pickerItems(state.liststatuspernikahan, 'getStatusPernikahan'))}
+      {text('tinggibadan', { placeholder: 'Tinggi Badan' })}
+      {text('beratbadan', { placeholder: 'Berat Badan' })}
 
       {cvFieldBlocks(fields, state)}
 
       <SectionTitle title="Jadwal Kunjungan" />
-      {date('Tanggal kunjungan', 'kunjungan', VISIT_EARLIEST, today)}
+      {date('kunjungan', VISIT_EARLIEST, today)}
     </AccountFormScreen>
   );
 }

@@ -67,35 +67,33 @@ export function RegisterPerusahaan(): ReactElement {
       onPress={_NextClick}
     >
       <SectionTitle title="Data Pengguna" />
-      {text('Username', 'username', { placeholder: 'Username', autoComplete: 'username' })}
+      {text('username', { autoComplete: 'username' })}
       {passwordFields(text)}
 
       <SectionTitle title="Data Perusahaan" />
-      {text('Nama Perusahaan', 'namaperusahaan', { placeholder: 'Nama Perusahaan' })}
-      {picker('Bidang', 'bidang', pickerItems(state.listbidang, 'getBidangPerusahaan'))}
-      {text('Email', 'email', { placeholder: 'Email', autoComplete: 'email' })}
-      {text('Nomor Telpon', 'telepon', { placeholder: 'Nomor Telpon', autoComplete: 'tel' })}
-      {area('Alamat', 'alamat', 'Alamat Tempat Tinggal', 'street-address')}
+      {text('namaperusahaan')}
+      {picker('bidang', pickerItems(state.listbidang, 'getBidangPerusahaan'))}
+      {text('email', { autoComplete: 'email' })}
+      {text('telepon', { autoComplete: 'tel' })}
+      {area('alamat', 'Alamat Tempat Tinggal', 'street-address')}
       {picker(
-        'Kabupaten/Kota',
         'kota',
         pickerItems(state.listkabupatenkota, 'getKabupaten'),
         (value) => void pickRegency(value, setState),
       )}
       {picker(
-        'Kecamatan',
         'kecamatan',
         pickerItems(state.listkecamatan, 'getKecamatan'),
         (value) => void pickDistrict(value, setState),
       )}
-      {picker('Kelurahan', 'kelurahan', pickerItems(state.listkelurahan, 'getKelurahan'))}
-      {text('Kodepos', 'kodepos', { placeholder: 'Kodepos', autoComplete: 'postal-code' })}
+      {picker('kelurahan', pickerItems(state.listkelurahan, 'getKelurahan'))}
+      {text('kodepos', { autoComplete: 'postal-code' })}
 
       <SectionTitle title="Data Pemberi Kerja (PIC)" />
-      {text('Nama Pemberi Kerja', 'pic', { placeholder: 'Nama Pemberi Kerja' })}
-      {text('Jabatan', 'jabatanpic', { placeholder: 'Jabatan' })}
-      {text('No Telepon', 'teleponpic', { placeholder: 'No Telepon' })}
-      {text('Email', 'emailpic', { placeholder: 'Email', autoComplete: 'email' })}
+      {text('pic')}
+      {text('jabatanpic')}
+      {text('teleponpic')}
+      {text('emailpic', { autoComplete: 'email' })}
     </AccountFormScreen>
   );
 }

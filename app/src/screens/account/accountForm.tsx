@@ -55,10 +55,11 @@ type PasswordKey = 'password' | 'konfirmasiPassword';
 
 /** A registration's password and its confirmation; both take the password's limit. */
 export function passwordFields(
-  text: (label: string, key: PasswordKey, o: TextOptions<'password'>) => ReactElement,
+  text: (key: PasswordKey, o: TextOptions<'password'>) => ReactElement,
 ): ReactElement {
-  const field = (label: string, key: PasswordKey): ReactElement =>
-    text(label, key, {
+  const field = (key: PasswordKey, caption?: string): ReactElement =>
+    text(key, {
+      caption,
       placeholder: '**********',
       secure: true,
       autoComplete: 'new-password',
@@ -66,8 +67,8 @@ export function passwordFields(
     });
   return (
     <>
-      {field('Password', 'password')}
-      {field('Konfirmasi Password', 'konfirmasiPassword')}
+      {field('password')}
+      {field('konfirmasiPassword', 'Konfirmasi Password')}
     </>
   );
 }

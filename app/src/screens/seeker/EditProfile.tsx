@@ -3,7 +3,6 @@ import { PROFILE_FORM } from '@warpa/contract';
 import { useMemo, type ReactElement } from 'react';
 
 import { updateSeekerProfile } from '../../api/seeker';
-import { DateBox } from '../../components/DateBox';
 import { GalleryBox } from '../../components/GalleryBox';
 import { FormScreen } from '../../forms/FormScreen';
 import { unlessComplete, useEditForm } from '../../forms/useEditForm';
@@ -59,15 +58,13 @@ export function EditProfile(): ReactElement {
     clear: () => emptyProfileValues(new Date()),
   });
 
-  const handlePicker = (date: Date): void => setState({ tanggallahir: date });
-
   const openGalery = async (): Promise<void> => {
     const file = await pickPicture();
     setState({ loading: false });
     if (file !== null) setState({ file });
   };
 
-  const { text, area, picker } = formFields(state, setState, { form: PROFILE_FORM });
+  const { text, area, picker, date } = formFields(state, setState, { form: PROFILE_FORM });
 
   const renderFileUriGalery = (): ReactElement => (
     <GalleryBox
@@ -80,29 +77,18 @@ export function EditProfile(): ReactElement {
 
   return (
     <FormScreen title="Edit Profile" layout="profile" loading={state.loading} onSave={_NextClick}>
-      {picker('Minat', 'minat', choiceItems(minat))}
-      {text('Nama Lengkap', 'nama', { placeholder: 'Nama Lengkap', autoComplete: 'name' })}
-      {picker('Jenis Kelamin', 'jeniskelamin', choiceItems(jk))}
-      {text('Tempat Lahir', 'tempatlahir', { placeholder: 'Tempat Lahir' })}
-      <DateBox
-        label="Tanggal Lahir"
-        value={state.tanggallahir}
-        minimumDate={BIRTH_EARLIEST}
-        maximumDate={today}
-        onChange={handlePicker}
-        valid={state.tanggallahirValid}
-      />
-      {text('Email', 'email', { placeholder: 'Email', autoComplete: 'email' })}
-      {text('Nomor Telpon', 'telepon', { placeholder: 'Nomor Telpon', autoComplete: 'tel' })}
-      {area('Alamat', 'alamat', 'Alamat Tempat Tinggal', 'street-address')}
-      {text('Kodepos', 'kodepos', { placeholder: 'Kodepos', autoComplete: 'postal-code' })}
-      {picker('Kewarganegaraan', 'kewarganegaraan', choiceItems(kw))}
-      {picker('Agama', 'agama', pickerItems(state.listagama, 'getAgama'))}
-      {picker(
-        'Status Pernikahan',
-        'statuspernikahan',
-        pickerItems(state.liststatuspernikahan, 'getStatusPernikahan'),
-      )}
+      {picker('minat', choiceItems(minat))}
+      {text('nama', { autoComplete: 'name' })}
+      {picker('jeniskelamin', choiceItems(jk))}
+      {text('tempatlahir')}
+      {date('tanggallahir', BIRTH_EARLIEST, today)}
+      {text('email', { autoComplete: 'email' })}
+      {text('telepon', { autoComplete: 'tel' })}
+      {area('alamat', 'Alamat Tempat Tinggal', 'street-address')}
+      {text('kodepos', { autoComplete: 'postal-code' })}
+      {picker('kewarganegaraan', choiceItems(kw))}
+      {picker('agama', pickerItems(state.listagama, 'getAgama'))}
+      {picker('statuspernikahan', pickerItems(state.liststatuspernikahan, 'getStatusPernikahan'))}
       {renderFileUriGalery()}
     </FormScreen>
   );
