@@ -11,23 +11,15 @@ import { REGISTER_PENCAKER_FORM } from '@warpa/contract';
 import { useEffect, useMemo, type ReactElement } from 'react';
 
 import { registerSeeker } from '../../api/account';
-import { useNav } from '../../app/navigation';
 import { useRecord } from '../../hooks/useRecord';
-import { useHardwareBack } from '../../platform/back';
-import {
-  choiceItems,
-  jk,
-  kw,
-  minat,
-  pickerItems,
-  type PickerItem,
-} from '../../reference/pickerEntries';
+import { choiceItems, minat, pickerItems, type PickerItem } from '../../reference/pickerEntries';
 import { formFields } from '../../forms/formFields';
 import { loadReferenceList } from '../../reference/referenceLists';
 import { pickDistrict } from '../../reference/regionPickers';
 import { yearItems } from '../../reference/years';
 import { cvFieldBlocks } from '../../profile/cvFieldBlocks';
-import { AccountFormScreen, passwordFields, useRegistration } from './accountForm';
+import { personalFieldBlocks } from '../../profile/personalFieldBlocks';
+import { passwordFields, RegistrationScreen, useRegistration } from './accountForm';
 import { SectionTitle } from '../../components/accountParts';
 import {
   checkPencaker,
@@ -54,16 +46,8 @@ function initialState(now: Date) {
 }
 
 export function RegisterPencaker(): ReactElement {
-  const nav = useNav();
   const today = useMemo(() => new Date(), []);
   const [state, setState] = useRecord(initialState(today));
-
-  // Back leads to a new "Login", never to what lies under this screen.
-  const handleBackButton = (): boolean => {
-    nav.push('Login');
-    return true;
-  };
-  useHardwareBack(handleBackButton);
 
   const getTahun = (): void => setState({ listtahun: yearItems() });
 
@@ -92,38 +76,28 @@ export function RegisterPencaker(): ReactElement {
     form: REGISTER_PENCAKER_FORM,
     fields: PENCAKER_FIELDS,
   });
-  const { text, area, picker, date } = fields;
+  const { text, picker, date } = fields;
 
   return (
-    <AccountFormScreen
-      title="Registrasi Pencaker"
-      loading={state.loading}
-      button="Registrasi"
-      onPress={_NextClick}
-    >
-      <SectionTitle title="Data Pengguna" />
+    <RegistrationScreen title="Registrasi Pencaker" loading={state.loading} onPress={_NextClick}>
       {text('nik', { autoComplete: 'username' })}
       {passwordFields(text)}
       {picker('minat', choiceItems(minat))}
 
       <SectionTitle title="Data Pencari Kerja" />
-      {text('nama', { autoComplete: 'name' })}
-      {picker('jeniskelamin', choiceItems(jk))}
-      {text('tempatlahir')}
-      {date('tanggallahir', BIRTH_EARLIEST, today)}
-      {text('email', { autoComplete: 'email' })}
-      {text('telepon', { autoComplete: 'tel' })}
-      {area('alamat', 'Alamat Tempat Tinggal', 'street-address')}
-      {picker(
-        'kecamatan',
-        pickerItems(state.listkecamatan, 'getKecamatan'),
-        (value) => void pickDistrict(value, setState),
+      {personalFieldBlocks(
+        fields,
+        state,
+        today,
+        <>
+          {picker(
+            'kecamatan',
+            pickerItems(state.listkecamatan, 'getKecamatan'),
+            (value) => void pickDistrict(value, setState),
+          )}
+          {picker('kelurahan', pickerItems(state.listkelurahan, 'getKelurahan'))}
+        </>,
       )}
-      {picker('kelurahan', pickerItems(state.listkelurahan, 'getKelurahan'))}
-      {text('kodepos', { autoComplete: 'postal-code' })}
-      {picker('kewarganegaraan', choiceItems(kw))}
-      {picker('agama', pickerItems(state.listagama, 'getAgama'))}
-      {picker('statuspernikahan', pickerItems(state.liststatuspernikahan, 'getStatusPernikahan'))}
       {text('tinggibadan', { placeholder: 'Tinggi Badan' })}
       {text('beratbadan', { placeholder: 'Berat Badan' })}
 
@@ -131,9 +105,8 @@ export function RegisterPencaker(): ReactElement {
 
       <SectionTitle title="Jadwal Kunjungan" />
       {date('kunjungan', VISIT_EARLIEST, today)}
-    </AccountFormScreen>
+    </RegistrationScreen>
   );
 }
 
-const BIRTH_EARLIEST = new Date(1980, 0, 1);
 const VISIT_EARLIEST = new Date(2022, 0, 1);

@@ -3,14 +3,12 @@ import { REGISTER_PERUSAHAAN_FORM } from '@warpa/contract';
 import { useEffect, type ReactElement } from 'react';
 
 import { registerCompany } from '../../api/account';
-import { useNav } from '../../app/navigation';
 import { useRecord } from '../../hooks/useRecord';
-import { useHardwareBack } from '../../platform/back';
 import { pickerItems } from '../../reference/pickerEntries';
 import { formFields } from '../../forms/formFields';
 import { loadReferenceList } from '../../reference/referenceLists';
 import { pickDistrict, pickRegency } from '../../reference/regionPickers';
-import { AccountFormScreen, passwordFields, useRegistration } from './accountForm';
+import { passwordFields, RegistrationScreen, useRegistration } from './accountForm';
 import { SectionTitle } from '../../components/accountParts';
 import {
   checkPerusahaan,
@@ -21,7 +19,6 @@ import {
 } from './registerPerusahaanForm';
 
 export function RegisterPerusahaan(): ReactElement {
-  const nav = useNav();
   const [state, setState] = useRecord({
     ...emptyPerusahaanValues(),
     ...perusahaanValidity(true),
@@ -32,13 +29,6 @@ export function RegisterPerusahaan(): ReactElement {
     listkelurahan: [] as Kelurahan[],
     loading: false,
   });
-
-  // Back leads to a new "Login", never to what lies under this screen.
-  const handleBackButton = (): boolean => {
-    nav.push('Login');
-    return true;
-  };
-  useHardwareBack(handleBackButton);
 
   useEffect(() => {
     void loadReferenceList('getBidangPerusahaan', setState);
@@ -60,13 +50,7 @@ export function RegisterPerusahaan(): ReactElement {
   });
 
   return (
-    <AccountFormScreen
-      title="Registrasi Perusahaan"
-      loading={state.loading}
-      button="Registrasi"
-      onPress={_NextClick}
-    >
-      <SectionTitle title="Data Pengguna" />
+    <RegistrationScreen title="Registrasi Perusahaan" loading={state.loading} onPress={_NextClick}>
       {text('username', { autoComplete: 'username' })}
       {passwordFields(text)}
 
@@ -94,6 +78,6 @@ export function RegisterPerusahaan(): ReactElement {
       {text('jabatanpic')}
       {text('teleponpic')}
       {text('emailpic', { autoComplete: 'email' })}
-    </AccountFormScreen>
+    </RegistrationScreen>
   );
 }

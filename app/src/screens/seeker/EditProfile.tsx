@@ -8,7 +8,8 @@ import { FormScreen } from '../../forms/FormScreen';
 import { unlessComplete, useEditForm } from '../../forms/useEditForm';
 import { useRecord } from '../../hooks/useRecord';
 import { formFields } from '../../forms/formFields';
-import { choiceItems, jk, kw, minat, pickerItems } from '../../reference/pickerEntries';
+import { choiceItems, minat } from '../../reference/pickerEntries';
+import { personalFieldBlocks } from '../../profile/personalFieldBlocks';
 import { pickPicture } from '../../forms/pickPicture';
 import { loadReferenceList } from '../../reference/referenceLists';
 import {
@@ -19,8 +20,6 @@ import {
   profileValuesOf,
 } from '../../profile/profileForms';
 import { ownProfilePrefill } from '../../profile/profilePrefill';
-
-const BIRTH_EARLIEST = new Date(1980, 0, 1);
 
 function initialState(now: Date) {
   return {
@@ -64,7 +63,7 @@ export function EditProfile(): ReactElement {
     if (file !== null) setState({ file });
   };
 
-  const { text, area, picker, date } = formFields(state, setState, { form: PROFILE_FORM });
+  const fields = formFields(state, setState, { form: PROFILE_FORM });
 
   const renderFileUriGalery = (): ReactElement => (
     <GalleryBox
@@ -77,18 +76,8 @@ export function EditProfile(): ReactElement {
 
   return (
     <FormScreen title="Edit Profile" layout="profile" loading={state.loading} onSave={_NextClick}>
-      {picker('minat', choiceItems(minat))}
-      {text('nama', { autoComplete: 'name' })}
-      {picker('jeniskelamin', choiceItems(jk))}
-      {text('tempatlahir')}
-      {date('tanggallahir', BIRTH_EARLIEST, today)}
-      {text('email', { autoComplete: 'email' })}
-      {text('telepon', { autoComplete: 'tel' })}
-      {area('alamat', 'Alamat Tempat Tinggal', 'street-address')}
-      {text('kodepos', { autoComplete: 'postal-code' })}
-      {picker('kewarganegaraan', choiceItems(kw))}
-      {picker('agama', pickerItems(state.listagama, 'getAgama'))}
-      {picker('statuspernikahan', pickerItems(state.liststatuspernikahan, 'getStatusPernikahan'))}
+      {fields.picker('minat', choiceItems(minat))}
+      {personalFieldBlocks(fields, state, today)}
       {renderFileUriGalery()}
     </FormScreen>
   );
