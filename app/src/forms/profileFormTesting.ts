@@ -2,8 +2,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { fakeTransport, okReply, type FakeRoute } from '../testing/fakeTransport';
+import { fakeTransport, okReply, refusedReply, type FakeRoute } from '../testing/fakeTransport';
 import { renderScreen } from '../testing/renderScreen';
+
+/** The profile loads that leave a preset form empty, with the toast each shows. */
+export const FAILED_PROFILE_LOADS: [string, unknown, string][] = [
+  ['refused', refusedReply('Token tidak valid'), 'Token tidak valid'],
+  ['unanswered', 'fail', 'Failed Get Data Profile!'],
+  ['empty', okReply({ profile: [] }), 'Failed Get Data Profile!'],
+];
 
 /**
  * Opens the form signed in with `token`: the profile load gets `profile` (by default a list
@@ -29,4 +36,28 @@ export function profileFormOpener(
 export async function save(): Promise<void> {
   await fireEvent.press(screen.getByText('Simpan'));
   await act(async () => undefined);
+}
+
+/**
+ * The gate every preset form shares: signed out it sends the user to "Login" and asks nothing;
+ * signed in it loads once (`opened` requests), and coming back to it asks nothing again.
+ */
+export function itLoadsOnceSignedIn(
+  Form: ComponentType,
+  open: ReturnType<typeof profileFormOpener>,
+  opened: number,
+): void {
+  it('loads once: regaining focus asks nothing again', async () => {
+    const view = await open([]);
+    await view.refocus();
+    await act(async () => undefined);
+    expect(view.requests).toHaveLength(opened);
+  });
+
+  it('without a token pushes Login and loads nothing', async () => {
+    const view = await renderScreen(Form, { transport: fakeTransport([]) });
+    await act(async () => undefined);
+    expect(view.pushed).toEqual(['Login']);
+    expect(view.requests).toEqual([]);
+  });
 }

@@ -3,10 +3,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { BuiltRequest } from '../../api/request';
 import { palettes } from '../../components/theme';
 import { settings } from '../../settings';
-import { fakeTransport, okReply, refusedReply } from '../../testing/fakeTransport';
+import { okReply, refusedReply } from '../../testing/fakeTransport';
 import { toastTexts } from '../../testing/feedback';
 import { renderScreen } from '../../testing/renderScreen';
-import { profileFormOpener, save } from '../../forms/profileFormTesting';
+import {
+  FAILED_PROFILE_LOADS,
+  itLoadsOnceSignedIn,
+  profileFormOpener,
+  save,
+} from '../../forms/profileFormTesting';
 import { EditPic } from './EditPic';
 
 const TOKEN = 'Bearer company-token';
@@ -129,11 +134,7 @@ describe('EditPic', () => {
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
-  it.each<[string, unknown, string]>([
-    ['a refused', refusedReply('Token tidak valid'), 'Token tidak valid'],
-    ['an unanswered', 'fail', 'Failed Get Data Profile!'],
-    ['an empty', okReply({ profile: [] }), 'Failed Get Data Profile!'],
-  ])(
+  it.each(FAILED_PROFILE_LOADS)(
     'a %s profile load leaves the form empty; saving fails the check',
     async (_k, reply, toast) => {
       const view = await open([], reply);
@@ -144,19 +145,7 @@ describe('EditPic', () => {
     },
   );
 
-  it('loads once: regaining focus asks nothing again', async () => {
-    const view = await open([]);
-    await view.refocus();
-    await act(async () => undefined);
-    expect(view.requests).toHaveLength(1);
-  });
-
-  it('without a token pushes Login and loads nothing', async () => {
-    const view = await renderScreen(EditPic, { transport: fakeTransport([]) });
-    await act(async () => undefined);
-    expect(view.pushed).toEqual(['Login']);
-    expect(view.requests).toEqual([]);
-  });
+  itLoadsOnceSignedIn(EditPic, open, 1);
 
   it('a record without some fields presets them empty and does not fail', async () => {
     await open(

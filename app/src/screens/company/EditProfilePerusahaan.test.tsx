@@ -3,10 +3,15 @@ import { launchImageLibraryAsync } from 'expo-image-picker';
 
 import { palettes } from '../../components/theme';
 import { settings } from '../../settings';
-import { fakeTransport, okReply, refusedReply, type FakeRoute } from '../../testing/fakeTransport';
+import { okReply, refusedReply, type FakeRoute } from '../../testing/fakeTransport';
 import { fieldName, toastTexts } from '../../testing/feedback';
 import { renderScreen } from '../../testing/renderScreen';
-import { profileFormOpener, save } from '../../forms/profileFormTesting';
+import {
+  FAILED_PROFILE_LOADS,
+  itLoadsOnceSignedIn,
+  profileFormOpener,
+  save,
+} from '../../forms/profileFormTesting';
 import { EditProfilePerusahaan } from './EditProfilePerusahaan';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
@@ -161,19 +166,18 @@ describe('EditProfilePerusahaan', () => {
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
-  it.each<[string, unknown, string]>([
-    ['a refused', refusedReply('Token tidak valid'), 'Token tidak valid'],
-    ['an unanswered', 'fail', 'Failed Get Data Profile!'],
-    ['an empty', okReply({ profile: [] }), 'Failed Get Data Profile!'],
-  ])('%s profile load leaves the form empty and loads no list', async (_k, reply, toast) => {
-    const view = await open([], reply);
-    expect(view.requests).toHaveLength(1);
-    expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    expect(screen.getByLabelText('Nama Perusahaan').props.value).toBe('');
-    await save();
-    expect(toastTexts()).toEqual([toast, 'Lengkapi data terlebih dahulu!']);
-    expect(view.requests).toHaveLength(1);
-  });
+  it.each(FAILED_PROFILE_LOADS)(
+    'a %s profile load leaves the form empty and loads no list',
+    async (_k, reply, toast) => {
+      const view = await open([], reply);
+      expect(view.requests).toHaveLength(1);
+      expect(screen.queryByTestId('loading-overlay')).toBeNull();
+      expect(screen.getByLabelText('Nama Perusahaan').props.value).toBe('');
+      await save();
+      expect(toastTexts()).toEqual([toast, 'Lengkapi data terlebih dahulu!']);
+      expect(view.requests).toHaveLength(1);
+    },
+  );
 
   it('a failed business-field list shows its toast and keeps the preset values', async () => {
     const view = await open([
@@ -203,17 +207,5 @@ describe('EditProfilePerusahaan', () => {
     expect(puts(view)[0]?.files).toBeUndefined();
   });
 
-  it('loads once: regaining focus asks nothing again', async () => {
-    const view = await open([]);
-    await view.refocus();
-    await act(async () => undefined);
-    expect(view.requests).toHaveLength(2);
-  });
-
-  it('without a token pushes Login and loads nothing', async () => {
-    const view = await renderScreen(EditProfilePerusahaan, { transport: fakeTransport([]) });
-    await act(async () => undefined);
-    expect(view.pushed).toEqual(['Login']);
-    expect(view.requests).toEqual([]);
-  });
+  itLoadsOnceSignedIn(EditProfilePerusahaan, open, 2);
 });

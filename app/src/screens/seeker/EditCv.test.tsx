@@ -4,7 +4,7 @@ import { palettes } from '../../components/theme';
 import { settings } from '../../settings';
 import { okReply, refusedReply, type FakeRoute } from '../../testing/fakeTransport';
 import { toastTexts } from '../../testing/feedback';
-import { profileFormOpener, save } from '../../forms/profileFormTesting';
+import { itLoadsOnceSignedIn, profileFormOpener, save } from '../../forms/profileFormTesting';
 import { EditCv } from './EditCv';
 
 const TOKEN = 'Bearer cv-token';
@@ -149,4 +149,6 @@ describe('EditCv', () => {
       0, 0, 0, 0, 0, 0,
     ]);
   });
+
+  itLoadsOnceSignedIn(EditCv, open, 4);
 });

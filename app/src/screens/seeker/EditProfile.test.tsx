@@ -7,7 +7,12 @@ import { settings } from '../../settings';
 import { okReply, refusedReply, type FakeRoute } from '../../testing/fakeTransport';
 import { toastTexts, fieldName } from '../../testing/feedback';
 import { renderScreen } from '../../testing/renderScreen';
-import { profileFormOpener, save } from '../../forms/profileFormTesting';
+import {
+  FAILED_PROFILE_LOADS,
+  itLoadsOnceSignedIn,
+  profileFormOpener,
+  save,
+} from '../../forms/profileFormTesting';
 import { EditProfile } from './EditProfile';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
@@ -172,18 +177,16 @@ describe('EditProfile', () => {
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
-  const failedLoads: [string, unknown, string][] = [
-    ['refused', refusedReply('Token tidak valid'), 'Token tidak valid'],
-    ['unanswered', 'fail', 'Failed Get Data Profile!'],
-    ['empty', okReply({ profile: [] }), 'Failed Get Data Profile!'],
-  ];
-  it.each(failedLoads)('a %s profile load leaves the form empty', async (_k, reply, toast) => {
-    const view = await open([], reply);
-    expect(view.requests).toHaveLength(1);
-    expect(screen.getByLabelText(fieldName('Nama Lengkap')).props.value).toBe('');
-    await save();
-    expect(toastTexts()).toEqual([toast, 'Lengkapi data terlebih dahulu!']);
-  });
+  it.each(FAILED_PROFILE_LOADS)(
+    'a %s profile load leaves the form empty',
+    async (_k, reply, toast) => {
+      const view = await open([], reply);
+      expect(view.requests).toHaveLength(1);
+      expect(screen.getByLabelText(fieldName('Nama Lengkap')).props.value).toBe('');
+      await save();
+      expect(toastTexts()).toEqual([toast, 'Lengkapi data terlebih dahulu!']);
+    },
+  );
 
   it('shows a picked photo, and keeps it after a cancelled or failed pick', async () => {
     const pick = jest.mocked(launchImageLibraryAsync);
@@ -201,4 +204,6 @@ describe('EditProfile', () => {
     await save();
     expect(view.requests.at(-1)?.fields).toHaveLength(14);
   });
+
+  itLoadsOnceSignedIn(EditProfile, open, 3);
 });
