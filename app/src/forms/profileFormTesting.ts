@@ -38,15 +38,38 @@ export async function save(): Promise<void> {
   await act(async () => undefined);
 }
 
+/** A refused save (the service's text is shown) and an unanswered one (`failed` is shown). */
+export function failedSaves(
+  failed: string,
+  refusal = 'Email tidak valid.',
+): [string, unknown, string][] {
+  return [
+    ['a refused', refusedReply(refusal), refusal],
+    ['an unanswered', 'fail', failed],
+  ];
+}
+
 /**
- * The gate every preset form shares: signed out it sends the user to "Login" and asks nothing;
- * signed in it loads once (`opened` requests), and coming back to it asks nothing again.
+ * The opening every preset form shares: signed out it sends the user to "Login" and asks
+ * nothing; signed in it is covered until the profile lands, loads once (`opened` requests),
+ * and coming back to it asks nothing again.
  */
-export function itLoadsOnceSignedIn(
+export function itOpensLikeEveryPresetForm(
   Form: ComponentType,
   open: ReturnType<typeof profileFormOpener>,
   opened: number,
 ): void {
+  it('covers the form while the profile loads', async () => {
+    await renderScreen(Form, {
+      store: { token: 'Bearer preset-token' },
+      transport: Object.assign(() => new Promise<{ text: string }>(() => undefined), {
+        requests: [],
+      }),
+    });
+    await act(async () => undefined);
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+  });
+
   it('loads once: regaining focus asks nothing again', async () => {
     const view = await open([]);
     await view.refocus();

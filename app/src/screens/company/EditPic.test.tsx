@@ -3,12 +3,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { BuiltRequest } from '../../api/request';
 import { palettes } from '../../components/theme';
 import { settings } from '../../settings';
-import { okReply, refusedReply } from '../../testing/fakeTransport';
+import { okReply } from '../../testing/fakeTransport';
 import { toastTexts } from '../../testing/feedback';
 import { renderScreen } from '../../testing/renderScreen';
 import {
   FAILED_PROFILE_LOADS,
-  itLoadsOnceSignedIn,
+  failedSaves,
+  itOpensLikeEveryPresetForm,
   profileFormOpener,
   save,
 } from '../../forms/profileFormTesting';
@@ -122,17 +123,17 @@ describe('EditPic', () => {
     expect(view.wentBack()).toBe(1);
   });
 
-  it.each<[string, unknown, string]>([
-    ['a refused', refusedReply('Email tidak valid.'), 'Email tidak valid.'],
-    ['an unanswered', 'fail', 'Update PIC gagal! Silahkan coba lagi!'],
-  ])('%s save keeps the form and stays', async (_k, reply, toast) => {
-    const view = await open([{ match: 'updatePICPerusahaan', reply }]);
-    await save();
-    expect(toastTexts()).toEqual([toast]);
-    expect(view.wentBack()).toBe(0);
-    expect(screen.getByLabelText('Jabatan').props.value).toBe('Manajer HRD');
-    expect(screen.queryByTestId('loading-overlay')).toBeNull();
-  });
+  it.each(failedSaves('Update PIC gagal! Silahkan coba lagi!'))(
+    '%s save keeps the form and stays',
+    async (_k, reply, toast) => {
+      const view = await open([{ match: 'updatePICPerusahaan', reply }]);
+      await save();
+      expect(toastTexts()).toEqual([toast]);
+      expect(view.wentBack()).toBe(0);
+      expect(screen.getByLabelText('Jabatan').props.value).toBe('Manajer HRD');
+      expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    },
+  );
 
   it.each(FAILED_PROFILE_LOADS)(
     'a %s profile load leaves the form empty; saving fails the check',
@@ -145,7 +146,7 @@ describe('EditPic', () => {
     },
   );
 
-  itLoadsOnceSignedIn(EditPic, open, 1);
+  itOpensLikeEveryPresetForm(EditPic, open, 1);
 
   it('a record without some fields presets them empty and does not fail', async () => {
     await open(

@@ -3,12 +3,12 @@ import { launchImageLibraryAsync } from 'expo-image-picker';
 
 import { palettes } from '../../components/theme';
 import { settings } from '../../settings';
-import { okReply, refusedReply, type FakeRoute } from '../../testing/fakeTransport';
+import { okReply, type FakeRoute } from '../../testing/fakeTransport';
 import { fieldName, toastTexts } from '../../testing/feedback';
-import { renderScreen } from '../../testing/renderScreen';
 import {
   FAILED_PROFILE_LOADS,
-  itLoadsOnceSignedIn,
+  failedSaves,
+  itOpensLikeEveryPresetForm,
   profileFormOpener,
   save,
 } from '../../forms/profileFormTesting';
@@ -96,17 +96,6 @@ describe('EditProfilePerusahaan', () => {
     ]);
   });
 
-  it('covers the form while the profile loads', async () => {
-    await renderScreen(EditProfilePerusahaan, {
-      store: { token: TOKEN },
-      transport: Object.assign(() => new Promise<{ text: string }>(() => undefined), {
-        requests: [],
-      }),
-    });
-    await act(async () => undefined);
-    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
-  });
-
   it('one cleared field marks every text field red, the picker stays grey, nothing is sent', async () => {
     const view = await open([{ match: 'updateProfilePerusahaan', reply: okReply([]) }]);
     await fireEvent.changeText(screen.getByLabelText('Kodepos'), '');
@@ -153,18 +142,18 @@ describe('EditProfilePerusahaan', () => {
     expect(screen.getByLabelText('Nama Perusahaan').props.value).toBe('');
   });
 
-  it.each<[string, unknown, string]>([
-    ['a refused', refusedReply('Email tidak valid.'), 'Email tidak valid.'],
-    ['an unanswered', 'fail', 'Update Profile gagal! Silahkan coba lagi!'],
-  ])('%s save keeps the form and stays', async (_k, reply, toast) => {
-    const view = await open([{ match: 'updateProfilePerusahaan', reply }]);
-    await save();
-    expect(puts(view)).toHaveLength(1);
-    expect(toastTexts()).toEqual([toast]);
-    expect(view.wentBack()).toBe(0);
-    expect(screen.getByLabelText('Nama Perusahaan').props.value).toBe('PT Maju Jaya');
-    expect(screen.queryByTestId('loading-overlay')).toBeNull();
-  });
+  it.each(failedSaves('Update Profile gagal! Silahkan coba lagi!'))(
+    '%s save keeps the form and stays',
+    async (_k, reply, toast) => {
+      const view = await open([{ match: 'updateProfilePerusahaan', reply }]);
+      await save();
+      expect(puts(view)).toHaveLength(1);
+      expect(toastTexts()).toEqual([toast]);
+      expect(view.wentBack()).toBe(0);
+      expect(screen.getByLabelText('Nama Perusahaan').props.value).toBe('PT Maju Jaya');
+      expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    },
+  );
 
   it.each(FAILED_PROFILE_LOADS)(
     'a %s profile load leaves the form empty and loads no list',
@@ -207,5 +196,5 @@ describe('EditProfilePerusahaan', () => {
     expect(puts(view)[0]?.files).toBeUndefined();
   });
 
-  itLoadsOnceSignedIn(EditProfilePerusahaan, open, 2);
+  itOpensLikeEveryPresetForm(EditProfilePerusahaan, open, 2);
 });

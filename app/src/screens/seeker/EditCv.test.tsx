@@ -2,9 +2,14 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { palettes } from '../../components/theme';
 import { settings } from '../../settings';
-import { okReply, refusedReply, type FakeRoute } from '../../testing/fakeTransport';
+import { okReply, type FakeRoute } from '../../testing/fakeTransport';
 import { toastTexts } from '../../testing/feedback';
-import { itLoadsOnceSignedIn, profileFormOpener, save } from '../../forms/profileFormTesting';
+import {
+  failedSaves,
+  itOpensLikeEveryPresetForm,
+  profileFormOpener,
+  save,
+} from '../../forms/profileFormTesting';
 import { EditCv } from './EditCv';
 
 const TOKEN = 'Bearer cv-token';
@@ -125,15 +130,11 @@ describe('EditCv', () => {
     expect(view.wentBack()).toBe(1);
   });
 
-  const refused: [string, unknown, string][] = [
-    [
-      'refused',
-      refusedReply('Gaji Yang Diharapkan terlalu besar.'),
-      'Gaji Yang Diharapkan terlalu besar.',
-    ],
-    ['unanswered', 'fail', 'Update CV gagal! Silahkan coba lagi!'],
-  ];
-  it.each(refused)('a %s save keeps the form and stays', async (_k, reply, toast) => {
+  const refused = failedSaves(
+    'Update CV gagal! Silahkan coba lagi!',
+    'Gaji Yang Diharapkan terlalu besar.',
+  );
+  it.each(refused)('%s save keeps the form and stays', async (_k, reply, toast) => {
     const view = await open([{ match: 'updateCV', reply }]);
     await save();
     expect(toastTexts()).toEqual([toast]);
@@ -150,5 +151,5 @@ describe('EditCv', () => {
     ]);
   });
 
-  itLoadsOnceSignedIn(EditCv, open, 4);
+  itOpensLikeEveryPresetForm(EditCv, open, 4);
 });

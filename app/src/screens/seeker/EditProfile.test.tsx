@@ -4,12 +4,12 @@ import { launchImageLibraryAsync } from 'expo-image-picker';
 import { palettes } from '../../components/theme';
 import type { DateDialogProps } from '../../platform/dateDialog';
 import { settings } from '../../settings';
-import { okReply, refusedReply, type FakeRoute } from '../../testing/fakeTransport';
+import { okReply, type FakeRoute } from '../../testing/fakeTransport';
 import { toastTexts, fieldName } from '../../testing/feedback';
-import { renderScreen } from '../../testing/renderScreen';
 import {
   FAILED_PROFILE_LOADS,
-  itLoadsOnceSignedIn,
+  failedSaves,
+  itOpensLikeEveryPresetForm,
   profileFormOpener,
   save,
 } from '../../forms/profileFormTesting';
@@ -92,17 +92,6 @@ describe('EditProfile', () => {
     ]);
   });
 
-  it('covers the form while the profile loads', async () => {
-    await renderScreen(EditProfile, {
-      store: { token: TOKEN },
-      transport: Object.assign(() => new Promise<{ text: string }>(() => undefined), {
-        requests: [],
-      }),
-    });
-    await act(async () => undefined);
-    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
-  });
-
   it('one cleared field marks every text field and the birth date red and sends nothing', async () => {
     const view = await open([]);
     await fireEvent.changeText(screen.getByLabelText(fieldName('Nama Lengkap')), '');
@@ -164,18 +153,17 @@ describe('EditProfile', () => {
     expect(view.requests.at(-1)?.fields).toContainEqual(['tanggallahir', '1990-12-31']);
   });
 
-  const refused: [string, unknown, string][] = [
-    ['refused', refusedReply('Email tidak valid.'), 'Email tidak valid.'],
-    ['unanswered', 'fail', 'Update profile gagal! Silahkan coba lagi!'],
-  ];
-  it.each(refused)('a %s save keeps the form and stays', async (_k, reply, toast) => {
-    const view = await open([{ match: 'updateProfile', reply }]);
-    await save();
-    expect(toastTexts()).toEqual([toast]);
-    expect(view.wentBack()).toBe(0);
-    expect(screen.getByLabelText(fieldName('Nama Lengkap')).props.value).toBe('Budi Santoso');
-    expect(screen.queryByTestId('loading-overlay')).toBeNull();
-  });
+  it.each(failedSaves('Update profile gagal! Silahkan coba lagi!'))(
+    '%s save keeps the form and stays',
+    async (_k, reply, toast) => {
+      const view = await open([{ match: 'updateProfile', reply }]);
+      await save();
+      expect(toastTexts()).toEqual([toast]);
+      expect(view.wentBack()).toBe(0);
+      expect(screen.getByLabelText(fieldName('Nama Lengkap')).props.value).toBe('Budi Santoso');
+      expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    },
+  );
 
   it.each(FAILED_PROFILE_LOADS)(
     'a %s profile load leaves the form empty',
@@ -205,5 +193,5 @@ describe('EditProfile', () => {
     expect(view.requests.at(-1)?.fields).toHaveLength(14);
   });
 
-  itLoadsOnceSignedIn(EditProfile, open, 3);
+  itOpensLikeEveryPresetForm(EditProfile, open, 3);
 });
