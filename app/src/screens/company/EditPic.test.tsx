@@ -13,20 +13,14 @@ import {
   profileFormOpener,
   save,
 } from '../../forms/profileFormTesting';
+import { COMPANY_RECORD } from './companyTesting';
 import { EditPic } from './EditPic';
 
 const TOKEN = 'Bearer company-token';
 const BASE = settings.serviceUrl;
 const RED = { borderColor: palettes.standard.invalid };
 
-const RECORD = {
-  NamaPerusahaan: 'PT Maju Jaya',
-  IDBidangPerusahaan: 2,
-  NamaPemberiKerja: 'Dewi Lestari',
-  JabatanPemberiKerja: 'Manajer HRD',
-  TeleponPemberiKerja: '081298760001',
-  EmailPemberiKerja: 'hrd@majujaya.id',
-};
+const RECORD = COMPANY_RECORD;
 
 // In the order of the form: the telephone above the e-mail.
 const FIELDS = ['Nama Pemberi Kerja', 'Jabatan', 'No. Telpon', 'Email'];

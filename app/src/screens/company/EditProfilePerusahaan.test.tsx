@@ -12,6 +12,7 @@ import {
   profileFormOpener,
   save,
 } from '../../forms/profileFormTesting';
+import { COMPANY_RECORD } from './companyTesting';
 import { EditProfilePerusahaan } from './EditProfilePerusahaan';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
@@ -20,18 +21,7 @@ const TOKEN = 'Bearer company-token';
 const BASE = settings.serviceUrl;
 const RED = { borderColor: palettes.standard.invalid };
 
-const RECORD = {
-  NamaPerusahaan: 'PT Maju Jaya',
-  IDBidangPerusahaan: 2,
-  Email: 'info@majujaya.id',
-  Telepon: '0247601234',
-  Alamat: 'Jl. Industri Raya 8',
-  KodePos: 59112,
-  NamaPemberiKerja: 'Dewi Lestari',
-  JabatanPemberiKerja: 'Manajer HRD',
-  TeleponPemberiKerja: '081298760001',
-  EmailPemberiKerja: 'hrd@majujaya.id',
-};
+const RECORD = COMPANY_RECORD;
 
 const BIDANG: FakeRoute = {
   match: 'getBidangPerusahaan',

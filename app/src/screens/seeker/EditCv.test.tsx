@@ -10,23 +10,13 @@ import {
   profileFormOpener,
   save,
 } from '../../forms/profileFormTesting';
+import { PENCAKER_RECORD } from '../../profile/profileTesting';
 import { EditCv } from './EditCv';
 
 const TOKEN = 'Bearer cv-token';
 const RED = { borderColor: palettes.standard.invalid };
 
-const RECORD = {
-  IDStatusPendidikan: 5,
-  Jurusan: 8,
-  Keterampilan: 'Las',
-  NEMIPK: 1,
-  Nilai: 3.5,
-  TahunLulus: 2017,
-  Keterangan: '-',
-  IDPosisiJabatan: 3,
-  Lokasi: 2,
-  UpahYangDicari: 5000000,
-};
+const RECORD = { ...PENCAKER_RECORD, Jurusan: 8, Keterangan: '-', UpahYangDicari: 5000000 };
 
 const LISTS: FakeRoute[] = [
   {
