@@ -3,10 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { fakeTransport, okReply, refusedReply, type FakeRoute } from '../testing/fakeTransport';
+import { fieldName, toastTexts } from '../testing/feedback';
 import { renderScreen } from '../testing/renderScreen';
 
 /** The profile loads that leave a preset form empty, with the toast each shows. */
-export const FAILED_PROFILE_LOADS: [string, unknown, string][] = [
+const FAILED_PROFILE_LOADS: [string, unknown, string][] = [
   ['refused', refusedReply('Token tidak valid'), 'Token tidak valid'],
   ['unanswered', 'fail', 'Failed Get Data Profile!'],
   ['empty', okReply({ profile: [] }), 'Failed Get Data Profile!'],
@@ -38,15 +39,52 @@ export async function save(): Promise<void> {
   await act(async () => undefined);
 }
 
-/** A refused save (the service's text is shown) and an unanswered one (`failed` is shown). */
-export function failedSaves(
-  failed: string,
-  refusal = 'Email tidak valid.',
-): [string, unknown, string][] {
-  return [
+/**
+ * A refused save (the service's `refusal` is shown) and an unanswered one (`failed` is shown)
+ * both keep the form as it was, uncovered, and stay; the field captioned `kept` still holds
+ * `value`.
+ */
+export function itStaysWhenASaveFails(
+  open: ReturnType<typeof profileFormOpener>,
+  endpoint: string,
+  texts: { failed: string; refusal?: string },
+  [kept, value]: [caption: string, value: string],
+): void {
+  const refusal = texts.refusal ?? 'Email tidak valid.';
+  it.each<[string, unknown, string]>([
     ['a refused', refusedReply(refusal), refusal],
-    ['an unanswered', 'fail', failed],
-  ];
+    ['an unanswered', 'fail', texts.failed],
+  ])('%s save keeps the form and stays', async (_k, reply, toast) => {
+    const view = await open([{ match: endpoint, reply }]);
+    await save();
+    expect(view.requests.filter((r) => r.method === 'PUT')).toHaveLength(1);
+    expect(toastTexts()).toEqual([toast]);
+    expect(view.wentBack()).toBe(0);
+    expect(screen.getByLabelText(fieldName(kept)).props.value).toBe(value);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+}
+
+/**
+ * A profile load that is refused, unanswered or empty leaves the form empty and loads nothing
+ * else; saving it then fails the check. `emptied` is the caption of a field that shows it.
+ */
+export function itStaysEmptyWhenTheProfileFails(
+  open: ReturnType<typeof profileFormOpener>,
+  emptied: string,
+): void {
+  it.each(FAILED_PROFILE_LOADS)(
+    'a %s profile load leaves the form empty; saving fails the check',
+    async (_k, reply, toast) => {
+      const view = await open([], reply);
+      expect(view.requests).toHaveLength(1);
+      expect(screen.queryByTestId('loading-overlay')).toBeNull();
+      expect(screen.getByLabelText(fieldName(emptied)).props.value).toBe('');
+      await save();
+      expect(toastTexts()).toEqual([toast, 'Lengkapi data terlebih dahulu!']);
+      expect(view.requests).toHaveLength(1);
+    },
+  );
 }
 
 /**

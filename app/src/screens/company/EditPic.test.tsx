@@ -7,9 +7,9 @@ import { okReply } from '../../testing/fakeTransport';
 import { toastTexts } from '../../testing/feedback';
 import { renderScreen } from '../../testing/renderScreen';
 import {
-  FAILED_PROFILE_LOADS,
-  failedSaves,
   itOpensLikeEveryPresetForm,
+  itStaysEmptyWhenTheProfileFails,
+  itStaysWhenASaveFails,
   profileFormOpener,
   save,
 } from '../../forms/profileFormTesting';
@@ -117,28 +117,14 @@ describe('EditPic', () => {
     expect(view.wentBack()).toBe(1);
   });
 
-  it.each(failedSaves('Update PIC gagal! Silahkan coba lagi!'))(
-    '%s save keeps the form and stays',
-    async (_k, reply, toast) => {
-      const view = await open([{ match: 'updatePICPerusahaan', reply }]);
-      await save();
-      expect(toastTexts()).toEqual([toast]);
-      expect(view.wentBack()).toBe(0);
-      expect(screen.getByLabelText('Jabatan').props.value).toBe('Manajer HRD');
-      expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    },
+  itStaysWhenASaveFails(
+    open,
+    'updatePICPerusahaan',
+    { failed: 'Update PIC gagal! Silahkan coba lagi!' },
+    ['Jabatan', 'Manajer HRD'],
   );
 
-  it.each(FAILED_PROFILE_LOADS)(
-    'a %s profile load leaves the form empty; saving fails the check',
-    async (_k, reply, toast) => {
-      const view = await open([], reply);
-      expect(screen.getByLabelText('Jabatan').props.value).toBe('');
-      await save();
-      expect(toastTexts()).toEqual([toast, 'Lengkapi data terlebih dahulu!']);
-      expect(view.requests).toHaveLength(1);
-    },
-  );
+  itStaysEmptyWhenTheProfileFails(open, 'Jabatan');
 
   itOpensLikeEveryPresetForm(EditPic, open, 1);
 

@@ -6,9 +6,9 @@ import { settings } from '../../settings';
 import { okReply, type FakeRoute } from '../../testing/fakeTransport';
 import { fieldName, toastTexts } from '../../testing/feedback';
 import {
-  FAILED_PROFILE_LOADS,
-  failedSaves,
   itOpensLikeEveryPresetForm,
+  itStaysEmptyWhenTheProfileFails,
+  itStaysWhenASaveFails,
   profileFormOpener,
   save,
 } from '../../forms/profileFormTesting';
@@ -132,31 +132,14 @@ describe('EditProfilePerusahaan', () => {
     expect(screen.getByLabelText('Nama Perusahaan').props.value).toBe('');
   });
 
-  it.each(failedSaves('Update Profile gagal! Silahkan coba lagi!'))(
-    '%s save keeps the form and stays',
-    async (_k, reply, toast) => {
-      const view = await open([{ match: 'updateProfilePerusahaan', reply }]);
-      await save();
-      expect(puts(view)).toHaveLength(1);
-      expect(toastTexts()).toEqual([toast]);
-      expect(view.wentBack()).toBe(0);
-      expect(screen.getByLabelText('Nama Perusahaan').props.value).toBe('PT Maju Jaya');
-      expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    },
+  itStaysWhenASaveFails(
+    open,
+    'updateProfilePerusahaan',
+    { failed: 'Update Profile gagal! Silahkan coba lagi!' },
+    ['Nama Perusahaan', 'PT Maju Jaya'],
   );
 
-  it.each(FAILED_PROFILE_LOADS)(
-    'a %s profile load leaves the form empty and loads no list',
-    async (_k, reply, toast) => {
-      const view = await open([], reply);
-      expect(view.requests).toHaveLength(1);
-      expect(screen.queryByTestId('loading-overlay')).toBeNull();
-      expect(screen.getByLabelText('Nama Perusahaan').props.value).toBe('');
-      await save();
-      expect(toastTexts()).toEqual([toast, 'Lengkapi data terlebih dahulu!']);
-      expect(view.requests).toHaveLength(1);
-    },
-  );
+  itStaysEmptyWhenTheProfileFails(open, 'Nama Perusahaan');
 
   it('a failed business-field list shows its toast and keeps the preset values', async () => {
     const view = await open([

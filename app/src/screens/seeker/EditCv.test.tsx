@@ -5,8 +5,9 @@ import { settings } from '../../settings';
 import { okReply, type FakeRoute } from '../../testing/fakeTransport';
 import { toastTexts } from '../../testing/feedback';
 import {
-  failedSaves,
   itOpensLikeEveryPresetForm,
+  itStaysEmptyWhenTheProfileFails,
+  itStaysWhenASaveFails,
   profileFormOpener,
   save,
 } from '../../forms/profileFormTesting';
@@ -120,17 +121,15 @@ describe('EditCv', () => {
     expect(view.wentBack()).toBe(1);
   });
 
-  const refused = failedSaves(
-    'Update CV gagal! Silahkan coba lagi!',
-    'Gaji Yang Diharapkan terlalu besar.',
+  itStaysWhenASaveFails(
+    open,
+    'updateCV',
+    {
+      failed: 'Update CV gagal! Silahkan coba lagi!',
+      refusal: 'Gaji Yang Diharapkan terlalu besar.',
+    },
+    ['Keterampilan', 'Las'],
   );
-  it.each(refused)('%s save keeps the form and stays', async (_k, reply, toast) => {
-    const view = await open([{ match: 'updateCV', reply }]);
-    await save();
-    expect(toastTexts()).toEqual([toast]);
-    expect(view.wentBack()).toBe(0);
-    expect(screen.getByLabelText('Keterampilan').props.value).toBe('Las');
-  });
 
   it('a failed profile load loads no list and leaves every picker on "Silahkan Pilih"', async () => {
     const view = await open([], 'fail');
@@ -141,5 +140,6 @@ describe('EditCv', () => {
     ]);
   });
 
+  itStaysEmptyWhenTheProfileFails(open, 'Keterampilan');
   itOpensLikeEveryPresetForm(EditCv, open, 4);
 });

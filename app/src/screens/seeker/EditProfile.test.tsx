@@ -7,9 +7,9 @@ import { settings } from '../../settings';
 import { okReply, type FakeRoute } from '../../testing/fakeTransport';
 import { toastTexts, fieldName } from '../../testing/feedback';
 import {
-  FAILED_PROFILE_LOADS,
-  failedSaves,
   itOpensLikeEveryPresetForm,
+  itStaysEmptyWhenTheProfileFails,
+  itStaysWhenASaveFails,
   profileFormOpener,
   save,
 } from '../../forms/profileFormTesting';
@@ -153,28 +153,14 @@ describe('EditProfile', () => {
     expect(view.requests.at(-1)?.fields).toContainEqual(['tanggallahir', '1990-12-31']);
   });
 
-  it.each(failedSaves('Update profile gagal! Silahkan coba lagi!'))(
-    '%s save keeps the form and stays',
-    async (_k, reply, toast) => {
-      const view = await open([{ match: 'updateProfile', reply }]);
-      await save();
-      expect(toastTexts()).toEqual([toast]);
-      expect(view.wentBack()).toBe(0);
-      expect(screen.getByLabelText(fieldName('Nama Lengkap')).props.value).toBe('Budi Santoso');
-      expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    },
+  itStaysWhenASaveFails(
+    open,
+    'updateProfile',
+    { failed: 'Update profile gagal! Silahkan coba lagi!' },
+    ['Nama Lengkap', 'Budi Santoso'],
   );
 
-  it.each(FAILED_PROFILE_LOADS)(
-    'a %s profile load leaves the form empty',
-    async (_k, reply, toast) => {
-      const view = await open([], reply);
-      expect(view.requests).toHaveLength(1);
-      expect(screen.getByLabelText(fieldName('Nama Lengkap')).props.value).toBe('');
-      await save();
-      expect(toastTexts()).toEqual([toast, 'Lengkapi data terlebih dahulu!']);
-    },
-  );
+  itStaysEmptyWhenTheProfileFails(open, 'Nama Lengkap');
 
   it('shows a picked photo, and keeps it after a cancelled or failed pick', async () => {
     const pick = jest.mocked(launchImageLibraryAsync);
