@@ -44,7 +44,7 @@ export async function save(): Promise<void> {
  * both keep the form as it was, uncovered, and stay; the field captioned `kept` still holds
  * `value`.
  */
-export function itStaysWhenASaveFails(
+function itStaysWhenASaveFails(
   open: ReturnType<typeof profileFormOpener>,
   endpoint: string,
   texts: { failed: string; refusal?: string },
@@ -69,7 +69,7 @@ export function itStaysWhenASaveFails(
  * A profile load that is refused, unanswered or empty leaves the form empty and loads nothing
  * else; saving it then fails the check. `emptied` is the caption of a field that shows it.
  */
-export function itStaysEmptyWhenTheProfileFails(
+function itStaysEmptyWhenTheProfileFails(
   open: ReturnType<typeof profileFormOpener>,
   emptied: string,
 ): void {
@@ -92,7 +92,7 @@ export function itStaysEmptyWhenTheProfileFails(
  * nothing; signed in it is covered until the profile lands, loads once (`opened` requests),
  * and coming back to it asks nothing again.
  */
-export function itOpensLikeEveryPresetForm(
+function itOpensLikeEveryPresetForm(
   Form: ComponentType,
   open: ReturnType<typeof profileFormOpener>,
   opened: number,
@@ -121,4 +121,24 @@ export function itOpensLikeEveryPresetForm(
     expect(view.pushed).toEqual(['Login']);
     expect(view.requests).toEqual([]);
   });
+}
+
+/** What every preset form does, for the form `open` opens. */
+export function itActsAsAPresetForm(
+  Form: ComponentType,
+  open: ReturnType<typeof profileFormOpener>,
+  form: {
+    /** Requests sent on opening: the profile, then the form's lists. */
+    opened: number;
+    /** The save's endpoint and its texts. */
+    endpoint: string;
+    failed: string;
+    refusal?: string;
+    /** A field and the value the profile presets it to. */
+    preset: [caption: string, value: string];
+  },
+): void {
+  itOpensLikeEveryPresetForm(Form, open, form.opened);
+  itStaysWhenASaveFails(open, form.endpoint, form, form.preset);
+  itStaysEmptyWhenTheProfileFails(open, form.preset[0]);
 }

@@ -6,13 +6,7 @@ import { settings } from '../../settings';
 import { okReply } from '../../testing/fakeTransport';
 import { toastTexts } from '../../testing/feedback';
 import { renderScreen } from '../../testing/renderScreen';
-import {
-  itOpensLikeEveryPresetForm,
-  itStaysEmptyWhenTheProfileFails,
-  itStaysWhenASaveFails,
-  profileFormOpener,
-  save,
-} from '../../forms/profileFormTesting';
+import { itActsAsAPresetForm, profileFormOpener, save } from '../../forms/profileFormTesting';
 import { COMPANY_RECORD } from './companyTesting';
 import { EditPic } from './EditPic';
 
@@ -117,16 +111,12 @@ describe('EditPic', () => {
     expect(view.wentBack()).toBe(1);
   });
 
-  itStaysWhenASaveFails(
-    open,
-    'updatePICPerusahaan',
-    { failed: 'Update PIC gagal! Silahkan coba lagi!' },
-    ['Jabatan', 'Manajer HRD'],
-  );
-
-  itStaysEmptyWhenTheProfileFails(open, 'Jabatan');
-
-  itOpensLikeEveryPresetForm(EditPic, open, 1);
+  itActsAsAPresetForm(EditPic, open, {
+    opened: 1,
+    endpoint: 'updatePICPerusahaan',
+    failed: 'Update PIC gagal! Silahkan coba lagi!',
+    preset: ['Jabatan', 'Manajer HRD'],
+  });
 
   it('a record without some fields presets them empty and does not fail', async () => {
     await open(

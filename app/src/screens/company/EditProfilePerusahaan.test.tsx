@@ -5,13 +5,7 @@ import { palettes } from '../../components/theme';
 import { settings } from '../../settings';
 import { okReply, type FakeRoute } from '../../testing/fakeTransport';
 import { fieldName, toastTexts } from '../../testing/feedback';
-import {
-  itOpensLikeEveryPresetForm,
-  itStaysEmptyWhenTheProfileFails,
-  itStaysWhenASaveFails,
-  profileFormOpener,
-  save,
-} from '../../forms/profileFormTesting';
+import { itActsAsAPresetForm, profileFormOpener, save } from '../../forms/profileFormTesting';
 import { COMPANY_RECORD } from './companyTesting';
 import { EditProfilePerusahaan } from './EditProfilePerusahaan';
 
@@ -132,15 +126,6 @@ describe('EditProfilePerusahaan', () => {
     expect(screen.getByLabelText('Nama Perusahaan').props.value).toBe('');
   });
 
-  itStaysWhenASaveFails(
-    open,
-    'updateProfilePerusahaan',
-    { failed: 'Update Profile gagal! Silahkan coba lagi!' },
-    ['Nama Perusahaan', 'PT Maju Jaya'],
-  );
-
-  itStaysEmptyWhenTheProfileFails(open, 'Nama Perusahaan');
-
   it('a failed business-field list shows its toast and keeps the preset values', async () => {
     const view = await open([
       { match: 'getBidangPerusahaan', reply: 'fail' },
@@ -169,5 +154,10 @@ describe('EditProfilePerusahaan', () => {
     expect(puts(view)[0]?.files).toBeUndefined();
   });
 
-  itOpensLikeEveryPresetForm(EditProfilePerusahaan, open, 2);
+  itActsAsAPresetForm(EditProfilePerusahaan, open, {
+    opened: 2,
+    endpoint: 'updateProfilePerusahaan',
+    failed: 'Update Profile gagal! Silahkan coba lagi!',
+    preset: ['Nama Perusahaan', 'PT Maju Jaya'],
+  });
 });

@@ -4,13 +4,7 @@ import { palettes } from '../../components/theme';
 import { settings } from '../../settings';
 import { okReply, type FakeRoute } from '../../testing/fakeTransport';
 import { toastTexts } from '../../testing/feedback';
-import {
-  itOpensLikeEveryPresetForm,
-  itStaysEmptyWhenTheProfileFails,
-  itStaysWhenASaveFails,
-  profileFormOpener,
-  save,
-} from '../../forms/profileFormTesting';
+import { itActsAsAPresetForm, profileFormOpener, save } from '../../forms/profileFormTesting';
 import { PENCAKER_RECORD } from '../../profile/profileTesting';
 import { EditCv } from './EditCv';
 
@@ -121,16 +115,6 @@ describe('EditCv', () => {
     expect(view.wentBack()).toBe(1);
   });
 
-  itStaysWhenASaveFails(
-    open,
-    'updateCV',
-    {
-      failed: 'Update CV gagal! Silahkan coba lagi!',
-      refusal: 'Gaji Yang Diharapkan terlalu besar.',
-    },
-    ['Keterampilan', 'Las'],
-  );
-
   it('a failed profile load loads no list and leaves every picker on "Silahkan Pilih"', async () => {
     const view = await open([], 'fail');
     expect(view.requests).toHaveLength(1);
@@ -140,6 +124,11 @@ describe('EditCv', () => {
     ]);
   });
 
-  itStaysEmptyWhenTheProfileFails(open, 'Keterampilan');
-  itOpensLikeEveryPresetForm(EditCv, open, 4);
+  itActsAsAPresetForm(EditCv, open, {
+    opened: 4,
+    endpoint: 'updateCV',
+    failed: 'Update CV gagal! Silahkan coba lagi!',
+    refusal: 'Gaji Yang Diharapkan terlalu besar.',
+    preset: ['Keterampilan', 'Las'],
+  });
 });

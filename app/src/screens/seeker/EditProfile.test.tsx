@@ -6,13 +6,7 @@ import type { DateDialogProps } from '../../platform/dateDialog';
 import { settings } from '../../settings';
 import { okReply, type FakeRoute } from '../../testing/fakeTransport';
 import { toastTexts, fieldName } from '../../testing/feedback';
-import {
-  itOpensLikeEveryPresetForm,
-  itStaysEmptyWhenTheProfileFails,
-  itStaysWhenASaveFails,
-  profileFormOpener,
-  save,
-} from '../../forms/profileFormTesting';
+import { itActsAsAPresetForm, profileFormOpener, save } from '../../forms/profileFormTesting';
 import { EditProfile } from './EditProfile';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
@@ -153,15 +147,6 @@ describe('EditProfile', () => {
     expect(view.requests.at(-1)?.fields).toContainEqual(['tanggallahir', '1990-12-31']);
   });
 
-  itStaysWhenASaveFails(
-    open,
-    'updateProfile',
-    { failed: 'Update profile gagal! Silahkan coba lagi!' },
-    ['Nama Lengkap', 'Budi Santoso'],
-  );
-
-  itStaysEmptyWhenTheProfileFails(open, 'Nama Lengkap');
-
   it('shows a picked photo, and keeps it after a cancelled or failed pick', async () => {
     const pick = jest.mocked(launchImageLibraryAsync);
     pick.mockResolvedValueOnce({ canceled: false, assets: [{ uri: 'file:///foto.jpg' }] } as never);
@@ -179,5 +164,10 @@ describe('EditProfile', () => {
     expect(view.requests.at(-1)?.fields).toHaveLength(14);
   });
 
-  itOpensLikeEveryPresetForm(EditProfile, open, 3);
+  itActsAsAPresetForm(EditProfile, open, {
+    opened: 3,
+    endpoint: 'updateProfile',
+    failed: 'Update profile gagal! Silahkan coba lagi!',
+    preset: ['Nama Lengkap', 'Budi Santoso'],
+  });
 });
