@@ -1,7 +1,7 @@
 // Small builders shared by the vacancy, application and profile tests.
 import { ApiEndpointTable, LOWONGAN_FIELDS } from '@warpa/contract';
 import type { NewLowongan } from '../src/db/schema';
-import { addDays, localDate, localDateTime } from '../src/time';
+import { addDays, localDate, localDateTime, zonedStamp } from '../src/time';
 import type { TestServer } from './helpers';
 
 export const PNG_1x1 = Buffer.from(
@@ -10,6 +10,13 @@ export const PNG_1x1 = Buffer.from(
 );
 
 export const today = (): string => localDate();
+
+/** The stored stamp of a wall-clock time 'YYYY-MM-DD HH:mm:ss' in the service's zone. */
+export function storedStamp(wall: string): string {
+  const [day = '', time = ''] = wall.split(' ');
+  const [h, m, sec] = time.split(':');
+  return `${zonedStamp(day, Number(h), Number(m)).slice(0, 17)}${sec}`;
+}
 
 /** A complete vacancy form as the app sends it, in the app's field order. */
 export function vacancyForm(overrides: Record<string, string> = {}): [string, string][] {
@@ -96,7 +103,17 @@ export async function insertVacancy(
 
 export async function count(
   server: TestServer,
-  table: 'lowongan' | 'lamaran' | 'bahasa' | 'pengalaman' | 'notifikasi' | 'picture' | 'outbox',
+  table:
+    | 'lowongan'
+    | 'lamaran'
+    | 'bahasa'
+    | 'pengalaman'
+    | 'notifikasi'
+    | 'picture'
+    | 'outbox'
+    | 'audit_log'
+    | 'berita'
+    | 'informasi',
 ) {
   const row = await server.warpa.db
     .selectFrom(table)
