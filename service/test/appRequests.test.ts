@@ -16,7 +16,7 @@ import { endpointUrls } from '../../app/src/api/ApiEndpoints';
 import { readEnvelope } from '../../app/src/api/envelope';
 import { buildRequest, type CallOptions } from '../../app/src/api/request';
 import { localDate } from '../src/time';
-import { vacancyForm } from './fixtures';
+import { vacancyValues } from './fixtures';
 import { form, makeServer, type TestServer } from './helpers';
 
 const PATHS = endpointUrls('');
@@ -309,7 +309,7 @@ describe("the app's requests, answered with what its screens read", () => {
       token,
       // The dates and the rest as the fixture's form has them: open from today.
       fields: {
-        ...Object.fromEntries(vacancyForm()),
+        ...vacancyValues(),
         nama: 'Operator Gudang Uji',
         rincian: 'Mengelola stok',
         tugas: 'Mencatat barang',

@@ -18,10 +18,10 @@ export function storedStamp(wall: string): string {
   return `${zonedStamp(day, Number(h), Number(m)).slice(0, 17)}${sec}`;
 }
 
-/** A complete vacancy form as the app sends it, in the app's field order. */
-export function vacancyForm(overrides: Record<string, string> = {}): [string, string][] {
+/** A complete vacancy's form values by field name, open from today for 30 days. */
+export function vacancyValues(): Record<(typeof LOWONGAN_FIELDS)[number], string> {
   const t = today();
-  const base: Record<(typeof LOWONGAN_FIELDS)[number], string> = {
+  return {
     nama: 'Programmer Backend',
     rincian: 'Membangun layanan web',
     tugas: 'Menulis dan menguji kode',
@@ -46,6 +46,11 @@ export function vacancyForm(overrides: Record<string, string> = {}): [string, st
     pengumumanawal: addDays(t, 36),
     pengumumanakhir: addDays(t, 40),
   };
+}
+
+/** A complete vacancy form as the app sends it, in the app's field order. */
+export function vacancyForm(overrides: Record<string, string> = {}): [string, string][] {
+  const base = vacancyValues();
   return LOWONGAN_FIELDS.map((f) => [f, overrides[f] ?? base[f]]);
 }
 

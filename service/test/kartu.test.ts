@@ -53,6 +53,15 @@ async function issuedOn(seekerId: number, day: string) {
   );
 }
 
+/** The card audit rows of one action. */
+const cardAudit = (aksi: string) =>
+  server.warpa.db
+    .selectFrom('audit_log')
+    .select('aksi')
+    .where('entitas', '=', 'kartu')
+    .where('aksi', '=', aksi)
+    .execute();
+
 interface QueueRow {
   id: number;
   siap: boolean;
@@ -236,12 +245,7 @@ describe('report-back, placement, expiry and withdrawal', () => {
       `/kartu/${s.id}`,
     );
     expect(page.body.data.kartu[0]?.lapor.map((l) => l.dicatat)).toEqual([localDate(), null, null]);
-    const audited = await server.warpa.db
-      .selectFrom('audit_log')
-      .select('aksi')
-      .where('entitas', '=', 'kartu')
-      .where('aksi', '=', 'lapor')
-      .execute();
+    const audited = await cardAudit('lapor');
     expect(audited.length).toBeGreaterThan(0);
   });
 
@@ -317,12 +321,7 @@ describe('report-back, placement, expiry and withdrawal', () => {
     expect(
       (await loket.send('POST', `/kartu/${s.id}/cabut`, { alasan: 'Data palsu' })).status,
     ).toBe(409);
-    const audit = await server.warpa.db
-      .selectFrom('audit_log')
-      .select('aksi')
-      .where('entitas', '=', 'kartu')
-      .where('aksi', '=', 'cabut')
-      .execute();
+    const audit = await cardAudit('cabut');
     expect(audit.length).toBe(1);
   });
 });

@@ -7,7 +7,7 @@ import { outboxHandlers } from '../src/outbox/kinds';
 import { createOutboxWorker, enqueue, type OutboxWorker } from '../src/outbox/outbox';
 import { noPush } from '../src/push/sender';
 import { makeServer, type TestServer } from './helpers';
-import { quietLog, retryNow } from './outboxTesting';
+import { newestOutboxId, outboxRow as rowOf, quietLog, retryNow } from './outboxTesting';
 
 // Mail through the real SMTP transport to a stand-in SMTP server on 127.0.0.1 that
 // refuses some recipients, for now (4xx) or for good (5xx).
@@ -66,20 +66,10 @@ afterAll(async () => {
 async function mailTo(to: string, codes: number[]): Promise<number> {
   script.set(to, codes);
   await enqueue(server.warpa.db, 'mail', { to, subject: 'Uji', text: 'Isi surat' });
-  const row = await server.warpa.db
-    .selectFrom('outbox')
-    .select('id')
-    .orderBy('id', 'desc')
-    .executeTakeFirstOrThrow();
-  return row.id;
+  return newestOutboxId(server.warpa.db, 'mail');
 }
 
-const outboxRow = (id: number) =>
-  server.warpa.db
-    .selectFrom('outbox')
-    .select(['status', 'attempts', 'last_error'])
-    .where('id', '=', id)
-    .executeTakeFirstOrThrow();
+const outboxRow = (id: number) => rowOf(server.warpa.db, id);
 
 describe('mail by what the SMTP server answers', () => {
   it('250: sent on the first try', async () => {

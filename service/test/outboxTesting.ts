@@ -17,3 +17,23 @@ export async function retryNow(db: Db, worker: OutboxWorker, id: number): Promis
     .execute();
   await worker.runOnce();
 }
+
+/** The newest outbox row of a kind: the one a test just queued. */
+export async function newestOutboxId(db: Db, kind: 'mail' | 'push'): Promise<number> {
+  const row = await db
+    .selectFrom('outbox')
+    .select('id')
+    .where('kind', '=', kind)
+    .orderBy('id', 'desc')
+    .executeTakeFirstOrThrow();
+  return row.id;
+}
+
+/** Where an outbox row stands: its status, tries so far, last error and next due time. */
+export function outboxRow(db: Db, id: number) {
+  return db
+    .selectFrom('outbox')
+    .select(['status', 'attempts', 'last_error', 'due_at'])
+    .where('id', '=', id)
+    .executeTakeFirstOrThrow();
+}

@@ -12,7 +12,7 @@ import { createOutboxWorker, enqueue, type OutboxWorker } from '../src/outbox/ou
 import { undeliveredMessages } from '../src/outbox/undelivered';
 import { createPushSender } from '../src/push/fcm';
 import { accountFor, makeServer, type TestServer } from './helpers';
-import { retryNow } from './outboxTesting';
+import { newestOutboxId, outboxRow as rowOf, retryNow } from './outboxTesting';
 
 // Push delivery through the real FCM sender against a stand-in FCM on 127.0.0.1,
 // which answers each device from a script: FCM HTTP v1's documented error replies.
@@ -122,21 +122,10 @@ async function pushTo(which: string, devices: Record<string, Reply[]>): Promise<
     await claimPushToken(db, account.id, device, new Date().toISOString());
   }
   await enqueue(db, 'push', { akunId: account.id, title: 'Status lamaran', body: which });
-  const row = await db
-    .selectFrom('outbox')
-    .select('id')
-    .where('kind', '=', 'push')
-    .orderBy('id', 'desc')
-    .executeTakeFirstOrThrow();
-  return row.id;
+  return newestOutboxId(db, 'push');
 }
 
-const outboxRow = (id: number) =>
-  server.warpa.db
-    .selectFrom('outbox')
-    .select(['status', 'attempts', 'last_error', 'due_at'])
-    .where('id', '=', id)
-    .executeTakeFirstOrThrow();
+const outboxRow = (id: number) => rowOf(server.warpa.db, id);
 
 async function deviceKept(device: string): Promise<boolean> {
   const rows = await server.warpa.db
