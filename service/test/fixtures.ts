@@ -18,6 +18,14 @@ export function storedStamp(wall: string): string {
   return `${zonedStamp(day, Number(h), Number(m)).slice(0, 17)}${sec}`;
 }
 
+/** A page's share-preview tags (`og:…`, `twitter:…`) by name, with their content as written. */
+export function previewTags(html: string): Record<string, string> {
+  const tags: Record<string, string> = {};
+  const meta = /<meta\s+(?:property|name)="((?:og|twitter):[^"]+)"\s+content="([^"]*)"\s*\/>/g;
+  for (const [, name = '', content = ''] of html.matchAll(meta)) tags[name] = content;
+  return tags;
+}
+
 /** A complete vacancy's form values by field name, open from today for 30 days. */
 export function vacancyValues(): Record<(typeof LOWONGAN_FIELDS)[number], string> {
   const t = today();
