@@ -1,4 +1,4 @@
-import { CONSOLE_FORMS, maxOf } from '@warpa/contract';
+import { CONSOLE_BODIES, limitOf } from '@warpa/contract';
 import { Box } from '@mui/material';
 import {
   Create,
@@ -60,7 +60,7 @@ function BeritaForm({ creating }: { creating: boolean }) {
           <TextInput
             source="judul"
             fullWidth
-            validate={[required(), maxLength(maxOf(CONSOLE_FORMS.berita, 'judul'))]}
+            validate={[required(), maxLength(limitOf(CONSOLE_BODIES.beritaCreate, 'judul'))]}
           />
           <DateInput source="tglBerita" validate={required()} />
           <ImageInput

@@ -1,4 +1,4 @@
-import { CONSOLE_FORMS, maxOf } from '@warpa/contract';
+import { CONSOLE_BODIES, limitOf } from '@warpa/contract';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import {
@@ -26,7 +26,7 @@ import {
 import { EmptyState } from './EmptyState';
 
 // Read out by screen readers in place of the picture, so it says what the banner says.
-const CAPTION = [required(), maxLength(maxOf(CONSOLE_FORMS.slider, 'keterangan'))];
+const CAPTION = [required(), maxLength(limitOf(CONSOLE_BODIES.sliderCreate, 'keterangan'))];
 
 const PICTURES = { 'image/jpeg': [], 'image/png': [], 'image/webp': [], 'image/gif': [] };
 

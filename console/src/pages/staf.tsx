@@ -1,4 +1,4 @@
-import { CONSOLE_FORMS, maxOf } from '@warpa/contract';
+import { CONSOLE_BODIES, limitOf } from '@warpa/contract';
 import { useState } from 'react';
 import { useFormContext, useWatch } from 'react-hook-form';
 import {
@@ -112,7 +112,7 @@ export function StafCreate() {
         />
         <TextInput
           source="nama"
-          validate={[required(), maxLength(maxOf(CONSOLE_FORMS.staf, 'nama'))]}
+          validate={[required(), maxLength(limitOf(CONSOLE_BODIES.stafCreate, 'nama'))]}
         />
         <SelectInput source="role" choices={choices} validate={required()} />
         <PasswordInput
@@ -143,7 +143,7 @@ export function StafEdit() {
         <TextField source="username" />
         <TextInput
           source="nama"
-          validate={[required(), maxLength(maxOf(CONSOLE_FORMS.staf, 'nama'))]}
+          validate={[required(), maxLength(limitOf(CONSOLE_BODIES.stafCreate, 'nama'))]}
         />
         <SelectInput source="role" choices={choices} validate={required()} />
         <BooleanInput source="nonaktif" />

@@ -4,20 +4,14 @@ import {
   Card,
   CardContent,
   Chip,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogContentText,
-  DialogTitle,
   Table,
   TableBody,
   TableCell,
   TableHead,
   TableRow,
-  TextField as MuiTextField,
   Typography,
 } from '@mui/material';
-import { useId, useState, type MouseEvent } from 'react';
+import { useState, type MouseEvent } from 'react';
 import {
   BooleanField,
   Datagrid,
@@ -29,14 +23,13 @@ import {
   Show,
   TextField,
   TextInput,
-  useNotify,
   useRecordContext,
-  useRefresh,
 } from 'react-admin';
-import { ApiError, call } from '../api';
 import { DayField, InstantField } from '../DateFields';
 import { showDay, showInstant } from '../dates';
+import { ReasonDialog, useRouteAction } from './actions';
 import { EmptyState } from './EmptyState';
+import { Lines } from './Lines';
 import { ScrollX } from './ScrollX';
 
 // The office's vetting: companies (verify, suspend, lift) and vacancies (hide,
@@ -87,30 +80,13 @@ function Decision({
   /** What else the decision does, said before it is taken. */
   detail?: string;
 }) {
-  const notify = useNotify();
-  const refresh = useRefresh();
+  const { busy, run } = useRouteAction();
   const [open, setOpen] = useState(false);
-  const [reason, setReason] = useState('');
-  const [busy, setBusy] = useState(false);
-  const titleId = useId();
-  const send = async (body: object) => {
-    setBusy(true);
-    try {
-      await call(route, { id, body });
-      notify(`${label}: berhasil`, { type: 'success' });
-      setOpen(false);
-      setReason('');
-      refresh();
-    } catch (err) {
-      notify(err instanceof ApiError ? err.message : 'Permintaan gagal', { type: 'error' });
-    } finally {
-      setBusy(false);
-    }
-  };
+  const success = `${label}: berhasil`;
   const click = (e: MouseEvent) => {
     e.stopPropagation();
     if (askReason) setOpen(true);
-    else void send({});
+    else void run(route, { id }, success);
   };
   return (
     <>
@@ -125,40 +101,18 @@ function Decision({
         {label}
       </Button>
       {askReason ? (
-        <Dialog
+        <ReasonDialog
           open={open}
           onClose={() => setOpen(false)}
-          onClick={(e) => e.stopPropagation()}
-          aria-labelledby={`${titleId}-title`}
-        >
-          <DialogTitle id={`${titleId}-title`}>
-            {label}: {target}
-          </DialogTitle>
-          <DialogContent>
-            {detail ? <DialogContentText sx={{ mb: 1 }}>{detail}</DialogContentText> : null}
-            <MuiTextField
-              autoFocus
-              fullWidth
-              multiline
-              minRows={2}
-              margin="dense"
-              label="Alasan (dikirim ke perusahaan)"
-              value={reason}
-              slotProps={{ htmlInput: { maxLength: 500 } }}
-              onChange={(e) => setReason(e.target.value)}
-            />
-          </DialogContent>
-          <DialogActions>
-            <Button onClick={() => setOpen(false)}>Batal</Button>
-            <Button
-              color={color}
-              disabled={busy || reason.trim().length < 3}
-              onClick={() => void send({ alasan: reason.trim() })}
-            >
-              {label}
-            </Button>
-          </DialogActions>
-        </Dialog>
+          title={`${label}: ${target}`}
+          detail={detail}
+          label="Alasan (dikirim ke perusahaan)"
+          confirm={label}
+          color={color}
+          busy={busy}
+          multiline
+          onConfirm={(alasan) => run(route, { id, body: { alasan } }, success)}
+        />
       ) : null}
     </>
   );
@@ -258,21 +212,6 @@ interface CompanyPage extends CompanyRecord {
     alasan: string;
     pelamar: number;
   }[];
-}
-
-function Lines({ rows }: { rows: [string, string | null][] }) {
-  return (
-    <Table size="small">
-      <TableBody>
-        {rows.map(([k, v]) => (
-          <TableRow key={k}>
-            <TableCell sx={{ width: { sm: 200 }, color: 'text.secondary' }}>{k}</TableCell>
-            <TableCell sx={{ wordBreak: 'break-word' }}>{v ?? '-'}</TableCell>
-          </TableRow>
-        ))}
-      </TableBody>
-    </Table>
-  );
 }
 
 function CompanyDetail() {

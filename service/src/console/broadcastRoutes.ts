@@ -1,4 +1,4 @@
-import { CONSOLE_FORMS, INTEREST, maxOf } from '@warpa/contract';
+import { INTEREST } from '@warpa/contract';
 import {
   AUDIENCE_LABEL,
   AUDIENCES,
@@ -24,20 +24,7 @@ import { kecamatanByName, referenceEntryName, referenceRows } from '../db/refere
 import { isRefusal, ok, refuse, type Refusal } from '../http/envelope';
 import { createRateLimiter, databaseStore, type RateLimiter } from '../http/rateLimit';
 import { enqueue } from '../outbox/outbox';
-import {
-  actor,
-  BAD_BODY,
-  bodyOf,
-  idParam,
-  listParams,
-  NOT_FOUND,
-  textOf,
-  type Body,
-  type ConsoleHandlerMap,
-} from './types';
-
-const TITLE_MAX = maxOf(CONSOLE_FORMS.siaran, 'judul');
-const TEXT_MAX = maxOf(CONSOLE_FORMS.siaran, 'isi');
+import { actor, idParam, listParams, NOT_FOUND, type Body, type ConsoleHandlerMap } from './types';
 
 // Broadcasts to job seekers or companies, whole or by group. Sending only writes the
 // broadcast and queues its first batch; the outbox delivers the rest in the background.
@@ -70,8 +57,11 @@ export function broadcastLimitText(perHour: number, waitSeconds: number): string
 
 type Named = Recipients & { keterangan: string };
 
+/** What names the recipients, from a form or a query; checked against the database here. */
+type RecipientFields = Partial<Record<'sasaran' | 'kelompok' | 'nilai', unknown>>;
+
 /** The recipients a form or query names, with their description, or why not. */
-async function recipientsOf(db: Db, input: Body): Promise<Named | Refusal> {
+async function recipientsOf(db: Db, input: RecipientFields): Promise<Named | Refusal> {
   const sasaran = typeof input.sasaran === 'string' ? input.sasaran : '';
   const kelompok = typeof input.kelompok === 'string' ? input.kelompok : 'semua';
   if (!(AUDIENCES as readonly string[]).includes(sasaran)) {
@@ -170,18 +160,9 @@ export const broadcastHandlers: ConsoleHandlerMap<
   },
 
   'siaran.create': async (call) => {
-    const body = bodyOf(call.req);
-    if (!body) return BAD_BODY;
-    const judul = textOf(body, 'judul');
-    const isi = textOf(body, 'isi');
-    if (!judul || [...judul].length > TITLE_MAX) {
-      return refuse(`Judul wajib diisi (maksimal ${TITLE_MAX} karakter).`, 400);
-    }
-    if (!isi || [...isi].length > TEXT_MAX) {
-      return refuse(`Isi pesan wajib diisi (maksimal ${TEXT_MAX} karakter).`, 400);
-    }
+    const { judul, isi } = call.body;
     const db = call.ctx.db;
-    const target = await recipientsOf(db, body);
+    const target = await recipientsOf(db, call.body);
     if (isRefusal(target)) return target;
     const upTo = await lastAccountId(db);
     const total = await countRecipients(db, target, upTo);

@@ -17,11 +17,9 @@ import { isDate, localDate, shownInstant } from '../time';
 import { fileBody } from './fileReply';
 import {
   actor,
-  bodyOf,
   idParam,
   listParams,
   NOT_FOUND,
-  textOf,
   type ConsoleCall,
   type ConsoleHandlerMap,
 } from './types';
@@ -29,20 +27,7 @@ import {
 // The counter's work on the job seeker's card: the visit queue, issuing and
 // re-issuing, report-backs, withdrawal, a new download link, printing.
 
-const DOCUMENTS = refuse('Pastikan KTP dan ijazah terakhir sudah diperiksa.', 400);
-const NO_REASON = refuse('Tuliskan alasannya (3 sampai 500 huruf).', 400);
 const NO_CARD = refuse('Pencari kerja ini belum memiliki kartu yang berlaku.', 409);
-
-function documentsSeen(call: ConsoleCall): boolean {
-  const body = bodyOf(call.req);
-  return body?.ktp === true && body.ijazah === true;
-}
-
-function reasonOf(call: ConsoleCall): string | null {
-  const body = bodyOf(call.req);
-  const reason = body ? textOf(body, 'alasan') : '';
-  return reason.length >= 3 && reason.length <= 500 ? reason : null;
-}
 
 /** The day filter: a chosen day, else 'hari-ini' (the office's today, the default) or 'terlambat'. */
 function dayOf(value: string | undefined, chosen: string | undefined, today: string) {
@@ -53,7 +38,7 @@ function dayOf(value: string | undefined, chosen: string | undefined, today: str
 }
 
 /** A seeker and the card on its way, for the counter. */
-async function seekerAndCards(call: ConsoleCall) {
+async function seekerAndCards(call: Pick<ConsoleCall, 'req' | 'ctx'>) {
   const id = idParam(call.req);
   const seeker = id === null ? undefined : await seekerForCard(call.ctx.db, id);
   if (!seeker) return null;
@@ -161,7 +146,6 @@ export const kartuHandlers: ConsoleHandlerMap<Keys> = {
   'kartu.issue': async (call) => {
     const found = await seekerAndCards(call);
     if (!found) return NOT_FOUND;
-    if (!documentsSeen(call)) return DOCUMENTS;
     const checks = counterChecks(found.seeker);
     if (!readyForCard(checks)) {
       const missing = checks.filter((c) => c.wajib && !c.ok).map((c) => c.label);
@@ -176,9 +160,7 @@ export const kartuHandlers: ConsoleHandlerMap<Keys> = {
   'kartu.reissue': async (call) => {
     const found = await seekerAndCards(call);
     if (!found) return NOT_FOUND;
-    if (!documentsSeen(call)) return DOCUMENTS;
-    const reason = reasonOf(call);
-    if (reason === null) return NO_REASON;
+    const reason = call.body.alasan;
     const checks = counterChecks(found.seeker);
     if (!readyForCard(checks)) return refuse('Data kartu belum lengkap.', 409);
     const { db, config } = call.ctx;
@@ -201,8 +183,7 @@ export const kartuHandlers: ConsoleHandlerMap<Keys> = {
     const found = await seekerAndCards(call);
     if (!found) return NOT_FOUND;
     if (!found.current) return NO_CARD;
-    const reason = reasonOf(call);
-    if (reason === null) return NO_REASON;
+    const reason = call.body.alasan;
     await withdrawCard(call.ctx, actor(call), found.current, reason);
     return ok({ id: found.current.id, status: 'dicabut' }, 'Kartu dicabut');
   },

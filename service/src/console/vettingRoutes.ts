@@ -23,11 +23,9 @@ import { isOpen } from '../routes/vacancyRecord';
 import { localDate, instantStamp, shownInstant } from '../time';
 import {
   actor,
-  bodyOf,
   idParam,
   listParams,
   NOT_FOUND,
-  textOf,
   type ConsoleCall,
   type ConsoleHandlerMap,
 } from './types';
@@ -36,8 +34,6 @@ import {
 // told to the company in its notification list (and a push, through the outbox).
 
 type CompanyShown = 'baru' | 'terverifikasi' | 'ditangguhkan';
-
-const NO_REASON = refuse('Tuliskan alasannya (3 sampai 500 huruf).', 400);
 
 const TOLD = {
   verified: {
@@ -61,12 +57,6 @@ const TOLD = {
     text: `Lowongan "${vacancy}" kembali ditampilkan kepada pencari kerja.`,
   }),
 };
-
-function reasonOf(call: ConsoleCall): string | null {
-  const body = bodyOf(call.req);
-  const reason = body ? textOf(body, 'alasan') : '';
-  return reason.length >= 3 && reason.length <= 500 ? reason : null;
-}
 
 function stateOf(status: string | null): CompanyShown {
   return status === 'terverifikasi' || status === 'ditangguhkan' ? status : 'baru';
@@ -94,7 +84,7 @@ function count(n: unknown): number {
 /** Hides one vacancy: the row, its audit line and the company's notification, as one. */
 async function hideOne(
   trx: Db,
-  call: ConsoleCall,
+  call: Pick<ConsoleCall, 'req' | 'caller'>,
   vacancy: { id: number; nama: string; perusahaan_id: number },
   reason: string,
   summary: Record<string, unknown> = {},
@@ -205,8 +195,7 @@ export const vettingHandlers: ConsoleHandlerMap<Keys> = {
     const db = call.ctx.db;
     const company = id === null ? undefined : await companyStatusOf(db, id);
     if (!company) return NOT_FOUND;
-    const reason = reasonOf(call);
-    if (reason === null) return NO_REASON;
+    const reason = call.body.alasan;
     const state = stateOf(company.status);
     if (state === 'ditangguhkan') return refuse('Perusahaan sudah ditangguhkan.', 409);
     const now = instantStamp();
@@ -278,8 +267,7 @@ export const vettingHandlers: ConsoleHandlerMap<Keys> = {
     const db = call.ctx.db;
     const company = id === null ? undefined : await companyForVetting(db, id);
     if (!company) return NOT_FOUND;
-    const reason = reasonOf(call);
-    if (reason === null) return NO_REASON;
+    const reason = call.body.alasan;
     // Read inside the transaction: one hidden meanwhile is not hidden twice.
     const shown = await db.transaction().execute(async (trx) => {
       const open = (await companyVacanciesForVetting(trx, company.id)).filter(
@@ -342,8 +330,7 @@ export const vettingHandlers: ConsoleHandlerMap<Keys> = {
     const db = call.ctx.db;
     const vacancy = id === null ? undefined : await vacancyStatusOf(db, id);
     if (!vacancy) return NOT_FOUND;
-    const reason = reasonOf(call);
-    if (reason === null) return NO_REASON;
+    const reason = call.body.alasan;
     if (vacancy.hidden) return refuse('Lowongan sudah disembunyikan.', 409);
     await db.transaction().execute((trx) => hideOne(trx, call, vacancy, reason));
     call.ctx.outbox.wake();
