@@ -28,6 +28,20 @@ import { ScrollX } from './ScrollX';
 const AUDITED =
   'Data pribadi: setiap pencarian dan setiap profil yang dibuka dicatat di jejak audit atas nama Anda.';
 
+/** One part of the profile: its heading and its table, "Tidak ada" when empty. */
+function Section({ head, rows, label }: { head: string[]; rows: ReactNode[][]; label: string }) {
+  return (
+    <Card sx={{ mt: 2 }} component="section" aria-label={label}>
+      <CardContent>
+        <Typography variant="h6" component="h2">
+          {label}
+        </Typography>
+        <Rows label={label} head={head} rows={rows} />
+      </CardContent>
+    </Card>
+  );
+}
+
 function Rows({ head, rows, label }: { head: string[]; rows: ReactNode[][]; label: string }) {
   return (
     <ScrollX label={label}>
@@ -207,50 +221,29 @@ export function BantuanProfile() {
           </Table>
         </CardContent>
       </Card>
-      <Card sx={{ mt: 2 }} component="section" aria-label="Bahasa">
-        <CardContent>
-          <Typography variant="h6" component="h2">
-            Bahasa
-          </Typography>
-          <Rows label="Bahasa" head={['Bahasa']} rows={profile.bahasa.map((b) => [b.nama])} />
-        </CardContent>
-      </Card>
-      <Card sx={{ mt: 2 }} component="section" aria-label="Pengalaman kerja">
-        <CardContent>
-          <Typography variant="h6" component="h2">
-            Pengalaman kerja
-          </Typography>
-          <Rows
-            label="Pengalaman kerja"
-            head={['Perusahaan', 'Jabatan', 'Masuk', 'Berhenti', 'Status']}
-            rows={profile.pengalaman.map((e) => [
-              e.nama_perusahaan,
-              e.jabatan,
-              showDay(e.tgl_masuk),
-              showDay(e.tgl_berhenti),
-              e.status,
-            ])}
-          />
-        </CardContent>
-      </Card>
-      <Card sx={{ mt: 2 }} component="section" aria-label="Riwayat lamaran">
-        <CardContent>
-          <Typography variant="h6" component="h2">
-            Riwayat lamaran
-          </Typography>
-          <Rows
-            label="Riwayat lamaran"
-            head={['Lowongan', 'Perusahaan', 'Melamar', 'Status', 'Diubah']}
-            rows={profile.lamaran.map((m) => [
-              m.lowongan,
-              m.perusahaan ?? '-',
-              showInstant(m.created_at),
-              m.status,
-              showInstant(m.updated_at),
-            ])}
-          />
-        </CardContent>
-      </Card>
+      <Section label="Bahasa" head={['Bahasa']} rows={profile.bahasa.map((b) => [b.nama])} />
+      <Section
+        label="Pengalaman kerja"
+        head={['Perusahaan', 'Jabatan', 'Masuk', 'Berhenti', 'Status']}
+        rows={profile.pengalaman.map((e) => [
+          e.nama_perusahaan,
+          e.jabatan,
+          showDay(e.tgl_masuk),
+          showDay(e.tgl_berhenti),
+          e.status,
+        ])}
+      />
+      <Section
+        label="Riwayat lamaran"
+        head={['Lowongan', 'Perusahaan', 'Melamar', 'Status', 'Diubah']}
+        rows={profile.lamaran.map((m) => [
+          m.lowongan,
+          m.perusahaan ?? '-',
+          showInstant(m.created_at),
+          m.status,
+          showInstant(m.updated_at),
+        ])}
+      />
     </Box>
   );
 }

@@ -35,7 +35,7 @@ import {
 } from 'react-admin';
 import { API } from '../api';
 import { ReasonDialog, ReasonField, reasonGiven, useRouteAction } from './actions';
-import { Lines } from './Lines';
+import { DetailCard, Lines, LinesCard } from './Lines';
 import { download } from './stats/exportTable';
 import { showDay } from '../dates';
 
@@ -370,75 +370,65 @@ function SeekerDetail() {
         <Typography color="text.secondary">NIK {r.nik}</Typography>
         {valid ? null : <IssueDialog seekerId={r.id} again={false} ready={r.siap} />}
       </Box>
-      <Card variant="outlined">
-        <CardContent>
-          <Typography variant="h6">Yang diperiksa di loket</Typography>
-          <Table size="small" aria-label="Pemeriksaan">
+      <DetailCard title="Yang diperiksa di loket">
+        <Table size="small" aria-label="Pemeriksaan">
+          <TableBody>
+            {(r.periksa ?? []).map((c) => (
+              <TableRow key={c.kode} data-periksa={c.kode} data-ok={String(c.ok)}>
+                <TableCell sx={{ width: 40 }}>
+                  {c.ok ? (
+                    <CheckCircleIcon color="success" titleAccess="Sudah" />
+                  ) : (
+                    <ErrorIcon color={c.wajib ? 'error' : 'warning'} titleAccess="Belum" />
+                  )}
+                </TableCell>
+                <TableCell>{c.label}</TableCell>
+                <TableCell>{c.wajib ? 'Tercetak di kartu' : 'Kelengkapan profil'}</TableCell>
+              </TableRow>
+            ))}
+          </TableBody>
+        </Table>
+      </DetailCard>
+      <LinesCard
+        title="Data pencari kerja"
+        rows={[
+          ['Tanggal kunjungan', shownDay(r.tgl_kunjungan)],
+          ['Tempat, tanggal lahir', `${r.tempat_lahir}, ${shownDay(r.tgl_lahir)}`],
+          ['Jenis kelamin', r.jenis_kelamin === 1 ? 'Perempuan' : 'Laki - Laki'],
+          ['Pendidikan terakhir', r.pendidikan],
+          ['Jurusan', r.jurusan],
+          ['Tahun lulus', r.tahun_lulus],
+          ['Telepon', r.telepon],
+          ['Email', r.email],
+          ['Alamat', [r.alamat, r.kelurahan, r.kecamatan].filter(Boolean).join(', ')],
+        ]}
+      />
+      {valid ? <ValidCard seekerId={r.id} card={valid} /> : null}
+      {cards.length > 0 ? (
+        <DetailCard title="Riwayat kartu">
+          <Table size="small" aria-label="Riwayat kartu">
+            <TableHead>
+              <TableRow>
+                <TableCell>Nomor</TableCell>
+                <TableCell>Terbit</TableCell>
+                <TableCell>Berlaku sampai</TableCell>
+                <TableCell>Keadaan</TableCell>
+                <TableCell>Keterangan</TableCell>
+              </TableRow>
+            </TableHead>
             <TableBody>
-              {(r.periksa ?? []).map((c) => (
-                <TableRow key={c.kode} data-periksa={c.kode} data-ok={String(c.ok)}>
-                  <TableCell sx={{ width: 40 }}>
-                    {c.ok ? (
-                      <CheckCircleIcon color="success" titleAccess="Sudah" />
-                    ) : (
-                      <ErrorIcon color={c.wajib ? 'error' : 'warning'} titleAccess="Belum" />
-                    )}
-                  </TableCell>
-                  <TableCell>{c.label}</TableCell>
-                  <TableCell>{c.wajib ? 'Tercetak di kartu' : 'Kelengkapan profil'}</TableCell>
+              {cards.map((c) => (
+                <TableRow key={c.id}>
+                  <TableCell>{c.nomor}</TableCell>
+                  <TableCell>{shownDay(c.terbit)}</TableCell>
+                  <TableCell>{shownDay(c.berlakuSampai)}</TableCell>
+                  <TableCell>{c.keadaanLabel}</TableCell>
+                  <TableCell>{c.penempatan ?? c.alasan}</TableCell>
                 </TableRow>
               ))}
             </TableBody>
           </Table>
-        </CardContent>
-      </Card>
-      <Card variant="outlined">
-        <CardContent>
-          <Typography variant="h6">Data pencari kerja</Typography>
-          <Lines
-            rows={[
-              ['Tanggal kunjungan', shownDay(r.tgl_kunjungan)],
-              ['Tempat, tanggal lahir', `${r.tempat_lahir}, ${shownDay(r.tgl_lahir)}`],
-              ['Jenis kelamin', r.jenis_kelamin === 1 ? 'Perempuan' : 'Laki - Laki'],
-              ['Pendidikan terakhir', r.pendidikan],
-              ['Jurusan', r.jurusan],
-              ['Tahun lulus', r.tahun_lulus],
-              ['Telepon', r.telepon],
-              ['Email', r.email],
-              ['Alamat', [r.alamat, r.kelurahan, r.kecamatan].filter(Boolean).join(', ')],
-            ]}
-          />
-        </CardContent>
-      </Card>
-      {valid ? <ValidCard seekerId={r.id} card={valid} /> : null}
-      {cards.length > 0 ? (
-        <Card variant="outlined">
-          <CardContent>
-            <Typography variant="h6">Riwayat kartu</Typography>
-            <Table size="small" aria-label="Riwayat kartu">
-              <TableHead>
-                <TableRow>
-                  <TableCell>Nomor</TableCell>
-                  <TableCell>Terbit</TableCell>
-                  <TableCell>Berlaku sampai</TableCell>
-                  <TableCell>Keadaan</TableCell>
-                  <TableCell>Keterangan</TableCell>
-                </TableRow>
-              </TableHead>
-              <TableBody>
-                {cards.map((c) => (
-                  <TableRow key={c.id}>
-                    <TableCell>{c.nomor}</TableCell>
-                    <TableCell>{shownDay(c.terbit)}</TableCell>
-                    <TableCell>{shownDay(c.berlakuSampai)}</TableCell>
-                    <TableCell>{c.keadaanLabel}</TableCell>
-                    <TableCell>{c.penempatan ?? c.alasan}</TableCell>
-                  </TableRow>
-                ))}
-              </TableBody>
-            </Table>
-          </CardContent>
-        </Card>
+        </DetailCard>
       ) : null}
     </Box>
   );

@@ -6,12 +6,10 @@ import {
   BooleanInput,
   Button,
   Create,
-  Datagrid,
   DeleteButton,
   Edit,
   ImageField,
   ImageInput,
-  List,
   NumberField,
   NumberInput,
   SimpleForm,
@@ -23,6 +21,7 @@ import {
   useRecordContext,
   useUpdate,
 } from 'react-admin';
+import { EditableList } from './EditableList';
 import { EmptyState } from './EmptyState';
 
 // Read out by screen readers in place of the picture, so it says what the banner says.
@@ -68,27 +67,23 @@ function ToggleShown() {
 
 export function SliderList() {
   return (
-    <List
-      exporter={false}
+    <EditableList
       empty={<EmptyState text="Belum ada gambar slider." create="Unggah gambar pertama" />}
       sort={{ field: 'urutan', order: 'ASC' }}
-      perPage={25}
     >
-      <Datagrid rowClick="edit" bulkActionButtons={false}>
-        <NumberField source="urutan" />
-        <ImageField
-          source="gambarUrl"
-          label="resources.slider.fields.gambar"
-          title="keterangan"
-          sortable={false}
-          sx={{ '& img': { maxWidth: 160, maxHeight: 70, objectFit: 'cover' } }}
-        />
-        <TextField source="keterangan" sortable={false} />
-        <BooleanField source="tampil" sortable={false} />
-        <ToggleShown />
-        <DeleteButton mutationMode="pessimistic" />
-      </Datagrid>
-    </List>
+      <NumberField source="urutan" />
+      <ImageField
+        source="gambarUrl"
+        label="resources.slider.fields.gambar"
+        title="keterangan"
+        sortable={false}
+        sx={{ '& img': { maxWidth: 160, maxHeight: 70, objectFit: 'cover' } }}
+      />
+      <TextField source="keterangan" sortable={false} />
+      <BooleanField source="tampil" sortable={false} />
+      <ToggleShown />
+      <DeleteButton mutationMode="pessimistic" />
+    </EditableList>
   );
 }
 

@@ -29,7 +29,7 @@ import { DayField, InstantField } from '../DateFields';
 import { showDay, showInstant } from '../dates';
 import { ReasonDialog, useRouteAction } from './actions';
 import { EmptyState } from './EmptyState';
-import { Lines } from './Lines';
+import { LinesCard } from './Lines';
 import { ScrollX } from './ScrollX';
 
 // The office's vetting: companies (verify, suspend, lift) and vacancies (hide,
@@ -229,38 +229,30 @@ function CompanyDetail() {
       {r.status === 'ditangguhkan' ? (
         <Typography color="error">Alasan penangguhan: {r.alasan}</Typography>
       ) : null}
-      <Card variant="outlined">
-        <CardContent>
-          <Typography variant="h6">Data perusahaan</Typography>
-          <Lines
-            rows={[
-              ['Nama pengguna', r.username],
-              ['Bidang usaha', r.bidang],
-              ['Email', r.email],
-              ['Telepon', r.telepon],
-              ['Alamat', r.alamat],
-              ['Kecamatan', r.kecamatan],
-              ['Kelurahan', r.kelurahan],
-              ['Kode pos', r.kode_pos],
-              ['Terdaftar', showInstant(r.created_at)],
-              ['Status terakhir diubah', r.status_at ? showInstant(r.status_at) : null],
-            ]}
-          />
-        </CardContent>
-      </Card>
-      <Card variant="outlined">
-        <CardContent>
-          <Typography variant="h6">Penanggung jawab</Typography>
-          <Lines
-            rows={[
-              ['Nama', r.nama_pic],
-              ['Jabatan', r.jabatan_pic],
-              ['Telepon', r.telepon_pic],
-              ['Email', r.email_pic],
-            ]}
-          />
-        </CardContent>
-      </Card>
+      <LinesCard
+        title="Data perusahaan"
+        rows={[
+          ['Nama pengguna', r.username],
+          ['Bidang usaha', r.bidang],
+          ['Email', r.email],
+          ['Telepon', r.telepon],
+          ['Alamat', r.alamat],
+          ['Kecamatan', r.kecamatan],
+          ['Kelurahan', r.kelurahan],
+          ['Kode pos', r.kode_pos],
+          ['Terdaftar', showInstant(r.created_at)],
+          ['Status terakhir diubah', r.status_at ? showInstant(r.status_at) : null],
+        ]}
+      />
+      <LinesCard
+        title="Penanggung jawab"
+        rows={[
+          ['Nama', r.nama_pic],
+          ['Jabatan', r.jabatan_pic],
+          ['Telepon', r.telepon_pic],
+          ['Email', r.email_pic],
+        ]}
+      />
       <Card variant="outlined">
         <CardContent>
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, alignItems: 'center' }}>

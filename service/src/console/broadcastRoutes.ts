@@ -24,7 +24,15 @@ import { kecamatanByName, referenceEntryName, referenceRows } from '../db/refere
 import { isRefusal, ok, refuse, type Refusal } from '../http/envelope';
 import { createRateLimiter, databaseStore, type RateLimiter } from '../http/rateLimit';
 import { enqueue } from '../outbox/outbox';
-import { actor, idParam, listParams, NOT_FOUND, type Body, type ConsoleHandlerMap } from './types';
+import {
+  actor,
+  idParam,
+  listParams,
+  NOT_FOUND,
+  type Body,
+  type ConsoleHandlerMap,
+  type RoutesOf,
+} from './types';
 
 // Broadcasts to job seekers or companies, whole or by group. Sending only writes the
 // broadcast and queues its first batch; the outbox delivers the rest in the background.
@@ -113,14 +121,7 @@ function view(row: BroadcastRow) {
   };
 }
 
-export const broadcastHandlers: ConsoleHandlerMap<
-  | 'siaran.list'
-  | 'siaran.get'
-  | 'siaran.count'
-  | 'siaran.options'
-  | 'siaran.create'
-  | 'siaran.cancel'
-> = {
+export const broadcastHandlers: ConsoleHandlerMap<RoutesOf<'siaran'>> = {
   'siaran.list': async (call) => {
     const p = listParams(call.req, BROADCAST_SORTS, 'created_at');
     const db = call.ctx.db;

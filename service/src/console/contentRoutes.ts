@@ -21,6 +21,7 @@ import {
   listParams,
   NOT_FOUND,
   type ConsoleHandlerMap,
+  type RoutesOf,
 } from './types';
 
 // Posts, announcements and slider pictures: the very tables the app's
@@ -81,22 +82,7 @@ const sliderRecord = (r: SliderRow) => ({
 });
 
 export const contentHandlers: ConsoleHandlerMap<
-  | 'preview.html'
-  | 'informasi.list'
-  | 'informasi.get'
-  | 'informasi.create'
-  | 'informasi.update'
-  | 'informasi.delete'
-  | 'berita.list'
-  | 'berita.get'
-  | 'berita.create'
-  | 'berita.update'
-  | 'berita.delete'
-  | 'slider.list'
-  | 'slider.get'
-  | 'slider.create'
-  | 'slider.update'
-  | 'slider.delete'
+  'preview.html' | RoutesOf<'informasi' | 'berita' | 'slider'>
 > = {
   'preview.html': async (call) => ok({ html: call.body.html }),
 

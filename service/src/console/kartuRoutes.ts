@@ -22,6 +22,7 @@ import {
   NOT_FOUND,
   type ConsoleCall,
   type ConsoleHandlerMap,
+  type RoutesOf,
 } from './types';
 
 // The counter's work on the job seeker's card: the visit queue, issuing and
@@ -46,17 +47,7 @@ async function seekerAndCards(call: Pick<ConsoleCall, 'req' | 'ctx'>) {
   return { seeker, cards, current: activeCard(cards) };
 }
 
-type Keys =
-  | 'kartu.list'
-  | 'kartu.get'
-  | 'kartu.issue'
-  | 'kartu.reissue'
-  | 'kartu.report'
-  | 'kartu.withdraw'
-  | 'kartu.link'
-  | 'kartu.print';
-
-export const kartuHandlers: ConsoleHandlerMap<Keys> = {
+export const kartuHandlers: ConsoleHandlerMap<RoutesOf<'kartu'>> = {
   'kartu.list': async (call) => {
     const p = listParams(call.req, QUEUE_SORTS, 'nama');
     const today = localDate();

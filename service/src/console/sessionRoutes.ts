@@ -18,7 +18,7 @@ import {
 } from './session';
 import { clearFailures, lockedUntil, overRateLimit, recordFailure, slowDown } from './throttle';
 import { acceptCode, enrolment, newTotpSecret } from './totp';
-import { actor, signedIn, type ConsoleCall, type ConsoleHandlerMap } from './types';
+import { actor, signedIn, type ConsoleCall, type ConsoleHandlerMap, type RoutesOf } from './types';
 
 export const TEXTS = {
   wrongLogin: 'Nama pengguna atau password salah.',
@@ -128,16 +128,7 @@ async function failure(
   return refuse(why === 'kode' ? TEXTS.wrongCode : TEXTS.wrongLogin, 401);
 }
 
-export const sessionHandlers: ConsoleHandlerMap<
-  | 'session.show'
-  | 'session.login'
-  | 'session.totp'
-  | 'session.logout'
-  | 'session.password'
-  | 'totp.setup'
-  | 'totp.enable'
-  | 'totp.disable'
-> = {
+export const sessionHandlers: ConsoleHandlerMap<RoutesOf<'session' | 'totp'>> = {
   'session.show': async (call) => {
     const { staff, session } = signedIn(call);
     return sessionReply(staff, session.stage, session.csrf, call.ctx.config.console);

@@ -22,6 +22,7 @@ import {
   NOT_FOUND,
   signedIn,
   type ConsoleHandlerMap,
+  type RoutesOf,
 } from './types';
 
 function auditRecord(r: AuditRow) {
@@ -44,9 +45,7 @@ function auditRecord(r: AuditRow) {
   };
 }
 
-export const staffHandlers: ConsoleHandlerMap<
-  'staf.list' | 'staf.get' | 'staf.create' | 'staf.update' | 'audit.list' | 'audit.get'
-> = {
+export const staffHandlers: ConsoleHandlerMap<RoutesOf<'staf' | 'audit'>> = {
   'staf.list': async (call) => {
     const p = listParams(call.req, STAFF_SORTS, 'username');
     const { rows, total } = await listStaff(call.ctx.db, p);

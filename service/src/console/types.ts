@@ -1,4 +1,4 @@
-import type { ApiEnvelope, ConsoleReplyOf, ConsoleRouteKey } from '@warpa/contract';
+import type { ApiEnvelope, ConsoleFamily, ConsoleReplyOf, ConsoleRouteKey } from '@warpa/contract';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context';
 import type { AuditEntry } from '../db/audit';
@@ -30,6 +30,9 @@ export type ConsoleHandler<K extends ConsoleRouteKey> = (
   call: ConsoleCall<K>,
 ) => Promise<ConsoleAnswer<K>>;
 export type ConsoleHandlerMap<K extends ConsoleRouteKey> = { [P in K]: ConsoleHandler<P> };
+
+/** Every route of some parts of the console (`kartu` → `kartu.list`, `kartu.get`, …). */
+export type RoutesOf<F extends ConsoleFamily> = Extract<ConsoleRouteKey, `${F}.${string}`>;
 
 export function signedIn(call: Pick<ConsoleCall, 'caller'>): ConsoleCaller {
   if (!call.caller) throw new Error('console route without a checked session');

@@ -28,6 +28,7 @@ import {
   NOT_FOUND,
   type ConsoleCall,
   type ConsoleHandlerMap,
+  type RoutesOf,
 } from './types';
 
 // The office's vetting of companies and vacancies. Every decision is audited and
@@ -106,18 +107,7 @@ async function hideOne(
   await createNotification(trx, vacancy.perusahaan_id, told.title, told.text);
 }
 
-type Keys =
-  | 'perusahaan.list'
-  | 'perusahaan.get'
-  | 'perusahaan.verify'
-  | 'perusahaan.suspend'
-  | 'perusahaan.lift'
-  | 'perusahaan.hideVacancies'
-  | 'lowongan.list'
-  | 'lowongan.hide'
-  | 'lowongan.show';
-
-export const vettingHandlers: ConsoleHandlerMap<Keys> = {
+export const vettingHandlers: ConsoleHandlerMap<RoutesOf<'perusahaan' | 'lowongan'>> = {
   'perusahaan.list': async (call) => {
     const p = listParams(call.req, COMPANY_SORTS, 'created_at');
     const state = choice(p.filter.status, ['baru', 'terverifikasi', 'ditangguhkan'] as const);
