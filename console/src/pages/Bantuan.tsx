@@ -9,7 +9,6 @@ import {
   Table,
   TableBody,
   TableCell,
-  TableHead,
   TableRow,
   TextField,
   Typography,
@@ -20,7 +19,7 @@ import { Link, useParams, useSearchParams } from 'react-router-dom';
 import type { HelpDeskFound, HelpDeskProfile } from '@warpa/contract';
 import { ApiError, call } from '../api';
 import { showDay, showInstant } from '../dates';
-import { ScrollX } from './ScrollX';
+import { DataTable } from './DataTable';
 
 // The counter's help desk: read-only, and every lookup is audited, which the
 // page says before anyone searches.
@@ -36,39 +35,9 @@ function Section({ head, rows, label }: { head: string[]; rows: ReactNode[][]; l
         <Typography variant="h6" component="h2">
           {label}
         </Typography>
-        <Rows label={label} head={head} rows={rows} />
+        <DataTable label={label} head={head} rows={rows} />
       </CardContent>
     </Card>
-  );
-}
-
-function Rows({ head, rows, label }: { head: string[]; rows: ReactNode[][]; label: string }) {
-  return (
-    <ScrollX label={label}>
-      <Table size="small">
-        <TableHead>
-          <TableRow>
-            {head.map((h) => (
-              <TableCell key={h}>{h}</TableCell>
-            ))}
-          </TableRow>
-        </TableHead>
-        <TableBody>
-          {rows.map((cells, i) => (
-            <TableRow key={i}>
-              {cells.map((c, j) => (
-                <TableCell key={j}>{c}</TableCell>
-              ))}
-            </TableRow>
-          ))}
-          {rows.length === 0 ? (
-            <TableRow>
-              <TableCell colSpan={head.length}>Tidak ada</TableCell>
-            </TableRow>
-          ) : null}
-        </TableBody>
-      </Table>
-    </ScrollX>
   );
 }
 
@@ -136,7 +105,7 @@ export function BantuanSearch() {
               {found.length === 0 ? 'Tidak ditemukan' : `${found.length} hasil (paling banyak 20)`}
             </Typography>
             {found.length > 0 ? (
-              <Rows
+              <DataTable
                 label="Hasil pencarian"
                 head={['NIK', 'Nama', 'Tanggal lahir', 'Terdaftar']}
                 rows={found.map((f) => [

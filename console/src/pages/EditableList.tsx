@@ -1,7 +1,7 @@
-import type { ReactElement, ReactNode } from 'react';
-import { Datagrid, List, SearchInput, type SortPayload } from 'react-admin';
-
-const SEARCH = [<SearchInput key="q" source="q" alwaysOn />];
+import type { ReactNode } from 'react';
+import { Datagrid, List, type SortPayload } from 'react-admin';
+import { EmptyState } from './EmptyState';
+import { SEARCH } from './filters';
 
 /** A list the office edits: 25 a page, no export, a click on a row opens its form. */
 export function EditableList({
@@ -11,8 +11,8 @@ export function EditableList({
   children,
 }: {
   sort: SortPayload;
-  /** Shown instead of an empty table. */
-  empty?: ReactElement;
+  /** Said instead of an empty table, with the label of its button to add the first. */
+  empty?: { text: string; create: string };
   /** A search box over the list. */
   search?: boolean;
   children: ReactNode;
@@ -20,8 +20,8 @@ export function EditableList({
   return (
     <List
       exporter={false}
-      empty={empty}
-      filters={search ? SEARCH : undefined}
+      empty={empty ? <EmptyState text={empty.text} create={empty.create} /> : undefined}
+      filters={search ? [SEARCH] : undefined}
       sort={sort}
       perPage={25}
     >

@@ -18,14 +18,13 @@ import { ContentInput } from './RichText';
 import { DayField } from '../DateFields';
 import { officeToday } from '../dates';
 import { EditableList } from './EditableList';
-import { EmptyState } from './EmptyState';
 
 const PICTURES = { 'image/jpeg': [], 'image/png': [], 'image/webp': [], 'image/gif': [] };
 
 export function BeritaList() {
   return (
     <EditableList
-      empty={<EmptyState text="Belum ada loker luar negeri." create="Buat yang pertama" />}
+      empty={{ text: 'Belum ada loker luar negeri.', create: 'Buat yang pertama' }}
       search
       sort={{ field: 'tglBerita', order: 'DESC' }}
     >

@@ -11,7 +11,6 @@ import {
 } from 'react-admin';
 import { PhonePreview } from './PhonePreview';
 import { EditableList } from './EditableList';
-import { EmptyState } from './EmptyState';
 import { ContentInput } from './RichText';
 import { plainText } from './text';
 import { DayField } from '../DateFields';
@@ -20,7 +19,7 @@ import { officeToday } from '../dates';
 export function InformasiList() {
   return (
     <EditableList
-      empty={<EmptyState text="Belum ada informasi." create="Tulis informasi pertama" />}
+      empty={{ text: 'Belum ada informasi.', create: 'Tulis informasi pertama' }}
       search
       sort={{ field: 'tanggalUpload', order: 'DESC' }}
     >

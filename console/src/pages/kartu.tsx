@@ -25,8 +25,6 @@ import {
   Datagrid,
   FunctionField,
   List,
-  SearchInput,
-  SelectInput,
   Show,
   TextField,
   TextInput,
@@ -35,6 +33,8 @@ import {
 } from 'react-admin';
 import { API } from '../api';
 import { ReasonDialog, ReasonField, reasonGiven, useRouteAction } from './actions';
+import { DataTable } from './DataTable';
+import { choiceFilter, SEARCH } from './filters';
 import { DetailCard, Lines, LinesCard } from './Lines';
 import { download } from './stats/exportTable';
 import { showDay } from '../dates';
@@ -75,17 +75,12 @@ interface QueueRecord {
 }
 
 const filters = [
-  <SearchInput key="q" source="q" alwaysOn />,
-  <SelectInput
-    key="hari"
-    source="hari"
-    alwaysOn
-    emptyText="Hari ini"
-    choices={[
-      { id: 'hari-ini', name: 'Hari ini' },
-      { id: 'terlambat', name: 'Terlambat (belum datang)' },
-    ]}
-  />,
+  SEARCH,
+  choiceFilter(
+    'hari',
+    { 'hari-ini': 'Hari ini', terlambat: 'Terlambat (belum datang)' },
+    'Hari ini',
+  ),
   <TextInput
     key="tanggal"
     source="tanggal"
@@ -406,28 +401,17 @@ function SeekerDetail() {
       {valid ? <ValidCard seekerId={r.id} card={valid} /> : null}
       {cards.length > 0 ? (
         <DetailCard title="Riwayat kartu">
-          <Table size="small" aria-label="Riwayat kartu">
-            <TableHead>
-              <TableRow>
-                <TableCell>Nomor</TableCell>
-                <TableCell>Terbit</TableCell>
-                <TableCell>Berlaku sampai</TableCell>
-                <TableCell>Keadaan</TableCell>
-                <TableCell>Keterangan</TableCell>
-              </TableRow>
-            </TableHead>
-            <TableBody>
-              {cards.map((c) => (
-                <TableRow key={c.id}>
-                  <TableCell>{c.nomor}</TableCell>
-                  <TableCell>{shownDay(c.terbit)}</TableCell>
-                  <TableCell>{shownDay(c.berlakuSampai)}</TableCell>
-                  <TableCell>{c.keadaanLabel}</TableCell>
-                  <TableCell>{c.penempatan ?? c.alasan}</TableCell>
-                </TableRow>
-              ))}
-            </TableBody>
-          </Table>
+          <DataTable
+            label="Riwayat kartu"
+            head={['Nomor', 'Terbit', 'Berlaku sampai', 'Keadaan', 'Keterangan']}
+            rows={cards.map((c) => [
+              c.nomor,
+              shownDay(c.terbit),
+              shownDay(c.berlakuSampai),
+              c.keadaanLabel,
+              c.penempatan ?? c.alasan,
+            ])}
+          />
         </DetailCard>
       ) : null}
     </Box>

@@ -22,7 +22,6 @@ import {
   useUpdate,
 } from 'react-admin';
 import { EditableList } from './EditableList';
-import { EmptyState } from './EmptyState';
 
 // Read out by screen readers in place of the picture, so it says what the banner says.
 const CAPTION = [required(), maxLength(limitOf(CONSOLE_BODIES.sliderCreate, 'keterangan'))];
@@ -68,7 +67,7 @@ function ToggleShown() {
 export function SliderList() {
   return (
     <EditableList
-      empty={<EmptyState text="Belum ada gambar slider." create="Unggah gambar pertama" />}
+      empty={{ text: 'Belum ada gambar slider.', create: 'Unggah gambar pertama' }}
       sort={{ field: 'urutan', order: 'ASC' }}
     >
       <NumberField source="urutan" />

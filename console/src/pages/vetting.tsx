@@ -1,16 +1,4 @@
-import {
-  Box,
-  Button,
-  Card,
-  CardContent,
-  Chip,
-  Table,
-  TableBody,
-  TableCell,
-  TableHead,
-  TableRow,
-  Typography,
-} from '@mui/material';
+import { Box, Button, Card, CardContent, Chip, Typography } from '@mui/material';
 import { useState, type MouseEvent } from 'react';
 import {
   BooleanField,
@@ -18,8 +6,6 @@ import {
   FunctionField,
   List,
   NumberField,
-  SearchInput,
-  SelectInput,
   Show,
   TextField,
   TextInput,
@@ -28,9 +14,10 @@ import {
 import { DayField, InstantField } from '../DateFields';
 import { showDay, showInstant } from '../dates';
 import { ReasonDialog, useRouteAction } from './actions';
+import { DataTable } from './DataTable';
 import { EmptyState } from './EmptyState';
+import { choiceFilter, SEARCH } from './filters';
 import { LinesCard } from './Lines';
-import { ScrollX } from './ScrollX';
 
 // The office's vetting: companies (verify, suspend, lift) and vacancies (hide,
 // show again). Each decision is one POST; the service tells the company.
@@ -149,15 +136,7 @@ function CompanyDecisions() {
   );
 }
 
-const companyFilters = [
-  <SearchInput key="q" source="q" alwaysOn />,
-  <SelectInput
-    key="status"
-    source="status"
-    alwaysOn
-    choices={Object.entries(STATE_LABEL).map(([id, name]) => ({ id, name }))}
-  />,
-];
+const companyFilters = [SEARCH, choiceFilter('status', STATE_LABEL)];
 
 export function PerusahaanList() {
   return (
@@ -271,37 +250,18 @@ function CompanyDetail() {
               />
             ) : null}
           </Box>
-          {vacancies.length === 0 ? (
-            <Typography sx={{ mt: 1 }}>Perusahaan ini belum memasang lowongan.</Typography>
-          ) : null}
-          <ScrollX label="Lowongan perusahaan">
-            <Table size="small">
-              <TableHead>
-                <TableRow>
-                  <TableCell>Lowongan</TableCell>
-                  <TableCell>Berlaku sampai</TableCell>
-                  <TableCell>Pelamar</TableCell>
-                  <TableCell>Tampilan</TableCell>
-                  <TableCell>Tindakan</TableCell>
-                </TableRow>
-              </TableHead>
-              <TableBody>
-                {vacancies.map((v) => (
-                  <TableRow key={v.id}>
-                    <TableCell>{v.nama}</TableCell>
-                    <TableCell>
-                      {showDay(v.tgl_berakhir)} {v.terbuka ? '' : '(ditutup)'}
-                    </TableCell>
-                    <TableCell>{v.pelamar}</TableCell>
-                    <TableCell>{v.tersembunyi ? `Disembunyikan: ${v.alasan}` : 'Tampil'}</TableCell>
-                    <TableCell>
-                      <VacancyDecision vacancy={v} company={r.nama} />
-                    </TableCell>
-                  </TableRow>
-                ))}
-              </TableBody>
-            </Table>
-          </ScrollX>
+          <DataTable
+            label="Lowongan perusahaan"
+            head={['Lowongan', 'Berlaku sampai', 'Pelamar', 'Tampilan', 'Tindakan']}
+            empty="Perusahaan ini belum memasang lowongan."
+            rows={vacancies.map((v) => [
+              v.nama,
+              `${showDay(v.tgl_berakhir)} ${v.terbuka ? '' : '(ditutup)'}`,
+              v.pelamar,
+              v.tersembunyi ? `Disembunyikan: ${v.alasan}` : 'Tampil',
+              <VacancyDecision key={v.id} vacancy={v} company={r.nama} />,
+            ])}
+          />
         </CardContent>
       </Card>
     </Box>
@@ -347,25 +307,9 @@ function VacancyRowDecision() {
 }
 
 const vacancyFilters = [
-  <SearchInput key="q" source="q" alwaysOn />,
-  <SelectInput
-    key="masa"
-    source="masa"
-    alwaysOn
-    choices={[
-      { id: 'buka', name: 'Masih dibuka' },
-      { id: 'tutup', name: 'Sudah ditutup' },
-    ]}
-  />,
-  <SelectInput
-    key="tampil"
-    source="tampil"
-    alwaysOn
-    choices={[
-      { id: 'tampil', name: 'Tampil' },
-      { id: 'tersembunyi', name: 'Disembunyikan' },
-    ]}
-  />,
+  SEARCH,
+  choiceFilter('masa', { buka: 'Masih dibuka', tutup: 'Sudah ditutup' }),
+  choiceFilter('tampil', { tampil: 'Tampil', tersembunyi: 'Disembunyikan' }),
   <TextInput key="perusahaan_id" source="perusahaan_id" />,
 ];
 
