@@ -144,7 +144,9 @@ function readField(field: BodyField, raw: unknown, maxBytes: number): Read {
       return readFlag(field, raw);
     case 'choice':
       if (raw === undefined && field.keep) return { value: undefined };
-      return field.of.includes(raw as string) ? { value: raw } : refuse(field.refusal, 400);
+      return typeof raw === 'string' && field.of.includes(raw)
+        ? { value: raw }
+        : refuse(field.refusal, 400);
     case 'whole':
       return readWhole(field, raw);
     case 'date':
