@@ -38,6 +38,27 @@ function dayOf(value: string | undefined, chosen: string | undefined, today: str
   return isDate(value) ? ({ kind: 'on', day: value } as const) : null;
 }
 
+interface SeekerNamed {
+  id: number;
+  nik: string;
+  nama: string;
+  tgl_kunjungan: string;
+  pendidikan: string | null;
+  jurusan: string | null;
+}
+
+/** What the visit queue and the seeker's page both show first. */
+function seekerSummary(r: SeekerNamed) {
+  return {
+    id: r.id,
+    nik: r.nik,
+    nama: r.nama,
+    tgl_kunjungan: r.tgl_kunjungan,
+    pendidikan: r.pendidikan ?? '',
+    jurusan: r.jurusan ?? '',
+  };
+}
+
 /** A seeker and the card on its way, for the counter. */
 async function seekerAndCards(call: Pick<ConsoleCall, 'req' | 'ctx'>) {
   const id = idParam(call.req);
@@ -64,12 +85,7 @@ export const kartuHandlers: ConsoleHandlerMap<RoutesOf<'kartu'>> = {
               today,
             );
       return {
-        id: r.id,
-        nik: r.nik,
-        nama: r.nama,
-        tgl_kunjungan: r.tgl_kunjungan,
-        pendidikan: r.pendidikan ?? '',
-        jurusan: r.jurusan ?? '',
+        ...seekerSummary(r),
         siap: readyForCard(checks),
         lengkap: complete(checks),
         kurang: checks.filter((c) => !c.ok).map((c) => c.label),
@@ -112,15 +128,10 @@ export const kartuHandlers: ConsoleHandlerMap<RoutesOf<'kartu'>> = {
       }),
     );
     return ok({
-      id: seeker.id,
-      nik: seeker.nik,
-      nama: seeker.nama,
-      tgl_kunjungan: seeker.tgl_kunjungan,
+      ...seekerSummary(seeker),
       tempat_lahir: seeker.tempat_lahir,
       tgl_lahir: seeker.tgl_lahir,
       jenis_kelamin: seeker.jenis_kelamin,
-      pendidikan: seeker.pendidikan ?? '',
-      jurusan: seeker.jurusan ?? '',
       tahun_lulus: seeker.tahun_lulus,
       telepon: seeker.telepon,
       email: seeker.email,
