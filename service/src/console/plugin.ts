@@ -71,7 +71,8 @@ export async function registerConsoleApi(
     async (api) => {
       api.setErrorHandler((err: FastifyError, req, reply) => {
         const refusal = refusalFor(err);
-        if (refusal[STATUS] >= 500) req.log.error({ err }, 'console request failed');
+        if (refusal[STATUS] === 503) req.log.warn({ err }, 'console request refused: unavailable');
+        else if (refusal[STATUS] >= 500) req.log.error({ err }, 'console request failed');
         return send(reply, refusal);
       });
 
