@@ -1,7 +1,7 @@
 import { sql, type SqlBool } from 'kysely';
 import type { Db } from './connection';
 import { selectVacancies, type VacancyRow } from './lowongan';
-import { precompiled } from './precompiled';
+import { precompiled } from './statements/precompiled';
 import { shownRule, type Vetting } from './shown';
 
 // A vacancy's detail as one statement: the row with its names, whether job

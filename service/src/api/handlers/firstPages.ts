@@ -1,0 +1,37 @@
+import type { Config } from '../../config';
+import type { Db } from '../../db/connection';
+import { homeVacancies, type Page, type VacancySearch } from '../../db/lowongan';
+import { markedCache } from '../../db/markedCache';
+import { localDate } from '../../time';
+import { vacancyRecord, type VacancyOut } from '../records/vacancy';
+
+// The home list's first page without a search, remembered until the next write to the database
+// (db/markedCache.ts): a vacancy added, changed, removed or hidden, a company
+// vetted, anything. The office's day is part of the key, so once its midnight
+// has passed a page is read afresh with the vacancies that closed left out.
+// SQLite only; on PostgreSQL every page is read.
+
+const firstPages = markedCache<VacancyOut[]>(256);
+
+/** One page of the home list as records. */
+export async function homePage(
+  db: Db,
+  config: Pick<Config, 'companyVerification'>,
+  search: VacancySearch,
+  page: Page,
+): Promise<VacancyOut[]> {
+  const today = localDate();
+  const read = async () =>
+    (await homeVacancies(db, config, search, today, page)).map(vacancyRecord);
+  // Searches are many and each asked rarely: only the page everyone opens is kept.
+  const searching = search.posisi !== '' || search.pendidikan !== '' || search.jurusan !== '';
+  if (page.offset !== 0 || searching) return read();
+  const key = JSON.stringify([today, config.companyVerification, page.limit]);
+  const remembered = firstPages(db, key);
+  if (remembered.hit) return remembered.hit;
+  // Shared by every reply from now on: nothing may change it.
+  const records = await read();
+  Object.freeze(records);
+  remembered.keep(records);
+  return records;
+}
