@@ -12,6 +12,7 @@ import path from 'node:path';
 import { ApiEndpointTable } from '@warpa/contract';
 import { sql } from 'kysely';
 import { createPencaker } from '../service/src/accounts/create';
+import { holdHashPool } from '../service/src/accounts/hashPool';
 import { issueToken } from '../service/src/accounts/tokens';
 import { loadConfig } from '../service/src/config';
 import { openDatabase } from '../service/src/db/connection';
@@ -50,7 +51,11 @@ async function main(): Promise<void> {
   const config = loadConfig({ DATA_DIR: dir });
   const db = await openDatabase(config);
   await prepareDatabase(db, config);
+  // The account's password is hashed in the shared pool's threads, which keep the
+  // process alive until let go.
+  const letGoOfHashPool = holdHashPool();
   const seeker = await createPencaker(db, USERNAME, 'rahasia123', pencakerData(USERNAME));
+  await letGoOfHashPool();
   const ids = await fillVacancies(db, SIZE, 20);
   await sql`analyze`.execute(db);
   const auth = { authorization: `Bearer ${await issueToken(db, config, seeker)}` };
