@@ -11,6 +11,7 @@ import { completeReset, mintResetLink } from '../src/accounts/recovery';
 import { loadConfig } from '../src/config';
 import { openDatabase, type Db } from '../src/db/connection';
 import { writeMarkOf } from '../src/db/writeMark';
+import { insertVacancy } from './fixtures';
 import {
   accountFor,
   call,
@@ -29,11 +30,13 @@ describe('ended sessions on two instances of one database', () => {
   let b: FastifyInstance;
   /** A connection of its own, as an operator's tool would write. */
   let outside: Db;
+  let vacancy: number;
 
   beforeAll(async () => {
     a = await makeServer();
     b = await makeTwin(a);
     outside = await openDatabase(a.warpa.config);
+    vacancy = await insertVacancy(a, (await accountFor(a, 'perusahaan')).id);
   });
 
   afterAll(async () => {
@@ -48,7 +51,11 @@ describe('ended sessions on two instances of one database', () => {
     const account = await accountFor(a, 'pencaker', which);
     const seen = [];
     for (const server of [a, b, a, b]) seen.push(await status(server, account.token));
-    expect(seen).toEqual([200, 200, 200, 200]);
+    const detail = await call(b, 'getLowongan', {
+      token: account.token,
+      query: { id: String(vacancy) },
+    });
+    expect([...seen, detail.status]).toEqual([200, 200, 200, 200, 200]);
     return { account, kept };
   }
 
@@ -103,7 +110,16 @@ describe('ended sessions on two instances of one database', () => {
   it.each(endings)('refuses at once after %s', async (_what, end) => {
     const { account, kept } = await answered(_what);
     await end(account, kept);
-    expect([await status(b, account.token), await status(a, account.token)]).toEqual([401, 401]);
+    // A detail checks the token in its own statement where tokens are not remembered.
+    const detail = async (server: FastifyInstance) =>
+      (await call(server, 'getLowongan', { token: account.token, query: { id: String(vacancy) } }))
+        .status;
+    expect([
+      await status(b, account.token),
+      await status(a, account.token),
+      await detail(b),
+      await detail(a),
+    ]).toEqual([401, 401, 401, 401]);
   });
 
   it('refuses a remembered token once it has expired, with nothing written meanwhile', async () => {
@@ -112,7 +128,15 @@ describe('ended sessions on two instances of one database', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     try {
       vi.setSystemTime(Date.now() + (days + 1) * 24 * 3_600_000);
-      expect([await status(b, account.token), await status(a, account.token)]).toEqual([401, 401]);
+      const detail = await call(b, 'getLowongan', {
+        token: account.token,
+        query: { id: String(vacancy) },
+      });
+      expect([
+        await status(b, account.token),
+        await status(a, account.token),
+        detail.status,
+      ]).toEqual([401, 401, 401]);
     } finally {
       vi.useRealTimers();
     }

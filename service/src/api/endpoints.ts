@@ -11,6 +11,7 @@ import {
   type RateLimiter,
 } from '../http/rateLimit';
 import { REPLY_SCHEMAS } from '../http/replySchemas';
+import { readWithCaller } from './callerReads';
 import { RATE_LIMITED } from './rateLimits';
 import { applicationHandlers } from './handlers/applications';
 import { authHandlers } from './handlers/auth';
@@ -110,6 +111,7 @@ function register<K extends EndpointKey>(
       // Deny by default: the token and its role are checked before any handler runs.
       let caller: Caller | null = null;
       if (access !== 'public') {
+        await readWithCaller(key, req, ctx);
         const found = await requireAccount(req, ctx.db, access === 'signedIn' ? undefined : access);
         if (isRefusal(found)) return send(reply, found);
         caller = found;

@@ -64,3 +64,101 @@ export async function vacancyDetail(
   // SQLite answers 0/1, PostgreSQL booleans.
   return { row, shown: Boolean(shown), applied: Boolean(applied) };
 }
+
+// The detail with the token check in the same statement: where tokens are not
+// remembered (PostgreSQL) a detail is then one round trip instead of two.
+function withOwnerQuery(
+  db: Db,
+  id: number,
+  hash: string,
+  now: string,
+  companyVerification: boolean,
+) {
+  return db
+    .selectFrom('token as t')
+    .innerJoin('akun as c', 'c.id', 't.akun_id')
+    .leftJoin('lowongan as l', (join) => join.on('l.id', '=', id))
+    .select([
+      'c.id as caller_id',
+      'c.role as caller_role',
+      'c.username as caller_username',
+      't.id as caller_token_id',
+    ])
+    .selectAll('l')
+    .select((eb) => [
+      eb
+        .selectFrom('posisi_jabatan as pj')
+        .select('pj.nama')
+        .whereRef('pj.id', '=', 'l.id_posisi_jabatan')
+        .as('nama_posisi'),
+      eb
+        .selectFrom('perusahaan as p')
+        .select('p.nama')
+        .whereRef('p.akun_id', '=', 'l.perusahaan_id')
+        .as('nama_perusahaan'),
+      sql<SqlBool>`${shownRule(eb as unknown as Eb, { companyVerification })}`.as('shown'),
+      eb
+        .exists(
+          eb
+            .selectFrom('lamaran as a')
+            .select('a.id')
+            .whereRef('a.lowongan_id', '=', 'l.id')
+            .whereRef('a.pencaker_id', '=', 'c.id'),
+        )
+        .as('applied'),
+    ])
+    .where('t.token_hash', '=', hash)
+    .where('t.expires_at', '>', now)
+    .limit(1);
+}
+
+const withOwner = {
+  verified: precompiled((db: Db, id: number, hash: string, now: string) =>
+    withOwnerQuery(db, id, hash, now, true),
+  ),
+  open: precompiled((db: Db, id: number, hash: string, now: string) =>
+    withOwnerQuery(db, id, hash, now, false),
+  ),
+};
+
+export interface OwnerRow {
+  id: number;
+  role: string;
+  username: string;
+  tokenId: number;
+}
+
+/**
+ * The token's owner (undefined: no such token, or expired, as the lookup in front
+ * of every request tests it) and the vacancy's detail for them (undefined: none).
+ * `applied` is the owner's application; only a job seeker's counts.
+ */
+export async function vacancyDetailWithOwner(
+  db: Db,
+  vetting: Vetting,
+  id: number,
+  hash: string,
+  now: string,
+): Promise<{ owner: OwnerRow; detail: VacancyDetail | undefined } | undefined> {
+  const [found] = await withOwner[vetting.companyVerification ? 'verified' : 'open'](
+    db,
+    id,
+    hash,
+    now,
+  );
+  if (!found) return undefined;
+  const { caller_id, caller_role, caller_username, caller_token_id, shown, applied, ...row } =
+    found;
+  const owner = {
+    id: caller_id,
+    role: caller_role,
+    username: caller_username,
+    tokenId: caller_token_id,
+  };
+  // A missing vacancy comes back as a row of nulls beside the token.
+  if (row.id === null) return { owner, detail: undefined };
+  return {
+    owner,
+    detail: { row: row as VacancyRow, shown: Boolean(shown), applied: Boolean(applied) },
+  };
+}

@@ -51,6 +51,31 @@ const tokenOwner = precompiled((db: Db, hash: string, now: string) =>
 
 const resolved = new WeakMap<FastifyRequest, Caller | null>();
 
+/** The hash of the request's bearer token, or null when it sent none. */
+export function tokenHashOf(req: FastifyRequest): string | null {
+  const token = bearerToken(req);
+  return token ? hashToken(token) : null;
+}
+
+/** A token owner's row as the caller; null for a role this service does not know. */
+export function callerOf(row: {
+  id: number;
+  role: string;
+  username: string;
+  tokenId: number;
+}): Caller | null {
+  if (!isRoleCode(row.role)) return null;
+  return { id: row.id, role: row.role, username: row.username, tokenId: row.tokenId };
+}
+
+/**
+ * Settles the caller of a request from a read that checked its token with the
+ * same test as the lookup below (token hash, not expired) in the same statement.
+ */
+export function settleCaller(req: FastifyRequest, caller: Caller | null): void {
+  resolved.set(req, caller);
+}
+
 async function lookUp(req: FastifyRequest, db: Db): Promise<Caller | null> {
   const token = bearerToken(req);
   if (!token) return null;
@@ -59,8 +84,8 @@ async function lookUp(req: FastifyRequest, db: Db): Promise<Caller | null> {
   const remembered = rememberedOwner(db, hash, now);
   if (remembered.hit) return remembered.hit;
   const [row] = await tokenOwner(db, hash, now);
-  if (!row || !isRoleCode(row.role)) return null;
-  const caller = { id: row.id, role: row.role, username: row.username, tokenId: row.tokenId };
+  const caller = row ? callerOf(row) : null;
+  if (!row || !caller) return null;
   remembered.keep(Object.freeze(caller), row.expiresAt);
   return caller;
 }

@@ -11,6 +11,7 @@ import {
   updateVacancy,
 } from '../../db/lowongan';
 import { vacancyDetail } from '../../db/vacancyDetail';
+import { detailReadWith } from '../callerReads';
 import { homePage } from './firstPages';
 import { jurusanNamed } from '../../db/reference';
 import type { NewLowongan } from '../../db/schema';
@@ -125,8 +126,11 @@ export const vacancyHandlers: HandlerMap<
   async getLowongan({ caller, query }, { db, config }) {
     const idText = query.id.trim();
     if (idText !== '') {
+      const id = recordId(idText);
       const seeker = caller.role === ROLE_PENCAKER ? caller.id : null;
-      const found = await vacancyDetail(db, config, recordId(idText), seeker);
+      // Read with the token's check where that saved a round trip.
+      const early = detailReadWith(caller, id);
+      const found = early ? early.detail : await vacancyDetail(db, config, id, seeker);
       if (!found) return refuse(NOT_FOUND, 404);
       // The company still opens its own; to everyone else a withheld one does not exist.
       if (found.row.perusahaan_id !== caller.id && !found.shown) return refuse(NOT_FOUND, 404);
