@@ -70,12 +70,7 @@ describe('EditPic', () => {
     const view = await open([{ match: 'updatePICPerusahaan', reply: okReply([]) }]);
     await fireEvent.changeText(screen.getByLabelText('Nama Pemberi Kerja'), 'Rina Wati');
     await save();
-    const put = view.requests.at(-1);
-    expect([put?.method, put?.url, put?.headers.Authorization]).toEqual([
-      'PUT',
-      `${BASE}/api/perusahaan/updatePIC`,
-      TOKEN,
-    ]);
+    const put = view.theSave('/api/perusahaan/updatePIC');
     expect(put?.fields).toEqual([
       ['namapic', 'Rina Wati'],
       ['jabatanpic', 'Manajer HRD'],

@@ -102,12 +102,7 @@ describe('EditProfilePerusahaan', () => {
     await fireEvent.changeText(screen.getByLabelText('Nomor Telpon'), '0247609999');
     await fireEvent(screen.getByLabelText('Bidang'), 'valueChange', '1');
     await save();
-    const [put] = puts(view);
-    expect([put?.method, put?.url, put?.headers.Authorization]).toEqual([
-      'PUT',
-      `${BASE}/api/perusahaan/updateProfile`,
-      TOKEN,
-    ]);
+    const put = view.theSave('/api/perusahaan/updateProfile');
     expect(put?.fields).toEqual([
       ['nama', 'PT Maju Jaya'],
       ['bidang', '1'],

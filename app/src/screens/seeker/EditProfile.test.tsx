@@ -102,12 +102,7 @@ describe('EditProfile', () => {
     await fireEvent.changeText(screen.getByLabelText(fieldName('Nama Lengkap')), 'Budi S.');
     await fireEvent(screen.getByLabelText(fieldName('Agama')), 'valueChange', '1');
     await save();
-    const put = view.requests.at(-1);
-    expect([put?.method, put?.url, put?.headers.Authorization]).toEqual([
-      'PUT',
-      `${settings.serviceUrl}/api/pencaker/updateProfile`,
-      TOKEN,
-    ]);
+    const put = view.theSave('/api/pencaker/updateProfile');
     expect(put?.fields).toEqual([
       ['minat', '0'],
       ['nama', 'Budi S.'],
