@@ -38,7 +38,13 @@ export function profileFormOpener(
       ]);
       return puts[0];
     };
-    return Object.assign(view, { theSave });
+    /** A save that went through: its toast, one step back, and the form emptied (`label` shows it). */
+    const leftSaved = (toast: string, label: string) => {
+      expect(toastTexts()).toEqual([toast]);
+      expect(view.wentBack()).toBe(1);
+      expect(screen.getByLabelText(label).props.value).toBe('');
+    };
+    return Object.assign(view, { theSave, leftSaved });
   };
 }
 

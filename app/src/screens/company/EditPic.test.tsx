@@ -77,9 +77,7 @@ describe('EditPic', () => {
       ['emailpic', 'hrd@majujaya.id'],
       ['teleponpic', '081298760001'],
     ]);
-    expect(toastTexts()).toEqual(['Update PIC berhasil!']);
-    expect(view.wentBack()).toBe(1);
-    expect(screen.getByLabelText('Nama Pemberi Kerja').props.value).toBe('');
+    view.leftSaved('Update PIC berhasil!', 'Nama Pemberi Kerja');
   });
 
   it('covers the form from the start of a save until its reply', async () => {

@@ -6,7 +6,7 @@ import { settings } from '../../settings';
 import { okReply, type FakeRoute } from '../../testing/fakeTransport';
 import { fieldName, toastTexts } from '../../testing/feedback';
 import { itActsAsAPresetForm, profileFormOpener, save } from '../../forms/profileFormTesting';
-import { COMPANY_RECORD } from './companyTesting';
+import { COMPANY_RECORD, companySent } from './companyTesting';
 import { EditProfilePerusahaan } from './EditProfilePerusahaan';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
@@ -103,22 +103,9 @@ describe('EditProfilePerusahaan', () => {
     await fireEvent(screen.getByLabelText('Bidang'), 'valueChange', '1');
     await save();
     const put = view.theSave('/api/perusahaan/updateProfile');
-    expect(put?.fields).toEqual([
-      ['nama', 'PT Maju Jaya'],
-      ['bidang', '1'],
-      ['email', 'info@majujaya.id'],
-      ['telepon', '0247609999'],
-      ['alamat', 'Jl. Industri Raya 8'],
-      ['kodepos', '59112'],
-      ['provinsi', ''],
-      ['kabupaten', ''],
-      ['kecamatan', ''],
-      ['kelurahan', ''],
-    ]);
+    expect(put?.fields).toEqual(companySent({ bidang: '1', telepon: '0247609999' }));
     expect(put?.files).toBeUndefined();
-    expect(toastTexts()).toEqual(['Update Profile berhasil!']);
-    expect(view.wentBack()).toBe(1);
-    expect(screen.getByLabelText('Nama Perusahaan').props.value).toBe('');
+    view.leftSaved('Update Profile berhasil!', 'Nama Perusahaan');
   });
 
   it('a failed business-field list shows its toast and keeps the preset values', async () => {

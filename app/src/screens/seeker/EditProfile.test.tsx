@@ -119,9 +119,7 @@ describe('EditProfile', () => {
       ['agama', '1'],
       ['statuspernikahan', '1'],
     ]);
-    expect(toastTexts()).toEqual(['Update profile berhasil!']);
-    expect(view.wentBack()).toBe(1);
-    expect(screen.getByLabelText(fieldName('Nama Lengkap')).props.value).toBe('');
+    view.leftSaved('Update profile berhasil!', fieldName('Nama Lengkap'));
   });
 
   it('the birth date dialog offers 1 January 1980 up to today; a confirmed day is sent', async () => {
