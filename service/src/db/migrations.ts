@@ -14,6 +14,7 @@ import { broadcastsMigration } from './migrationBroadcasts';
 import { vettingMigration } from './migrationVetting';
 import { kartuMigration } from './migrationKartu';
 import { deliveryMigration } from './migrationDelivery';
+import { firstApplication } from './migrationFirstApplication';
 import type { Database } from './schema';
 
 // One set of migrations for SQLite and PostgreSQL. The only difference is how
@@ -295,6 +296,7 @@ export const migrations: Record<string, Migration> = {
   '1200_kartu': kartuMigration,
   '1210_audit_truncate': auditTruncate,
   '1220_staff_lockout': staffLockout,
+  '1240_first_application': firstApplication,
 };
 
 class InCodeProvider implements MigrationProvider {

@@ -216,32 +216,40 @@ async function companiesByField(db: Db, range: StatsRange): Promise<GroupRow[]> 
   return groups(rows);
 }
 
+/** The middle of a distribution given as (value, count) ascending: the mean of the two middle values when even. */
+export function medianOf(counted: readonly { value: number; n: number }[]): number | null {
+  const total = counted.reduce((sum, c) => sum + c.n, 0);
+  if (total === 0) return null;
+  // 1-based positions of the middle value(s), as row_number would give them.
+  const lo = Math.floor((total + 1) / 2);
+  const hi = Math.floor((total + 2) / 2);
+  let seen = 0;
+  let low: number | null = null;
+  for (const c of counted) {
+    seen += c.n;
+    if (low === null && seen >= lo) low = c.value;
+    if (seen >= hi) return ((low ?? c.value) + c.value) / 2;
+  }
+  return null;
+}
+
 async function vacancyResponse(db: Db, range: StatsRange): Promise<VacancyResponse> {
-  // The first application of each vacancy opened in the range: one index probe
-  // per vacancy on lamaran (lowongan_id, created_at).
-  const { rows } = await sql<{ lowongan: number; dilamar: number; median: number | null }>`
-    with firsts as (
-      select l.id, l.created_at as opened,
-        (select min(m.created_at) from lamaran m where m.lowongan_id = l.id) as first_at
-      from lowongan l
-      where ${inRange('l.created_at', range)}
-    ),
-    waits as (
-      select ${daysBetween(db, 'first_at', 'opened')} as days from firsts where first_at is not null
-    ),
-    ranked as (
-      select days, row_number() over (order by days) as rn, count(*) over () as total from waits
-    )
-    select
-      (select count(*) from firsts) as lowongan,
-      (select count(*) from waits) as dilamar,
-      (select avg(days) from ranked
-        where rn in ((total + 1) / 2, (total + 2) / 2)) as median`.execute(db);
-  const row = rows[0];
+  // Each vacancy's first application is kept beside its opening time
+  // (lamaran_pertama), so the waits are one index range, counted per whole day.
+  const [opened, waits] = await Promise.all([
+    sql<{ n: number }>`select count(*) as n from lowongan l
+      where ${inRange('l.created_at', range)}`.execute(db),
+    sql<{ days: number; n: number }>`
+      select days, count(*) as n from (
+        select ${daysBetween(db, 'f.dilamar', 'f.dibuka')} as days from lamaran_pertama f
+        where ${inRange('f.dibuka', range)}
+      ) w group by days order by days`.execute(db),
+  ]);
+  const counted = waits.rows.map((r) => ({ value: num(r.days), n: num(r.n) }));
   return {
-    lowongan: num(row?.lowongan),
-    dilamar: num(row?.dilamar),
-    medianHari: row?.median === null || row?.median === undefined ? null : Number(row.median),
+    lowongan: num(opened.rows[0]?.n),
+    dilamar: counted.reduce((sum, c) => sum + c.n, 0),
+    medianHari: medianOf(counted),
   };
 }
 
