@@ -1,7 +1,11 @@
 // The console dashboard's aggregates on a 10k- and a 100k-vacancy SQLite
 // database, both with BENCH_APPLICATIONS applications (1M by default) of 100k
 // job seekers over three years. Prints the median time of the whole dashboard
-// (every query of one page load) and of each figure, and the 100k/10k ratio.
+// (every query of one page load) with its range over the runs, each figure's
+// statement, and the 100k/10k ratio. In the same runs it times the median wait
+// as it is read now (the kept first applications) against the per-vacancy probe
+// it replaced, and checks both give the same figures; then one application
+// written with and without the trigger that keeps the first application.
 //
 //   npx tsx bench/statistics.bench.ts      (BENCH_RUNS=15, BENCH_APPLICATIONS=1000000)
 //   BENCH_DATABASE_URL=postgres://… npx tsx bench/statistics.bench.ts   (the same on PostgreSQL,
@@ -16,8 +20,11 @@ import { Kysely, PostgresDialect, sql, SqliteDialect } from 'kysely';
 import pg from 'pg';
 import { migrateToLatest } from '../service/src/db/migrations';
 import type { Database } from '../service/src/db/schema';
-import { statistics, type StatsRange } from '../service/src/db/statistics';
+import { insertApplication } from '../service/src/db/lamaran';
+import { statistics, vacancyResponse, type StatsRange } from '../service/src/db/statistics';
 import { seedReference } from '../service/src/seed/reference';
+import { instantStamp } from '../service/src/time';
+import { probedResponse } from '../service/test/probedResponse';
 import { median, ratio, table } from './report';
 
 const RUNS = Math.max(3, Number(process.env.BENCH_RUNS) || 15);
@@ -133,22 +140,126 @@ async function fillPostgres(db: Kysely<Database>, size: Size): Promise<void> {
   await run('analyze');
 }
 
-async function measure(
-  db: Kysely<Database>,
-  range: StatsRange,
-): Promise<{ total: number; statements: number[] }> {
+interface Spread {
+  median: number;
+  min: number;
+  max: number;
+}
+
+const spread = (values: readonly number[]): Spread => ({
+  median: median(values),
+  min: Math.min(...values),
+  max: Math.max(...values),
+});
+
+/** "median (min–max)" */
+const shown = (s: Spread | undefined, digits = 1): string =>
+  s ? `${s.median.toFixed(digits)} (${s.min.toFixed(digits)}–${s.max.toFixed(digits)})` : 'n/a';
+
+const load1 = (): number => os.loadavg()[0] ?? NaN;
+
+async function timed(work: () => Promise<unknown>): Promise<number> {
+  const t0 = performance.now();
+  await work();
+  return performance.now() - t0;
+}
+
+interface Measured {
+  total: Spread;
+  statements: number[];
+  /** The median wait as read now, and the probe it replaced, with their ratio per run. */
+  kept: Spread;
+  probe: Spread;
+  keptOverProbe: Spread;
+  load: Spread;
+}
+
+async function measure(db: Kysely<Database>, range: StatsRange): Promise<Measured> {
+  const now = JSON.stringify(await vacancyResponse(db, range));
+  const before = JSON.stringify(await probedResponse(db, range));
+  if (now !== before) throw new Error(`the median wait differs: ${now} against ${before}`);
   await statistics(db, range);
   const times: number[] = [];
+  const kept: number[] = [];
+  const probe: number[] = [];
+  const loads: number[] = [];
   const perStatement: number[][] = [];
   for (let i = 0; i < RUNS; i += 1) {
+    loads.push(load1());
     capture = [];
-    const t0 = performance.now();
-    await statistics(db, range);
-    times.push(performance.now() - t0);
+    times.push(await timed(() => statistics(db, range)));
     capture.forEach((ms, n) => (perStatement[n] ??= []).push(ms));
     capture = null;
+    // Alternated, so neither side always runs on a warmer cache.
+    const pair = [
+      () => timed(() => vacancyResponse(db, range)).then((ms) => kept.push(ms)),
+      () => timed(() => probedResponse(db, range)).then((ms) => probe.push(ms)),
+    ];
+    for (const run of i % 2 ? pair.reverse() : pair) await run();
   }
-  return { total: median(times), statements: perStatement.map(median) };
+  return {
+    total: spread(times),
+    statements: perStatement.map(median),
+    kept: spread(kept),
+    probe: spread(probe),
+    keptOverProbe: spread(kept.map((k, i) => k / (probe[i] ?? NaN))),
+    load: spread(loads),
+  };
+}
+
+// One application at a time, as the apply route writes it: half of them a
+// vacancy's first, half to a vacancy that has applicants. Legs alternate with and
+// without the trigger that keeps the first application.
+const APPLY_LEGS = 6;
+const APPLY_PER_LEG = 200;
+
+interface Applied {
+  kept: Spread;
+  without: Spread;
+  ratio: Spread;
+  load: Spread;
+}
+
+async function applies(db: Kysely<Database>, size: Size): Promise<Applied> {
+  let off: () => Promise<unknown>;
+  let on: () => Promise<unknown>;
+  if (DATABASE_URL) {
+    off = () => sql`alter table lamaran disable trigger lamaran_pertama_insert`.execute(db);
+    on = () => sql`alter table lamaran enable trigger lamaran_pertama_insert`.execute(db);
+  } else {
+    const found = await sql<{ sql: string }>`select sql from sqlite_master
+      where type = 'trigger' and name = 'lamaran_pertama_insert'`.execute(db);
+    const text = found.rows[0]?.sql;
+    if (!text) throw new Error('no lamaran_pertama_insert trigger');
+    off = () => sql`drop trigger lamaran_pertama_insert`.execute(db);
+    on = () => sql.raw(text).execute(db);
+  }
+  const perInsert: Record<'kept' | 'without', number[]> = { kept: [], without: [] };
+  const loads: number[] = [];
+  for (let leg = 0; leg < APPLY_LEGS; leg += 1) {
+    // kept, without | without, kept | kept, without: each side first as often.
+    const mode = (leg % 2 === 0) === (Math.floor(leg / 2) % 2 === 0) ? 'kept' : 'without';
+    if (mode === 'without') await off();
+    loads.push(load1());
+    const t0 = performance.now();
+    for (let j = 0; j < APPLY_PER_LEG; j += 1) {
+      const n = leg * APPLY_PER_LEG + j;
+      // Every tenth vacancy has no applicant yet; the others end in 1..9.
+      const vacancy =
+        j % 2 === 0
+          ? 10 * (1 + Math.floor(n / 2))
+          : 1 + 10 * (Math.floor(n / 2) % Math.floor(size.vacancies / 10));
+      await insertApplication(db, vacancy, 50_000 + n, instantStamp());
+    }
+    perInsert[mode].push(((performance.now() - t0) * 1000) / APPLY_PER_LEG);
+    if (mode === 'without') await on();
+  }
+  return {
+    kept: spread(perInsert.kept),
+    without: spread(perInsert.without),
+    ratio: spread(perInsert.kept.map((k, i) => k / (perInsert.without[i] ?? NaN))),
+    load: spread(loads),
+  };
 }
 
 // What each statement of `statistics()` computes, in the order it issues them.
@@ -163,7 +274,13 @@ const STATEMENTS = [
   'by gender',
   'by age band',
   'by business field',
-  'vacancies answered, median wait',
+  'vacancies opened',
+  'waits to a first applicant',
+  'card events by month',
+  'card events by education',
+  'card events by gender',
+  'card events by age band',
+  'education levels',
 ];
 
 interface Opened {
@@ -180,6 +297,7 @@ function openSqlite(size: Size): Opened {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'warpa-bench-stats-'));
   const sqlite = new SQLite(path.join(dir, 'warpa.sqlite'));
   sqlite.pragma('journal_mode = WAL');
+  sqlite.pragma('foreign_keys = ON');
   const db = new Kysely<Database>({
     dialect: new SqliteDialect({ database: sqlite }),
     log: logQueries,
@@ -214,9 +332,12 @@ async function openPostgres(url: string, size: Size): Promise<Opened> {
 
 const DATABASE_URL = process.env.BENCH_DATABASE_URL;
 
-async function run(
-  size: Size,
-): Promise<{ times: Record<string, number>; statements: number[]; rows: number }> {
+interface Ran {
+  measured: Record<string, Measured>;
+  applied: Applied;
+}
+
+async function run(size: Size): Promise<Ran> {
   const opened = DATABASE_URL ? await openPostgres(DATABASE_URL, size) : openSqlite(size);
   const { db } = opened;
   try {
@@ -228,47 +349,76 @@ async function run(
       .selectFrom('lamaran')
       .select((eb) => eb.fn.countAll<number>().as('n'))
       .executeTakeFirstOrThrow();
-    const rows = Number(counted.n);
     console.log(
-      `${size.label}: ${size.vacancies} vacancies, ${rows} applications, ${SEEKERS} job seekers, built in ${((performance.now() - t0) / 1000).toFixed(1)} s`,
+      `${size.label}: ${size.vacancies} vacancies, ${Number(counted.n)} applications, ${SEEKERS} job seekers, built in ${((performance.now() - t0) / 1000).toFixed(1)} s, load average ${load1().toFixed(1)}`,
     );
-    const times: Record<string, number> = {};
-    let statements: number[] = [];
-    for (const [name, range] of Object.entries(RANGES)) {
-      const m = await measure(db, range);
-      times[name] = m.total;
-      if (name === 'last 12 months') statements = m.statements;
-    }
-    return { times, statements, rows };
+    const measured: Record<string, Measured> = {};
+    for (const [name, range] of Object.entries(RANGES)) measured[name] = await measure(db, range);
+    return { measured, applied: await applies(db, size) };
   } finally {
     await opened.close();
   }
 }
 
 async function main(): Promise<void> {
-  const small = await run(SIZES[0]!);
-  const large = await run(SIZES[1]!);
+  const runs = [await run(SIZES[0]!), await run(SIZES[1]!)] as const;
+  const [small, large] = runs;
   console.log(
-    `\ndashboard (all its queries) on ${DATABASE_URL ? 'PostgreSQL' : 'SQLite'}, median of ${RUNS} runs:`,
+    `\ndashboard (all its queries) on ${DATABASE_URL ? 'PostgreSQL' : 'SQLite'}, ms over ${RUNS} runs, median (min–max):`,
   );
   table(
-    ['range', '10k ms', '100k ms', '100k/10k'],
+    ['range', '10k ms', '100k ms', '100k/10k', 'load average'],
     Object.keys(RANGES).map((name) => {
-      const a = small.times[name] ?? NaN;
-      const b = large.times[name] ?? NaN;
-      return [name, a.toFixed(1), b.toFixed(1), ratio(b, a)];
+      const a = small.measured[name];
+      const b = large.measured[name];
+      const loads = [a?.load, b?.load].filter((l) => l !== undefined);
+      return [
+        name,
+        shown(a?.total),
+        shown(b?.total),
+        ratio(b?.total.median ?? NaN, a?.total.median ?? NaN),
+        `${Math.min(...loads.map((l) => l.min)).toFixed(1)}–${Math.max(...loads.map((l) => l.max)).toFixed(1)}`,
+      ];
     }),
+  );
+  console.log(
+    '\nthe median wait, same runs: kept first applications against the per-vacancy probe, ms:',
+  );
+  table(
+    ['range', 'size', 'kept', 'probe', 'kept/probe'],
+    Object.keys(RANGES).flatMap((name) =>
+      runs.map((r, i) => {
+        const m = r.measured[name];
+        return [name, SIZES[i]!.label, shown(m?.kept), shown(m?.probe), shown(m?.keptOverProbe, 2)];
+      }),
+    ),
+  );
+  console.log(
+    `\none application written, µs, ${APPLY_LEGS / 2} legs of ${APPLY_PER_LEG} a side, median (min–max):`,
+  );
+  table(
+    ['size', 'with trigger', 'without', 'with/without', 'load average'],
+    runs.map((r, i) => [
+      SIZES[i]!.label,
+      shown(r.applied.kept),
+      shown(r.applied.without),
+      shown(r.applied.ratio, 2),
+      shown(r.applied.load),
+    ]),
   );
   // PostgreSQL runs the statements side by side on the pool: their times overlap.
   if (DATABASE_URL) return;
   console.log('\neach statement of the last 12 months, median ms:');
+  const a = small.measured['last 12 months']?.statements ?? [];
+  const b = large.measured['last 12 months']?.statements ?? [];
   table(
     ['statement', '10k ms', '100k ms', '100k/10k'],
-    STATEMENTS.map((name, i) => {
-      const a = small.statements[i] ?? NaN;
-      const b = large.statements[i] ?? NaN;
-      return [name, a.toFixed(1), b.toFixed(1), ratio(b, a)];
-    }),
+    STATEMENTS.map((name, i) => [
+      name,
+      (a[i] ?? NaN).toFixed(1),
+      (b[i] ?? NaN).toFixed(1),
+      ratio(b[i] ?? NaN, a[i] ?? NaN),
+    ]),
   );
 }
 

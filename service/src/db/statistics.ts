@@ -98,35 +98,24 @@ export function monthsOf(range: StatsRange): string[] {
 }
 
 async function monthly(db: Db, range: StatsRange): Promise<MonthRow[]> {
-  // One index range per month and table, the months joined in from a list.
+  // One counted index range per month and table. Written as a count per month
+  // rather than a join, so PostgreSQL too walks each month's range instead of
+  // testing every row of the table against every month.
   const months = monthBounds(range);
-  const accounts = (role: string) =>
+  const counted = (table: string, where: RawBuilder<unknown>, column: string) =>
     perMonth(
       db,
-      sql`with ${months} select m.bulan as bulan, count(*) as n from months m
-          join akun t on t.role = ${role} and t.created_at >= m.s and t.created_at < m.e
-          group by m.bulan`,
+      sql`with ${months} select m.bulan as bulan, (select count(*) from ${sql.table(table)} t
+          where ${where} and ${sql.ref(`t.${column}`)} >= m.s and ${sql.ref(`t.${column}`)} < m.e) as n
+          from months m`,
     );
   const [pencaker, perusahaan, lowongan, lamaran, penempatan] = await Promise.all([
-    accounts(ROLE_PENCAKER),
-    accounts(ROLE_PERUSAHAAN),
-    perMonth(
-      db,
-      sql`with ${months} select m.bulan as bulan, count(*) as n from months m
-          join lowongan t on t.created_at >= m.s and t.created_at < m.e group by m.bulan`,
-    ),
-    perMonth(
-      db,
-      sql`with ${months} select m.bulan as bulan, count(*) as n from months m
-          join lamaran t on t.created_at >= m.s and t.created_at < m.e group by m.bulan`,
-    ),
+    counted('akun', sql`t.role = ${ROLE_PENCAKER}`, 'created_at'),
+    counted('akun', sql`t.role = ${ROLE_PERUSAHAAN}`, 'created_at'),
+    counted('lowongan', sql`true`, 'created_at'),
+    counted('lamaran', sql`true`, 'created_at'),
     // A placement counts in the month the applicant was accepted (its last change).
-    perMonth(
-      db,
-      sql`with ${months} select m.bulan as bulan, count(*) as n from months m
-          join lamaran t on t.status = ${APPLICATION.accepted} and t.updated_at >= m.s and t.updated_at < m.e
-          group by m.bulan`,
-    ),
+    counted('lamaran', sql`t.status = ${APPLICATION.accepted}`, 'updated_at'),
   ]);
   return monthsOf(range).map((bulan) => ({
     bulan,
@@ -233,7 +222,8 @@ export function medianOf(counted: readonly { value: number; n: number }[]): numb
   return null;
 }
 
-async function vacancyResponse(db: Db, range: StatsRange): Promise<VacancyResponse> {
+/** The vacancies opened in the range, how many had an applicant, and the median whole days to the first. */
+export async function vacancyResponse(db: Db, range: StatsRange): Promise<VacancyResponse> {
   // Each vacancy's first application is kept beside its opening time
   // (lamaran_pertama), so the waits are one index range, counted per whole day.
   const [opened, waits] = await Promise.all([
