@@ -4,8 +4,9 @@
 // (every query of one page load) with its range over the runs, each figure's
 // statement, and the 100k/10k ratio. In the same runs it times the median wait
 // as it is read now (the kept first applications) against the per-vacancy probe
-// it replaced, and checks both give the same figures; then one application
-// written with and without the trigger that keeps the first application.
+// it replaced, and checks both give the same figures; then applications written
+// with and without the trigger that keeps the first application: the insert
+// alone, and the whole apply request through the service.
 //
 //   npx tsx bench/statistics.bench.ts      (BENCH_RUNS=15, BENCH_APPLICATIONS=1000000)
 //   BENCH_DATABASE_URL=postgres://… npx tsx bench/statistics.bench.ts   (the same on PostgreSQL,
@@ -20,10 +21,15 @@ import { Kysely, PostgresDialect, sql, SqliteDialect } from 'kysely';
 import pg from 'pg';
 import { migrateToLatest } from '../service/src/db/migrations';
 import type { Database } from '../service/src/db/schema';
+import { issueToken } from '../service/src/accounts/tokens';
+import { loadConfig } from '../service/src/config';
 import { insertApplication } from '../service/src/db/lamaran';
 import { statistics, vacancyResponse, type StatsRange } from '../service/src/db/statistics';
+import { noPush } from '../service/src/push/sender';
 import { seedReference } from '../service/src/seed/reference';
+import { buildServer } from '../service/src/server';
 import { instantStamp } from '../service/src/time';
+import { call } from '../service/test/helpers';
 import { probedResponse } from '../service/test/probedResponse';
 import { median, ratio, table } from './report';
 
@@ -207,11 +213,12 @@ async function measure(db: Kysely<Database>, range: StatsRange): Promise<Measure
   };
 }
 
-// One application at a time, as the apply route writes it: half of them a
-// vacancy's first, half to a vacancy that has applicants. Legs alternate with and
-// without the trigger that keeps the first application.
+// Applications written one at a time: half of them a vacancy's first, half to a
+// vacancy that has applicants. Legs alternate with and without the trigger that
+// keeps the first application, each side first as often.
 const APPLY_LEGS = 6;
-const APPLY_PER_LEG = 200;
+const STATEMENT_PER_LEG = 200;
+const ROUTE_PER_LEG = 100;
 
 interface Applied {
   kept: Spread;
@@ -220,46 +227,104 @@ interface Applied {
   load: Spread;
 }
 
-async function applies(db: Kysely<Database>, size: Size): Promise<Applied> {
-  let off: () => Promise<unknown>;
-  let on: () => Promise<unknown>;
+/** Turns the first-application trigger off and back on. */
+async function triggerSwitch(
+  db: Kysely<Database>,
+): Promise<{ off: () => Promise<unknown>; on: () => Promise<unknown> }> {
   if (DATABASE_URL) {
-    off = () => sql`alter table lamaran disable trigger lamaran_pertama_insert`.execute(db);
-    on = () => sql`alter table lamaran enable trigger lamaran_pertama_insert`.execute(db);
-  } else {
-    const found = await sql<{ sql: string }>`select sql from sqlite_master
-      where type = 'trigger' and name = 'lamaran_pertama_insert'`.execute(db);
-    const text = found.rows[0]?.sql;
-    if (!text) throw new Error('no lamaran_pertama_insert trigger');
-    off = () => sql`drop trigger lamaran_pertama_insert`.execute(db);
-    on = () => sql.raw(text).execute(db);
+    return {
+      off: () => sql`alter table lamaran disable trigger lamaran_pertama_insert`.execute(db),
+      on: () => sql`alter table lamaran enable trigger lamaran_pertama_insert`.execute(db),
+    };
   }
-  const perInsert: Record<'kept' | 'without', number[]> = { kept: [], without: [] };
+  const found = await sql<{ sql: string }>`select sql from sqlite_master
+    where type = 'trigger' and name = 'lamaran_pertama_insert'`.execute(db);
+  const text = found.rows[0]?.sql;
+  if (!text) throw new Error('no lamaran_pertama_insert trigger');
+  return {
+    off: () => sql`drop trigger lamaran_pertama_insert`.execute(db),
+    on: () => sql.raw(text).execute(db),
+  };
+}
+
+/** The n-th application's vacancy: even n a vacancy nobody applied to yet (every tenth), odd n one with applicants. */
+function applyTarget(size: Size, n: number): number {
+  return n % 2 === 0
+    ? 10 * (1 + Math.floor(n / 2))
+    : 1 + 10 * (Math.floor(n / 2) % Math.floor(size.vacancies / 10));
+}
+
+async function alternating(
+  db: Kysely<Database>,
+  perLeg: number,
+  first: number,
+  write: (n: number) => Promise<void>,
+): Promise<Applied> {
+  const trigger = await triggerSwitch(db);
+  const perWrite: Record<'kept' | 'without', number[]> = { kept: [], without: [] };
   const loads: number[] = [];
   for (let leg = 0; leg < APPLY_LEGS; leg += 1) {
-    // kept, without | without, kept | kept, without: each side first as often.
+    // kept, without | without, kept | kept, without
     const mode = (leg % 2 === 0) === (Math.floor(leg / 2) % 2 === 0) ? 'kept' : 'without';
-    if (mode === 'without') await off();
+    if (mode === 'without') await trigger.off();
     loads.push(load1());
     const t0 = performance.now();
-    for (let j = 0; j < APPLY_PER_LEG; j += 1) {
-      const n = leg * APPLY_PER_LEG + j;
-      // Every tenth vacancy has no applicant yet; the others end in 1..9.
-      const vacancy =
-        j % 2 === 0
-          ? 10 * (1 + Math.floor(n / 2))
-          : 1 + 10 * (Math.floor(n / 2) % Math.floor(size.vacancies / 10));
-      await insertApplication(db, vacancy, 50_000 + n, instantStamp());
-    }
-    perInsert[mode].push(((performance.now() - t0) * 1000) / APPLY_PER_LEG);
-    if (mode === 'without') await on();
+    for (let j = 0; j < perLeg; j += 1) await write(first + leg * perLeg + j);
+    perWrite[mode].push(((performance.now() - t0) * 1000) / perLeg);
+    if (mode === 'without') await trigger.on();
   }
   return {
-    kept: spread(perInsert.kept),
-    without: spread(perInsert.without),
-    ratio: spread(perInsert.kept.map((k, i) => k / (perInsert.without[i] ?? NaN))),
+    kept: spread(perWrite.kept),
+    without: spread(perWrite.without),
+    ratio: spread(perWrite.kept.map((k, i) => k / (perWrite.without[i] ?? NaN))),
     load: spread(loads),
   };
+}
+
+/** The insert the apply route makes, alone. */
+function appliesByStatement(db: Kysely<Database>, size: Size): Promise<Applied> {
+  return alternating(db, STATEMENT_PER_LEG, 0, (n) =>
+    insertApplication(db, applyTarget(size, n), 50_000 + n, instantStamp()),
+  );
+}
+
+/** The whole apply request, through the service (in-process, logging off) on the same database. */
+async function appliesByRoute(opened: Opened, size: Size): Promise<Applied> {
+  const { db } = opened;
+  const first = APPLY_LEGS * STATEMENT_PER_LEG;
+  const count = APPLY_LEGS * ROUTE_PER_LEG;
+  const targets = Array.from({ length: count }, (_, i) => applyTarget(size, first + i));
+  // The bench's vacancies carry no last day: these stay open.
+  await db
+    .updateTable('lowongan')
+    .set({ tgl_berakhir: '2099-12-31' })
+    .where('id', 'in', targets)
+    .execute();
+  const config = loadConfig({
+    DATA_DIR: opened.dir,
+    AUTH_RATE_LIMIT: '1000000',
+    ...(DATABASE_URL ? { DATABASE_URL, DATABASE_SCHEMA: opened.schema } : {}),
+  });
+  const app = await buildServer(config, {
+    logger: false,
+    outbox: { loop: false },
+    push: noPush,
+    mailer: { async send() {} },
+  });
+  try {
+    const tokens: string[] = [];
+    for (let i = 0; i < count; i += 1)
+      tokens.push(await issueToken(db, config, 60_000 + first + i));
+    return await alternating(db, ROUTE_PER_LEG, first, async (n) => {
+      const res = await call(app, 'submitLowongan', {
+        token: `Bearer ${tokens[n - first] ?? ''}`,
+        fields: { id: String(applyTarget(size, n)) },
+      });
+      if (res.body.error) throw new Error(`apply refused: ${res.body.response}`);
+    });
+  } finally {
+    await app.close();
+  }
 }
 
 // What each statement of `statistics()` computes, in the order it issues them.
@@ -285,6 +350,9 @@ const STATEMENTS = [
 
 interface Opened {
   db: Kysely<Database>;
+  /** The data folder (SQLite's file is warpa.sqlite in it) and the PostgreSQL schema. */
+  dir: string;
+  schema?: string;
   fill: () => Promise<void>;
   close: () => Promise<void>;
 }
@@ -304,6 +372,7 @@ function openSqlite(size: Size): Opened {
   });
   return {
     db,
+    dir,
     fill: async () => fill(sqlite, size),
     close: async () => {
       await db.destroy();
@@ -319,13 +388,17 @@ async function openPostgres(url: string, size: Size): Promise<Opened> {
   await admin.query(`create schema ${schema}`);
   const pool = new pg.Pool({ connectionString: url, max: 10, options: `-c search_path=${schema}` });
   const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }), log: logQueries });
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'warpa-bench-stats-'));
   return {
     db,
+    dir,
+    schema,
     fill: () => fillPostgres(db, size),
     close: async () => {
       await db.destroy();
       await admin.query(`drop schema ${schema} cascade`);
       await admin.end();
+      fs.rmSync(dir, { recursive: true, force: true });
     },
   };
 }
@@ -334,7 +407,8 @@ const DATABASE_URL = process.env.BENCH_DATABASE_URL;
 
 interface Ran {
   measured: Record<string, Measured>;
-  applied: Applied;
+  byStatement: Applied;
+  byRoute: Applied;
 }
 
 async function run(size: Size): Promise<Ran> {
@@ -354,7 +428,8 @@ async function run(size: Size): Promise<Ran> {
     );
     const measured: Record<string, Measured> = {};
     for (const [name, range] of Object.entries(RANGES)) measured[name] = await measure(db, range);
-    return { measured, applied: await applies(db, size) };
+    const byStatement = await appliesByStatement(db, size);
+    return { measured, byStatement, byRoute: await appliesByRoute(opened, size) };
   } finally {
     await opened.close();
   }
@@ -394,17 +469,25 @@ async function main(): Promise<void> {
     ),
   );
   console.log(
-    `\none application written, µs, ${APPLY_LEGS / 2} legs of ${APPLY_PER_LEG} a side, median (min–max):`,
+    `\none application, µs, ${APPLY_LEGS / 2} legs a side (${STATEMENT_PER_LEG} inserts, ${ROUTE_PER_LEG} requests a leg), median (min–max):`,
   );
   table(
-    ['size', 'with trigger', 'without', 'with/without', 'load average'],
-    runs.map((r, i) => [
-      SIZES[i]!.label,
-      shown(r.applied.kept),
-      shown(r.applied.without),
-      shown(r.applied.ratio, 2),
-      shown(r.applied.load),
-    ]),
+    ['size', 'written by', 'with trigger', 'without', 'with/without', 'load average'],
+    runs.flatMap((r, i) =>
+      (
+        [
+          ['insert', r.byStatement],
+          ['apply request', r.byRoute],
+        ] as const
+      ).map(([by, a]) => [
+        SIZES[i]!.label,
+        by,
+        shown(a.kept),
+        shown(a.without),
+        shown(a.ratio, 2),
+        shown(a.load),
+      ]),
+    ),
   );
   // PostgreSQL runs the statements side by side on the pool: their times overlap.
   if (DATABASE_URL) return;
