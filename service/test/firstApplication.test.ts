@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createPencaker, createPerusahaan } from '../src/accounts/create';
 import type { Db } from '../src/db/connection';
 import { deleteVacancy } from '../src/db/lowongan';
-import { backfillFirstApplications } from '../src/db/migrationFirstApplication';
+import { backfillFirstApplications } from '../src/db/migrations/1240_first_application';
 import { medianOf, statistics, type StatsRange } from '../src/db/statistics';
 import { zonedStamp } from '../src/time';
 import { insertVacancy } from './fixtures';

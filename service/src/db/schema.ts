@@ -157,7 +157,7 @@ export interface LamaranTable {
   updated_at: string;
 }
 
-/** A vacancy's earliest application, kept by triggers on lamaran (see migrationFirstApplication). */
+/** A vacancy's earliest application, kept by triggers on lamaran (see migrations/1240_first_application). */
 export interface LamaranPertamaTable {
   lowongan_id: number;
   /** The vacancy's created_at. */
