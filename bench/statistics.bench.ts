@@ -217,7 +217,7 @@ async function measure(db: Kysely<Database>, range: StatsRange): Promise<Measure
 // vacancy that has applicants. Legs alternate with and without the trigger that
 // keeps the first application, each side first as often.
 const APPLY_LEGS = 6;
-const STATEMENT_PER_LEG = 200;
+const STATEMENT_PER_LEG = 150;
 const ROUTE_PER_LEG = 100;
 
 interface Applied {
@@ -263,6 +263,8 @@ async function alternating(
   const trigger = await triggerSwitch(db);
   const perWrite: Record<'kept' | 'without', number[]> = { kept: [], without: [] };
   const loads: number[] = [];
+  // One leg more, uncounted and first, warms both the code and the connections.
+  for (let j = 0; j < perLeg; j += 1) await write(first + APPLY_LEGS * perLeg + j);
   for (let leg = 0; leg < APPLY_LEGS; leg += 1) {
     // kept, without | without, kept | kept, without
     const mode = (leg % 2 === 0) === (Math.floor(leg / 2) % 2 === 0) ? 'kept' : 'without';
@@ -291,8 +293,8 @@ function appliesByStatement(db: Kysely<Database>, size: Size): Promise<Applied> 
 /** The whole apply request, through the service (in-process, logging off) on the same database. */
 async function appliesByRoute(opened: Opened, size: Size): Promise<Applied> {
   const { db } = opened;
-  const first = APPLY_LEGS * STATEMENT_PER_LEG;
-  const count = APPLY_LEGS * ROUTE_PER_LEG;
+  const first = (APPLY_LEGS + 1) * STATEMENT_PER_LEG;
+  const count = (APPLY_LEGS + 1) * ROUTE_PER_LEG;
   const targets = Array.from({ length: count }, (_, i) => applyTarget(size, first + i));
   // The bench's vacancies carry no last day: these stay open.
   await db
