@@ -39,7 +39,7 @@ export function profileFormOpener(
       return puts[0];
     };
     /** A save that went through: its toast, one step back, and the form emptied (`label` shows it). */
-    const leftSaved = (toast: string, label: string) => {
+    const leftSaved = (toast: string, label: string | RegExp) => {
       expect(toastTexts()).toEqual([toast]);
       expect(view.wentBack()).toBe(1);
       expect(screen.getByLabelText(label).props.value).toBe('');
