@@ -4,7 +4,7 @@ import { launchImageLibraryAsync } from 'expo-image-picker';
 import { palettes } from '../../components/theme';
 import { settings } from '../../settings';
 import { okReply, type FakeRoute } from '../../testing/fakeTransport';
-import { fieldName, toastTexts } from '../../testing/feedback';
+import { drawnInputs, fieldName, toastTexts } from '../../testing/feedback';
 import { itActsAsAPresetForm, profileFormOpener, save } from '../../forms/profileFormTesting';
 import { COMPANY_RECORD, companySent } from './companyTesting';
 import { EditProfilePerusahaan } from './EditProfilePerusahaan';
@@ -60,18 +60,7 @@ describe('EditProfilePerusahaan', () => {
 
   it('draws its text fields in order with their hints, limits and keypads', async () => {
     await open([]);
-    const inputs = screen.getAllByLabelText(
-      /^(Nama Perusahaan|Email|Nomor Telpon|Alamat|Kodepos)$/,
-    );
-    expect(
-      inputs.map((i) => [
-        i.props.accessibilityLabel,
-        i.props.placeholder,
-        i.props.maxLength,
-        i.props.keyboardType,
-        i.props.multiline === true,
-      ]),
-    ).toEqual([
+    expect(drawnInputs(/^(Nama Perusahaan|Email|Nomor Telpon|Alamat|Kodepos)$/)).toEqual([
       ['Nama Perusahaan', 'Nama Perusahaan', 50, 'default', false],
       ['Email', 'Email', 50, 'default', false],
       ['Nomor Telpon', 'Nomor Telpon', 50, 'number-pad', false],
