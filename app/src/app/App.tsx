@@ -11,13 +11,14 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setUnhandledBack } from '../platform/back';
+import { routeScreens } from '../platform/routeScreens';
 import { DialogHost } from '../platform/dialog';
 import { ToastHost } from '../platform/toast';
 import { BottomTabNavigator } from './BottomTabNavigator';
 import { routeNames, type RouteName } from './routes';
 import { screenLayout } from './ScreenLayout';
 import { documentTitle } from './screenTitles';
-import { featureScreens, type ShellRoute } from './screenTable';
+import type { ShellRoute } from './screenTable';
 import { Welcome } from './Welcome';
 import { colors } from '../components/theme';
 
@@ -43,7 +44,7 @@ const routeOptions: StackNavigationOptions = {
 };
 
 const shell: Record<ShellRoute, ComponentType> = { Welcome, BottomTabNavigator };
-const screens: Record<RouteName, ComponentType> = { ...featureScreens, ...shell };
+const screens: Record<RouteName, ComponentType> = { ...routeScreens, ...shell };
 
 export const navigationRef = createNavigationContainerRef<Record<RouteName, undefined>>();
 
