@@ -51,13 +51,6 @@ export const navigationRef = createNavigationContainerRef<Record<RouteName, unde
 // No linking configuration: the stack never follows the browser's history, so the browser's
 // Back reaches only the back registry.
 export default function App(): ReactElement {
-  // Not waited for: texts take the fonts when they arrive.
-  useFonts({
-    robotoRegular: require('../../assets/Roboto/Roboto-Regular.ttf'),
-    robotoMedium: require('../../assets/Roboto/Roboto-Medium.ttf'),
-    robotoBold: require('../../assets/Roboto/Roboto-Bold.ttf'),
-  });
-
   useEffect(() => {
     // A back press that no screen takes goes back one entry (only the web asks for this).
     setUnhandledBack(() => {
@@ -87,9 +80,23 @@ export default function App(): ReactElement {
         </NavigationContainer>
         <DialogHost />
         <ToastHost />
+        <Fonts />
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
+}
+
+/**
+ * Loads the fonts, not waited for: texts take them when they arrive. Apart from the app,
+ * so that their arrival redraws nothing but this.
+ */
+function Fonts(): null {
+  useFonts({
+    robotoRegular: require('../../assets/Roboto/Roboto-Regular.ttf'),
+    robotoMedium: require('../../assets/Roboto/Roboto-Medium.ttf'),
+    robotoBold: require('../../assets/Roboto/Roboto-Bold.ttf'),
+  });
+  return null;
 }
 
 const styles = StyleSheet.create({ root: { flex: 1 } });
