@@ -14,7 +14,7 @@ import { ROLE_PENCAKER, ROLE_PERUSAHAAN } from '@warpa/contract';
 import SQLite from 'better-sqlite3';
 import { Kysely, PostgresDialect, sql, SqliteDialect } from 'kysely';
 import pg from 'pg';
-import { migrateToLatest } from '../service/src/db/migrations';
+import { migrateToLatest } from '../service/src/db/migrations/index';
 import type { Database } from '../service/src/db/schema';
 import { statistics, type StatsRange } from '../service/src/db/statistics';
 import { seedReference } from '../service/src/seed/reference';

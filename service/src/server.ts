@@ -28,9 +28,9 @@ import { createPushSender } from './push/fcm';
 import type { PushSender } from './push/sender';
 import { registerConsoleApi } from './console/plugin';
 import { registerConsolePage } from './console/static';
-import { closeStatistics } from './db/statisticsRunner';
+import { closeStatistics } from './statistics/runner';
 import { startMetrics } from './metrics/metrics';
-import { registerEndpoints } from './routes/index';
+import { registerEndpoints } from './api/endpoints';
 import { useTimeZone } from './time';
 
 declare module 'fastify' {

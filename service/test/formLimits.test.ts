@@ -9,7 +9,7 @@ import {
   type FormKey,
 } from '@warpa/contract';
 import { describe, expect, it } from 'vitest';
-import { checkForm } from '../src/routes/formCheck';
+import { checkForm } from '../src/api/checks/form';
 
 /** A value of the field's shape, `length` characters long where the shape allows any length. */
 const VALUE: { [S in FieldShape]: (length: number) => string } = {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Db } from '../src/db/connection';
-import { precompiled } from '../src/db/precompiled';
+import { precompiled } from '../src/db/statements/precompiled';
 import { makeServer, type TestServer } from './helpers';
 
 let servers: TestServer[];

@@ -4,7 +4,7 @@ import { sql, type Kysely } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loadConfig } from '../src/config';
 import { openDatabase } from '../src/db/connection';
-import { PREPARED_PER_CONNECTION } from '../src/db/prepared';
+import { PREPARED_PER_CONNECTION } from '../src/db/statements/postgres';
 import { underSchemaLock } from './helpers';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a scratch table outside the schema

@@ -2,7 +2,7 @@ import build from 'fast-json-stringify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { REPLY_SCHEMAS } from '../src/http/replySchemas';
 import { selectVacancies } from '../src/db/lowongan';
-import { vacancyRecord } from '../src/routes/vacancyRecord';
+import { vacancyRecord } from '../src/api/records/vacancy';
 import { insertVacancy } from './fixtures';
 import { accountFor, call, makeServer, type TestServer } from './helpers';
 

@@ -1,6 +1,6 @@
 import type { Lowongan } from '@warpa/contract';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { isOpen } from '../src/routes/vacancyRecord';
+import { isOpen } from '../src/api/records/vacancy';
 import { addDays } from '../src/time';
 import { insertVacancy, today } from './fixtures';
 import { accountFor, call, makeServer, type TestServer } from './helpers';

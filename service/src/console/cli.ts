@@ -1,7 +1,7 @@
 import { hashPassword } from '../accounts/password';
 import type { Config } from '../config';
 import { openDatabase } from '../db/connection';
-import { migrateToLatest } from '../db/migrations';
+import { migrateToLatest } from '../db/migrations/index';
 import { isStaffRole, STAFF_ROLES } from '@warpa/contract';
 import { findStaffByName, insertStaff } from '../db/staf';
 import { appendAudit } from '../db/audit';

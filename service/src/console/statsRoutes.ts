@@ -1,5 +1,5 @@
 import type { StatsRange } from '../db/statistics';
-import { readStatistics } from '../db/statisticsRunner';
+import { readStatistics } from '../statistics/runner';
 import { ok, refuse, type Refusal } from '../http/envelope';
 import { isDate, localDate } from '../time';
 import type { ConsoleHandlerMap } from './types';

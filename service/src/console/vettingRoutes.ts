@@ -19,7 +19,7 @@ import {
 } from '../db/vetting';
 import { ok, refuse } from '../http/envelope';
 import { createNotification } from '../notify';
-import { isOpen } from '../routes/vacancyRecord';
+import { isOpen } from '../api/records/vacancy';
 import { localDate, instantStamp, shownInstant } from '../time';
 import {
   actor,

@@ -15,9 +15,9 @@ import {
 } from 'kysely';
 import pg from 'pg';
 import type { Config } from '../config';
-import { preparingPool } from './prepared';
+import { preparingPool } from './statements/postgres';
 import type { Database } from './schema';
-import { cachingSqlite } from './sqliteStatements';
+import { cachingSqlite } from './statements/sqlite';
 
 export type Db = Kysely<Database>;
 

@@ -1,6 +1,6 @@
 import { APPLICATION } from '@warpa/contract';
 import type { Db } from './connection';
-import { precompiled } from './precompiled';
+import { precompiled } from './statements/precompiled';
 
 // Applications: a job seeker's to a vacancy, and a company's view of its applicants.
 

@@ -2,7 +2,7 @@ import { ALL_MAJORS } from '@warpa/contract';
 import { SqliteAdapter, sql, type SqlBool, type Updateable } from 'kysely';
 import { shownOnly, shownRule, type Vetting } from './shown';
 import type { Db } from './connection';
-import { precompiled } from './precompiled';
+import { precompiled } from './statements/precompiled';
 import type { Lowongan, LowonganTable, NewLowongan } from './schema';
 import { vacancyTextMatch } from './vacancySearch';
 

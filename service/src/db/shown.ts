@@ -1,7 +1,7 @@
 import type { Expression, ExpressionBuilder, SqlBool } from 'kysely';
 import type { Db } from './connection';
 import type { VacancyQuery } from './lowongan';
-import { precompiled } from './precompiled';
+import { precompiled } from './statements/precompiled';
 import type { Database } from './schema';
 
 // Which vacancies job seekers and the public see (the app's list, search and

@@ -3,7 +3,7 @@ import type { Config } from '../config';
 import { seedDatabase } from '../seed/index';
 import { moveDiskFlyers } from '../uploads/diskFlyers';
 import { openMigrationDatabase, type Db } from './connection';
-import { migrateToLatest } from './migrations';
+import { migrateToLatest } from './migrations/index';
 
 async function underStartLock(db: Db, work: (conn: Db) => Promise<void>): Promise<void> {
   await db.connection().execute(async (conn) => {

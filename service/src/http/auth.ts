@@ -2,7 +2,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import { isRoleCode, type RoleCode } from '@warpa/contract';
 import type { FastifyRequest } from 'fastify';
 import type { Db } from '../db/connection';
-import { precompiled } from '../db/precompiled';
+import { precompiled } from '../db/statements/precompiled';
 import { refuse, TEXT, type Refusal } from './envelope';
 
 /** The signed-in account behind a request's token. */

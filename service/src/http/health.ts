@@ -1,7 +1,7 @@
 import { sql } from 'kysely';
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db/connection';
-import { migrations } from '../db/migrations';
+import { migrations } from '../db/migrations/index';
 
 const LAST_MIGRATION = Object.keys(migrations).sort().at(-1) ?? '';
 

@@ -1,5 +1,5 @@
 import type { EndpointKey } from '@warpa/contract';
-import type { VacancyOut } from '../routes/vacancyRecord';
+import type { VacancyOut } from '../api/records/vacancy';
 
 // Response schemas for the replies that carry many records, so that Fastify
 // writes them with fast-json-stringify instead of JSON.stringify. Only replies

@@ -1,6 +1,6 @@
 import type { Db } from '../db/connection';
 import { openDatabase } from '../db/connection';
-import { migrateToLatest } from '../db/migrations';
+import { migrateToLatest } from '../db/migrations/index';
 import type { Config } from '../config';
 
 // What an operator looks at when messages do not arrive: the ones given up, and

@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ServiceContext } from '../context';
 import { PICTURE_HEADERS } from '../http/security';
-import { recordId } from '../routes/formCheck';
+import { recordId } from '../api/checks/form';
 import { sendCached } from './cache';
 import { PAGE_HEADERS } from './html';
 import { readListQuery, vacancyListPage } from './lowongan';

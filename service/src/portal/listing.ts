@@ -1,5 +1,5 @@
 import type { Lowongan } from '../db/schema';
-import { isOpen } from '../routes/vacancyRecord';
+import { isOpen } from '../api/records/vacancy';
 
 // Whether a vacancy job seekers may see is listed or only reachable by its
 // address; which ones they may see at all is the office's (db/shown).

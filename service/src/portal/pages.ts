@@ -2,7 +2,7 @@ import { codeLabel, LOCATION } from '@warpa/contract';
 import type { Db } from '../db/connection';
 import { referenceName } from '../db/reference';
 import { openNewestFirst, selectVacancies, vacancyById, type VacancyRow } from '../db/lowongan';
-import { isOpen } from '../routes/vacancyRecord';
+import { isOpen } from '../api/records/vacancy';
 import { localDate, shownDay } from '../time';
 import { html, jsonLd, page, type SafeHtml } from './html';
 import { jobPosting } from './jobPosting';

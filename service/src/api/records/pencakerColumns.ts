@@ -1,6 +1,6 @@
 // The job seeker's values as the registration and the two profile forms send them, in the
 // columns of the `pencaker` table.
-import type { PencakerTable } from '../db/schema';
+import type { PencakerTable } from '../../db/schema';
 
 type Values<F extends string> = { readonly [K in F]: string };
 

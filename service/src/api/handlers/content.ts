@@ -1,8 +1,8 @@
 import type { Berita, Informasi, PerusahaanDirektori, Slider } from '@warpa/contract';
-import { beritaPage, companyDirectory, informasiPage, shownSlides } from '../db/content';
-import { ok, refuse } from '../http/envelope';
-import { BAD_PAGING, paging, recordId } from './formCheck';
-import type { HandlerMap } from './types';
+import { beritaPage, companyDirectory, informasiPage, shownSlides } from '../../db/content';
+import { ok, refuse } from '../../http/envelope';
+import { BAD_PAGING, paging, recordId } from '../checks/form';
+import type { HandlerMap } from '../types';
 
 /** `id` of a read: absent (undefined) means the whole list, a bad one (null) matches nothing. */
 function idQuery(text: string): number | undefined | null {

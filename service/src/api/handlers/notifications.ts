@@ -1,8 +1,8 @@
 import type { Notifikasi } from '@warpa/contract';
-import { notifikasiOf } from '../db/notifikasi';
-import { ok } from '../http/envelope';
-import { shownInstant } from '../time';
-import type { HandlerMap } from './types';
+import { notifikasiOf } from '../../db/notifikasi';
+import { ok } from '../../http/envelope';
+import { shownInstant } from '../../time';
+import type { HandlerMap } from '../types';
 
 const MOST = 200;
 

@@ -1,6 +1,6 @@
 import type { Lowongan as LowonganRecord } from '@warpa/contract';
-import type { VacancyRow } from '../db/lowongan';
-import { localDate } from '../time';
+import type { VacancyRow } from '../../db/lowongan';
+import { localDate } from '../../time';
 
 // How a stored vacancy goes out, and the one rule for whether it is still open.
 

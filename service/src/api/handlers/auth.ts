@@ -5,12 +5,12 @@ import {
   REGISTER_PENCAKER_FORM,
   REGISTER_PERUSAHAAN_FORM,
 } from '@warpa/contract';
-import { createPencaker, createPerusahaan } from '../accounts/create';
-import { hashPassword, verifyPassword } from '../accounts/password';
-import { requestReset } from '../accounts/recovery';
-import { issueToken } from '../accounts/tokens';
-import type { ServiceContext } from '../context';
-import type { Db } from '../db/connection';
+import { createPencaker, createPerusahaan } from '../../accounts/create';
+import { hashPassword, verifyPassword } from '../../accounts/password';
+import { requestReset } from '../../accounts/recovery';
+import { issueToken } from '../../accounts/tokens';
+import type { ServiceContext } from '../../context';
+import type { Db } from '../../db/connection';
 import {
   akunForSignIn,
   akunWithEmail,
@@ -18,14 +18,14 @@ import {
   passwordHashOf,
   setPasswordHash,
   usernameTaken,
-} from '../db/akun';
-import { isUniqueViolation } from '../db/errors';
-import { liesIn } from '../db/reference';
-import { ok, refuse } from '../http/envelope';
-import { isDate, localDate } from '../time';
-import { checkForm, missingRef, wholeNumber } from './formCheck';
-import { cvColumns, personalColumns } from './pencakerColumns';
-import type { HandlerMap, Input } from './types';
+} from '../../db/akun';
+import { isUniqueViolation } from '../../db/errors';
+import { liesIn } from '../../db/reference';
+import { ok, refuse } from '../../http/envelope';
+import { isDate, localDate } from '../../time';
+import { checkForm, missingRef, wholeNumber } from '../checks/form';
+import { cvColumns, personalColumns } from '../records/pencakerColumns';
+import type { HandlerMap, Input } from '../types';
 
 const AUTH_TEXT = {
   loginMissing: 'Username, password dan jenis akun wajib diisi.',

@@ -1,9 +1,9 @@
 import { isCode, type CheckedName, type FieldShape, type FormDescription } from '@warpa/contract';
-import type { Checked } from '../checked';
-import type { Db } from '../db/connection';
-import type { RefTableName } from '../db/schema';
-import type { Form } from '../http/multipart';
-import { isDate, localDate } from '../time';
+import type { Checked } from '../../checked';
+import type { Db } from '../../db/connection';
+import type { RefTableName } from '../../db/schema';
+import type { Form } from '../../http/multipart';
+import { isDate, localDate } from '../../time';
 
 // Declarative checks of a form's text fields. Every write runs its whole description
 // before touching anything, so a refused write changes nothing.

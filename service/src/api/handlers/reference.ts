@@ -4,11 +4,11 @@ import {
   type ReferenceListKey,
   type ReplyOf,
 } from '@warpa/contract';
-import type { ServiceContext } from '../context';
-import { referenceRows, type ReferenceFilter } from '../db/reference';
-import type { RefTableName } from '../db/schema';
-import { ok } from '../http/envelope';
-import type { Handler, HandlerMap } from './types';
+import type { ServiceContext } from '../../context';
+import { referenceRows, type ReferenceFilter } from '../../db/reference';
+import type { RefTableName } from '../../db/schema';
+import { ok } from '../../http/envelope';
+import type { Handler, HandlerMap } from '../types';
 
 const TABLE: { readonly [K in ReferenceListKey]: RefTableName } = {
   getAgama: 'agama',

@@ -1,20 +1,5 @@
-import { Kysely, PostgresAdapter, sql, type CreateTableBuilder } from 'kysely';
-import { Migrator, type Migration, type MigrationProvider } from 'kysely/migration';
-import { auditTruncate } from './migrationAuditTruncate';
-import { consoleMigration } from './migrationConsole';
-import { jobAlerts } from './migrationJobAlerts';
-import { manyInstances } from './migrationManyInstances';
-import { rateLimit } from './migrationRateLimit';
-import { outboxPriority } from './migrationOutboxPriority';
-import { sliderKeterangan } from './migrationSliderKeterangan';
-import { staffLockout } from './migrationStaffLockout';
-import { vacancySearchIndex } from './migrationVacancySearch';
-import { statisticsMigration } from './migrationStatistics';
-import { broadcastsMigration } from './migrationBroadcasts';
-import { vettingMigration } from './migrationVetting';
-import { kartuMigration } from './migrationKartu';
-import { deliveryMigration } from './migrationDelivery';
-import type { Database } from './schema';
+import { type Kysely, PostgresAdapter, type CreateTableBuilder } from 'kysely';
+import type { Migration } from 'kysely/migration';
 
 // One set of migrations for SQLite and PostgreSQL. The only difference is how
 // an auto-numbered id is spelled, so that lives in `withId`.
@@ -45,7 +30,7 @@ async function refTable(db: AnyDb, name: string, extra?: (t: Builder) => Builder
   await t.execute();
 }
 
-const initial: Migration = {
+export const initial: Migration = {
   async up(db: AnyDb) {
     for (const name of [
       'agama',
@@ -270,54 +255,3 @@ const initial: Migration = {
       .execute();
   },
 };
-
-// Every sign-in sweeps the expired tokens; without this the sweep reads the whole table.
-const tokenExpiry: Migration = {
-  async up(db: AnyDb) {
-    await db.schema.createIndex('token_expires').on('token').column('expires_at').execute();
-  },
-};
-
-export const migrations: Record<string, Migration> = {
-  '0001_initial': initial,
-  '0002_token_expiry': tokenExpiry,
-  '0100_rate_limit': rateLimit,
-  '0200_many_instances': manyInstances,
-  '0300_vacancy_search': vacancySearchIndex,
-  '0400_console': consoleMigration,
-  '0500_slider_keterangan': sliderKeterangan,
-  '0600_job_alerts': jobAlerts,
-  '0700_statistics': statisticsMigration,
-  '0900_broadcasts': broadcastsMigration,
-  '0800_vetting': vettingMigration,
-  '1150_delivery': deliveryMigration,
-  '1000_outbox_priority': outboxPriority,
-  '1200_kartu': kartuMigration,
-  '1210_audit_truncate': auditTruncate,
-  '1220_staff_lockout': staffLockout,
-};
-
-class InCodeProvider implements MigrationProvider {
-  async getMigrations(): Promise<Record<string, Migration>> {
-    return migrations;
-  }
-}
-
-export async function migrateToLatest(db: Kysely<Database>): Promise<void> {
-  // Kysely looks for its own tables in every schema unless told which one, so
-  // databases that share a PostgreSQL (one schema each) would see each other's.
-  const schema = isPostgres(db)
-    ? (await sql<{ s: string }>`select current_schema() as s`.execute(db)).rows[0]?.s
-    : undefined;
-  const migrator = new Migrator({
-    db,
-    provider: new InCodeProvider(),
-    ...(schema ? { migrationTableSchema: schema } : {}),
-  });
-  const { error, results } = await migrator.migrateToLatest();
-  const failed = results?.find((r) => r.status === 'Error');
-  if (error || failed) {
-    const reason = error instanceof Error ? error.message : String(error ?? failed?.migrationName);
-    throw new Error(`database migration failed: ${reason}`);
-  }
-}

@@ -1,5 +1,5 @@
 import { CompiledQuery, type Compilable } from 'kysely';
-import type { Db } from './connection';
+import type { Db } from '../connection';
 
 // The hottest reads (the token lookup in front of every request, a vacancy by
 // id) have a fixed shape, yet Kysely builds and compiles them anew each time,

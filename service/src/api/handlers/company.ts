@@ -1,12 +1,12 @@
 import { COMPANY_PROFILE_FORM, PIC_FORM, type ProfilePerusahaan } from '@warpa/contract';
-import type { Db } from '../db/connection';
-import { perusahaanById, updatePerusahaan } from '../db/perusahaan';
-import type { Perusahaan } from '../db/schema';
-import { ok, refuse } from '../http/envelope';
-import { instantStamp } from '../time';
-import { checkForm, missingRef } from './formCheck';
-import { regionUpdate } from './region';
-import type { HandlerMap } from './types';
+import type { Db } from '../../db/connection';
+import { perusahaanById, updatePerusahaan } from '../../db/perusahaan';
+import type { Perusahaan } from '../../db/schema';
+import { ok, refuse } from '../../http/envelope';
+import { instantStamp } from '../../time';
+import { checkForm, missingRef } from '../checks/form';
+import { regionUpdate } from '../checks/region';
+import type { HandlerMap } from '../types';
 
 export type ProfilePerusahaanOut = ProfilePerusahaan & {
   Provinsi: string;

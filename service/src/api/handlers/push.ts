@@ -1,7 +1,7 @@
-import { claimPushToken, dropPushToken } from '../db/pushToken';
-import { ok, refuse } from '../http/envelope';
-import { instantStamp } from '../time';
-import type { HandlerMap } from './types';
+import { claimPushToken, dropPushToken } from '../../db/pushToken';
+import { ok, refuse } from '../../http/envelope';
+import { instantStamp } from '../../time';
+import type { HandlerMap } from '../types';
 
 // FCM registration tokens are about 150 to 165 characters of letters, digits and
 // "-", "_", ":"; the cap leaves room for longer ones and keeps the index small.

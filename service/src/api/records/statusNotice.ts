@@ -1,5 +1,5 @@
-import type { Db } from '../db/connection';
-import { createNotification } from '../notify';
+import type { Db } from '../../db/connection';
+import { createNotification } from '../../notify';
 
 export interface StatusChange {
   pencakerId: number;

@@ -1,8 +1,8 @@
 import { parentPort, workerData } from 'node:worker_threads';
 import SQLite from 'better-sqlite3';
 import { Kysely, SqliteDialect } from 'kysely';
-import type { Database } from './schema';
-import { statistics, type StatsRange } from './statistics';
+import type { Database } from '../db/schema';
+import { statistics, type StatsRange } from '../db/statistics';
 
 // The dashboard's aggregates on SQLite, whose driver runs every query on the
 // calling thread: here, on a read-only connection of their own, they keep the

@@ -1,9 +1,9 @@
 import { ALL_MAJORS } from '@warpa/contract';
 import { digitsOf, LOWONGAN_FORM, ROLE_PENCAKER } from '@warpa/contract';
-import { queueAlertMatch } from '../alerts/job';
-import { failed, passed, type Checked } from '../checked';
-import type { ServiceContext } from '../context';
-import { applicationOf } from '../db/lamaran';
+import { queueAlertMatch } from '../../alerts/job';
+import { failed, passed, type Checked } from '../../checked';
+import type { ServiceContext } from '../../context';
+import { applicationOf } from '../../db/lamaran';
 import {
   companyVacancies,
   deleteVacancy,
@@ -12,24 +12,24 @@ import {
   ownVacancy,
   updateVacancy,
   vacancyById,
-} from '../db/lowongan';
-import { jurusanNamed } from '../db/reference';
-import type { NewLowongan } from '../db/schema';
-import { isShown } from '../db/shown';
-import { ok, refuse } from '../http/envelope';
-import type { Form } from '../http/multipart';
-import { localDate, instantStamp } from '../time';
-import { deletePicture, putPicture } from '../db/pictures';
+} from '../../db/lowongan';
+import { jurusanNamed } from '../../db/reference';
+import type { NewLowongan } from '../../db/schema';
+import { isShown } from '../../db/shown';
+import { ok, refuse } from '../../http/envelope';
+import type { Form } from '../../http/multipart';
+import { localDate, instantStamp } from '../../time';
+import { deletePicture, putPicture } from '../../db/pictures';
 import {
   checkFlyer,
   imageContentType,
   isUploadedFlyer,
   newFlyerName,
   type ImageKind,
-} from '../uploads/flyer';
-import { BAD_PAGING, checkForm, missingRef, paging, recordId, wholeNumber } from './formCheck';
-import type { HandlerMap } from './types';
-import { vacancyRecord } from './vacancyRecord';
+} from '../../uploads/flyer';
+import { BAD_PAGING, checkForm, missingRef, paging, recordId, wholeNumber } from '../checks/form';
+import type { HandlerMap } from '../types';
+import { vacancyRecord } from '../records/vacancy';
 
 const NOT_FOUND = 'Lowongan tidak ditemukan.';
 

@@ -6,24 +6,24 @@ import {
   type LowonganRiwayat,
   type Pencaker as ApplicantRecord,
 } from '@warpa/contract';
-import type { ServiceContext } from '../context';
-import { isUniqueViolation } from '../db/errors';
+import type { ServiceContext } from '../../context';
+import { isUniqueViolation } from '../../db/errors';
 import {
   applicantsOf,
   applicationHistory,
   applicationOf,
   insertApplication,
   setApplicationStatus,
-} from '../db/lamaran';
-import { ownVacancy, vacancyClosing } from '../db/lowongan';
-import { ok, refuse } from '../http/envelope';
-import { instantStamp } from '../time';
-import { BAD_PAGING, checkForm, paging, recordId } from './formCheck';
+} from '../../db/lamaran';
+import { ownVacancy, vacancyClosing } from '../../db/lowongan';
+import { ok, refuse } from '../../http/envelope';
+import { instantStamp } from '../../time';
+import { BAD_PAGING, checkForm, paging, recordId } from '../checks/form';
 import { pencakerWithExperience } from './seeker';
-import type { HandlerMap } from './types';
-import { isShown } from '../db/shown';
-import { isOpen } from './vacancyRecord';
-import { notifyStatusChange } from './statusNotice';
+import type { HandlerMap } from '../types';
+import { isShown } from '../../db/shown';
+import { isOpen } from '../records/vacancy';
+import { notifyStatusChange } from '../records/statusNotice';
 
 const VACANCY_NOT_FOUND = 'Lowongan tidak ditemukan.';
 const APPLICANT_NOT_FOUND = 'Pelamar tidak ditemukan pada lowongan ini.';

@@ -1,6 +1,6 @@
-import { failed, passed, type Checked } from '../checked';
-import type { Db } from '../db/connection';
-import { kabupatenById, kecamatanById, kelurahanById } from '../db/reference';
+import { failed, passed, type Checked } from '../../checked';
+import type { Db } from '../../db/connection';
+import { kabupatenById, kecamatanById, kelurahanById } from '../../db/reference';
 
 // Region fields of the profile forms. The forms send them empty, and empty
 // means "keep what is stored"; a value that is sent must exist and fit the

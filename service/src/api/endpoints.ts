@@ -12,16 +12,16 @@ import {
 } from '../http/rateLimit';
 import { REPLY_SCHEMAS } from '../http/replySchemas';
 import { RATE_LIMITED } from './rateLimits';
-import { applicationHandlers } from './applications';
-import { authHandlers } from './auth';
-import { companyHandlers } from './company';
-import { contentHandlers } from './content';
-import { notificationHandlers } from './notifications';
-import { pushHandlers } from './push';
-import { referenceHandlers } from './reference';
-import { seekerHandlers } from './seeker';
+import { applicationHandlers } from './handlers/applications';
+import { authHandlers } from './handlers/auth';
+import { companyHandlers } from './handlers/company';
+import { contentHandlers } from './handlers/content';
+import { notificationHandlers } from './handlers/notifications';
+import { pushHandlers } from './handlers/push';
+import { referenceHandlers } from './handlers/reference';
+import { seekerHandlers } from './handlers/seeker';
 import type { Handlers, Input } from './types';
-import { vacancyHandlers } from './vacancies';
+import { vacancyHandlers } from './handlers/vacancies';
 
 // Typed as the whole table: an endpoint without a handler fails to compile.
 export const handlers: Handlers = {

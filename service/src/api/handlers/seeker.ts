@@ -13,8 +13,8 @@ import {
   type PengalamanProfil,
   type ProfilePencaker,
 } from '@warpa/contract';
-import type { Db } from '../db/connection';
-import { appliedToCompany } from '../db/lamaran';
+import type { Db } from '../../db/connection';
+import { appliedToCompany } from '../../db/lamaran';
 import {
   bahasaOf,
   deleteBahasa,
@@ -27,15 +27,15 @@ import {
   updateBahasa,
   updatePencaker,
   updatePengalaman,
-} from '../db/pencaker';
-import type { Pencaker, PencakerUpdate } from '../db/schema';
-import { ok, refuse } from '../http/envelope';
-import { localDate, instantStamp } from '../time';
+} from '../../db/pencaker';
+import type { Pencaker, PencakerUpdate } from '../../db/schema';
+import { ok, refuse } from '../../http/envelope';
+import { localDate, instantStamp } from '../../time';
 import { companyProfile } from './company';
-import { checkForm, missingRef, recordId, wholeNumber } from './formCheck';
-import { cvColumns, personalColumns } from './pencakerColumns';
-import { regionUpdate } from './region';
-import type { HandlerMap } from './types';
+import { checkForm, missingRef, recordId, wholeNumber } from '../checks/form';
+import { cvColumns, personalColumns } from '../records/pencakerColumns';
+import { regionUpdate } from '../checks/region';
+import type { HandlerMap } from '../types';
 
 export type ProfilePencakerOut = ProfilePencaker & { IDPencaker: number; IDKecamatan: string };
 

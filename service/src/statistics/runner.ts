@@ -2,8 +2,8 @@ import { createRequire } from 'node:module';
 import { pathToFileURL } from 'node:url';
 import { Worker } from 'node:worker_threads';
 import type { Config } from '../config';
-import type { Db } from './connection';
-import { statistics, type Statistics, type StatsRange } from './statistics';
+import type { Db } from '../db/connection';
+import { statistics, type Statistics, type StatsRange } from '../db/statistics';
 
 // Where the dashboard's aggregates run. PostgreSQL answers them asynchronously
 // on its own; SQLite's driver is synchronous, so there they go to a worker
@@ -41,7 +41,7 @@ class SqliteStatistics {
   private started(): Worker {
     if (this.worker) return this.worker;
     // The service runs from TypeScript through tsx; so does the worker.
-    const worker = new Worker(new URL('./statisticsWorker.ts', import.meta.url), {
+    const worker = new Worker(new URL('./worker.ts', import.meta.url), {
       workerData: { file: this.file },
       execArgv: ['--import', TSX],
     });
