@@ -21,6 +21,7 @@ import { enqueueMany } from '../service/src/outbox/outbox';
 import { buildServer } from '../service/src/server';
 import { noPush } from '../service/src/push/sender';
 import { pencakerData, perusahaanData } from '../service/test/helpers';
+import { insertBulkAccounts, pad } from './fill';
 import { median, ratio, table } from './report';
 
 const RUNS = Math.max(2, Number(process.env.BENCH_RUNS) || 5);
@@ -34,10 +35,6 @@ interface Bench {
   sqlite: SQLite.Database;
   dir: string;
   company: number;
-}
-
-function pad(n: number, width: number): string {
-  return String(n).padStart(width, '0');
 }
 
 async function prepare(seekers: number): Promise<Bench> {
@@ -63,19 +60,7 @@ async function prepare(seekers: number): Promise<Bench> {
         { length: Math.min(300, seekers - start) },
         (_, i) => first + start + i,
       );
-      await trx
-        .insertInto('akun')
-        .values(
-          ids.map((id) => ({
-            id,
-            username: `bulk${id}`,
-            username_lower: `bulk${id}`,
-            password_hash: 'x',
-            role: ROLE_PENCAKER,
-            created_at: now,
-          })),
-        )
-        .execute();
+      await insertBulkAccounts(trx, ids, () => ROLE_PENCAKER, now);
       await trx
         .insertInto('pencaker')
         .values(

@@ -4,38 +4,17 @@
 //
 //   npx tsx bench/bundle.bench.ts             exports into /tmp/bench-dist first
 //   BENCH_DIST=/some/dir npx tsx bench/bundle.bench.ts   measures an existing export
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { decode } from '@jridgewell/sourcemap-codec';
 import { percent, ratio, table } from './report';
+import { exportWeb } from './webExport';
 
-const ROOT = path.resolve(__dirname, '..');
 const given = process.env.BENCH_DIST;
 // Never the app's own dist/: other work serves and tests that one.
 const DIST = given ? path.resolve(given) : '/tmp/bench-dist';
 const JS_DIR = path.join('_expo', 'static', 'js', 'web');
-
-function exportWeb(): void {
-  console.log(`Exporting the web build into ${DIST} ...`);
-  const started = Date.now();
-  const res = spawnSync(
-    path.join(ROOT, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', DIST, '--source-maps'],
-    {
-      cwd: path.join(ROOT, 'app'),
-      encoding: 'utf8',
-      timeout: 10 * 60_000,
-      env: { ...process.env, CI: '1' },
-    },
-  );
-  if (res.status !== 0) {
-    process.stderr.write(res.stdout + res.stderr);
-    throw new Error(`expo export failed (${res.error?.message ?? `exit ${String(res.status)}`})`);
-  }
-  console.log(`exported in ${((Date.now() - started) / 1000).toFixed(0)} s\n`);
-}
 
 /** The bundle without the source-map comments a build without maps does not have. */
 function shipped(data: Buffer): Buffer {
@@ -103,7 +82,7 @@ function kb(bytes: number): string {
 }
 
 function main(): void {
-  if (!given) exportWeb();
+  if (!given) exportWeb(DIST, ['--source-maps']);
   const html = fs.readFileSync(path.join(DIST, 'index.html'), 'utf8');
   // The main bundle is what the page itself loads; everything else in the folder is lazy.
   const entry = new Set(

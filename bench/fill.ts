@@ -1,6 +1,6 @@
 // The bulk rows the service benchmarks read: vacancies of many companies, written
 // straight through Kysely so that both databases get the same data.
-import { ROLE_PERUSAHAAN } from '@warpa/contract';
+import { ROLE_PERUSAHAAN, type RoleCode } from '@warpa/contract';
 import { PostgresAdapter, sql } from 'kysely';
 import type { Db } from '../service/src/db/connection';
 import type { NewLowongan } from '../service/src/db/schema';
@@ -81,6 +81,28 @@ export async function inBatches<T>(
   for (let i = 0; i < rows.length; i += size) await write(rows.slice(i, i + size));
 }
 
+/** Bare accounts under the given ids, never signed in with: a hash is not needed for reads. */
+export function insertBulkAccounts(
+  db: Db,
+  ids: number[],
+  roleOf: (id: number) => RoleCode,
+  createdAt: string,
+) {
+  return db
+    .insertInto('akun')
+    .values(
+      ids.map((id) => ({
+        id,
+        username: `bulk${id}`,
+        username_lower: `bulk${id}`,
+        password_hash: 'x',
+        role: roleOf(id),
+        created_at: createdAt,
+      })),
+    )
+    .execute();
+}
+
 /** `count` vacancies of count/50 new companies; returns the new vacancies' ids. */
 export async function fillVacancies(db: Db, count: number, openEvery = 2): Promise<number[]> {
   const companies = Math.ceil(count / VACANCIES_PER_COMPANY);
@@ -93,20 +115,7 @@ export async function fillVacancies(db: Db, count: number, openEvery = 2): Promi
     const first = Number(top.m ?? 0) + 1;
     const companyIds = Array.from({ length: companies }, (_, i) => first + i);
     await inBatches(companyIds, 1_000, (ids) =>
-      trx
-        .insertInto('akun')
-        .values(
-          ids.map((id) => ({
-            id,
-            username: `bulk${id}`,
-            username_lower: `bulk${id}`,
-            // Never signed in with: a hash is not needed for reads.
-            password_hash: 'x',
-            role: ROLE_PERUSAHAAN,
-            created_at: now,
-          })),
-        )
-        .execute(),
+      insertBulkAccounts(trx, ids, () => ROLE_PERUSAHAAN, now),
     );
     await inBatches(companyIds, 500, (ids) =>
       trx

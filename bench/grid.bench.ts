@@ -12,6 +12,7 @@ import type { JsonElement } from 'test-renderer';
 
 import { CardLowongan, LowonganGrid } from '../app/src/components/cards/CardLowongan';
 import { recordingNav, WithNav } from '../app/src/components/recordingNav';
+import { sampleVacancy } from '../app/src/testing/sampleVacancy';
 import { median, ratio, table } from './report';
 
 jest.mock('../app/src/platform/openUrl', () => ({ openOutside: jest.fn() }));
@@ -19,35 +20,13 @@ jest.mock('../app/src/platform/openUrl', () => ({ openOutside: jest.fn() }));
 const SIZES = [10, 100, 1000];
 const RUNS = Math.max(3, Number(process.env.BENCH_RUNS) || 7);
 
-function vacancy(n: number): Lowongan {
-  return {
+const vacancy = (n: number) =>
+  sampleVacancy({
     IDLowongan: String(n),
     NamaLowongan: `Operator Produksi ${n}`,
-    flyer: 'op.jpg',
-    Penempatan: 0,
-    UraianPekerjaan: '',
-    UraianTugas: 'Menjalankan mesin',
-    BatasUmur: 35,
-    JmlPria: 2,
-    JmlWanita: 1,
-    Jurusan: 'Semua Jurusan',
-    Pengalaman: '',
-    SyaratKhusus: '',
     GajiPerbulan: 4_500_000 + n,
-    JamKerjaSeminggu: 40,
-    TglBerlaku: '2024-03-01',
     TglBerakhir: n % 2 ? '2999-12-31' : '2024-04-01',
-    tglberlakutahapan: '2024-04-01',
-    tglberakhirtahapan: '2024-04-10',
-    tglberlakupenerimaan: '2024-04-15',
-    tglberakhirpenerimaan: '2024-04-20',
-    IDPosisiJabatan: '1',
-    IDStatusPendidikan: '1',
-    IDJenisPengupahan: '1',
-    IDStatusHubunganKerja: '1',
-    IDKeahlian: '1',
-  };
-}
+  });
 
 function hostCount(node: JsonElement | JsonElement[] | string | null): number {
   if (node === null || typeof node === 'string') return 0;

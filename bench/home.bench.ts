@@ -10,7 +10,7 @@
 //
 // Both sides run in a fresh browser context each time (cold HTTP cache, no connection
 // to the service yet), against one seeded service and one app server on 127.0.0.1.
-import { spawnSync, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -18,6 +18,7 @@ import { pathToFileURL } from 'node:url';
 import { ApiEndpointTable, ROLE_PENCAKER } from '@warpa/contract';
 import { chromium, type Browser, type Request } from '@playwright/test';
 import { median, ratio, table } from './report';
+import { exportWeb } from './webExport';
 
 const ROOT = path.resolve(__dirname, '..');
 const given = process.env.BENCH_DIST;
@@ -49,32 +50,13 @@ interface LibModule {
   freePort(): Promise<number>;
   stopChild(child: ChildProcess): Promise<void>;
   chromiumPath(): string | null;
+  CHROMIUM_ARGS: string[];
 }
 interface AppServerModule {
   createAppServer(opts: { root: string; settings: Record<string, unknown> }): unknown;
   listenAppServer(server: unknown, port: number): Promise<unknown>;
   closeAppServer(server: unknown): Promise<void>;
   runtimeSettings(serviceUrl: string): Record<string, unknown>;
-}
-
-function exportWeb(): void {
-  console.log(`Exporting the web build into ${DIST} ...`);
-  const started = Date.now();
-  const res = spawnSync(
-    path.join(ROOT, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', DIST],
-    {
-      cwd: path.join(ROOT, 'app'),
-      encoding: 'utf8',
-      timeout: 10 * 60_000,
-      env: { ...process.env, CI: '1' },
-    },
-  );
-  if (res.status !== 0) {
-    process.stderr.write(res.stdout + res.stderr);
-    throw new Error(`expo export failed (${res.error?.message ?? `exit ${String(res.status)}`})`);
-  }
-  console.log(`exported in ${((Date.now() - started) / 1000).toFixed(0)} s\n`);
 }
 
 async function serviceToken(serviceUrl: string): Promise<string> {
@@ -327,7 +309,7 @@ async function main(): Promise<void> {
   const { startService } = (await script('service.mjs')) as ServiceModule;
   const apps = (await script('app-server.mjs')) as AppServerModule;
 
-  if (!given) exportWeb();
+  if (!given) exportWeb(DIST);
   if (!fs.existsSync(path.join(DIST, 'index.html'))) throw new Error(`no web build in ${DIST}`);
 
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'warpa-bench-home-'));
@@ -344,14 +326,7 @@ async function main(): Promise<void> {
     browser = await chromium.launch({
       executablePath: lib.chromiumPath() ?? '/usr/bin/chromium',
       headless: true,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: lib.CHROMIUM_ARGS,
     });
 
     // One of each first, not counted: the service's and the browser's first-time costs.

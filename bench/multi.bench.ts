@@ -15,6 +15,7 @@ import { issueToken } from '../service/src/accounts/tokens';
 import { loadConfig } from '../service/src/config';
 import { openDatabase } from '../service/src/db/connection';
 import { addDays, instantStamp, localDate } from '../service/src/time';
+import { vacancyRow } from '../service/test/fixtures';
 import { pencakerData, perusahaanData } from '../service/test/helpers';
 import { median, table } from './report';
 
@@ -46,9 +47,8 @@ async function main(): Promise<void> {
   const { startService } = (await import('../scripts/service.mjs')) as unknown as {
     startService: StartService;
   };
-  const { HAPROXY, HAPROXY_CONFIG } = (await import('../scripts/multi.mjs')) as unknown as {
-    HAPROXY: string;
-    HAPROXY_CONFIG: string;
+  const { startBalancer } = (await import('../scripts/multi.mjs')) as unknown as {
+    startBalancer(port: number, appPorts: number[], logFile: string): Child;
   };
 
   const SECONDS = Number(process.env.BENCH_SECONDS) || 20;
@@ -90,17 +90,7 @@ async function main(): Promise<void> {
     children.push(...instances.map((s) => s.child));
     const balancerPort = await lib.freePort();
     const balancer = `http://127.0.0.1:${balancerPort}`;
-    const haproxy = lib.startChild(HAPROXY, ['-db', '-f', HAPROXY_CONFIG], {
-      quiet: true,
-      logFile: path.join(work, 'haproxy.log'),
-      env: {
-        ...process.env,
-        WARPA_BIND: `127.0.0.1:${balancerPort}`,
-        WARPA_APP1: `127.0.0.1:${ports[0]}`,
-        WARPA_APP2: `127.0.0.1:${ports[1]}`,
-        WARPA_APP3: `127.0.0.1:${ports[2]}`,
-      },
-    });
+    const haproxy = startBalancer(balancerPort, ports, path.join(work, 'haproxy.log'));
     children.push(haproxy);
     await lib.waitForHttp(`${balancer}/healthz`, { child: haproxy, timeoutMs: 10_000 });
 
@@ -114,35 +104,16 @@ async function main(): Promise<void> {
     for (let i = 0; i < VACANCIES; i += 1) {
       const row = await db
         .insertInto('lowongan')
-        .values({
-          perusahaan_id: company,
-          nama: `Lowongan Bench ${i}`,
-          uraian_pekerjaan: 'Pekerjaan',
-          uraian_tugas: 'Tugas',
-          id_posisi_jabatan: '1',
-          penempatan: 0,
-          jml_pria: 1,
-          jml_wanita: 1,
-          id_status_pendidikan: '3',
-          id_jenis_pengupahan: '1',
-          id_status_hubungan_kerja: '1',
-          jurusan: 'Semua Jurusan',
-          id_keahlian: '1',
-          pengalaman: '-',
-          batas_umur: '35',
-          syarat_khusus: '-',
-          gaji: 4_000_000,
-          jam_kerja: '40',
-          tgl_berlaku: today,
-          tgl_berakhir: addDays(today, 60),
-          tgl_seleksi_mulai: addDays(today, 61),
-          tgl_seleksi_akhir: addDays(today, 62),
-          tgl_pengumuman_mulai: addDays(today, 63),
-          tgl_pengumuman_akhir: addDays(today, 64),
-          flyer: null,
-          created_at: instantStamp(new Date(Date.now() - (VACANCIES - i) * 1000)),
-          updated_at: instantStamp(),
-        })
+        .values(
+          vacancyRow(company, {
+            nama: `Lowongan Bench ${i}`,
+            batas_umur: '35',
+            tgl_berlaku: today,
+            tgl_berakhir: addDays(today, 60),
+            created_at: instantStamp(new Date(Date.now() - (VACANCIES - i) * 1000)),
+            updated_at: instantStamp(),
+          }),
+        )
         .returning('id')
         .executeTakeFirstOrThrow();
       vacancies.push(row.id);

@@ -8,7 +8,6 @@
 //   BENCH_PROCESSES=1,2,4 BENCH_ROUNDS=3 BENCH_SECONDS=3 BENCH_SIZE=100k npx tsx bench/processes.bench.ts
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { ApiEndpointTable } from '@warpa/contract';
@@ -18,7 +17,7 @@ import { issueToken } from '../service/src/accounts/tokens';
 import { loadConfig } from '../service/src/config';
 import { openDatabase } from '../service/src/db/connection';
 import { prepareDatabase } from '../service/src/db/startup';
-import { pencakerData } from '../service/test/helpers';
+import { freePort, pencakerData } from '../service/test/helpers';
 import { fillVacancies } from './fill';
 import { load } from './load';
 import { median, table } from './report';
@@ -30,17 +29,6 @@ const SIZE = Number((process.env.BENCH_SIZE || '100k').replace(/k$/i, '000'));
 const COUNTS = (process.env.BENCH_PROCESSES || '1,2,4').split(',').map(Number);
 const USERNAME = '3571000000099999';
 const LIST = ApiEndpointTable.getLowongan.path;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = net.createServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address() as net.AddressInfo;
-      s.close(() => resolve(port));
-    });
-  });
-}
 
 const load1 = () => os.loadavg()[0]!.toFixed(1);
 

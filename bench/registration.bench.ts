@@ -8,31 +8,18 @@
 //   npx tsx bench/registration.bench.ts     (BENCH_SECONDS=40, BENCH_CONNECTIONS=100)
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
-import { createServer } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { ApiEndpointTable, ROLE_PENCAKER } from '@warpa/contract';
 import autocannon from 'autocannon';
 import SQLite from 'better-sqlite3';
 import { pencakerRegistration } from '../service/test/fixtures';
-import { form } from '../service/test/helpers';
+import { form, freePort } from '../service/test/helpers';
 import { ratio, table } from './report';
 
 const SECONDS = Math.max(5, Number(process.env.BENCH_SECONDS) || 40);
 const CONNECTIONS = Math.max(1, Number(process.env.BENCH_CONNECTIONS) || 100);
 const ROOT = process.cwd();
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const address = s.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      s.close(() => resolve(port));
-    });
-  });
-}
 
 interface Service {
   base: string;

@@ -27,7 +27,7 @@ import { buildServer } from '../service/src/server';
 import { noPush } from '../service/src/push/sender';
 import { localDate } from '../service/src/time';
 import { pencakerData, perusahaanData } from '../service/test/helpers';
-import { day, inBatches, pad, VACANCIES_PER_COMPANY, vacancyRow } from './fill';
+import { day, inBatches, insertBulkAccounts, pad, VACANCIES_PER_COMPANY, vacancyRow } from './fill';
 import { median, ratio, table } from './report';
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 40);
@@ -114,20 +114,12 @@ async function prepare(size: Size): Promise<Bench> {
     const companyIds = Array.from({ length: companies }, (_, i) => firstAkun.m + 1 + i);
     const seekerIds = Array.from({ length: seekers }, (_, i) => firstAkun.m + 1 + companies + i);
     await inBatches([...companyIds, ...seekerIds], 2_000, (ids) =>
-      trx
-        .insertInto('akun')
-        .values(
-          ids.map((id) => ({
-            id,
-            username: `bulk${id}`,
-            username_lower: `bulk${id}`,
-            // Never signed in with: a hash is not needed for reads.
-            password_hash: 'x',
-            role: id < seekerIds[0]! ? ROLE_PERUSAHAAN : ROLE_PENCAKER,
-            created_at: now,
-          })),
-        )
-        .execute(),
+      insertBulkAccounts(
+        trx,
+        ids,
+        (id) => (id < seekerIds[0]! ? ROLE_PERUSAHAAN : ROLE_PENCAKER),
+        now,
+      ),
     );
     await inBatches(companyIds, 500, (ids) =>
       trx

@@ -13,26 +13,23 @@ export const OFFICE_ZONE = process.env.SERVICE_TIME_ZONE || 'Asia/Jakarta';
 /** The office's wall clock the pass is pinned to. */
 export const PINNED_WALL = '2027-01-01T00:30:00';
 
+/** A zone's offset from UTC at an instant, in ms, as Intl names it ("GMT+07:00"; "GMT" is 0). */
+function offsetAt(at, zone) {
+  const name =
+    new Intl.DateTimeFormat('en-US', { timeZone: zone, timeZoneName: 'longOffset' })
+      .formatToParts(at)
+      .find((p) => p.type === 'timeZoneName')?.value ?? '';
+  const m = /([+-])(\d{2}):(\d{2})/.exec(name);
+  return m ? (m[1] === '-' ? -1 : 1) * (Number(m[2]) * 60 + Number(m[3])) * 60_000 : 0;
+}
+
 /** The UTC instant a wall-clock time 'YYYY-MM-DDTHH:mm:ss' has in a zone. */
 export function zonedInstant(wall, zone) {
-  const format = new Intl.DateTimeFormat('en-CA', {
-    timeZone: zone,
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-    hour: '2-digit',
-    minute: '2-digit',
-    second: '2-digit',
-    hourCycle: 'h23',
-  });
   const target = Date.parse(`${wall}Z`);
-  let at = target;
-  // The zone's offset near that time; a second round settles a daylight-saving edge.
-  for (let i = 0; i < 2; i += 1) {
-    const p = Object.fromEntries(format.formatToParts(new Date(at)).map((x) => [x.type, x.value]));
-    at += target - Date.parse(`${p.year}-${p.month}-${p.day}T${p.hour}:${p.minute}:${p.second}Z`);
-  }
-  return new Date(at);
+  // The offset at the wall time read as UTC, then at the instant that gives: the second
+  // look settles a daylight-saving edge between the two.
+  const first = target - offsetAt(new Date(target), zone);
+  return new Date(target - offsetAt(new Date(first), zone));
 }
 
 /** The office's day `offset` days from today, 'YYYY-MM-DD' (the service's calendar). */

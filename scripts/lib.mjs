@@ -295,6 +295,16 @@ export function findOnPath(name) {
   return null;
 }
 
+/** Chromium's switches for a headless run that stays off the network but for its pages. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 export function chromiumPath() {
   return process.env.CHROMIUM_PATH ?? findOnPath('chromium') ?? findOnPath('/usr/bin/chromium');
 }

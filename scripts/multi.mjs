@@ -21,6 +21,21 @@ import {
 export const HAPROXY = '/usr/sbin/haproxy';
 export const HAPROXY_CONFIG = join(ROOT, 'deploy', 'haproxy.cfg');
 
+/** HAProxy on 127.0.0.1:port in front of the three instances on appPorts, by the deploy's config. */
+export function startBalancer(port, appPorts, logFile) {
+  return startChild(HAPROXY, ['-db', '-f', HAPROXY_CONFIG], {
+    quiet: true,
+    logFile,
+    env: {
+      ...process.env,
+      WARPA_BIND: `127.0.0.1:${port}`,
+      WARPA_APP1: `127.0.0.1:${appPorts[0]}`,
+      WARPA_APP2: `127.0.0.1:${appPorts[1]}`,
+      WARPA_APP3: `127.0.0.1:${appPorts[2]}`,
+    },
+  });
+}
+
 const ROLE_PERUSAHAAN = '000001';
 const ROLE_PENCAKER = '000002';
 const DEMO_PENCAKER = '3500000000000001';
@@ -409,17 +424,7 @@ export async function runMultiInstance(work) {
       Number(seeded.rows[0].demo) === 1 && Number(seeded.rows[0].agama) > 0,
     );
 
-    const haproxy = startChild(HAPROXY, ['-db', '-f', HAPROXY_CONFIG], {
-      quiet: true,
-      logFile: join(work, 'haproxy.log'),
-      env: {
-        ...process.env,
-        WARPA_BIND: `127.0.0.1:${balancerPort}`,
-        WARPA_APP1: `127.0.0.1:${ports[0]}`,
-        WARPA_APP2: `127.0.0.1:${ports[1]}`,
-        WARPA_APP3: `127.0.0.1:${ports[2]}`,
-      },
-    });
+    const haproxy = startBalancer(balancerPort, ports, join(work, 'haproxy.log'));
     started.push({ url: balancer, child: haproxy });
     await waitForHttp(`${balancer}/healthz`, { child: haproxy, timeoutMs: 10_000 });
     // Wait for the balancer's health checks to see all three.

@@ -60,6 +60,24 @@ export function wallClock(at: Date, zone: string): WallClock {
   return { day: `${p.year}-${p.month}-${p.day}`, time: `${p.hour}:${p.minute}:${p.second}` };
 }
 
+/** The instant a wall-clock time 'YYYY-MM-DDTHH:mm[:ss]' has in a zone. */
+export function zonedInstant(wall: string, zone: string): Date {
+  const target = Date.parse(`${wall}Z`);
+  let at = target;
+  // The zone's offset near that time; a second round settles a daylight-saving edge.
+  for (let i = 0; i < 2; i += 1) {
+    const w = wallClock(new Date(at), zone);
+    at += target - Date.parse(`${w.day}T${w.time}Z`);
+  }
+  return new Date(at);
+}
+
+/** The day `days` after a 'YYYY-MM-DD' day (calendar arithmetic, no zone). */
+export function addDays(day: string, days: number): string {
+  const [y, m, d] = day.split('-').map(Number);
+  return new Date(Date.UTC(y ?? 1970, (m ?? 1) - 1, (d ?? 1) + days)).toISOString().slice(0, 10);
+}
+
 /** 'YYYY-MM-DD' of an instant (by default now) in a zone. */
 export function dayIn(zone: string, at: Date = new Date()): string {
   return wallClock(at, zone).day;

@@ -20,6 +20,8 @@ export interface FormField<N extends string = string> {
   readonly name: N;
   /** The field as the user knows it: the service's refusals name it so. */
   readonly label: string;
+  /** Its caption on the app's screens, where that is written otherwise than `label`. */
+  readonly caption?: string;
   /** Most characters the service takes. */
   readonly max?: number;
   /** Most digits of a whole number once its leading zeros go: what its column holds. */
@@ -90,6 +92,11 @@ export function inputMaxOf(field: FormField): number | undefined {
   return field.max;
 }
 
+/** The caption the app's screens show over the field. */
+export function captionOf(field: FormField): string {
+  return field.caption ?? field.label;
+}
+
 /** Fields whose text is a number: the app offers the digit pad for them. */
 export function isNumeric(field: FormField): boolean {
   return field.shape === 'digits' || field.shape === 'phone' || field.shape === 'decimal';
@@ -117,59 +124,102 @@ export const FORGOT_PASSWORD_FORM = defineForm([
 ]);
 
 export const PASSWORD_FORM = defineForm([
-  { name: 'passwordLama', label: 'Password lama', inputMax: 50, own: true },
-  { name: 'passwordBaru', label: 'Password baru', max: 50, own: true },
+  {
+    name: 'passwordLama',
+    label: 'Password lama',
+    caption: 'Password Lama',
+    inputMax: 50,
+    own: true,
+  },
+  { name: 'passwordBaru', label: 'Password baru', caption: 'Password Baru', max: 50, own: true },
 ]);
 
 export const REGISTER_PENCAKER_FORM = defineForm([
   { name: 'username', label: 'NIK', max: 16, inputMax: 50, shape: 'digits', own: true },
   { name: 'password', label: 'Password', max: 50, own: true },
   { name: 'minat', label: 'Minat', code: INTEREST },
-  { name: 'nama', label: 'Nama lengkap', max: 50 },
-  { name: 'jeniskelamin', label: 'Jenis kelamin', code: GENDER },
-  { name: 'tempatlahir', label: 'Tempat lahir', max: 50 },
-  { name: 'tanggallahir', label: 'Tanggal lahir', shape: 'date' },
+  { name: 'nama', label: 'Nama lengkap', caption: 'Nama Lengkap', max: 50 },
+  { name: 'jeniskelamin', label: 'Jenis kelamin', caption: 'Jenis Kelamin', code: GENDER },
+  { name: 'tempatlahir', label: 'Tempat lahir', caption: 'Tempat Lahir', max: 50 },
+  { name: 'tanggallahir', label: 'Tanggal lahir', caption: 'Tanggal Lahir', shape: 'date' },
   { name: 'email', label: 'Email', max: 50, shape: 'email' },
-  { name: 'telepon', label: 'Nomor telepon', max: 50, shape: 'phone' },
+  { name: 'telepon', label: 'Nomor telepon', caption: 'Nomor Telpon', max: 50, shape: 'phone' },
   { name: 'alamat', label: 'Alamat', max: 200 },
   { name: 'kecamatan', label: 'Kecamatan', shape: 'id' },
   { name: 'kelurahan', label: 'Kelurahan', shape: 'id' },
   { name: 'kodepos', label: 'Kodepos', max: 10, inputMax: 50, shape: 'digits' },
   { name: 'kewarganegaraan', label: 'Kewarganegaraan', code: CITIZENSHIP },
   { name: 'agama', label: 'Agama', shape: 'id' },
-  { name: 'statuspernikahan', label: 'Status pernikahan', shape: 'id' },
-  { name: 'beratbadan', label: 'Berat badan', max: 10, inputMax: 50, shape: 'decimal' },
-  { name: 'tinggibadan', label: 'Tinggi badan', max: 10, inputMax: 50, shape: 'decimal' },
-  { name: 'pendidikanterakhir', label: 'Pendidikan terakhir', shape: 'id' },
+  {
+    name: 'statuspernikahan',
+    label: 'Status pernikahan',
+    caption: 'Status Pernikahan',
+    shape: 'id',
+  },
+  {
+    name: 'beratbadan',
+    label: 'Berat badan',
+    caption: 'Berat Badan (kg)',
+    max: 10,
+    inputMax: 50,
+    shape: 'decimal',
+  },
+  {
+    name: 'tinggibadan',
+    label: 'Tinggi badan',
+    caption: 'Tinggi Badan (cm)',
+    max: 10,
+    inputMax: 50,
+    shape: 'decimal',
+  },
+  {
+    name: 'pendidikanterakhir',
+    label: 'Pendidikan terakhir',
+    caption: 'Pendidikan Terakhir',
+    shape: 'id',
+  },
   { name: 'jurusan', label: 'Jurusan', shape: 'id' },
   SKILL,
   { name: 'jenisnilai', label: 'NEM/IPK', code: GRADE_KIND },
   { name: 'nilai', label: 'Nilai', max: 10, inputMax: 50, shape: 'decimal' },
-  { name: 'tahunlulus', label: 'Tahun lulus', shape: 'year' },
+  { name: 'tahunlulus', label: 'Tahun lulus', caption: 'Tahun Lulus', shape: 'year' },
   { name: 'keterangan', label: 'Keterangan', max: 200 },
-  { name: 'jabatan', label: 'Posisi jabatan', shape: 'id' },
+  { name: 'jabatan', label: 'Posisi jabatan', caption: 'Posisi Jabatan', shape: 'id' },
   { name: 'lokasi', label: 'Lokasi', code: LOCATION },
-  { name: 'gaji', label: 'Gaji yang diharapkan', max: 12, inputMax: 50, shape: 'digits' },
+  {
+    name: 'gaji',
+    label: 'Gaji yang diharapkan',
+    caption: 'Gaji Yang Diharapkan',
+    max: 12,
+    inputMax: 50,
+    shape: 'digits',
+  },
   { name: 'kunjung', label: 'Tanggal kunjungan', shape: 'date' },
 ]);
 
 export const REGISTER_PERUSAHAAN_FORM = defineForm([
   { name: 'username', label: 'Username', max: 50, own: true },
   { name: 'password', label: 'Password', max: 50, own: true },
-  { name: 'nama', label: 'Nama perusahaan', max: 50 },
+  { name: 'nama', label: 'Nama perusahaan', caption: 'Nama Perusahaan', max: 50 },
   { name: 'bidang', label: 'Bidang', shape: 'id' },
   { name: 'email', label: 'Email', max: 50, shape: 'email' },
-  { name: 'telepon', label: 'Nomor telepon', max: 50, shape: 'phone' },
+  { name: 'telepon', label: 'Nomor telepon', caption: 'Nomor Telpon', max: 50, shape: 'phone' },
   { name: 'alamat', label: 'Alamat', max: 200 },
   { name: 'provinsi', label: 'Provinsi', max: 100, optional: true },
   { name: 'kota', label: 'Kabupaten/Kota', shape: 'id' },
   { name: 'kecamatan', label: 'Kecamatan', shape: 'id' },
   { name: 'kelurahan', label: 'Kelurahan', shape: 'id' },
   { name: 'kodepos', label: 'Kodepos', max: 10, inputMax: 50, shape: 'digits' },
-  { name: 'pic', label: 'Nama pemberi kerja', max: 50 },
-  { name: 'jabatanpic', label: 'Jabatan pemberi kerja', max: 50 },
-  { name: 'teleponpic', label: 'Nomor telepon pemberi kerja', max: 50, shape: 'phone' },
-  { name: 'emailpic', label: 'Email pemberi kerja', max: 50, shape: 'email' },
+  { name: 'pic', label: 'Nama pemberi kerja', caption: 'Nama Pemberi Kerja', max: 50 },
+  { name: 'jabatanpic', label: 'Jabatan pemberi kerja', caption: 'Jabatan', max: 50 },
+  {
+    name: 'teleponpic',
+    label: 'Nomor telepon pemberi kerja',
+    caption: 'No Telepon',
+    max: 50,
+    shape: 'phone',
+  },
+  { name: 'emailpic', label: 'Email pemberi kerja', caption: 'Email', max: 50, shape: 'email' },
 ]);
 
 // --- Vacancies and applications --------------------------------------------------------

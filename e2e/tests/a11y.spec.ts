@@ -57,8 +57,38 @@ async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(400);
 }
 
-const menu = (page: Page) => tapButton(page, 'Menu');
-const setting = (page: Page) => control(page, 'tab', /Setting/).click();
+type Step = (page: Page) => Promise<void>;
+
+/** Steps taken one after another. */
+const steps =
+  (...all: Step[]): Step =>
+  async (page) => {
+    for (const step of all) await step(page);
+  };
+const text =
+  (t: string): Step =>
+  (page) =>
+    tapText(page, t);
+const button =
+  (name: string | RegExp): Step =>
+  (page) =>
+    tapButton(page, name);
+const firstButton =
+  (name: RegExp): Step =>
+  (page) =>
+    control(page, 'button', name).first().click();
+const tab =
+  (name: RegExp): Step =>
+  (page) =>
+    control(page, 'tab', name).click();
+const firstCard =
+  (testId: string): Step =>
+  (page) =>
+    tapFirst(page, testId);
+
+const menu = button('Menu');
+const setting = tab(/Setting/);
+const ownVacancies = steps(menu, text('Daftar Lowongan Kerja'));
 
 /** A vacancy of the demo company with at least one applicant. */
 async function vacancyWithApplicants(): Promise<string> {
@@ -79,8 +109,7 @@ async function vacancyWithApplicants(): Promise<string> {
 
 async function openApplicants(page: Page): Promise<void> {
   const title = await vacancyWithApplicants();
-  await menu(page);
-  await tapText(page, 'Daftar Lowongan Kerja');
+  await ownVacancies(page);
   await settle(page);
   const list = page.getByTestId('LokerPerusahaan').filter({ visible: true }).last();
   // The innermost block holding both the title and the button: that vacancy's card.
@@ -97,92 +126,52 @@ async function openApplicants(page: Page): Promise<void> {
   await card.getByText('Lihat Pencaker', { exact: true }).click();
 }
 
+const applicantCv = steps(openApplicants, settle, firstButton(/^Lihat CV/));
+
 const SCREENS: ScreenCase[] = [
   { name: 'Login', start: 'guest' },
-  {
-    name: 'Login: registration chooser',
-    start: 'guest',
-    open: (page) => tapText(page, 'Registrasi'),
-  },
+  { name: 'Login: registration chooser', start: 'guest', open: text('Registrasi') },
   {
     name: 'RegisterPencaker',
     start: 'guest',
-    open: async (page) => {
-      await tapText(page, 'Registrasi');
-      await tapText(page, 'Pencari Kerja');
-    },
+    open: steps(text('Registrasi'), text('Pencari Kerja')),
   },
   {
     name: 'RegisterPerusahaan',
     start: 'guest',
-    open: async (page) => {
-      await tapText(page, 'Registrasi');
-      await tapText(page, 'Perusahaan');
-    },
+    open: steps(text('Registrasi'), text('Perusahaan')),
   },
-  { name: 'LupaPassword', start: 'guest', open: (page) => tapText(page, 'Lupa Password') },
+  { name: 'LupaPassword', start: 'guest', open: text('Lupa Password') },
 
   { name: 'Beranda', start: 'pencaker' },
-  { name: 'Chat', start: 'pencaker', open: (page) => control(page, 'tab', /Chat/).click() },
-  {
-    name: 'ViewInformasi',
-    start: 'pencaker',
-    open: (page) => control(page, 'tab', /Informasi/).click(),
-  },
+  { name: 'Chat', start: 'pencaker', open: tab(/Chat/) },
+  { name: 'ViewInformasi', start: 'pencaker', open: tab(/Informasi/) },
   {
     name: 'DetailInformasi',
     start: 'pencaker',
-    open: async (page) => {
-      await control(page, 'tab', /Informasi/).click();
-      await tapFirst(page, 'informasi-card');
-    },
+    open: steps(tab(/Informasi/), firstCard('informasi-card')),
   },
   { name: 'ViewProfile', start: 'pencaker', open: setting },
-  { name: 'Notification', start: 'pencaker', open: (page) => tapButton(page, 'Notification') },
+  { name: 'Notification', start: 'pencaker', open: button('Notification') },
   { name: 'Menu', start: 'pencaker', open: menu },
-  {
-    name: 'ViewPerusahaan',
-    start: 'pencaker',
-    open: async (page) => {
-      await menu(page);
-      await tapText(page, 'Data Perusahaan');
-    },
-  },
-  { name: 'ViewLoker', start: 'pencaker', open: (page) => tapButton(page, 'Lihat Semua') },
+  { name: 'ViewPerusahaan', start: 'pencaker', open: steps(menu, text('Data Perusahaan')) },
+  { name: 'ViewLoker', start: 'pencaker', open: button('Lihat Semua') },
   {
     name: 'DetailLoker',
     start: 'pencaker',
-    open: async (page) => {
-      await tapButton(page, 'Lihat Semua');
-      await tapFirst(page, 'lowongan-card');
-    },
+    open: steps(button('Lihat Semua'), firstCard('lowongan-card')),
   },
-  { name: 'ViewBerita', start: 'pencaker', open: (page) => tapText(page, 'Loker Luar Negeri') },
+  { name: 'ViewBerita', start: 'pencaker', open: text('Loker Luar Negeri') },
   {
     name: 'DetailBerita',
     start: 'pencaker',
-    open: async (page) => {
-      await tapText(page, 'Loker Luar Negeri');
-      await tapFirst(page, 'berita-card');
-    },
+    open: steps(text('Loker Luar Negeri'), firstCard('berita-card')),
   },
-  {
-    name: 'Profile',
+  { name: 'Profile', start: 'pencaker', open: steps(setting, text('Profile Pencari Kerja')) },
+  ...(['Edit Profile', 'Edit CV'] as const).map((label): ScreenCase => ({
+    name: label === 'Edit CV' ? 'EditCv' : 'EditProfile',
     start: 'pencaker',
-    open: async (page) => {
-      await setting(page);
-      await tapText(page, 'Profile Pencari Kerja');
-    },
-  },
-  ...(['Edit Profile', 'Edit CV'] as const).map((button): ScreenCase => ({
-    name: button === 'Edit CV' ? 'EditCv' : 'EditProfile',
-    start: 'pencaker',
-    open: async (page) => {
-      await setting(page);
-      await tapText(page, 'Profile Pencari Kerja');
-      await settle(page);
-      await tapText(page, button);
-    },
+    open: steps(setting, text('Profile Pencari Kerja'), settle, text(label)),
   })),
   ...(
     [
@@ -190,114 +179,43 @@ const SCREENS: ScreenCase[] = [
       ['Pengalaman', 'Pengalaman Kerja'],
     ] as const
   ).flatMap(([route, entry]): ScreenCase[] => {
-    const list = async (page: Page) => {
-      await setting(page);
-      await tapText(page, entry);
-      await settle(page);
-    };
+    const list = steps(setting, text(entry), settle);
     return [
       { name: route, start: 'pencaker', open: list },
-      {
-        name: `Add${route}`,
-        start: 'pencaker',
-        open: async (page) => {
-          await list(page);
-          await tapButton(page, 'Tambah');
-        },
-      },
-      {
-        name: `Edit${route}`,
-        start: 'pencaker',
-        open: async (page) => {
-          await list(page);
-          await tapButton(page, /^Ubah/);
-        },
-      },
+      { name: `Add${route}`, start: 'pencaker', open: steps(list, button('Tambah')) },
+      { name: `Edit${route}`, start: 'pencaker', open: steps(list, button(/^Ubah/)) },
     ];
   }),
-  {
-    name: 'ViewRiwayat',
-    start: 'pencaker',
-    open: async (page) => {
-      await setting(page);
-      await tapText(page, 'Riwayat Lamaran');
-    },
-  },
-  {
-    name: 'UbahPassword',
-    start: 'pencaker',
-    open: async (page) => {
-      await setting(page);
-      await tapText(page, 'Ubah Password');
-    },
-  },
+  { name: 'ViewRiwayat', start: 'pencaker', open: steps(setting, text('Riwayat Lamaran')) },
+  { name: 'UbahPassword', start: 'pencaker', open: steps(setting, text('Ubah Password')) },
   {
     name: 'ViewProfile: sign-out question',
     start: 'pencaker',
-    open: async (page) => {
-      await setting(page);
-      await settle(page);
-      await tapText(page, 'Logout');
-      await expect(seen(page, 'Cancel')).toBeVisible();
-    },
+    open: steps(setting, settle, text('Logout'), (page) =>
+      expect(seen(page, 'Cancel')).toBeVisible(),
+    ),
   },
 
   { name: 'Beranda (company)', start: 'perusahaan' },
   { name: 'Menu (company)', start: 'perusahaan', open: menu },
   { name: 'ViewProfile (company)', start: 'perusahaan', open: setting },
-  {
-    name: 'LokerPerusahaan',
-    start: 'perusahaan',
-    open: async (page) => {
-      await menu(page);
-      await tapText(page, 'Daftar Lowongan Kerja');
-    },
-  },
+  { name: 'LokerPerusahaan', start: 'perusahaan', open: ownVacancies },
   {
     name: 'AddLoker',
     start: 'perusahaan',
-    open: async (page) => {
-      await menu(page);
-      await tapText(page, 'Daftar Lowongan Kerja');
-      await tapButton(page, 'Tambah Lowongan');
-    },
+    open: steps(ownVacancies, button('Tambah Lowongan')),
   },
   {
     name: 'EditLoker',
     start: 'perusahaan',
-    open: async (page) => {
-      await menu(page);
-      await tapText(page, 'Daftar Lowongan Kerja');
-      await settle(page);
-      await control(page, 'button', /^Ubah Lowongan/)
-        .first()
-        .click();
-    },
+    open: steps(ownVacancies, settle, firstButton(/^Ubah Lowongan/)),
   },
   { name: 'ViewPencaker', start: 'perusahaan', open: openApplicants },
-  {
-    name: 'DetailPencaker',
-    start: 'perusahaan',
-    open: async (page) => {
-      await openApplicants(page);
-      await settle(page);
-      await control(page, 'button', /^Lihat CV/)
-        .first()
-        .click();
-    },
-  },
+  { name: 'DetailPencaker', start: 'perusahaan', open: applicantCv },
   {
     name: 'EditStatusPencaker',
     start: 'perusahaan',
-    open: async (page) => {
-      await openApplicants(page);
-      await settle(page);
-      await control(page, 'button', /^Lihat CV/)
-        .first()
-        .click();
-      await settle(page);
-      await tapButton(page, 'Ubah Status');
-    },
+    open: steps(applicantCv, settle, button('Ubah Status')),
   },
   ...(
     [
@@ -305,17 +223,14 @@ const SCREENS: ScreenCase[] = [
       ['EditProfilePerusahaan', 'Edit Profile'],
       ['EditPic', 'Edit PIC'],
     ] as const
-  ).map(([name, button]): ScreenCase => ({
+  ).map(([name, label]): ScreenCase => ({
     name,
     start: 'perusahaan',
-    open: async (page) => {
-      await setting(page);
-      await tapText(page, 'Profile Perusahaan');
-      if (button !== null) {
-        await settle(page);
-        await tapText(page, button);
-      }
-    },
+    open: steps(
+      setting,
+      text('Profile Perusahaan'),
+      ...(label === null ? [] : [settle, text(label)]),
+    ),
   })),
 ];
 

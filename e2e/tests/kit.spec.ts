@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page, Route } from '@playwright/test';
+import { sampleVacancy } from '../../app/src/testing/sampleVacancy';
 import { ROLE_PENCAKER, ROLE_PERUSAHAAN } from '../contract';
 import { expect, fieldName, loginForm, seedStore, shot, tabShell, test } from '../fixtures';
 
@@ -244,35 +245,18 @@ const FLYER_PNG = readFileSync(
   join(import.meta.dirname, '../../app/src/assets/icons/illustration.png'),
 );
 
-function vacancy(id: number, name: string, wage: number, tglBerakhir: string) {
-  return {
+const vacancy = (id: number, name: string, wage: number, tglBerakhir: string) =>
+  sampleVacancy({
     IDLowongan: String(id),
     NamaLowongan: name,
     flyer: `kit-${id}.png`,
-    Penempatan: 0,
     UraianPekerjaan: 'Mengoperasikan mesin produksi',
     UraianTugas: 'Menjaga mutu hasil produksi',
-    BatasUmur: 35,
-    JmlPria: 2,
-    JmlWanita: 1,
-    Jurusan: 'Semua Jurusan',
     Pengalaman: '1 tahun',
     SyaratKhusus: 'Sehat jasmani',
     GajiPerbulan: wage,
-    JamKerjaSeminggu: 40,
-    TglBerlaku: '2024-03-01',
     TglBerakhir: tglBerakhir,
-    tglberlakutahapan: '2024-04-01',
-    tglberakhirtahapan: '2024-04-10',
-    tglberlakupenerimaan: '2024-04-15',
-    tglberakhirpenerimaan: '2024-04-20',
-    IDPosisiJabatan: '1',
-    IDStatusPendidikan: '1',
-    IDJenisPengupahan: '1',
-    IDStatusHubunganKerja: '1',
-    IDKeahlian: '1',
-  };
-}
+  });
 
 const VACANCIES = [
   vacancy(1, 'Operator Produksi', 4500000, '2999-12-31'),

@@ -1,27 +1,16 @@
 // The public portal read on a phone: long values that a company typed without a blank wrap
 // inside the page instead of widening it, and every page passes axe, with headings in order
 // and readable text in both the office's look and the high-contrast variant.
-import type { ApiEnvelope, Lowongan } from '@warpa/contract';
 import { axeViolations, blocking } from '../axe';
 import { ApiEndpointTable } from '../contract';
 import { expect, serviceToken, shot, test } from '../fixtures';
+import { addVacancy, call, ownVacancyId } from '../serviceCalls';
 
 const LONG = {
   nama: 'W'.repeat(50),
   tugas: 'x'.repeat(50),
   syarat: 'y'.repeat(200),
 };
-
-async function call<T>(
-  serviceUrl: string,
-  path: string,
-  method: string,
-  token: string,
-  body?: FormData,
-): Promise<ApiEnvelope<T>> {
-  const res = await fetch(serviceUrl + path, { method, headers: { Authorization: token }, body });
-  return (await res.json()) as ApiEnvelope<T>;
-}
 
 test('the public vacancy page wraps long unbroken values within a phone screen', async ({
   page,
@@ -30,45 +19,25 @@ test('the public vacancy page wraps long unbroken values within a phone screen',
   // The second demo company, whom no other road counts vacancies of; ended long ago, so
   // it sorts after every open vacancy in the app's lists.
   const token = await serviceToken('perusahaanLain');
-  const values: Record<string, string> = {
+  const added = await addVacancy(serviceUrl, token, {
     nama: LONG.nama,
-    rincian: 'Rincian',
     tugas: LONG.tugas,
-    jabatan: '1',
-    lokasi: '0',
-    laki: '1',
-    perempuan: '1',
-    minpendidikan: '1',
-    statusupah: '1',
-    hubkerja: '1',
     jurusan: 'Umum',
-    idkeahlian: '1',
     pengalaman: '1 tahun',
     batasusia: '30',
     syarat: LONG.syarat,
     gaji: '3000000',
-    jamkerja: '40',
     tglawal: '2020-01-01',
     tglakhir: '2020-01-31',
     seleksimulai: '2020-02-01',
     seleksiakhir: '2020-02-02',
     pengumumanawal: '2020-02-03',
     pengumumanakhir: '2020-02-04',
-  };
-  const form = new FormData();
-  for (const [key, value] of Object.entries(values)) form.append(key, value);
-  const { addLowongan, getLowonganPerusahaan } = ApiEndpointTable;
-  const added = await call(serviceUrl, addLowongan.path, addLowongan.method, token, form);
+  });
   expect(added.error, added.response).toBe(false);
-  const own = await call<Lowongan[]>(
-    serviceUrl,
-    getLowonganPerusahaan.path,
-    getLowonganPerusahaan.method,
-    token,
-  );
-  const vacancy = (own.data ?? []).find((v) => v.NamaLowongan === LONG.nama);
-  expect(vacancy, 'the vacancy just added').toBeDefined();
-  const id = String(vacancy?.IDLowongan);
+  const found = await ownVacancyId(serviceUrl, token, LONG.nama);
+  expect(found, 'the vacancy just added').toBeDefined();
+  const id = String(found);
 
   try {
     await page.goto(`${serviceUrl}/detailLowonganPekerjaan?lowongan=${id}`);

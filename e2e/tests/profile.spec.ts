@@ -87,16 +87,33 @@ async function restoreCv(serviceUrl: string, token: string, p: ProfilePencaker) 
   await putForm(serviceUrl, token, 'updateCV', cvValues(p));
 }
 
+/**
+ * The demo job seeker signed in on the settings tab: `road` gets the profile as it was and
+ * the service token, and `restore` puts back what the road changed, whatever happened.
+ */
+async function onSettings(
+  page: Page,
+  serviceUrl: string,
+  restore: (serviceUrl: string, token: string, p: ProfilePencaker) => Promise<void>,
+  road: (before: ProfilePencaker, token: string) => Promise<void>,
+) {
+  const token = await serviceToken('pencaker');
+  const before = await ownProfile(serviceUrl, token);
+  try {
+    await signIn(page, 'pencaker');
+    await openSetting(page);
+    await road(before, token);
+  } finally {
+    await restore(serviceUrl, token, before);
+  }
+}
+
 test.describe('settings tab and profile', () => {
   test('a job seeker opens the profile, edits the personal data and sees it reloaded', async ({
     page,
     serviceUrl,
   }) => {
-    const token = await serviceToken('pencaker');
-    const before = await ownProfile(serviceUrl, token);
-    try {
-      await signIn(page, 'pencaker');
-      await openSetting(page);
+    await onSettings(page, serviceUrl, restorePersonal, async (before, token) => {
       for (const entry of [
         'Data Pribadi',
         'Profile Pencari Kerja',
@@ -173,20 +190,14 @@ test.describe('settings tab and profile', () => {
         'Sumbervela',
         before.IDKelurahan,
       ]);
-    } finally {
-      await restorePersonal(serviceUrl, token, before);
-    }
+    });
   });
 
   test('a job seeker saves a new wished-for salary and sees it grouped', async ({
     page,
     serviceUrl,
   }) => {
-    const token = await serviceToken('pencaker');
-    const before = await ownProfile(serviceUrl, token);
-    try {
-      await signIn(page, 'pencaker');
-      await openSetting(page);
+    await onSettings(page, serviceUrl, restoreCv, async (before, token) => {
       await seen(page, 'Profile Pencari Kerja').click();
       await expect(rowValue(page, 'Posisi Jabatan')).not.toHaveText('');
       await seen(page, 'Edit CV').click();
@@ -215,9 +226,7 @@ test.describe('settings tab and profile', () => {
       await page.getByRole('button', { name: 'OK', exact: true }).click();
       await expect(loginForm(page).filter({ visible: true })).toBeVisible();
       await expect.poll(() => page.evaluate(() => window.localStorage.length)).toBe(0);
-    } finally {
-      await restoreCv(serviceUrl, token, before);
-    }
+    });
   });
 
   test('while the profile loads, the card lines and the four panels are placeholders', async ({

@@ -1,21 +1,10 @@
 // The public vacancy list for people without the app (and without scripts), and a
 // job alert: a demo company publishes a vacancy that fits the demo job seeker, who
 // finds it in the bell list of the same running service.
-import type { ApiEnvelope, Notifikasi } from '@warpa/contract';
+import type { Notifikasi } from '@warpa/contract';
 import { ApiEndpointTable } from '../contract';
-import { officeDay } from '../officeTime';
 import { expect, seen, serviceToken, shot, signedIn, test } from '../fixtures';
-
-async function call<T>(
-  serviceUrl: string,
-  path: string,
-  method: string,
-  token: string,
-  body?: FormData,
-): Promise<ApiEnvelope<T>> {
-  const res = await fetch(serviceUrl + path, { method, headers: { Authorization: token }, body });
-  return (await res.json()) as ApiEnvelope<T>;
-}
+import { addVacancy, call } from '../serviceCalls';
 
 test.describe('the portal without scripts', () => {
   test.use({ javaScriptEnabled: false });
@@ -59,36 +48,21 @@ test('a new vacancy that fits alerts the demo job seeker in the bell list', asyn
   // vacancy for SMK, every major, up to 35: the demo job seeker's profile fits.
   const company = await serviceToken('perusahaanLain');
   const name = `Programmer Kasir ${Date.now() % 100000}`;
-  const values: Record<string, string> = {
+  const added = await addVacancy(serviceUrl, company, {
     nama: name,
     rincian: 'Membangun aplikasi kasir',
     tugas: 'Menulis dan menguji kode',
     jabatan: '7',
-    lokasi: '0',
-    laki: '1',
-    perempuan: '1',
     minpendidikan: '4',
-    statusupah: '1',
     hubkerja: '2',
-    jurusan: 'Semua Jurusan',
     idkeahlian: '6',
     pengalaman: '1 tahun',
     batasusia: '35',
     syarat: 'Menguasai TypeScript',
     gaji: '5500000',
-    jamkerja: '40',
-    tglawal: officeDay(0),
-    tglakhir: officeDay(30),
-    seleksimulai: officeDay(31),
-    seleksiakhir: officeDay(32),
-    pengumumanawal: officeDay(33),
-    pengumumanakhir: officeDay(34),
-  };
-  const form = new FormData();
-  for (const [key, value] of Object.entries(values)) form.append(key, value);
-  const { addLowongan, getNotification } = ApiEndpointTable;
-  const added = await call(serviceUrl, addLowongan.path, addLowongan.method, company, form);
+  });
   expect(added.error, added.response).toBe(false);
+  const { getNotification } = ApiEndpointTable;
   // The vacancy stays: roads running beside this one may be reading it by now.
   const seeker = await signedIn(page, 'pencaker');
   const title = `Lowongan baru: ${name} – CV Sinar Abadi`;

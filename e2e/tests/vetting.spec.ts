@@ -1,26 +1,15 @@
 // The office's vetting, end to end in one run: a verifier hides a vacancy in the
 // console, the job seeker's app no longer finds it, and the company reads why.
-import type { ApiEnvelope, Lowongan } from '@warpa/contract';
 import { ApiEndpointTable } from '../contract';
 import { officeDay } from '../officeTime';
 import { cardNamed, expect, seen, serviceToken, shot, signIn, test } from '../fixtures';
+import { addVacancy, call, ownVacancyId } from '../serviceCalls';
 
 const STAFF_PASSWORD = 'warpa-kantor-demo';
 const DESK = { width: 1280, height: 900 };
 // One word: the home road picks a vacancy with a blank in its title for its search.
 const TITLE = `Pemeriksaan-${Date.now().toString(36)}`;
 const REASON = 'Gaji di bawah upah minimum kota';
-
-async function call<T>(
-  serviceUrl: string,
-  path: string,
-  method: string,
-  token: string,
-  body?: FormData,
-) {
-  const res = await fetch(serviceUrl + path, { method, headers: { Authorization: token }, body });
-  return (await res.json()) as ApiEnvelope<T>;
-}
 
 test('a verifier hides a vacancy: the job seeker no longer finds it, the company is told', async ({
   page,
@@ -29,38 +18,20 @@ test('a verifier hides a vacancy: the job seeker no longer finds it, the company
 }) => {
   // The second demo company, whose vacancies no other road counts.
   const token = await serviceToken('perusahaanLain');
-  const values: Record<string, string> = {
+  const added = await addVacancy(serviceUrl, token, {
     nama: TITLE,
     rincian: 'Memeriksa barang masuk',
     tugas: 'Mencatat stok',
-    jabatan: '1',
-    lokasi: '0',
-    laki: '1',
-    perempuan: '1',
-    minpendidikan: '1',
-    statusupah: '1',
-    hubkerja: '1',
-    jurusan: 'Semua Jurusan',
-    idkeahlian: '1',
-    pengalaman: '-',
-    batasusia: '45',
-    syarat: '-',
-    gaji: '3500000',
-    jamkerja: '40',
     tglawal: officeDay(-1),
     tglakhir: officeDay(20),
     seleksimulai: officeDay(21),
     seleksiakhir: officeDay(22),
     pengumumanawal: officeDay(23),
     pengumumanakhir: officeDay(24),
-  };
-  const form = new FormData();
-  for (const [key, value] of Object.entries(values)) form.append(key, value);
-  const { addLowongan, getLowonganPerusahaan, deleteLowongan } = ApiEndpointTable;
-  const added = await call(serviceUrl, addLowongan.path, addLowongan.method, token, form);
+  });
   expect(added.error, added.response).toBe(false);
-  const own = await call<Lowongan[]>(serviceUrl, getLowonganPerusahaan.path, 'GET', token);
-  const id = own.data?.find((v) => v.NamaLowongan === TITLE)?.IDLowongan;
+  const { deleteLowongan } = ApiEndpointTable;
+  const id = await ownVacancyId(serviceUrl, token, TITLE);
   expect(id, 'the vacancy just added').toBeDefined();
 
   const office = await browser.newContext({ viewport: DESK });

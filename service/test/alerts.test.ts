@@ -14,7 +14,15 @@ import type { NewLowongan } from '../src/db/schema';
 import { addDays, instantStamp, localDate } from '../src/time';
 import { runAlertMatch } from '../src/alerts/job';
 import { insertVacancy, vacancyForm } from './fixtures';
-import { accountFor, call, makeServer, pencakerData, type TestServer } from './helpers';
+import {
+  accountFor,
+  bareAccount,
+  call,
+  makeServer,
+  notificationsOf,
+  pencakerData,
+  type TestServer,
+} from './helpers';
 
 const seeker: SeekerFit = {
   posisi: '7',
@@ -80,22 +88,12 @@ let seq = 0;
 async function addSeeker(overrides: Partial<ReturnType<typeof pencakerData>> = {}) {
   seq += 1;
   const username = `3599${String(seq).padStart(12, '0')}`;
-  const akun = await db
-    .insertInto('akun')
-    .values({
-      username,
-      username_lower: username,
-      password_hash: '-',
-      role: ROLE_PENCAKER,
-      created_at: instantStamp(),
-    })
-    .returning('id')
-    .executeTakeFirstOrThrow();
+  const id = await bareAccount(db, username, ROLE_PENCAKER);
   await db
     .insertInto('pencaker')
-    .values({ ...pencakerData(username, overrides), akun_id: akun.id, updated_at: instantStamp() })
+    .values({ ...pencakerData(username, overrides), akun_id: id, updated_at: instantStamp() })
     .execute();
-  return akun.id;
+  return id;
 }
 
 function collectPush(): { sent: AlertMessage[]; push: PushOut } {
@@ -108,14 +106,7 @@ function collectPush(): { sent: AlertMessage[]; push: PushOut } {
   };
 }
 
-async function notesOf(akunId: number) {
-  return db
-    .selectFrom('notifikasi')
-    .select(['judul', 'deskripsi'])
-    .where('akun_id', '=', akunId)
-    .orderBy('id')
-    .execute();
-}
+const notesOf = (akunId: number) => notificationsOf(db, akunId);
 
 const programmer: Partial<NewLowongan> = {
   id_posisi_jabatan: '7',

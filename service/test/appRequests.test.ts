@@ -15,7 +15,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { endpointUrls } from '../../app/src/api/ApiEndpoints';
 import { readEnvelope } from '../../app/src/api/envelope';
 import { buildRequest, type CallOptions } from '../../app/src/api/request';
-import { addDays, localDate } from '../src/time';
+import { localDate } from '../src/time';
+import { vacancyValues } from './fixtures';
 import { form, makeServer, type TestServer } from './helpers';
 
 const PATHS = endpointUrls('');
@@ -304,10 +305,11 @@ describe("the app's requests, answered with what its screens read", () => {
 
     // "AddLoker": the major picker sends a name; the other pickers ids.
     const major = (await ok('getJurusan', { query: { id: '', statuspendidikan: '' } })).data[0];
-    const t = localDate();
     await ok('addLowongan', {
       token,
+      // The dates and the rest as the fixture's form has them: open from today.
       fields: {
+        ...vacancyValues(),
         nama: 'Operator Gudang Uji',
         rincian: 'Mengelola stok',
         tugas: 'Mencatat barang',
@@ -329,17 +331,8 @@ describe("the app's requests, answered with what its screens read", () => {
         ),
         jurusan: text(major?.Jurusan),
         idkeahlian: text((await ok('getKeahlian', { query: { id: '' } })).data[0]?.IDKeahlian),
-        pengalaman: '1 tahun',
-        batasusia: '35',
         syarat: 'Teliti',
         gaji: '4500000',
-        jamkerja: '40',
-        tglawal: t,
-        tglakhir: addDays(t, 30),
-        seleksimulai: addDays(t, 31),
-        seleksiakhir: addDays(t, 35),
-        pengumumanawal: addDays(t, 36),
-        pengumumanakhir: addDays(t, 40),
       },
     });
     const own = await ok('getLowonganPerusahaan', { token });

@@ -8,6 +8,7 @@ import { noPush } from '../src/push/sender';
 import { instantStamp } from '../src/time';
 import { agent, signedInAs, type Agent } from './consoleHelpers';
 import {
+  bareAccount,
   makeServer,
   makeTwin,
   pencakerData,
@@ -15,32 +16,16 @@ import {
   severable,
   type TestServer,
 } from './helpers';
+import { quietLog } from './outboxTesting';
 
 let server: TestServer;
 let db: Db;
 let editor: Agent;
 let seq = 0;
 
-const quiet = {
-  warn() {},
-  error() {},
-} as unknown as Parameters<typeof createOutboxWorker>[2];
-
-async function addAccount(role: string): Promise<number> {
+function addAccount(role: string): Promise<number> {
   seq += 1;
-  const username = `3598${String(seq).padStart(12, '0')}`;
-  const akun = await db
-    .insertInto('akun')
-    .values({
-      username,
-      username_lower: username,
-      password_hash: '-',
-      role,
-      created_at: instantStamp(),
-    })
-    .returning('id')
-    .executeTakeFirstOrThrow();
-  return akun.id;
+  return bareAccount(db, `3598${String(seq).padStart(12, '0')}`, role);
 }
 
 async function addSeeker(overrides: Partial<ReturnType<typeof pencakerData>>): Promise<number> {
@@ -84,6 +69,16 @@ async function notesWith(judul: string): Promise<Map<number, number>> {
     .execute();
   return new Map(rows.map((r) => [r.akun_id, Number(r.n)]));
 }
+
+/** The audit rows of one broadcast: what was done and by whom. */
+const auditOf = (id: number) =>
+  db
+    .selectFrom('audit_log')
+    .select(['aksi', 'staf_username'])
+    .where('entitas', '=', 'siaran')
+    .where('entitas_id', '=', String(id))
+    .execute();
+const editorName = () => (editor as Agent & { username: string }).username;
 
 const seekers: Record<string, number> = {};
 const companies: Record<string, number> = {};
@@ -208,15 +203,7 @@ describe('sending', () => {
     );
     const id = res.body.data.id;
 
-    const audit = await db
-      .selectFrom('audit_log')
-      .select(['aksi', 'staf_username'])
-      .where('entitas', '=', 'siaran')
-      .where('entitas_id', '=', String(id))
-      .execute();
-    expect(audit).toEqual([
-      { aksi: 'kirim', staf_username: (editor as Agent & { username: string }).username },
-    ]);
+    expect(await auditOf(id)).toEqual([{ aksi: 'kirim', staf_username: editorName() }]);
 
     await server.deliverOutbox();
     expect(await notesWith(judul)).toEqual(
@@ -314,7 +301,7 @@ describe('delivery is safe to redo', () => {
           await new Promise(() => {});
         },
       },
-      quiet,
+      quietLog,
       { leaseMs: 300 },
     );
     void dying.runOnce();
@@ -325,7 +312,7 @@ describe('delivery is safe to redo', () => {
     const restarted = createOutboxWorker(
       db,
       { ...real, broadcast: (job) => runBroadcast(db, job, { size: 2 }) },
-      quiet,
+      quietLog,
       { leaseMs: 300 },
     );
     while ((await restarted.runOnce()) > 0);
@@ -422,15 +409,7 @@ describe('cancelling', () => {
     expect(devices).toEqual(expect.arrayContaining(pushed));
     const row = await db.selectFrom('siaran').selectAll().where('id', '=', id).executeTakeFirst();
     expect(row).toMatchObject({ status: 'dibatalkan', terkirim: 2, selesai_at: null });
-    const audit = await db
-      .selectFrom('audit_log')
-      .select(['aksi', 'staf_username'])
-      .where('entitas', '=', 'siaran')
-      .where('entitas_id', '=', String(id))
-      .execute();
-    expect(audit).toEqual([
-      { aksi: 'batal', staf_username: (editor as Agent & { username: string }).username },
-    ]);
+    expect(await auditOf(id)).toEqual([{ aksi: 'batal', staf_username: editorName() }]);
 
     const again = await editor.send('POST', `/siaran/${id}/batal`);
     expect(again.status).toBe(409);

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { sanitizeContent } from '../src/console/sanitize';
 import { localDate } from '../src/time';
 import { dataUrl, PNG, signedInAs, type Agent } from './consoleHelpers';
+import { count } from './fixtures';
 import { call, makeServer, tokenFor, type TestServer } from './helpers';
 
 let server: TestServer;
@@ -150,13 +151,11 @@ describe('information posts', () => {
     ['no body', { tanggalUpload: '2026-02-03' }, 'Isi informasi wajib diisi.'],
   ];
   it.each(badWrites)('%s is refused and changes nothing', async (_name, body, response) => {
-    const before = await server.warpa.db.selectFrom('audit_log').select('id').execute();
+    const before = await count(server, 'audit_log');
     const res = await editor.send('POST', '/informasi', body);
     expect(res.status).toBe(400);
     expect(res.body.response).toBe(response);
-    expect((await server.warpa.db.selectFrom('audit_log').select('id').execute()).length).toBe(
-      before.length,
-    );
+    expect(await count(server, 'audit_log')).toBe(before);
   });
 });
 
@@ -239,7 +238,7 @@ describe('announcements with flyers', () => {
     ],
   ];
   it.each(badFlyers)('%s is refused and nothing is stored', async (_name, flyerData, response) => {
-    const before = await server.warpa.db.selectFrom('berita').select('id').execute();
+    const before = await count(server, 'berita');
     const res = await editor.send('POST', '/berita', {
       judul: 'X',
       tglBerita: '2026-12-24',
@@ -248,9 +247,7 @@ describe('announcements with flyers', () => {
     });
     expect(res.status).toBe(400);
     expect(res.body.response).toBe(response);
-    expect((await server.warpa.db.selectFrom('berita').select('id').execute()).length).toBe(
-      before.length,
-    );
+    expect(await count(server, 'berita')).toBe(before);
   });
 });
 

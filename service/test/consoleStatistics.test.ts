@@ -1,16 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createPencaker, createPerusahaan } from '../src/accounts/create';
 import { statistics, type GroupRow, type Statistics } from '../src/db/statistics';
-import { zonedStamp } from '../src/time';
 import { signedInAs, type Agent } from './consoleHelpers';
-import { insertVacancy } from './fixtures';
-import {
-  makeServer,
-  pencakerData,
-  perusahaanData,
-  TEST_PASSWORD,
-  type TestServer,
-} from './helpers';
+import { insertVacancy, storedStamp as stored } from './fixtures';
+import { makeServer, newCompany, newSeeker, type TestServer } from './helpers';
 
 // A small exchange with hand-counted figures for 2025-01-01 .. 2025-03-31,
 // with rows on both edges of the range and of the months. Times below are the
@@ -57,11 +49,14 @@ const APPLICATIONS = [
   ['v2', 's2', '2025-04-05 10:00:00', 1, '2025-04-06 10:00:00'], // after the range
 ] as const;
 
-/** The stored stamp of a wall-clock time 'YYYY-MM-DD HH:mm:ss' in the service's zone. */
-function stored(wall: string): string {
-  const [day = '', time = ''] = wall.split(' ');
-  const [h, m, sec] = time.split(':');
-  return `${zonedStamp(day, Number(h), Number(m)).slice(0, 17)}${sec}`;
+/** Moves an account's registration to a wall-clock time; answers its id. */
+async function registeredAt(id: number, at: string): Promise<number> {
+  await server.warpa.db
+    .updateTable('akun')
+    .set({ created_at: stored(at) })
+    .where('id', '=', id)
+    .execute();
+  return id;
 }
 
 beforeAll(async () => {
@@ -71,37 +66,19 @@ beforeAll(async () => {
   const ids = new Map<string, number>();
   for (const [key, at, edu, district, gender, born] of SEEKERS) {
     const nik = `3571990000${String(ids.size + 1).padStart(6, '0')}`;
-    const id = await createPencaker(
-      db,
-      nik,
-      TEST_PASSWORD,
-      pencakerData(nik, {
-        id_status_pendidikan: edu,
-        id_kecamatan: district,
-        jenis_kelamin: gender,
-        tgl_lahir: born,
-      }),
-    );
-    await db
-      .updateTable('akun')
-      .set({ created_at: stored(at) })
-      .where('id', '=', id)
-      .execute();
-    ids.set(key, id);
+    const id = await newSeeker(db, nik, {
+      id_status_pendidikan: edu,
+      id_kecamatan: district,
+      jenis_kelamin: gender,
+      tgl_lahir: born,
+    });
+    ids.set(key, await registeredAt(id, at));
   }
   for (const [key, at, field] of COMPANIES) {
-    const id = await createPerusahaan(
-      db,
-      `statistik${key}`,
-      TEST_PASSWORD,
-      perusahaanData(`Statistik${key}`, { id_bidang_perusahaan: field }),
-    );
-    await db
-      .updateTable('akun')
-      .set({ created_at: stored(at) })
-      .where('id', '=', id)
-      .execute();
-    ids.set(key, id);
+    const id = await newCompany(db, `statistik${key}`, `Statistik${key}`, {
+      id_bidang_perusahaan: field,
+    });
+    ids.set(key, await registeredAt(id, at));
   }
   const owner = ids.get('c1') ?? 0;
   for (const [key, at] of VACANCIES) {

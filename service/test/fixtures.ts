@@ -1,7 +1,7 @@
 // Small builders shared by the vacancy, application and profile tests.
 import { ApiEndpointTable, LOWONGAN_FIELDS } from '@warpa/contract';
 import type { NewLowongan } from '../src/db/schema';
-import { addDays, localDate, localDateTime } from '../src/time';
+import { addDays, localDate, localDateTime, zonedStamp } from '../src/time';
 import type { TestServer } from './helpers';
 
 export const PNG_1x1 = Buffer.from(
@@ -11,10 +11,25 @@ export const PNG_1x1 = Buffer.from(
 
 export const today = (): string => localDate();
 
-/** A complete vacancy form as the app sends it, in the app's field order. */
-export function vacancyForm(overrides: Record<string, string> = {}): [string, string][] {
+/** The stored stamp of a wall-clock time 'YYYY-MM-DD HH:mm:ss' in the service's zone. */
+export function storedStamp(wall: string): string {
+  const [day = '', time = ''] = wall.split(' ');
+  const [h, m, sec] = time.split(':');
+  return `${zonedStamp(day, Number(h), Number(m)).slice(0, 17)}${sec}`;
+}
+
+/** A page's share-preview tags (`og:…`, `twitter:…`) by name, with their content as written. */
+export function previewTags(html: string): Record<string, string> {
+  const tags: Record<string, string> = {};
+  const meta = /<meta\s+(?:property|name)="((?:og|twitter):[^"]+)"\s+content="([^"]*)"\s*\/>/g;
+  for (const [, name = '', content = ''] of html.matchAll(meta)) tags[name] = content;
+  return tags;
+}
+
+/** A complete vacancy's form values by field name, open from today for 30 days. */
+export function vacancyValues(): Record<(typeof LOWONGAN_FIELDS)[number], string> {
   const t = today();
-  const base: Record<(typeof LOWONGAN_FIELDS)[number], string> = {
+  return {
     nama: 'Programmer Backend',
     rincian: 'Membangun layanan web',
     tugas: 'Menulis dan menguji kode',
@@ -39,6 +54,11 @@ export function vacancyForm(overrides: Record<string, string> = {}): [string, st
     pengumumanawal: addDays(t, 36),
     pengumumanakhir: addDays(t, 40),
   };
+}
+
+/** A complete vacancy form as the app sends it, in the app's field order. */
+export function vacancyForm(overrides: Record<string, string> = {}): [string, string][] {
+  const base = vacancyValues();
   return LOWONGAN_FIELDS.map((f) => [f, overrides[f] ?? base[f]]);
 }
 
@@ -96,7 +116,17 @@ export async function insertVacancy(
 
 export async function count(
   server: TestServer,
-  table: 'lowongan' | 'lamaran' | 'bahasa' | 'pengalaman' | 'notifikasi' | 'picture' | 'outbox',
+  table:
+    | 'lowongan'
+    | 'lamaran'
+    | 'bahasa'
+    | 'pengalaman'
+    | 'notifikasi'
+    | 'picture'
+    | 'outbox'
+    | 'audit_log'
+    | 'berita'
+    | 'informasi',
 ) {
   const row = await server.warpa.db
     .selectFrom(table)

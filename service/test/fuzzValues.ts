@@ -1,6 +1,8 @@
 // What the fuzz tests throw at the service: values that broke parsers, databases
 // and checks somewhere before, and random text around them.
 import fc from 'fast-check';
+import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
+import { expect } from 'vitest';
 
 export const FUZZ_SEED = Number(process.env.FUZZ_SEED ?? 20261225);
 
@@ -72,4 +74,41 @@ export function isEnvelope(body: unknown): boolean {
     typeof e.response === 'string' &&
     (Array.isArray(e.data) || (typeof e.data === 'object' && e.data !== null))
   );
+}
+
+export interface FuzzAnswer<T> {
+  generated: T;
+  options: InjectOptions;
+  res: LightMyRequestResponse;
+  /** The request in a line, for failure messages. */
+  where: string;
+}
+
+/**
+ * Sends `runs` requests built from the seed and checks that none is answered with a 5xx,
+ * then hands each answer to `check`. A failure prints the seed that replays it.
+ */
+export async function fuzzRequests<T>(
+  server: FastifyInstance,
+  request: fc.Arbitrary<T>,
+  build: (generated: T) => InjectOptions,
+  check: (answer: FuzzAnswer<T>) => void | Promise<void>,
+  { name, runs, prefix }: { name: string; runs: number; prefix?: (generated: T) => string },
+): Promise<void> {
+  try {
+    await fc.assert(
+      fc.asyncProperty(request, async (generated) => {
+        const options = build(generated);
+        const res = await server.inject(options);
+        const line = `${String(options.method)} ${String(options.url).slice(0, 120)}`;
+        const where = prefix ? `${prefix(generated)} ${line}` : line;
+        expect(res.statusCode, where).toBeLessThan(500);
+        await check({ generated, options, res, where });
+      }),
+      { seed: FUZZ_SEED, numRuns: runs, endOnFailure: true },
+    );
+  } catch (err) {
+    console.error(`${name}: failed with FUZZ_SEED=${FUZZ_SEED}`);
+    throw err;
+  }
 }

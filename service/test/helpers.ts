@@ -2,6 +2,7 @@
 // of the PostgreSQL at DATABASE_URL when that is set.
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import {
@@ -26,6 +27,7 @@ import type { Db } from '../src/db/connection';
 import type { MailMessage } from '../src/mail/mailer';
 import { noPush, type PushMessage } from '../src/push/sender';
 import { buildServer } from '../src/server';
+import { instantStamp } from '../src/time';
 
 export interface TestServer extends FastifyInstance {
   /** Mails the service sent, in order. */
@@ -218,6 +220,51 @@ export function perusahaanData(
   };
 }
 
+/** A job seeker's account under this NIK, password TEST_PASSWORD; answers its id. */
+export function newSeeker(
+  db: Db,
+  nik: string,
+  overrides: Partial<PencakerData> = {},
+): Promise<number> {
+  return createPencaker(db, nik, TEST_PASSWORD, pencakerData(nik, overrides));
+}
+
+/** A company's account, password TEST_PASSWORD, its profile from perusahaanData(name). */
+export function newCompany(
+  db: Db,
+  username: string,
+  name: string,
+  overrides: Partial<PerusahaanData> = {},
+): Promise<number> {
+  return createPerusahaan(db, username, TEST_PASSWORD, perusahaanData(name, overrides));
+}
+
+/** An account straight into the table, without a usable password: for tests that never sign in. */
+export async function bareAccount(db: Db, username: string, role: string): Promise<number> {
+  const akun = await db
+    .insertInto('akun')
+    .values({
+      username,
+      username_lower: username.toLowerCase(),
+      password_hash: '-',
+      role,
+      created_at: instantStamp(),
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return akun.id;
+}
+
+/** An account's notifications, oldest first: title and text. */
+export function notificationsOf(db: Db, akunId: number) {
+  return db
+    .selectFrom('notifikasi')
+    .select(['judul', 'deskripsi'])
+    .where('akun_id', '=', akunId)
+    .orderBy('id')
+    .execute();
+}
+
 export type Who = 'pencaker' | 'perusahaan';
 
 export interface TestAccount {
@@ -249,8 +296,8 @@ export async function accountFor(
       who === 'pencaker' ? `35710000000${String(n).padStart(5, '0')}` : `perusahaan${which}${n}`;
     const id =
       who === 'pencaker'
-        ? await createPencaker(db, username, TEST_PASSWORD, pencakerData(username))
-        : await createPerusahaan(db, username, TEST_PASSWORD, perusahaanData(`Uji${which}${n}`));
+        ? await newSeeker(db, username)
+        : await newCompany(db, username, `Uji${which}${n}`);
     account = { id, username, token: '' };
     known.set(key, account);
   }
@@ -371,4 +418,16 @@ export function capturedLog(level = 'info'): {
     },
   };
   return { logger: { level, stream }, lines };
+}
+
+/** A port free on 127.0.0.1 at the moment of asking, for a process started after. */
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const s = net.createServer();
+    s.once('error', reject);
+    s.listen(0, '127.0.0.1', () => {
+      const { port } = s.address() as net.AddressInfo;
+      s.close(() => resolve(port));
+    });
+  });
 }

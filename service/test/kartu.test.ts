@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { createPencaker, createPerusahaan } from '../src/accounts/create';
 import { issueCard } from '../src/kartu/cards';
 import { seekerForCard } from '../src/db/kartu';
 import { addDays, instantStamp, localDate } from '../src/time';
@@ -8,8 +7,9 @@ import { insertVacancy } from './fixtures';
 import {
   call,
   makeServer,
-  pencakerData,
-  perusahaanData,
+  newCompany,
+  newSeeker,
+  notificationsOf,
   TEST_PASSWORD,
   type TestServer,
 } from './helpers';
@@ -24,15 +24,10 @@ let loket: Agent & { username: string };
 let made = 0;
 const year = () => localDate().slice(0, 4);
 
-async function seeker(overrides: Parameters<typeof pencakerData>[1] = {}) {
+async function seeker(overrides: Parameters<typeof newSeeker>[2] = {}) {
   made += 1;
   const nik = `3591${String(made).padStart(12, '0')}`;
-  const id = await createPencaker(
-    server.warpa.db,
-    nik,
-    TEST_PASSWORD,
-    pencakerData(nik, overrides),
-  );
+  const id = await newSeeker(server.warpa.db, nik, overrides);
   return { id, nik };
 }
 
@@ -43,6 +38,29 @@ function issue(id: number, body: object = { ktp: true, ijazah: true }) {
     body,
   );
 }
+
+/** A card issued on a past day, straight through the repository, by no staff member. */
+async function issuedOn(seekerId: number, day: string) {
+  const found = await seekerForCard(server.warpa.db, seekerId);
+  expect(found, 'the seeker to issue to').toBeDefined();
+  return issueCard(
+    server.warpa.db,
+    server.warpa.config,
+    { stafId: null, username: 'uji', address: '' },
+    found!,
+    null,
+    day,
+  );
+}
+
+/** The card audit rows of one action. */
+const cardAudit = (aksi: string) =>
+  server.warpa.db
+    .selectFrom('audit_log')
+    .select('aksi')
+    .where('entitas', '=', 'kartu')
+    .where('aksi', '=', aksi)
+    .execute();
 
 interface QueueRow {
   id: number;
@@ -57,14 +75,7 @@ async function queue(query: string, as: Agent = loket) {
   return res.body.data;
 }
 
-async function notificationsOf(id: number) {
-  return server.warpa.db
-    .selectFrom('notifikasi')
-    .select(['judul', 'deskripsi'])
-    .where('akun_id', '=', id)
-    .orderBy('id')
-    .execute();
-}
+const notesOf = (id: number) => notificationsOf(server.warpa.db, id);
 
 function codeIn(text: string): string {
   const match = /kode ([A-Z0-9]{4}-[A-Z0-9]{4}-[A-Z0-9]{4})/.exec(text);
@@ -140,7 +151,7 @@ describe('issuing a card', () => {
       addDays(expected.endsWith('-02-29') ? expected.replace('-02-29', '-03-01') : expected, -1),
     );
 
-    const [told] = await notificationsOf(s.id);
+    const [told] = await notesOf(s.id);
     expect(told?.judul).toBe('Kartu Pencari Kerja Anda telah terbit');
     expect(told?.deskripsi).toContain(nomor);
     expect(told?.deskripsi).toContain('https://warpa.contoh.id/kartu/unduh');
@@ -220,16 +231,8 @@ describe('issuing a card', () => {
 describe('report-back, placement, expiry and withdrawal', () => {
   it('records the report-back that is due and refuses one that is not yet', async () => {
     const s = await seeker({ tgl_kunjungan: localDate() });
-    const found = await seekerForCard(server.warpa.db, s.id);
     // Issued 200 days ago: the first report-back (6 months) is due, the second is not.
-    const issued = await issueCard(
-      server.warpa.db,
-      server.warpa.config,
-      { stafId: null, username: 'uji', address: '' },
-      found!,
-      null,
-      addDays(localDate(), -200),
-    );
+    const issued = await issuedOn(s.id, addDays(localDate(), -200));
     expect('id' in issued).toBe(true);
     const first = await loket.send<{ ke: number }>('POST', `/kartu/${s.id}/lapor`, {});
     expect(first.status).toBe(200);
@@ -242,12 +245,7 @@ describe('report-back, placement, expiry and withdrawal', () => {
       `/kartu/${s.id}`,
     );
     expect(page.body.data.kartu[0]?.lapor.map((l) => l.dicatat)).toEqual([localDate(), null, null]);
-    const audited = await server.warpa.db
-      .selectFrom('audit_log')
-      .select('aksi')
-      .where('entitas', '=', 'kartu')
-      .where('aksi', '=', 'lapor')
-      .execute();
+    const audited = await cardAudit('lapor');
     expect(audited.length).toBeGreaterThan(0);
   });
 
@@ -258,23 +256,10 @@ describe('report-back, placement, expiry and withdrawal', () => {
     const waiting = await seeker({ tgl_kunjungan: today });
     expect((await issue(placed.id)).status).toBe(200);
     expect((await issue(waiting.id)).status).toBe(200);
-    const old = await seekerForCard(server.warpa.db, expired.id);
-    await issueCard(
-      server.warpa.db,
-      server.warpa.config,
-      { stafId: null, username: 'uji', address: '' },
-      old!,
-      null,
-      addDays(today, -800),
-    );
+    await issuedOn(expired.id, addDays(today, -800));
 
     const companyName = 'Kartu Kerja';
-    const company = await createPerusahaan(
-      server.warpa.db,
-      'ptkartukerja',
-      TEST_PASSWORD,
-      perusahaanData(companyName),
-    );
+    const company = await newCompany(server.warpa.db, 'ptkartukerja', companyName);
     const vacancy = await insertVacancy(server, company, { nama: 'Operator Gudang' });
     const login = async (username: string, type: string) => {
       const res = await call<{ token: string }[]>(server, 'login', {
@@ -331,17 +316,12 @@ describe('report-back, placement, expiry and withdrawal', () => {
     expect(
       (await loket.send('POST', `/kartu/${s.id}/cabut`, { alasan: 'Data palsu' })).status,
     ).toBe(200);
-    const told = await notificationsOf(s.id);
+    const told = await notesOf(s.id);
     expect(told.at(-1)).toMatchObject({ judul: 'Kartu Pencari Kerja Anda dicabut' });
     expect(
       (await loket.send('POST', `/kartu/${s.id}/cabut`, { alasan: 'Data palsu' })).status,
     ).toBe(409);
-    const audit = await server.warpa.db
-      .selectFrom('audit_log')
-      .select('aksi')
-      .where('entitas', '=', 'kartu')
-      .where('aksi', '=', 'cabut')
-      .execute();
+    const audit = await cardAudit('cabut');
     expect(audit.length).toBe(1);
   });
 });
@@ -382,7 +362,7 @@ describe('the printable card', () => {
   it('opens once for the code in the notification, and the code is stored only as a hash', async () => {
     const s = await seeker();
     await issue(s.id);
-    const code = codeIn((await notificationsOf(s.id))[0]?.deskripsi ?? '');
+    const code = codeIn((await notesOf(s.id))[0]?.deskripsi ?? '');
     const stored = await server.warpa.db.selectFrom('kartu_tautan').selectAll().execute();
     expect(JSON.stringify(stored)).not.toContain(code.replace(/-/g, ''));
 
@@ -408,7 +388,7 @@ describe('the printable card', () => {
 
     // A fresh code from the counter works until it expires.
     await loket.send('POST', `/kartu/${s.id}/tautan`, {});
-    const fresh = codeIn((await notificationsOf(s.id)).at(-1)?.deskripsi ?? '');
+    const fresh = codeIn((await notesOf(s.id)).at(-1)?.deskripsi ?? '');
     await server.warpa.db
       .updateTable('kartu_tautan')
       .set({ expires_at: new Date(Date.now() - 1000).toISOString() })
@@ -433,15 +413,7 @@ describe('verification on the portal', () => {
     const expired = await seeker(person);
     const withdrawn = await seeker(person);
     const validNo = (await issue(valid.id)).body.data.nomor;
-    const oldSeeker = await seekerForCard(server.warpa.db, expired.id);
-    const old = await issueCard(
-      server.warpa.db,
-      server.warpa.config,
-      { stafId: null, username: 'uji', address: '' },
-      oldSeeker!,
-      null,
-      addDays(today, -900),
-    );
+    const old = await issuedOn(expired.id, addDays(today, -900));
     const withdrawnNo = (await issue(withdrawn.id)).body.data.nomor;
     await loket.send('POST', `/kartu/${withdrawn.id}/cabut`, { alasan: 'Sudah pindah kota' });
 

@@ -1,17 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createPencaker, createPerusahaan } from '../src/accounts/create';
 import type { CardStatistics } from '../src/db/cardStatistics';
 import type { Statistics } from '../src/db/statistics';
-import { zonedStamp } from '../src/time';
 import { signedInAs, type Agent } from './consoleHelpers';
-import { insertVacancy } from './fixtures';
-import {
-  makeServer,
-  pencakerData,
-  perusahaanData,
-  TEST_PASSWORD,
-  type TestServer,
-} from './helpers';
+import { insertVacancy, storedStamp as stored } from './fixtures';
+import { makeServer, newCompany, newSeeker, type TestServer } from './helpers';
 
 // Hand-counted card figures for 2025-01-01 .. 2025-02-28. Times are the office's
 // wall clock, stored as UTC: counted by UTC, k2 would fall into January.
@@ -41,22 +33,16 @@ const APPLICATIONS = [
   ['k4', 1, '2025-03-05 10:00:00'], // after the range
 ] as const;
 
-function stored(wall: string): string {
-  const [day = '', time = ''] = wall.split(' ');
-  const [h, m, sec] = time.split(':');
-  return `${zonedStamp(day, Number(h), Number(m)).slice(0, 17)}${sec}`;
-}
-
 beforeAll(async () => {
   server = await makeServer();
   loket = await signedInAs(server, 'loket');
   const db = server.warpa.db;
-  const company = await createPerusahaan(db, 'statkartu', TEST_PASSWORD, perusahaanData('Stat'));
+  const company = await newCompany(db, 'statkartu', 'Stat');
   const vacancy = await insertVacancy(server, company);
   const cards = new Map<string, { id: number; seeker: number }>();
   for (const [key, at, edu, gender, born] of CARDS) {
     const nik = `35719900001${String(cards.size + 1).padStart(5, '0')}`;
-    const seeker = await createPencaker(db, nik, TEST_PASSWORD, pencakerData(nik));
+    const seeker = await newSeeker(db, nik);
     const { id } = await db
       .insertInto('kartu')
       .values({

@@ -7,6 +7,7 @@ import { outboxHandlers } from '../src/outbox/kinds';
 import { createOutboxWorker, enqueue, type OutboxWorker } from '../src/outbox/outbox';
 import { noPush } from '../src/push/sender';
 import { makeServer, type TestServer } from './helpers';
+import { newestOutboxId, outboxRow as rowOf, quietLog, retryNow } from './outboxTesting';
 
 // Mail through the real SMTP transport to a stand-in SMTP server on 127.0.0.1 that
 // refuses some recipients, for now (4xx) or for good (5xx).
@@ -18,7 +19,6 @@ const received: string[] = [];
 let smtp: SMTPServer;
 let server: TestServer;
 let worker: OutboxWorker;
-const quiet = { warn() {}, error() {} } as unknown as Parameters<typeof createOutboxWorker>[2];
 
 beforeAll(async () => {
   smtp = new SMTPServer({
@@ -54,7 +54,7 @@ beforeAll(async () => {
   server = await makeServer();
   const { db, config } = server.warpa;
   const mailer = createMailer({ ...config, smtpUrl: `smtp://127.0.0.1:${port}` });
-  worker = createOutboxWorker(db, outboxHandlers({ db, mailer, push: noPush }, config), quiet, {
+  worker = createOutboxWorker(db, outboxHandlers({ db, mailer, push: noPush }, config), quietLog, {
     maxAttempts: 3,
   });
 });
@@ -66,29 +66,10 @@ afterAll(async () => {
 async function mailTo(to: string, codes: number[]): Promise<number> {
   script.set(to, codes);
   await enqueue(server.warpa.db, 'mail', { to, subject: 'Uji', text: 'Isi surat' });
-  const row = await server.warpa.db
-    .selectFrom('outbox')
-    .select('id')
-    .orderBy('id', 'desc')
-    .executeTakeFirstOrThrow();
-  return row.id;
+  return newestOutboxId(server.warpa.db, 'mail');
 }
 
-const outboxRow = (id: number) =>
-  server.warpa.db
-    .selectFrom('outbox')
-    .select(['status', 'attempts', 'last_error'])
-    .where('id', '=', id)
-    .executeTakeFirstOrThrow();
-
-async function retryNow(id: number) {
-  await server.warpa.db
-    .updateTable('outbox')
-    .set({ due_at: new Date().toISOString() })
-    .where('id', '=', id)
-    .execute();
-  await worker.runOnce();
-}
+const outboxRow = (id: number) => rowOf(server.warpa.db, id);
 
 describe('mail by what the SMTP server answers', () => {
   it('250: sent on the first try', async () => {
@@ -104,7 +85,7 @@ describe('mail by what the SMTP server answers', () => {
     const waiting = await outboxRow(id);
     expect(waiting).toMatchObject({ status: 'pending', attempts: 1 });
     expect(waiting.last_error).toMatch(/^SMTP 452: /);
-    await retryNow(id);
+    await retryNow(server.warpa.db, worker, id);
     expect(await outboxRow(id)).toMatchObject({ status: 'sent', attempts: 2 });
     expect(tries.get('sibuk@contoh.id')).toBe(2);
     expect(received.filter((r) => r === 'sibuk@contoh.id')).toHaveLength(1);
@@ -113,7 +94,7 @@ describe('mail by what the SMTP server answers', () => {
   it('550: failed at once with the reason, never tried again', async () => {
     const id = await mailTo('tidakada@contoh.id', [550]);
     await worker.runOnce();
-    await retryNow(id);
+    await retryNow(server.warpa.db, worker, id);
     const row = await outboxRow(id);
     expect(row).toMatchObject({ status: 'failed', attempts: 1 });
     expect(row.last_error).toMatch(/^SMTP 550: .*No such mailbox/);
@@ -125,8 +106,8 @@ describe('mail by what the SMTP server answers', () => {
   it('4xx on every try: failed with the reason after the last one', async () => {
     const id = await mailTo('penuh@contoh.id', [421]);
     await worker.runOnce();
-    await retryNow(id);
-    await retryNow(id);
+    await retryNow(server.warpa.db, worker, id);
+    await retryNow(server.warpa.db, worker, id);
     const row = await outboxRow(id);
     expect(row).toMatchObject({ status: 'failed', attempts: 3 });
     expect(row.last_error).toMatch(/^SMTP 421: /);

@@ -6,6 +6,7 @@ import {
   type OutboxHandlers,
 } from '../src/outbox/outbox';
 import { makeServer, type TestServer } from './helpers';
+import { quietLog } from './outboxTesting';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -14,11 +15,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await server.close();
 });
-
-const quiet = {
-  warn() {},
-  error() {},
-} as unknown as Parameters<typeof createOutboxWorker>[2];
 
 async function queue(n: number, prefix: string) {
   await server.warpa.db.transaction().execute(async (trx) => {
@@ -57,7 +53,7 @@ describe('outbox', () => {
     await queue(45, 'many');
     const workers = [1, 2, 3].map(() => recorder());
     const passes = workers.map(({ handlers }) =>
-      createOutboxWorker(server.warpa.db, handlers, quiet, { batch: 5 }),
+      createOutboxWorker(server.warpa.db, handlers, quietLog, { batch: 5 }),
     );
     // Every worker keeps claiming until nothing is left.
     await Promise.all(
@@ -75,7 +71,7 @@ describe('outbox', () => {
     await queue(1, 'retry');
     let failing = true;
     const { sent, handlers } = recorder(() => failing);
-    const worker = createOutboxWorker(server.warpa.db, handlers, quiet, { maxAttempts: 3 });
+    const worker = createOutboxWorker(server.warpa.db, handlers, quietLog, { maxAttempts: 3 });
     const makeDue = () =>
       server.warpa.db
         .updateTable('outbox')
@@ -135,7 +131,7 @@ describe('outbox', () => {
       async alertMatch() {},
       async broadcast() {},
     };
-    const worker = createOutboxWorker(server.warpa.db, handlers, quiet, { batch: 6 });
+    const worker = createOutboxWorker(server.warpa.db, handlers, quietLog, { batch: 6 });
     const pass = worker.runOnce();
     while (sent.length === 0) await new Promise((r) => setTimeout(r, 2));
     const stopped = worker.stop();
@@ -151,20 +147,20 @@ describe('outbox', () => {
     );
     const rest = recorder();
     expect(
-      await createOutboxWorker(server.warpa.db, rest.handlers, quiet, { batch: 10 }).runOnce(),
+      await createOutboxWorker(server.warpa.db, rest.handlers, quietLog, { batch: 10 }).runOnce(),
     ).toBe(5);
   });
 
   it('removes sent messages once they are older than it keeps them', async () => {
     await queue(2, 'sweep');
     const { handlers } = recorder();
-    await createOutboxWorker(server.warpa.db, handlers, quiet).runOnce();
+    await createOutboxWorker(server.warpa.db, handlers, quietLog).runOnce();
     await server.warpa.db
       .updateTable('outbox')
       .set({ sent_at: new Date(Date.now() - 3 * 86_400_000).toISOString() })
       .where('payload', 'like', '%"to":"sweep0%')
       .execute();
-    await createOutboxWorker(server.warpa.db, handlers, quiet, {
+    await createOutboxWorker(server.warpa.db, handlers, quietLog, {
       keepSentMs: 2 * 86_400_000,
     }).runOnce();
     expect((await rows('sweep')).map((r) => r.payload)).toEqual([
@@ -196,7 +192,7 @@ describe('outbox', () => {
         if (j.siaranId === 9001) order.push('broadcast');
       },
     };
-    const worker = createOutboxWorker(server.warpa.db, handlers, quiet, { batch: 1 });
+    const worker = createOutboxWorker(server.warpa.db, handlers, quietLog, { batch: 1 });
     while ((await worker.runOnce()) > 0);
     expect(order).toEqual(['mail', 'push first', 'push second', 'broadcast', 'alertMatch']);
   });

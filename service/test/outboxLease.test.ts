@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createOutboxWorker, enqueue, type OutboxHandlers } from '../src/outbox/outbox';
 import { makeServer, severable, type TestServer } from './helpers';
+import { quietLog } from './outboxTesting';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -9,11 +10,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await server.close();
 });
-
-const quiet = {
-  warn() {},
-  error() {},
-} as unknown as Parameters<typeof createOutboxWorker>[2];
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -41,7 +37,7 @@ describe('outbox claims', () => {
         await sleep(1200);
         sent.push(`slow:${m.title}`);
       }),
-      quiet,
+      quietLog,
       { leaseMs: 300 },
     );
     const other = createOutboxWorker(
@@ -49,7 +45,7 @@ describe('outbox claims', () => {
       pushHandlers(async (m) => {
         sent.push(`other:${m.title}`);
       }),
-      quiet,
+      quietLog,
       { leaseMs: 300 },
     );
     const held = slow.runOnce();
@@ -73,7 +69,7 @@ describe('outbox claims', () => {
         started = Date.now();
         await new Promise(() => {});
       }),
-      quiet,
+      quietLog,
       { leaseMs: 300 },
     );
     void dying.runOnce();
@@ -86,7 +82,7 @@ describe('outbox claims', () => {
       pushHandlers(async () => {
         takenAt = Date.now();
       }),
-      quiet,
+      quietLog,
       { leaseMs: 300 },
     );
     while (takenAt === 0 && Date.now() - diedAt < 3000) {
@@ -107,7 +103,7 @@ describe('outbox claims', () => {
         const n = Number(m.title.split('-')[1]);
         if (n < 5) await queuePush(3, `chain-${n + 1}`);
       }),
-      quiet,
+      quietLog,
       { pollMs: 1000 },
     );
     await queuePush(3, 'chain-1');

@@ -3,7 +3,7 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ASSETS_DIR, stockTopic } from '../src/portal/index';
 import { addDays } from '../src/time';
-import { insertVacancy, today } from './fixtures';
+import { insertVacancy, previewTags, today } from './fixtures';
 import { accountFor, makeServer, type TestServer } from './helpers';
 
 let server: TestServer;
@@ -60,15 +60,10 @@ describe('the public vacancy page', () => {
   });
 
   it('carries a share preview with the absolute flyer address', async () => {
-    const body = (await get(`/detailLowonganPekerjaan?lowongan=${hostile}`)).body.replace(
-      /\s+/g,
-      ' ',
-    );
+    const tags = previewTags((await get(`/detailLowonganPekerjaan?lowongan=${hostile}`)).body);
     const base = server.warpa.config.publicUrl;
-    expect(body).toContain(
-      `<meta property="og:image" content="${base}/assets/file/perusahaan/flyer/kasir-toko.jpg" />`,
-    );
-    expect(body).toContain('<meta property="og:title" content="Kasir &lt;script&gt;');
+    expect(tags['og:image']).toBe(`${base}/assets/file/perusahaan/flyer/kasir-toko.jpg`);
+    expect(tags['og:title']).toMatch(/^Kasir &lt;script&gt;/);
   });
 
   it('shows a closed vacancy as expired', async () => {

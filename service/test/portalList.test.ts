@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { zonedIso } from '../src/portal/jobPosting';
 import { addDays, useTimeZone } from '../src/time';
-import { insertVacancy, today } from './fixtures';
+import { insertVacancy, previewTags, today } from './fixtures';
 import { accountFor, makeServer, perusahaanData, type TestServer } from './helpers';
 import { createPerusahaan } from '../src/accounts/create';
 
@@ -225,19 +225,14 @@ describe('structured data of the public vacancy page', () => {
   });
 
   it('carries an Open Graph card with the flyer', async () => {
-    const body = (await get(`/detailLowonganPekerjaan?lowongan=${ids.hostile}`)).body.replace(
-      /\s+/g,
-      ' ',
-    );
+    const tags = previewTags((await get(`/detailLowonganPekerjaan?lowongan=${ids.hostile}`)).body);
     const base = server.warpa.config.publicUrl;
-    expect(body).toContain(
-      `<meta property="og:url" content="${base}/detailLowonganPekerjaan?lowongan=${ids.hostile}" />`,
-    );
-    expect(body).toContain('<meta property="og:title" content="Programmer &lt;/script&gt;');
-    expect(body).toContain(
-      `<meta property="og:image" content="${base}/assets/file/perusahaan/flyer/programmer.jpg" />`,
-    );
-    expect(body).toContain('<meta name="twitter:card" content="summary_large_image" />');
+    expect(tags).toMatchObject({
+      'og:url': `${base}/detailLowonganPekerjaan?lowongan=${ids.hostile}`,
+      'og:image': `${base}/assets/file/perusahaan/flyer/programmer.jpg`,
+      'twitter:card': 'summary_large_image',
+    });
+    expect(tags['og:title']).toMatch(/^Programmer &lt;\/script&gt;/);
   });
 
   it('says a closed vacancy is closed, without structured data, kept out of the index', async () => {

@@ -5,7 +5,6 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { ApiEndpointTable, ROLE_PENCAKER } from '@warpa/contract';
@@ -15,23 +14,12 @@ import { loadConfig } from '../src/config';
 import { openDatabase } from '../src/db/connection';
 import { prepareDatabase } from '../src/db/startup';
 import { enqueue } from '../src/outbox/outbox';
-import { pencakerData } from './helpers';
+import { freePort, pencakerData } from './helpers';
 
 const SERVICE = path.join(import.meta.dirname, '..');
 const sqliteOnly = !process.env.DATABASE_URL;
 const USERNAME = '3571000000077777';
 const PASSWORD = 'sandi-lama-yang-panjang';
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = net.createServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address() as net.AddressInfo;
-      s.close(() => resolve(port));
-    });
-  });
-}
 
 function multipart(fields: Record<string, string>) {
   const boundary = `----t${randomBytes(8).toString('hex')}`;

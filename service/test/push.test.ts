@@ -48,6 +48,21 @@ afterAll(async () => {
   fs.rmSync(dir, { recursive: true, force: true });
 });
 
+/** A service account file of the test's key, signing in at `tokenUri`. */
+function serviceAccount(name: string, tokenUri: string): string {
+  const file = path.join(dir, `${name}.json`);
+  fs.writeFileSync(
+    file,
+    JSON.stringify({
+      project_id: 'warpa-uji',
+      client_email: 'push@warpa-uji.iam.example',
+      private_key: privateKey.export({ type: 'pkcs8', format: 'pem' }),
+      token_uri: tokenUri,
+    }),
+  );
+  return file;
+}
+
 describe('push sender', () => {
   it('is none without a service account', () => {
     expect(createPushSender({ fcmServiceAccountFile: undefined, fcmApiUrl: base }, silent)).toBe(
@@ -56,16 +71,7 @@ describe('push sender', () => {
   });
 
   it('signs in once with a signed assertion and sends one FCM message per device', async () => {
-    const file = path.join(dir, 'akun.json');
-    fs.writeFileSync(
-      file,
-      JSON.stringify({
-        project_id: 'warpa-uji',
-        client_email: 'push@warpa-uji.iam.example',
-        private_key: privateKey.export({ type: 'pkcs8', format: 'pem' }),
-        token_uri: `${base}/token`,
-      }),
-    );
+    const file = serviceAccount('akun', `${base}/token`);
     const sender = createPushSender({ fcmServiceAccountFile: file, fcmApiUrl: base }, silent);
     await sender.send(['hp-1', 'hp-2'], { title: 'Status lamaran', body: 'Diterima' });
     await sender.send(['hp-3'], { title: 'Lagi', body: 'Isi' });
@@ -99,16 +105,7 @@ describe('push sender', () => {
   });
 
   it('a service account Google refuses is a configuration fault, not a failed message', async () => {
-    const file = path.join(dir, 'dicabut.json');
-    fs.writeFileSync(
-      file,
-      JSON.stringify({
-        project_id: 'warpa-uji',
-        client_email: 'push@warpa-uji.iam.example',
-        private_key: privateKey.export({ type: 'pkcs8', format: 'pem' }),
-        token_uri: `${base}/token-revoked`,
-      }),
-    );
+    const file = serviceAccount('dicabut', `${base}/token-revoked`);
     const sender = createPushSender({ fcmServiceAccountFile: file, fcmApiUrl: base }, silent);
     const sent = sender.send(['hp-9'], { title: 't', body: 'b' });
     await expect(sent).rejects.toBeInstanceOf(ConfigurationFault);

@@ -12,6 +12,7 @@ import { createOutboxWorker, enqueue, type OutboxWorker } from '../src/outbox/ou
 import { undeliveredMessages } from '../src/outbox/undelivered';
 import { createPushSender } from '../src/push/fcm';
 import { accountFor, makeServer, type TestServer } from './helpers';
+import { newestOutboxId, outboxRow as rowOf, retryNow } from './outboxTesting';
 
 // Push delivery through the real FCM sender against a stand-in FCM on 127.0.0.1,
 // which answers each device from a script: FCM HTTP v1's documented error replies.
@@ -121,21 +122,10 @@ async function pushTo(which: string, devices: Record<string, Reply[]>): Promise<
     await claimPushToken(db, account.id, device, new Date().toISOString());
   }
   await enqueue(db, 'push', { akunId: account.id, title: 'Status lamaran', body: which });
-  const row = await db
-    .selectFrom('outbox')
-    .select('id')
-    .where('kind', '=', 'push')
-    .orderBy('id', 'desc')
-    .executeTakeFirstOrThrow();
-  return row.id;
+  return newestOutboxId(db, 'push');
 }
 
-const outboxRow = (id: number) =>
-  server.warpa.db
-    .selectFrom('outbox')
-    .select(['status', 'attempts', 'last_error', 'due_at'])
-    .where('id', '=', id)
-    .executeTakeFirstOrThrow();
+const outboxRow = (id: number) => rowOf(server.warpa.db, id);
 
 async function deviceKept(device: string): Promise<boolean> {
   const rows = await server.warpa.db
@@ -153,16 +143,6 @@ async function deviceStatuses(id: number): Promise<string[]> {
     .where('outbox_id', '=', id)
     .execute();
   return rows.map((r) => `${r.status}×${r.tries}`).sort();
-}
-
-/** Time passes until the row is due again; then the worker runs. */
-async function retryNow(id: number) {
-  await server.warpa.db
-    .updateTable('outbox')
-    .set({ due_at: new Date().toISOString() })
-    .where('id', '=', id)
-    .execute();
-  await worker.runOnce();
 }
 
 describe('push delivery by what FCM answers', () => {
@@ -189,7 +169,7 @@ describe('push delivery by what FCM answers', () => {
     const device = `hp-${replies[0]?.status}`;
     const id = await pushTo(device, { [device]: replies });
     await worker.runOnce();
-    await retryNow(id);
+    await retryNow(server.warpa.db, worker, id);
     expect(await outboxRow(id)).toMatchObject({ status: 'sent', attempts: 1 });
     expect(await deviceKept(device)).toBe(kept);
     expect(await deviceStatuses(id)).toEqual(outcome);
@@ -201,7 +181,7 @@ describe('push delivery by what FCM answers', () => {
       'hp-besar': [{ status: 400, errorCode: 'INVALID_ARGUMENT', message: 'Message too big' }],
     });
     await worker.runOnce();
-    await retryNow(id);
+    await retryNow(server.warpa.db, worker, id);
     const row = await outboxRow(id);
     expect(row.status).toBe('failed');
     expect(row.last_error).toMatch(/FCM 400 INVALID_ARGUMENT: Message too big/);
@@ -221,7 +201,7 @@ describe('push delivery by what FCM answers', () => {
     expect(Date.parse(waiting.due_at) - before).toBeGreaterThanOrEqual(4900);
     await worker.runOnce();
     expect(calls.get('hp-sibuk')).toBe(1);
-    await retryNow(id);
+    await retryNow(server.warpa.db, worker, id);
     expect(await outboxRow(id)).toMatchObject({ status: 'sent', attempts: 2 });
     expect(await deviceKept('hp-sibuk')).toBe(true);
     expect(calls.get('hp-sibuk')).toBe(2);
@@ -239,7 +219,7 @@ describe('push delivery by what FCM answers', () => {
     expect(Date.parse(waiting.due_at) - before).toBeLessThan(125_000);
     await worker.runOnce();
     expect(calls.get('hp-kuota')).toBe(1);
-    await retryNow(id);
+    await retryNow(server.warpa.db, worker, id);
     expect(await outboxRow(id)).toMatchObject({ status: 'sent', attempts: 2 });
     expect(calls.get('hp-kuota')).toBe(2);
   });
@@ -247,9 +227,9 @@ describe('push delivery by what FCM answers', () => {
   it('500 INTERNAL on every try: failed with the reason after the last one', async () => {
     const id = await pushTo('hp-rusak', { 'hp-rusak': [{ status: 500, errorCode: 'INTERNAL' }] });
     await worker.runOnce();
-    await retryNow(id);
-    await retryNow(id);
-    await retryNow(id);
+    await retryNow(server.warpa.db, worker, id);
+    await retryNow(server.warpa.db, worker, id);
+    await retryNow(server.warpa.db, worker, id);
     const row = await outboxRow(id);
     expect(row).toMatchObject({ status: 'failed', attempts: 3 });
     expect(row.last_error).toMatch(/FCM 500 INTERNAL/);
@@ -268,7 +248,7 @@ describe('push delivery by what FCM answers', () => {
     });
     logged.length = 0;
     await worker.runOnce();
-    for (let i = 0; i < 4; i += 1) await retryNow(id);
+    for (let i = 0; i < 4; i += 1) await retryNow(server.warpa.db, worker, id);
     const row = await outboxRow(id);
     expect(row).toMatchObject({ status: 'pending', attempts: 5 });
     expect(row.last_error).toMatch(/FCM 401 THIRD_PARTY_AUTH_ERROR/);
@@ -282,7 +262,7 @@ describe('push delivery by what FCM answers', () => {
     });
     // Once the credentials are right again, it goes out.
     script.set('hp-kunci', [ok]);
-    await retryNow(id);
+    await retryNow(server.warpa.db, worker, id);
     expect(await outboxRow(id)).toMatchObject({ status: 'sent' });
   });
 
@@ -295,7 +275,7 @@ describe('push delivery by what FCM answers', () => {
     await worker.runOnce();
     expect(await outboxRow(id)).toMatchObject({ status: 'pending' });
     expect(await deviceStatuses(id)).toEqual(['removed×1', 'retry×1', 'sent×1']);
-    await retryNow(id);
+    await retryNow(server.warpa.db, worker, id);
     expect(await outboxRow(id)).toMatchObject({ status: 'sent', attempts: 2 });
     expect(await deviceStatuses(id)).toEqual(['removed×1', 'sent×1', 'sent×2']);
     expect(['hp-a', 'hp-b', 'hp-c'].map((d) => calls.get(d))).toEqual([1, 1, 2]);

@@ -14,7 +14,7 @@ import type { InjectOptions } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Database } from '../src/db/schema';
 import { today, vacancyForm } from './fixtures';
-import { encode, FUZZ_SEED as SEED, isEnvelope, nasty } from './fuzzValues';
+import { encode, FUZZ_SEED as SEED, fuzzRequests, isEnvelope, nasty } from './fuzzValues';
 import { accountFor, call, form, makeServer, TEST_PASSWORD, type TestServer } from './helpers';
 
 const RUNS = Number(process.env.FUZZ_RUNS ?? 2500);
@@ -252,33 +252,27 @@ function build({ r, fields, queryValues }: Generated): InjectOptions {
 describe('malformed requests over every endpoint', () => {
   it(`answer the envelope, never a 5xx, and change nothing when refused (seed ${SEED})`, async () => {
     let before = await dump();
-    try {
-      await fc.assert(
-        fc.asyncProperty(request, async (generated) => {
-          const options = build(generated);
-          const res = await server.inject(options);
-          const where = `${String(options.method)} ${String(options.url).slice(0, 120)}`;
-          expect(res.statusCode, where).toBeLessThan(500);
-          // HEAD carries no body, nor does a preflight the service lets through.
-          const bodiless =
-            options.method === 'HEAD' || (options.method === 'OPTIONS' && res.statusCode === 204);
-          let refused = res.statusCode >= 400;
-          if (/^\/api(?:[/?]|$)/i.test(String(options.url)) && !bodiless) {
-            expect(res.headers['content-type'], where).toMatch(/^application\/json/);
-            const body: unknown = JSON.parse(res.body);
-            expect(isEnvelope(body), `${where}: ${res.body.slice(0, 200)}`).toBe(true);
-            refused ||= (body as { error: boolean }).error;
-          }
-          const after = await dump();
-          if (refused) expect(after === before, `${where} changed the database`).toBe(true);
-          before = after;
-        }),
-        { seed: SEED, numRuns: RUNS, endOnFailure: true },
-      );
-    } catch (err) {
-      console.error(`robustness: failed with FUZZ_SEED=${SEED}`);
-      throw err;
-    }
+    await fuzzRequests(
+      server,
+      request,
+      build,
+      async ({ options, res, where }) => {
+        // HEAD carries no body, nor does a preflight the service lets through.
+        const bodiless =
+          options.method === 'HEAD' || (options.method === 'OPTIONS' && res.statusCode === 204);
+        let refused = res.statusCode >= 400;
+        if (/^\/api(?:[/?]|$)/i.test(String(options.url)) && !bodiless) {
+          expect(res.headers['content-type'], where).toMatch(/^application\/json/);
+          const body: unknown = JSON.parse(res.body);
+          expect(isEnvelope(body), `${where}: ${res.body.slice(0, 200)}`).toBe(true);
+          refused ||= (body as { error: boolean }).error;
+        }
+        const after = await dump();
+        if (refused) expect(after === before, `${where} changed the database`).toBe(true);
+        before = after;
+      },
+      { name: 'robustness', runs: RUNS },
+    );
     const alive = await call(server, 'getAgama', { query: { id: '' } });
     expect(alive.status).toBe(200);
   }, 60_000);

@@ -11,7 +11,14 @@ import { hashSessionId } from '../src/console/session';
 import type { Database } from '../src/db/schema';
 import { agent, makeStaff, STAFF_PASSWORD, type Agent } from './consoleHelpers';
 import { vacancyForm } from './fixtures';
-import { encode, FUZZ_SEED as SEED, isEnvelope, nasty, nastyJson } from './fuzzValues';
+import {
+  encode,
+  FUZZ_SEED as SEED,
+  fuzzRequests,
+  isEnvelope,
+  nasty,
+  nastyJson,
+} from './fuzzValues';
 import { accountFor, call, makeServer, type TestServer } from './helpers';
 
 const RUNS = Number(process.env.FUZZ_RUNS ?? 2500);
@@ -295,32 +302,26 @@ describe('malformed requests over every console route', () => {
   it(`answer the envelope, never a 5xx, and change no record when refused (seed ${SEED})`, async () => {
     let before = await dump();
     const statuses = new Map<number, number>();
-    try {
-      await fc.assert(
-        fc.asyncProperty(request, async (generated) => {
-          const options = build(generated);
-          const res = await server.inject(options);
-          const where = `${generated.auth} ${String(options.method)} ${String(options.url).slice(0, 120)}`;
-          statuses.set(res.statusCode, (statuses.get(res.statusCode) ?? 0) + 1);
-          expect(res.statusCode, where).toBeLessThan(500);
-          let refused = res.statusCode >= 400;
-          if (options.method !== 'HEAD') {
-            expect(res.headers['content-type'], where).toMatch(/^application\/json/);
-            const body: unknown = JSON.parse(res.body);
-            expect(isEnvelope(body), `${where}: ${res.body.slice(0, 200)}`).toBe(true);
-            refused ||= (body as { error: boolean }).error;
-          }
-          const after = await dump();
-          if (refused) expect(after === before, `${where} changed a record`).toBe(true);
-          await restoreAgents();
-          before = await dump();
-        }),
-        { seed: SEED, numRuns: RUNS, endOnFailure: true },
-      );
-    } catch (err) {
-      console.error(`robustness (console): failed with FUZZ_SEED=${SEED}`);
-      throw err;
-    }
+    await fuzzRequests(
+      server,
+      request,
+      build,
+      async ({ options, res, where }) => {
+        statuses.set(res.statusCode, (statuses.get(res.statusCode) ?? 0) + 1);
+        let refused = res.statusCode >= 400;
+        if (options.method !== 'HEAD') {
+          expect(res.headers['content-type'], where).toMatch(/^application\/json/);
+          const body: unknown = JSON.parse(res.body);
+          expect(isEnvelope(body), `${where}: ${res.body.slice(0, 200)}`).toBe(true);
+          refused ||= (body as { error: boolean }).error;
+        }
+        const after = await dump();
+        if (refused) expect(after === before, `${where} changed a record`).toBe(true);
+        await restoreAgents();
+        before = await dump();
+      },
+      { name: 'robustness (console)', runs: RUNS, prefix: (generated) => generated.auth },
+    );
     // The requests reached the handlers, not only the session and CSRF checks.
     expect(statuses.get(200) ?? 0).toBeGreaterThan(RUNS / 20);
     // No flood of broadcasts got through: each staff member at most the hour's limit.

@@ -6,7 +6,7 @@ import type { InjectOptions } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { RESET_PATH } from '../src/accounts/recovery';
 import { vacancyForm } from './fixtures';
-import { encode, FUZZ_SEED as SEED, nasty } from './fuzzValues';
+import { encode, FUZZ_SEED as SEED, fuzzRequests, nasty } from './fuzzValues';
 import { accountFor, call, makeServer, type TestServer } from './helpers';
 
 const RUNS = Number(process.env.FUZZ_RUNS ?? 2500);
@@ -122,34 +122,26 @@ describe('malformed requests over every portal page', () => {
   it(`never answer a 5xx, refuse U+0000 with the 400 page, and write nothing (seed ${SEED})`, async () => {
     const before = await dump();
     let refusedNul = 0;
-    try {
-      await fc.assert(
-        fc.asyncProperty(request, async (generated) => {
-          const options = build(generated);
-          const res = await server.inject(options);
-          const where = `${String(options.method)} ${String(options.url).slice(0, 120)}`;
-          expect(res.statusCode, where).toBeLessThan(500);
-          const type = String(res.headers['content-type'] ?? '');
-          if (options.method !== 'HEAD' && res.statusCode !== 304) {
-            expect(type, where).toMatch(
-              /^(text\/html|text\/plain|application\/(xml|json)|image\/)/,
-            );
-          }
-          // Routing comes first: an address nothing serves (or one too long to read)
-          // keeps that answer whatever it carries.
-          if (carriesNul(options) && ![404, 405, 414].includes(res.statusCode)) {
-            expect(res.statusCode, where).toBe(400);
-            if (options.method !== 'HEAD')
-              expect(res.body, where).toContain('Permintaan tidak valid');
-            refusedNul += 1;
-          }
-        }),
-        { seed: SEED, numRuns: RUNS, endOnFailure: true },
-      );
-    } catch (err) {
-      console.error(`robustness (portal): failed with FUZZ_SEED=${SEED}`);
-      throw err;
-    }
+    await fuzzRequests(
+      server,
+      request,
+      build,
+      ({ options, res, where }) => {
+        const type = String(res.headers['content-type'] ?? '');
+        if (options.method !== 'HEAD' && res.statusCode !== 304) {
+          expect(type, where).toMatch(/^(text\/html|text\/plain|application\/(xml|json)|image\/)/);
+        }
+        // Routing comes first: an address nothing serves (or one too long to read)
+        // keeps that answer whatever it carries.
+        if (carriesNul(options) && ![404, 405, 414].includes(res.statusCode)) {
+          expect(res.statusCode, where).toBe(400);
+          if (options.method !== 'HEAD')
+            expect(res.body, where).toContain('Permintaan tidak valid');
+          refusedNul += 1;
+        }
+      },
+      { name: 'robustness (portal)', runs: RUNS },
+    );
     expect(refusedNul).toBeGreaterThan(0);
     expect(await dump()).toBe(before);
     expect((await server.inject({ url: '/lowongan' })).statusCode).toBe(200);

@@ -15,35 +15,46 @@ beforeAll(async () => {
   token = (await accountFor(server, 'pencaker')).token;
   const t = today();
   // created_at rises with the insertion order, so later rows are newer.
-  ids.programmerSma = await insertVacancy(server, company.id, {
-    nama: 'Programmer Web',
-    id_posisi_jabatan: '7',
-    id_status_pendidikan: '3',
-    jurusan: 'Rekayasa Perangkat Lunak',
-  });
-  ids.closedNewest = await insertVacancy(server, company.id, {
-    nama: 'Kasir Toko',
-    id_posisi_jabatan: '5',
-    tgl_berakhir: addDays(t, -1),
-  });
-  ids.endsToday = await insertVacancy(server, company.id, {
-    nama: 'Staf Gudang Malam',
-    id_posisi_jabatan: '9',
-    id_status_pendidikan: '2',
-    tgl_berakhir: t,
-  });
-  ids.s1Only = await insertVacancy(server, company.id, {
-    nama: 'Analis 100% Remote_A',
-    id_posisi_jabatan: '7',
-    id_status_pendidikan: '8',
-    jurusan: 'Teknik Informatika',
-  });
-  ids.newestOpen = await insertVacancy(server, company.id, {
-    nama: 'Pengemudi',
-    id_posisi_jabatan: '4',
-    id_status_pendidikan: '1',
-    jurusan: 'Semua Jurusan',
-  });
+  const rows: [string, Parameters<typeof insertVacancy>[2]][] = [
+    [
+      'programmerSma',
+      {
+        nama: 'Programmer Web',
+        id_posisi_jabatan: '7',
+        id_status_pendidikan: '3',
+        jurusan: 'Rekayasa Perangkat Lunak',
+      },
+    ],
+    ['closedNewest', { nama: 'Kasir Toko', id_posisi_jabatan: '5', tgl_berakhir: addDays(t, -1) }],
+    [
+      'endsToday',
+      {
+        nama: 'Staf Gudang Malam',
+        id_posisi_jabatan: '9',
+        id_status_pendidikan: '2',
+        tgl_berakhir: t,
+      },
+    ],
+    [
+      's1Only',
+      {
+        nama: 'Analis 100% Remote_A',
+        id_posisi_jabatan: '7',
+        id_status_pendidikan: '8',
+        jurusan: 'Teknik Informatika',
+      },
+    ],
+    [
+      'newestOpen',
+      {
+        nama: 'Pengemudi',
+        id_posisi_jabatan: '4',
+        id_status_pendidikan: '1',
+        jurusan: 'Semua Jurusan',
+      },
+    ],
+  ];
+  for (const [key, row] of rows) ids[key] = await insertVacancy(server, company.id, row);
 });
 afterAll(async () => {
   await server.close();

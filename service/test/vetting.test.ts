@@ -3,7 +3,14 @@ import { alertAll } from '../src/alerts/match';
 import type { NewLowongan } from '../src/db/schema';
 import { signedInAs, type Agent } from './consoleHelpers';
 import { insertVacancy } from './fixtures';
-import { accountFor, call, makeServer, type TestAccount, type TestServer } from './helpers';
+import {
+  accountFor,
+  call,
+  makeServer,
+  notificationsOf,
+  type TestAccount,
+  type TestServer,
+} from './helpers';
 
 let server: TestServer;
 let verifier: Agent;
@@ -30,14 +37,7 @@ function setVerification(on: boolean): void {
   server.warpa.config.companyVerification = on;
 }
 
-async function notesOf(akunId: number) {
-  return server.warpa.db
-    .selectFrom('notifikasi')
-    .select(['judul', 'deskripsi'])
-    .where('akun_id', '=', akunId)
-    .orderBy('id')
-    .execute();
-}
+const notesOf = (akunId: number) => notificationsOf(server.warpa.db, akunId);
 
 interface Seen {
   list: boolean;

@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatDate } from '../format/dates';
 import { DateDialog } from '../platform/dateDialog';
-import { borderColor, FieldLabel, useFieldStyles } from './fieldParts';
-import { colors, fonts, useColors, fontSizes, space } from './theme';
+import { borderColor, FieldLabel, fieldFrame, fieldText, useFieldStyles } from './fieldParts';
+import { useColors, space } from './theme';
 
 export interface DateBoxProps {
   label: string;
@@ -65,15 +65,12 @@ export function DateBox({
 
 const styles = StyleSheet.create({
   box: {
-    marginTop: space.xs,
-    borderWidth: 1,
-    borderRadius: 8,
+    ...fieldFrame,
     height: 44,
     paddingHorizontal: space.md,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: colors.white,
   },
-  text: { fontFamily: fonts.regular, fontSize: fontSizes.body, color: colors.black },
+  text: fieldText,
 });

@@ -2,8 +2,8 @@ import { Picker } from '@react-native-picker/picker';
 import type { ReactElement } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { borderColor, FieldLabel, useFieldStyles } from './fieldParts';
-import { colors, fonts, useColors, fontSizes, space } from './theme';
+import { borderColor, FieldLabel, fieldFrame, fieldText, useFieldStyles } from './fieldParts';
+import { useColors, space } from './theme';
 
 export interface PickerItem {
   label: string;
@@ -55,7 +55,9 @@ export function PickerField({
   return (
     <View style={fieldStyles.wrap}>
       {label !== undefined ? <FieldLabel label={label} required={required} /> : null}
-      <View style={[styles.box, { borderColor: borderColor(valid, false, palette) }, boxStyle]}>
+      <View
+        style={[pickerStyles.box, { borderColor: borderColor(valid, false, palette) }, boxStyle]}
+      >
         <Picker<string>
           testID={testID}
           accessibilityLabel={accessibilityLabel ?? label}
@@ -63,7 +65,7 @@ export function PickerField({
           onValueChange={(v) => onChange(String(v))}
           enabled={enabled}
           mode="dropdown"
-          style={styles.picker}
+          style={pickerStyles.picker}
         >
           {shownItems(items, value).map((item, i) => (
             <Picker.Item key={`${i}:${item.value}`} label={item.label} value={item.value} />
@@ -74,20 +76,16 @@ export function PickerField({
   );
 }
 
-const styles = StyleSheet.create({
+/** The box and the drop-down in it; the sign-in's role picker draws them without a caption. */
+export const pickerStyles = StyleSheet.create({
   box: {
-    marginTop: space.xs,
-    borderWidth: 1,
-    borderRadius: 8,
+    ...fieldFrame,
     overflow: 'hidden',
-    backgroundColor: colors.white,
     justifyContent: 'center',
     minHeight: 44,
   },
   picker: {
-    fontFamily: fonts.regular,
-    fontSize: fontSizes.body,
-    color: colors.black,
+    ...fieldText,
     borderWidth: 0,
     minHeight: 44,
     paddingHorizontal: space.sm,

@@ -15,6 +15,21 @@ export function borderColor(
   return colors.fieldBorder;
 }
 
+/** The frame of a picker's or date box's box, under its label. */
+export const fieldFrame = {
+  marginTop: space.xs,
+  borderWidth: 1,
+  borderRadius: 8,
+  backgroundColor: colors.white,
+} as const;
+
+/** The text a picker or date box shows. */
+export const fieldText = {
+  fontFamily: fonts.regular,
+  fontSize: fontSizes.body,
+  color: colors.black,
+} as const;
+
 export function FieldLabel({
   label,
   required,

@@ -1,11 +1,12 @@
 // The native date pickers draw nothing on the web: a small modal around the browser's own
 // date input, limited by min and max, stands in for them.
 import { createElement, useState, type ReactElement } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
 import { formatDate, readDate } from '../format/dates';
 import { useHardwareBack } from './back';
 import { colors, fontSizes, fonts, space } from '../components/theme';
+import { DialogButtons } from './dialogButtons';
 import { dialogName } from './dialogName';
 import type { DateDialogModule, DateDialogProps } from './pairs';
 
@@ -65,14 +66,7 @@ function OpenDialog(props: DateDialogProps): ReactElement {
             onChange: (e: { target: { value: string } }) => setText(e.target.value),
             style: inputStyle,
           })}
-          <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" onPress={onCancel} style={styles.button}>
-              <Text style={styles.buttonText}>Cancel</Text>
-            </Pressable>
-            <Pressable accessibilityRole="button" onPress={confirm} style={styles.button}>
-              <Text style={styles.buttonText}>OK</Text>
-            </Pressable>
-          </View>
+          <DialogButtons onCancel={onCancel} onOk={confirm} styles={styles} />
         </View>
       </View>
     </Modal>

@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { useHardwareBack } from './back';
 import { colors, fontSizes, space } from '../components/theme';
+import { DialogButtons } from './dialogButtons';
 import { dialogName } from './dialogName';
 import type { DialogModule } from './pairs';
 
@@ -70,18 +71,11 @@ export const DialogHost: DialogModule['DialogHost'] = () => {
         <View style={styles.box} accessibilityRole="alert">
           <Text style={styles.title}>{current.title}</Text>
           <Text style={styles.message}>{current.message}</Text>
-          <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" onPress={() => close()} style={styles.button}>
-              <Text style={styles.buttonText}>Cancel</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => close(current.onOk)}
-              style={styles.button}
-            >
-              <Text style={styles.buttonText}>OK</Text>
-            </Pressable>
-          </View>
+          <DialogButtons
+            onCancel={() => close()}
+            onOk={() => close(current.onOk)}
+            styles={styles}
+          />
         </View>
       </View>
     </Modal>

@@ -29,22 +29,18 @@ export function cvFieldBlocks(
   return (
     <>
       <SectionTitle title="Data Pendidikan" />
-      {picker(
-        'Pendidikan Terakhir',
-        'pendidikanterakhir',
-        pickerItems(state.listpendidikan, 'getStatusPendidikan'),
-      )}
-      {picker('Jurusan', 'jurusan', pickerItems(state.listjurusan, 'getJurusan'))}
-      {text('Keterampilan', 'skill', { placeholder: 'Keterampilan' })}
-      {picker('NEM/IPK', 'jenisnilai', choiceItems(jenisnilai))}
-      {text('Nilai', 'nilai', { placeholder: 'Nilai' })}
-      {picker('Tahun Lulus', 'tahunlulus', choiceItems(state.listtahun))}
-      {area('Keterangan', 'keterangan', 'Keterangan')}
+      {picker('pendidikanterakhir', pickerItems(state.listpendidikan, 'getStatusPendidikan'))}
+      {picker('jurusan', pickerItems(state.listjurusan, 'getJurusan'))}
+      {text('skill')}
+      {picker('jenisnilai', choiceItems(jenisnilai))}
+      {text('nilai')}
+      {picker('tahunlulus', choiceItems(state.listtahun))}
+      {area('keterangan', 'Keterangan')}
 
       <SectionTitle title="Jabatan Yang Diinginkan" />
-      {picker('Posisi Jabatan', 'jabatan', pickerItems(state.listjabatan, 'getPosisiJabatan'))}
-      {picker('Lokasi', 'lokasi', choiceItems(lokasi))}
-      {text('Gaji Yang Diharapkan', 'gaji', { placeholder: 'Gaji Yang Diharapkan' })}
+      {picker('jabatan', pickerItems(state.listjabatan, 'getPosisiJabatan'))}
+      {picker('lokasi', choiceItems(lokasi))}
+      {text('gaji')}
     </>
   );
 }

@@ -12,30 +12,16 @@ import {
   PROFILE_TEXT_KEYS,
 } from './profileForms';
 import type { ProfileRecord } from './profileLines';
+import { PENCAKER_RECORD } from './profileTesting';
 
+// As the service may send it: some codes as text, the postcode as a number.
 const RECORD: ProfileRecord = {
+  ...PENCAKER_RECORD,
   TypePekerjaan: 1,
-  NamaPencaker: 'Budi Santoso',
   JenisKelamin: '0',
-  TempatLahir: 'Norvela',
-  TglLahir: '1995-03-07',
-  Email: 'budi@example.com',
-  Telepon: '08123',
-  Alamat: 'Jl. Mawar 1',
-  KodePos: 65111,
-  Kewarganegaraan: 0,
-  IDAgama: 2,
   IDStatusPernikahan: '1',
-  IDKelurahan: 21,
-  IDStatusPendidikan: 5,
-  Jurusan: 7,
-  Keterampilan: 'Las',
-  NEMIPK: 1,
-  Nilai: 3.5,
-  TahunLulus: 2017,
+  KodePos: 65111,
   Keterangan: '-',
-  IDPosisiJabatan: 3,
-  Lokasi: 2,
   UpahYangDicari: 5000000,
 };
 

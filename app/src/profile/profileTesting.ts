@@ -1,6 +1,7 @@
 // Test fixtures of the pages that show a job seeker's whole profile.
 import { screen, within } from '@testing-library/react-native';
 
+import { settings } from '../settings';
 import { okReply, type FakeRoute } from '../testing/fakeTransport';
 
 /** A full profile record whose ids the lookups below resolve. */
@@ -73,6 +74,16 @@ export function pencakerLookups(pendidikan: string): FakeRoute[] {
     },
   ];
 }
+
+/** The six name lookups `pencakerLookups` answers, as sent without a token. */
+export const PENCAKER_LOOKUP_CALLS = [
+  'getKelurahan?id=21&kecamatan=',
+  'getAgama?id=2',
+  'getStatusPernikahan?id=1',
+  'getStatusPendidikan?id=5',
+  'getJurusan?id=7&statuspendidikan=',
+  'getPosisiJabatan?id=3',
+].map((query) => ['GET', `${settings.serviceUrl}/api/utilities/${query}`, undefined]);
 
 /** The value under a row's label. */
 export function valueOf(label: string): string {

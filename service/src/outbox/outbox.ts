@@ -41,19 +41,7 @@ export async function enqueue<K extends OutboxKind>(
   kind: K,
   payload: OutboxKinds[K],
 ): Promise<void> {
-  const now = new Date().toISOString();
-  await trx
-    .insertInto('outbox')
-    .values({
-      kind,
-      payload: JSON.stringify(payload),
-      status: 'pending',
-      attempts: 0,
-      due_at: now,
-      created_at: now,
-      priority: OUTBOX_PRIORITY[kind],
-    })
-    .execute();
+  await enqueueMany(trx, kind, [payload]);
 }
 
 /** Queues several messages of one kind in one statement. */

@@ -3,6 +3,7 @@ import type { Credential } from '../accounts/create';
 import type { Db } from '../db/connection';
 import type { NewLowongan, NewPencaker } from '../db/schema';
 import { addDays, localDate, zonedStamp } from '../time';
+import { demoVacancyDates } from './demoContext';
 import { KECAMATAN_KOTA } from './referenceData';
 
 // A year of the exchange before the demo's own weeks: job seekers registering, the
@@ -324,12 +325,7 @@ export async function seedDemoHistory(
         syarat_khusus: 'Jujur, disiplin dan sehat jasmani.',
         gaji: template.gaji,
         jam_kerja: '40',
-        tgl_berlaku: start,
-        tgl_berakhir: end,
-        tgl_seleksi_mulai: addDays(end, 3),
-        tgl_seleksi_akhir: addDays(end, 7),
-        tgl_pengumuman_mulai: addDays(end, 10),
-        tgl_pengumuman_akhir: addDays(end, 12),
+        ...demoVacancyDates(start, end),
         flyer: template.flyer,
         created_at: published,
         updated_at: published,

@@ -3,7 +3,7 @@ import { createPencaker, type PencakerData } from '../accounts/create';
 import type { Db } from '../db/connection';
 import type { NewLowongan } from '../db/schema';
 import { addDays, instantStamp, localDate, zonedStamp } from '../time';
-import type { DemoSeedContext } from './demoContext';
+import { demoVacancyDates, type DemoSeedContext } from './demoContext';
 
 // Demo vacancies of the two demo companies, applications in every status,
 // the demo job seeker's languages and experience, and a few other applicants.
@@ -767,12 +767,7 @@ export async function seedDemoWork(db: Db, ctx: DemoSeedContext): Promise<void> 
       syarat_khusus: v.syarat,
       gaji: v.gaji,
       jam_kerja: v.jam,
-      tgl_berlaku: start,
-      tgl_berakhir: end,
-      tgl_seleksi_mulai: addDays(end, 3),
-      tgl_seleksi_akhir: addDays(end, 7),
-      tgl_pengumuman_mulai: addDays(end, 10),
-      tgl_pengumuman_akhir: addDays(end, 12),
+      ...demoVacancyDates(start, end),
       flyer: v.flyer,
       // Published on its first day.
       created_at: at(start, i),

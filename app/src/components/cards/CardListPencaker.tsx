@@ -19,7 +19,7 @@ export function CardListPencaker({ item }: { item: Pencaker }): ReactElement {
   return (
     <View style={cardStyles.card}>
       <View style={cardStyles.body}>
-        <View style={styles.top}>
+        <View style={cardStyles.top}>
           <Text style={[cardStyles.title, { maxWidth: width / 2 }]}>{item.NamaPencaker}</Text>
           <StatusBadge text={status.text} color={status.color} />
         </View>
@@ -44,12 +44,6 @@ export function CardListPencaker({ item }: { item: Pencaker }): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  top: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'flex-start',
-    marginBottom: space.xs,
-  },
   button: { backgroundColor: colors.brand, paddingVertical: space.smPlus, alignItems: 'center' },
   buttonText: { fontFamily: fonts.medium, fontSize: fontSizes.detail, color: colors.white },
 });

@@ -14,6 +14,13 @@ export const useCardStyles = themed((c) =>
       overflow: 'hidden',
     },
     body: { padding: space.md },
+    /** The title on the left, a badge on the right. */
+    top: {
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      alignItems: 'flex-start',
+      marginBottom: space.xs,
+    },
     title: { fontFamily: fonts.medium, fontSize: fontSizes.body, color: c.black },
     detail: {
       fontFamily: fonts.regular,

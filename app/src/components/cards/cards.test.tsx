@@ -1,4 +1,4 @@
-import type { Berita, Informasi, Lowongan, LowonganRiwayat, Pencaker } from '@warpa/contract';
+import type { Berita, Informasi, LowonganRiwayat, Pencaker } from '@warpa/contract';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
@@ -6,6 +6,7 @@ import { StyleSheet } from 'react-native';
 import { openOutside } from '../../platform/openUrl';
 import { settings } from '../../settings';
 import { LocalStore } from '../../store/LocalStore';
+import { sampleVacancy as vacancy } from '../../testing/sampleVacancy';
 import { recordingNav, WithNav, type RecordingNav } from '../recordingNav';
 import { CardBerita } from './CardBerita';
 import { CardInformasi } from './CardInformasi';
@@ -16,37 +17,6 @@ import { CardPelatihan } from './CardPelatihan';
 import { CardPerusahaan } from './CardPerusahaan';
 
 jest.mock('../../platform/openUrl', () => ({ openOutside: jest.fn() }));
-
-function vacancy(over: Partial<Lowongan> = {}): Lowongan {
-  return {
-    IDLowongan: '57',
-    NamaLowongan: 'Operator Produksi',
-    flyer: 'op.jpg',
-    Penempatan: 0,
-    UraianPekerjaan: '',
-    UraianTugas: 'Menjalankan mesin',
-    BatasUmur: 35,
-    JmlPria: 2,
-    JmlWanita: 1,
-    Jurusan: 'Semua Jurusan',
-    Pengalaman: '',
-    SyaratKhusus: '',
-    GajiPerbulan: 4500000,
-    JamKerjaSeminggu: 40,
-    TglBerlaku: '2024-03-01',
-    TglBerakhir: '2999-12-31',
-    tglberlakutahapan: '2024-04-01',
-    tglberakhirtahapan: '2024-04-10',
-    tglberlakupenerimaan: '2024-04-15',
-    tglberakhirpenerimaan: '2024-04-20',
-    IDPosisiJabatan: '1',
-    IDStatusPendidikan: '1',
-    IDJenisPengupahan: '1',
-    IDStatusHubunganKerja: '1',
-    IDKeahlian: '1',
-    ...over,
-  };
-}
 
 function applicant(over: Partial<Pencaker> = {}): Pencaker {
   return {

@@ -1,28 +1,20 @@
 import { Picker } from '@react-native-picker/picker';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, type ReactElement } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { LOGIN_FORM, ROLE_PENCAKER, ROLE_PERUSAHAAN } from '@warpa/contract';
 
 import { menuAction } from '../../app/AppStore';
 import { useDoubleBackExit } from '../../app/ExitBanner';
 import { useNav } from '../../app/navigation';
-import { LoadingModal } from '../../components/LoadingModal';
-import type { PickerItem } from '../../components/PickerField';
-import { colors, fonts, fontSizes, space } from '../../components/theme';
+import { pickerStyles, type PickerItem } from '../../components/PickerField';
+import { colors, space } from '../../components/theme';
 import { useRecord } from '../../hooks/useRecord';
 import { getPushToken } from '../../platform/push';
 import { showToast } from '../../platform/toast';
 import { useSignInGate } from '../../store/SignInGate';
 import { formFields } from '../../forms/formFields';
-import {
-  AccountButton,
-  AccountFooter,
-  AccountLogo,
-  accountStyles,
-  LinkRow,
-  LinkText,
-} from '../../components/accountParts';
+import { AccountFooter, LinkRow, LinkText } from '../../components/accountParts';
+import { AccountFormScreen } from './accountForm';
 import { RegisterChooser } from './RegisterChooser';
 import { signIn } from './signIn';
 
@@ -109,65 +101,45 @@ export function Login(): ReactElement {
     ));
 
   return (
-    <View style={accountStyles.screen}>
-      <StatusBar style="dark" />
-      <ScrollView
-        focusable
-        contentContainerStyle={accountStyles.content}
-        keyboardShouldPersistTaps="handled"
-      >
-        <AccountLogo />
-        <View style={styles.roleBox}>
-          <Picker<string>
-            accessibilityLabel="Hak Akses"
-            testID="hakAkses"
-            selectedValue={state.selectedValue}
-            onValueChange={(v) => setSelectedValue(String(v))}
-            mode="dropdown"
-            style={styles.rolePicker}
-          >
-            {renderRole()}
-          </Picker>
-        </View>
-        {text('Username', 'username', { placeholder: 'Username', autoComplete: 'username' })}
-        {text('Password', 'password', {
-          placeholder: '**********',
-          secure: true,
-          autoComplete: 'current-password',
-          onSubmit: _NextClick,
-        })}
-        <LinkRow>
-          <LinkText title="Registrasi" onPress={() => setModalVisible(true)} />
-          <LinkText title="Lupa Password" onPress={() => nav.push('LupaPassword')} />
-        </LinkRow>
-        <AccountButton title="Masuk" onPress={_NextClick} />
-        <AccountFooter />
-      </ScrollView>
-      <LoadingModal visible={state.loading} />
-      <RegisterChooser visible={state.modalVisible} onClose={() => setModalVisible(false)} />
-      {exitBanner}
-    </View>
+    <AccountFormScreen
+      loading={state.loading}
+      button="Masuk"
+      onPress={_NextClick}
+      footer={<AccountFooter />}
+      overlay={
+        <>
+          <RegisterChooser visible={state.modalVisible} onClose={() => setModalVisible(false)} />
+          {exitBanner}
+        </>
+      }
+    >
+      <View style={[pickerStyles.box, styles.roleBox]}>
+        <Picker<string>
+          accessibilityLabel="Hak Akses"
+          testID="hakAkses"
+          selectedValue={state.selectedValue}
+          onValueChange={(v) => setSelectedValue(String(v))}
+          mode="dropdown"
+          style={pickerStyles.picker}
+        >
+          {renderRole()}
+        </Picker>
+      </View>
+      {text('username', { autoComplete: 'username' })}
+      {text('password', {
+        placeholder: '**********',
+        secure: true,
+        autoComplete: 'current-password',
+        onSubmit: _NextClick,
+      })}
+      <LinkRow>
+        <LinkText title="Registrasi" onPress={() => setModalVisible(true)} />
+        <LinkText title="Lupa Password" onPress={() => nav.push('LupaPassword')} />
+      </LinkRow>
+    </AccountFormScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  roleBox: {
-    marginTop: space.xxl,
-    borderWidth: 1,
-    borderRadius: 8,
-    borderColor: colors.fieldBorder,
-    overflow: 'hidden',
-    justifyContent: 'center',
-    minHeight: 44,
-    backgroundColor: colors.white,
-  },
-  rolePicker: {
-    fontFamily: fonts.regular,
-    fontSize: fontSizes.body,
-    color: colors.black,
-    borderWidth: 0,
-    minHeight: 44,
-    paddingHorizontal: space.sm,
-    backgroundColor: 'transparent',
-  },
+  roleBox: { marginTop: space.xxl, borderColor: colors.fieldBorder },
 });

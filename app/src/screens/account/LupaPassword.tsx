@@ -65,8 +65,8 @@ export function LupaPassword(): ReactElement {
         <RegisterChooser visible={state.modalVisible} onClose={() => setModalVisible(false)} />
       }
     >
-      {text('Username', 'username', { placeholder: 'Username', autoComplete: 'username' })}
-      {text('Email', 'email', { placeholder: 'Email', autoComplete: 'email' })}
+      {text('username', { autoComplete: 'username' })}
+      {text('email', { autoComplete: 'email' })}
       <LinkRow>
         <LinkText title="Login" onPress={() => nav.push('Login')} />
         <LinkText title="Registrasi" onPress={() => setModalVisible(true)} />

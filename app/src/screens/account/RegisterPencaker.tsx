@@ -11,23 +11,15 @@ import { REGISTER_PENCAKER_FORM } from '@warpa/contract';
 import { useEffect, useMemo, type ReactElement } from 'react';
 
 import { registerSeeker } from '../../api/account';
-import { useNav } from '../../app/navigation';
 import { useRecord } from '../../hooks/useRecord';
-import { useHardwareBack } from '../../platform/back';
-import {
-  choiceItems,
-  jk,
-  kw,
-  minat,
-  pickerItems,
-  type PickerItem,
-} from '../../reference/pickerEntries';
+import { choiceItems, minat, pickerItems, type PickerItem } from '../../reference/pickerEntries';
 import { formFields } from '../../forms/formFields';
 import { loadReferenceList } from '../../reference/referenceLists';
 import { pickDistrict } from '../../reference/regionPickers';
 import { yearItems } from '../../reference/years';
 import { cvFieldBlocks } from '../../profile/cvFieldBlocks';
-import { AccountFormScreen, passwordFields, useRegistration } from './accountForm';
+import { personalFieldBlocks } from '../../profile/personalFieldBlocks';
+import { passwordFields, RegistrationScreen, useRegistration } from './accountForm';
 import { SectionTitle } from '../../components/accountParts';
 import {
   checkPencaker,
@@ -54,16 +46,8 @@ function initialState(now: Date) {
 }
 
 export function RegisterPencaker(): ReactElement {
-  const nav = useNav();
   const today = useMemo(() => new Date(), []);
   const [state, setState] = useRecord(initialState(today));
-
-  // Back leads to a new "Login", never to what lies under this screen.
-  const handleBackButton = (): boolean => {
-    nav.push('Login');
-    return true;
-  };
-  useHardwareBack(handleBackButton);
 
   const getTahun = (): void => setState({ listtahun: yearItems() });
 
@@ -92,53 +76,37 @@ export function RegisterPencaker(): ReactElement {
     form: REGISTER_PENCAKER_FORM,
     fields: PENCAKER_FIELDS,
   });
-  const { text, area, picker, date } = fields;
+  const { text, picker, date } = fields;
 
   return (
-    <AccountFormScreen
-      title="Registrasi Pencaker"
-      loading={state.loading}
-      button="Registrasi"
-      onPress={_NextClick}
-    >
-      <SectionTitle title="Data Pengguna" />
-      {text('NIK', 'nik', { placeholder: 'NIK', autoComplete: 'username' })}
+    <RegistrationScreen title="Registrasi Pencaker" loading={state.loading} onPress={_NextClick}>
+      {text('nik', { autoComplete: 'username' })}
       {passwordFields(text)}
-      {picker('Minat', 'minat', choiceItems(minat))}
+      {picker('minat', choiceItems(minat))}
 
       <SectionTitle title="Data Pencari Kerja" />
-      {text('Nama Lengkap', 'nama', { placeholder: 'Nama Lengkap', autoComplete: 'name' })}
-      {picker('Jenis Kelamin', 'jeniskelamin', choiceItems(jk))}
-      {text('Tempat Lahir', 'tempatlahir', { placeholder: 'Tempat Lahir' })}
-      {date('Tanggal Lahir', 'tanggallahir', BIRTH_EARLIEST, today)}
-      {text('Email', 'email', { placeholder: 'Email', autoComplete: 'email' })}
-      {text('Nomor Telpon', 'telepon', { placeholder: 'Nomor Telpon', autoComplete: 'tel' })}
-      {area('Alamat', 'alamat', 'Alamat Tempat Tinggal', 'street-address')}
-      {picker(
-        'Kecamatan',
-        'kecamatan',
-        pickerItems(state.listkecamatan, 'getKecamatan'),
-        (value) => void pickDistrict(value, setState),
+      {personalFieldBlocks(
+        fields,
+        state,
+        today,
+        <>
+          {picker(
+            'kecamatan',
+            pickerItems(state.listkecamatan, 'getKecamatan'),
+            (value) => void pickDistrict(value, setState),
+          )}
+          {picker('kelurahan', pickerItems(state.listkelurahan, 'getKelurahan'))}
+        </>,
       )}
-      {picker('Kelurahan', 'kelurahan', pickerItems(state.listkelurahan, 'getKelurahan'))}
-      {text('Kodepos', 'kodepos', { placeholder: 'Kodepos', autoComplete: 'postal-code' })}
-      {picker('Kewarganegaraan', 'kewarganegaraan', choiceItems(kw))}
-      {picker('Agama', 'agama', pickerItems(state.listagama, 'getAgama'))}
-      {picker(
-        'Status Pernikahan',
-        'statuspernikahan',
-        pickerItems(state.liststatuspernikahan, 'getStatusPernikahan'),
-      )}
-      {text('Tinggi Badan (cm)', 'tinggibadan', { placeholder: 'Tinggi Badan' })}
-      {text('Berat Badan (kg)', 'beratbadan', { placeholder: 'Berat Badan' })}
+      {text('tinggibadan', { placeholder: 'Tinggi Badan' })}
+      {text('beratbadan', { placeholder: 'Berat Badan' })}
 
       {cvFieldBlocks(fields, state)}
 
       <SectionTitle title="Jadwal Kunjungan" />
-      {date('Tanggal kunjungan', 'kunjungan', VISIT_EARLIEST, today)}
-    </AccountFormScreen>
+      {date('kunjungan', VISIT_EARLIEST, today)}
+    </RegistrationScreen>
   );
 }
 
-const BIRTH_EARLIEST = new Date(1980, 0, 1);
 const VISIT_EARLIEST = new Date(2022, 0, 1);

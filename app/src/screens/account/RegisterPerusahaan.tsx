@@ -3,14 +3,12 @@ import { REGISTER_PERUSAHAAN_FORM } from '@warpa/contract';
 import { useEffect, type ReactElement } from 'react';
 
 import { registerCompany } from '../../api/account';
-import { useNav } from '../../app/navigation';
 import { useRecord } from '../../hooks/useRecord';
-import { useHardwareBack } from '../../platform/back';
 import { pickerItems } from '../../reference/pickerEntries';
 import { formFields } from '../../forms/formFields';
 import { loadReferenceList } from '../../reference/referenceLists';
 import { pickDistrict, pickRegency } from '../../reference/regionPickers';
-import { AccountFormScreen, passwordFields, useRegistration } from './accountForm';
+import { passwordFields, RegistrationScreen, useRegistration } from './accountForm';
 import { SectionTitle } from '../../components/accountParts';
 import {
   checkPerusahaan,
@@ -21,7 +19,6 @@ import {
 } from './registerPerusahaanForm';
 
 export function RegisterPerusahaan(): ReactElement {
-  const nav = useNav();
   const [state, setState] = useRecord({
     ...emptyPerusahaanValues(),
     ...perusahaanValidity(true),
@@ -32,13 +29,6 @@ export function RegisterPerusahaan(): ReactElement {
     listkelurahan: [] as Kelurahan[],
     loading: false,
   });
-
-  // Back leads to a new "Login", never to what lies under this screen.
-  const handleBackButton = (): boolean => {
-    nav.push('Login');
-    return true;
-  };
-  useHardwareBack(handleBackButton);
 
   useEffect(() => {
     void loadReferenceList('getBidangPerusahaan', setState);
@@ -60,42 +50,34 @@ export function RegisterPerusahaan(): ReactElement {
   });
 
   return (
-    <AccountFormScreen
-      title="Registrasi Perusahaan"
-      loading={state.loading}
-      button="Registrasi"
-      onPress={_NextClick}
-    >
-      <SectionTitle title="Data Pengguna" />
-      {text('Username', 'username', { placeholder: 'Username', autoComplete: 'username' })}
+    <RegistrationScreen title="Registrasi Perusahaan" loading={state.loading} onPress={_NextClick}>
+      {text('username', { autoComplete: 'username' })}
       {passwordFields(text)}
 
       <SectionTitle title="Data Perusahaan" />
-      {text('Nama Perusahaan', 'namaperusahaan', { placeholder: 'Nama Perusahaan' })}
-      {picker('Bidang', 'bidang', pickerItems(state.listbidang, 'getBidangPerusahaan'))}
-      {text('Email', 'email', { placeholder: 'Email', autoComplete: 'email' })}
-      {text('Nomor Telpon', 'telepon', { placeholder: 'Nomor Telpon', autoComplete: 'tel' })}
-      {area('Alamat', 'alamat', 'Alamat Tempat Tinggal', 'street-address')}
+      {text('namaperusahaan')}
+      {picker('bidang', pickerItems(state.listbidang, 'getBidangPerusahaan'))}
+      {text('email', { autoComplete: 'email' })}
+      {text('telepon', { autoComplete: 'tel' })}
+      {area('alamat', 'Alamat Tempat Tinggal', 'street-address')}
       {picker(
-        'Kabupaten/Kota',
         'kota',
         pickerItems(state.listkabupatenkota, 'getKabupaten'),
         (value) => void pickRegency(value, setState),
       )}
       {picker(
-        'Kecamatan',
         'kecamatan',
         pickerItems(state.listkecamatan, 'getKecamatan'),
         (value) => void pickDistrict(value, setState),
       )}
-      {picker('Kelurahan', 'kelurahan', pickerItems(state.listkelurahan, 'getKelurahan'))}
-      {text('Kodepos', 'kodepos', { placeholder: 'Kodepos', autoComplete: 'postal-code' })}
+      {picker('kelurahan', pickerItems(state.listkelurahan, 'getKelurahan'))}
+      {text('kodepos', { autoComplete: 'postal-code' })}
 
       <SectionTitle title="Data Pemberi Kerja (PIC)" />
-      {text('Nama Pemberi Kerja', 'pic', { placeholder: 'Nama Pemberi Kerja' })}
-      {text('Jabatan', 'jabatanpic', { placeholder: 'Jabatan' })}
-      {text('No Telepon', 'teleponpic', { placeholder: 'No Telepon' })}
-      {text('Email', 'emailpic', { placeholder: 'Email', autoComplete: 'email' })}
-    </AccountFormScreen>
+      {text('pic')}
+      {text('jabatanpic')}
+      {text('teleponpic')}
+      {text('emailpic', { autoComplete: 'email' })}
+    </RegistrationScreen>
   );
 }

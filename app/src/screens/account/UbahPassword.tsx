@@ -59,9 +59,10 @@ export function UbahPassword(): ReactElement {
   });
 
   const { text } = formFields(state, setState, { form: PASSWORD_FORM });
-  const field = (label: string, key: PasswordKey): ReactElement =>
-    text(label, key, {
-      placeholder: label,
+  // The confirmation is not sent: it takes the new password's limit under its own caption.
+  const field = (key: PasswordKey, caption?: string): ReactElement =>
+    text(key, {
+      caption,
       secure: true,
       autoComplete: key === 'passwordLama' ? 'current-password' : 'new-password',
       field: key === 'passwordLama' ? 'passwordLama' : 'passwordBaru',
@@ -77,9 +78,9 @@ export function UbahPassword(): ReactElement {
       footer={<AccountFooter />}
     >
       <AccountLogo title="Ubah Password" />
-      {field('Password Lama', 'passwordLama')}
-      {field('Password Baru', 'passwordBaru')}
-      {field('Konfirmasi Password Baru', 'konfirmasiPasswordBaru')}
+      {field('passwordLama')}
+      {field('passwordBaru')}
+      {field('konfirmasiPasswordBaru', 'Konfirmasi Password Baru')}
     </FormScreen>
   );
 }

@@ -5,11 +5,18 @@ import type { ReactElement, ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import type { ServiceResult } from '../../api/callService';
+import { useNav } from '../../app/navigation';
 import { LoadingModal } from '../../components/LoadingModal';
 import type { TextOptions } from '../../forms/formFields';
 import { INCOMPLETE, useEditForm, type FormProblem } from '../../forms/useEditForm';
 import type { RecordPatch } from '../../hooks/useRecord';
-import { AccountButton, AccountLogo, accountStyles } from '../../components/accountParts';
+import {
+  AccountButton,
+  AccountLogo,
+  accountStyles,
+  SectionTitle,
+} from '../../components/accountParts';
+import { useHardwareBack } from '../../platform/back';
 import { FORM_TEXTS, type RegisterCheck } from '../../forms/formCheck';
 
 /** The logo with the form's title, the fields, the button, and the busy overlay over all. */
@@ -22,7 +29,8 @@ export function AccountFormScreen({
   overlay,
   children,
 }: {
-  title: string;
+  /** Under the logo; sign-in shows the logo alone. */
+  title?: string;
   loading: boolean;
   button: string;
   onPress: () => void;
@@ -51,14 +59,43 @@ export function AccountFormScreen({
   );
 }
 
+/** A registration's page: its sections under the user's data, the button "Registrasi". */
+export function RegistrationScreen({
+  title,
+  loading,
+  onPress,
+  children,
+}: {
+  title: string;
+  loading: boolean;
+  onPress: () => void;
+  /** The user's data first, then the other sections. */
+  children: ReactNode;
+}): ReactElement {
+  const nav = useNav();
+  // Back leads to a new "Login", never to what lies under this screen.
+  const handleBackButton = (): boolean => {
+    nav.push('Login');
+    return true;
+  };
+  useHardwareBack(handleBackButton);
+  return (
+    <AccountFormScreen title={title} loading={loading} button="Registrasi" onPress={onPress}>
+      <SectionTitle title="Data Pengguna" />
+      {children}
+    </AccountFormScreen>
+  );
+}
+
 type PasswordKey = 'password' | 'konfirmasiPassword';
 
 /** A registration's password and its confirmation; both take the password's limit. */
 export function passwordFields(
-  text: (label: string, key: PasswordKey, o: TextOptions<'password'>) => ReactElement,
+  text: (key: PasswordKey, o: TextOptions<'password'>) => ReactElement,
 ): ReactElement {
-  const field = (label: string, key: PasswordKey): ReactElement =>
-    text(label, key, {
+  const field = (key: PasswordKey, caption?: string): ReactElement =>
+    text(key, {
+      caption,
       placeholder: '**********',
       secure: true,
       autoComplete: 'new-password',
@@ -66,8 +103,8 @@ export function passwordFields(
     });
   return (
     <>
-      {field('Password', 'password')}
-      {field('Konfirmasi Password', 'konfirmasiPassword')}
+      {field('password')}
+      {field('konfirmasiPassword', 'Konfirmasi Password')}
     </>
   );
 }

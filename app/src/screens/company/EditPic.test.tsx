@@ -3,24 +3,18 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { BuiltRequest } from '../../api/request';
 import { palettes } from '../../components/theme';
 import { settings } from '../../settings';
-import { fakeTransport, okReply, refusedReply } from '../../testing/fakeTransport';
+import { okReply } from '../../testing/fakeTransport';
 import { toastTexts } from '../../testing/feedback';
 import { renderScreen } from '../../testing/renderScreen';
-import { profileFormOpener, save } from '../../forms/profileFormTesting';
+import { itActsAsAPresetForm, profileFormOpener, save } from '../../forms/profileFormTesting';
+import { COMPANY_RECORD } from './companyTesting';
 import { EditPic } from './EditPic';
 
 const TOKEN = 'Bearer company-token';
 const BASE = settings.serviceUrl;
 const RED = { borderColor: palettes.standard.invalid };
 
-const RECORD = {
-  NamaPerusahaan: 'PT Maju Jaya',
-  IDBidangPerusahaan: 2,
-  NamaPemberiKerja: 'Dewi Lestari',
-  JabatanPemberiKerja: 'Manajer HRD',
-  TeleponPemberiKerja: '081298760001',
-  EmailPemberiKerja: 'hrd@majujaya.id',
-};
+const RECORD = COMPANY_RECORD;
 
 // In the order of the form: the telephone above the e-mail.
 const FIELDS = ['Nama Pemberi Kerja', 'Jabatan', 'No. Telpon', 'Email'];
@@ -117,45 +111,11 @@ describe('EditPic', () => {
     expect(view.wentBack()).toBe(1);
   });
 
-  it.each<[string, unknown, string]>([
-    ['a refused', refusedReply('Email tidak valid.'), 'Email tidak valid.'],
-    ['an unanswered', 'fail', 'Update PIC gagal! Silahkan coba lagi!'],
-  ])('%s save keeps the form and stays', async (_k, reply, toast) => {
-    const view = await open([{ match: 'updatePICPerusahaan', reply }]);
-    await save();
-    expect(toastTexts()).toEqual([toast]);
-    expect(view.wentBack()).toBe(0);
-    expect(screen.getByLabelText('Jabatan').props.value).toBe('Manajer HRD');
-    expect(screen.queryByTestId('loading-overlay')).toBeNull();
-  });
-
-  it.each<[string, unknown, string]>([
-    ['a refused', refusedReply('Token tidak valid'), 'Token tidak valid'],
-    ['an unanswered', 'fail', 'Failed Get Data Profile!'],
-    ['an empty', okReply({ profile: [] }), 'Failed Get Data Profile!'],
-  ])(
-    'a %s profile load leaves the form empty; saving fails the check',
-    async (_k, reply, toast) => {
-      const view = await open([], reply);
-      expect(screen.getByLabelText('Jabatan').props.value).toBe('');
-      await save();
-      expect(toastTexts()).toEqual([toast, 'Lengkapi data terlebih dahulu!']);
-      expect(view.requests).toHaveLength(1);
-    },
-  );
-
-  it('loads once: regaining focus asks nothing again', async () => {
-    const view = await open([]);
-    await view.refocus();
-    await act(async () => undefined);
-    expect(view.requests).toHaveLength(1);
-  });
-
-  it('without a token pushes Login and loads nothing', async () => {
-    const view = await renderScreen(EditPic, { transport: fakeTransport([]) });
-    await act(async () => undefined);
-    expect(view.pushed).toEqual(['Login']);
-    expect(view.requests).toEqual([]);
+  itActsAsAPresetForm(EditPic, open, {
+    opened: 1,
+    endpoint: 'updatePICPerusahaan',
+    failed: 'Update PIC gagal! Silahkan coba lagi!',
+    preset: ['Jabatan', 'Manajer HRD'],
   });
 
   it('a record without some fields presets them empty and does not fail', async () => {

@@ -47,16 +47,10 @@ export function EditPic(): ReactElement {
       loading={state.loading}
       onSave={_NextClick}
     >
-      {text('Nama Pemberi Kerja', 'nama', {
-        placeholder: 'Nama Pemberi Kerja',
-        autoComplete: 'name',
-      })}
-      {text('Jabatan', 'jabatan', { placeholder: 'Jabatan' })}
-      {text('No. Telpon', 'no_telp', {
-        placeholder: 'No. Telpon',
-        autoComplete: 'tel',
-      })}
-      {text('Email', 'email', { placeholder: 'Email', autoComplete: 'email' })}
+      {text('nama', { autoComplete: 'name' })}
+      {text('jabatan')}
+      {text('no_telp', { autoComplete: 'tel' })}
+      {text('email', { autoComplete: 'email' })}
     </FormScreen>
   );
 }

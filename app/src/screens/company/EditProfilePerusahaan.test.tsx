@@ -3,10 +3,10 @@ import { launchImageLibraryAsync } from 'expo-image-picker';
 
 import { palettes } from '../../components/theme';
 import { settings } from '../../settings';
-import { fakeTransport, okReply, refusedReply, type FakeRoute } from '../../testing/fakeTransport';
+import { okReply, type FakeRoute } from '../../testing/fakeTransport';
 import { fieldName, toastTexts } from '../../testing/feedback';
-import { renderScreen } from '../../testing/renderScreen';
-import { profileFormOpener, save } from '../../forms/profileFormTesting';
+import { itActsAsAPresetForm, profileFormOpener, save } from '../../forms/profileFormTesting';
+import { COMPANY_RECORD } from './companyTesting';
 import { EditProfilePerusahaan } from './EditProfilePerusahaan';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
@@ -15,18 +15,7 @@ const TOKEN = 'Bearer company-token';
 const BASE = settings.serviceUrl;
 const RED = { borderColor: palettes.standard.invalid };
 
-const RECORD = {
-  NamaPerusahaan: 'PT Maju Jaya',
-  IDBidangPerusahaan: 2,
-  Email: 'info@majujaya.id',
-  Telepon: '0247601234',
-  Alamat: 'Jl. Industri Raya 8',
-  KodePos: 59112,
-  NamaPemberiKerja: 'Dewi Lestari',
-  JabatanPemberiKerja: 'Manajer HRD',
-  TeleponPemberiKerja: '081298760001',
-  EmailPemberiKerja: 'hrd@majujaya.id',
-};
+const RECORD = COMPANY_RECORD;
 
 const BIDANG: FakeRoute = {
   match: 'getBidangPerusahaan',
@@ -91,17 +80,6 @@ describe('EditProfilePerusahaan', () => {
     ]);
   });
 
-  it('covers the form while the profile loads', async () => {
-    await renderScreen(EditProfilePerusahaan, {
-      store: { token: TOKEN },
-      transport: Object.assign(() => new Promise<{ text: string }>(() => undefined), {
-        requests: [],
-      }),
-    });
-    await act(async () => undefined);
-    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
-  });
-
   it('one cleared field marks every text field red, the picker stays grey, nothing is sent', async () => {
     const view = await open([{ match: 'updateProfilePerusahaan', reply: okReply([]) }]);
     await fireEvent.changeText(screen.getByLabelText('Kodepos'), '');
@@ -148,33 +126,6 @@ describe('EditProfilePerusahaan', () => {
     expect(screen.getByLabelText('Nama Perusahaan').props.value).toBe('');
   });
 
-  it.each<[string, unknown, string]>([
-    ['a refused', refusedReply('Email tidak valid.'), 'Email tidak valid.'],
-    ['an unanswered', 'fail', 'Update Profile gagal! Silahkan coba lagi!'],
-  ])('%s save keeps the form and stays', async (_k, reply, toast) => {
-    const view = await open([{ match: 'updateProfilePerusahaan', reply }]);
-    await save();
-    expect(puts(view)).toHaveLength(1);
-    expect(toastTexts()).toEqual([toast]);
-    expect(view.wentBack()).toBe(0);
-    expect(screen.getByLabelText('Nama Perusahaan').props.value).toBe('PT Maju Jaya');
-    expect(screen.queryByTestId('loading-overlay')).toBeNull();
-  });
-
-  it.each<[string, unknown, string]>([
-    ['a refused', refusedReply('Token tidak valid'), 'Token tidak valid'],
-    ['an unanswered', 'fail', 'Failed Get Data Profile!'],
-    ['an empty', okReply({ profile: [] }), 'Failed Get Data Profile!'],
-  ])('%s profile load leaves the form empty and loads no list', async (_k, reply, toast) => {
-    const view = await open([], reply);
-    expect(view.requests).toHaveLength(1);
-    expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    expect(screen.getByLabelText('Nama Perusahaan').props.value).toBe('');
-    await save();
-    expect(toastTexts()).toEqual([toast, 'Lengkapi data terlebih dahulu!']);
-    expect(view.requests).toHaveLength(1);
-  });
-
   it('a failed business-field list shows its toast and keeps the preset values', async () => {
     const view = await open([
       { match: 'getBidangPerusahaan', reply: 'fail' },
@@ -203,17 +154,10 @@ describe('EditProfilePerusahaan', () => {
     expect(puts(view)[0]?.files).toBeUndefined();
   });
 
-  it('loads once: regaining focus asks nothing again', async () => {
-    const view = await open([]);
-    await view.refocus();
-    await act(async () => undefined);
-    expect(view.requests).toHaveLength(2);
-  });
-
-  it('without a token pushes Login and loads nothing', async () => {
-    const view = await renderScreen(EditProfilePerusahaan, { transport: fakeTransport([]) });
-    await act(async () => undefined);
-    expect(view.pushed).toEqual(['Login']);
-    expect(view.requests).toEqual([]);
+  itActsAsAPresetForm(EditProfilePerusahaan, open, {
+    opened: 2,
+    endpoint: 'updateProfilePerusahaan',
+    failed: 'Update Profile gagal! Silahkan coba lagi!',
+    preset: ['Nama Perusahaan', 'PT Maju Jaya'],
   });
 });

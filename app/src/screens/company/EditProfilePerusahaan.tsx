@@ -4,7 +4,6 @@ import type { ReactElement } from 'react';
 
 import { updateCompanyProfile } from '../../api/account';
 import { GalleryBox } from '../../components/GalleryBox';
-import { PickerField } from '../../components/PickerField';
 import { FormScreen } from '../../forms/FormScreen';
 import { unlessComplete, useEditForm } from '../../forms/useEditForm';
 import { useRecord } from '../../hooks/useRecord';
@@ -58,20 +57,10 @@ export function EditProfilePerusahaan(): ReactElement {
     if (file !== null) setState({ file });
   };
 
-  const { text, area } = formFields(state, setState, {
+  const { text, area, picker } = formFields(state, setState, {
     form: COMPANY_PROFILE_FORM,
     fields: COMPANY_FIELDS,
   });
-
-  // A list that arrives after the preset shows it as soon as its entry exists.
-  const renderbidang = (): ReactElement => (
-    <PickerField
-      label="Bidang"
-      items={pickerItems(state.listbidang, 'getBidangPerusahaan')}
-      value={state.bidang}
-      onChange={(bidang) => setState({ bidang })}
-    />
-  );
 
   const renderFileUriGalery = (): ReactElement => (
     <GalleryBox
@@ -90,12 +79,12 @@ export function EditProfilePerusahaan(): ReactElement {
       loading={state.loading}
       onSave={_NextClick}
     >
-      {text('Nama Perusahaan', 'namaperusahaan', { placeholder: 'Nama Perusahaan' })}
-      {renderbidang()}
-      {text('Email', 'email', { placeholder: 'Email', autoComplete: 'email' })}
-      {text('Nomor Telpon', 'telepon', { placeholder: 'Nomor Telpon', autoComplete: 'tel' })}
-      {area('Alamat', 'alamat', 'Alamat Tempat Tinggal', 'street-address')}
-      {text('Kodepos', 'kodepos', { placeholder: 'Kodepos', autoComplete: 'postal-code' })}
+      {text('namaperusahaan')}
+      {picker('bidang', pickerItems(state.listbidang, 'getBidangPerusahaan'))}
+      {text('email', { autoComplete: 'email' })}
+      {text('telepon', { autoComplete: 'tel' })}
+      {area('alamat', 'Alamat Tempat Tinggal', 'street-address')}
+      {text('kodepos', { autoComplete: 'postal-code' })}
       {renderFileUriGalery()}
     </FormScreen>
   );

@@ -6,24 +6,15 @@ import { fakeTransport, okReply, refusedReply, type FakeRoute } from '../../test
 import { toastTexts } from '../../testing/feedback';
 import { heldTransport } from '../../testing/heldTransport';
 import { renderScreen } from '../../testing/renderScreen';
+import { COMPANY_RECORD } from './companyTesting';
 import { ViewProfilePerusahaan } from './ViewProfilePerusahaan';
 
 const TOKEN = 'Bearer company-token';
 const NONE = 'Data Tidak Ditemukan';
 const BASE = settings.serviceUrl;
 
-const RECORD = {
-  NamaPerusahaan: 'PT Maju Jaya',
-  IDBidangPerusahaan: 3,
-  Email: 'info@majujaya.id',
-  Telepon: '0247601234',
-  Alamat: 'Jl. Industri Raya 8',
-  KodePos: '59112',
-  NamaPemberiKerja: 'Dewi Lestari',
-  JabatanPemberiKerja: 'Manajer HRD',
-  TeleponPemberiKerja: '081298760001',
-  EmailPemberiKerja: 'hrd@majujaya.id',
-};
+// The postcode as text, the way some records carry it.
+const RECORD = { ...COMPANY_RECORD, IDBidangPerusahaan: 3, KodePos: '59112' };
 
 const profileRoute = (profile: unknown): FakeRoute => ({
   match: 'getProfile',

@@ -12,19 +12,9 @@ import {
   type CompanyRecord,
 } from './companyForms';
 import { dataPerusahaanRows, pemberiKerjaRows } from './companyLines';
+import { COMPANY_RECORD } from './companyTesting';
 
-const RECORD: CompanyRecord = {
-  NamaPerusahaan: 'PT Maju Jaya',
-  IDBidangPerusahaan: 3,
-  Email: 'info@majujaya.id',
-  Telepon: '0247601234',
-  Alamat: 'Jl. Industri Raya 8',
-  KodePos: 59112,
-  NamaPemberiKerja: 'Dewi Lestari',
-  JabatanPemberiKerja: 'Manajer HRD',
-  TeleponPemberiKerja: '081298760001',
-  EmailPemberiKerja: 'hrd@majujaya.id',
-};
+const RECORD: CompanyRecord = { ...COMPANY_RECORD, IDBidangPerusahaan: 3 };
 
 describe('company data form', () => {
   it('presets from the record and sends the endpoint order, the region fields empty', () => {

@@ -75,7 +75,7 @@ export function BahasaForm({ mode }: { mode: 'add' | 'edit' }): ReactElement {
       loading={state.loading}
       onSave={nextclick}
     >
-      {text('Bahasa', 'bahasa', { placeholder: 'Bahasa' })}
+      {text('bahasa')}
     </FormScreen>
   );
 }

@@ -2,26 +2,16 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { palettes } from '../../components/theme';
 import { settings } from '../../settings';
-import { okReply, refusedReply, type FakeRoute } from '../../testing/fakeTransport';
+import { okReply, type FakeRoute } from '../../testing/fakeTransport';
 import { toastTexts } from '../../testing/feedback';
-import { profileFormOpener, save } from '../../forms/profileFormTesting';
+import { itActsAsAPresetForm, profileFormOpener, save } from '../../forms/profileFormTesting';
+import { PENCAKER_RECORD } from '../../profile/profileTesting';
 import { EditCv } from './EditCv';
 
 const TOKEN = 'Bearer cv-token';
 const RED = { borderColor: palettes.standard.invalid };
 
-const RECORD = {
-  IDStatusPendidikan: 5,
-  Jurusan: 8,
-  Keterampilan: 'Las',
-  NEMIPK: 1,
-  Nilai: 3.5,
-  TahunLulus: 2017,
-  Keterangan: '-',
-  IDPosisiJabatan: 3,
-  Lokasi: 2,
-  UpahYangDicari: 5000000,
-};
+const RECORD = { ...PENCAKER_RECORD, Jurusan: 8, Keterangan: '-', UpahYangDicari: 5000000 };
 
 const LISTS: FakeRoute[] = [
   {
@@ -125,22 +115,6 @@ describe('EditCv', () => {
     expect(view.wentBack()).toBe(1);
   });
 
-  const refused: [string, unknown, string][] = [
-    [
-      'refused',
-      refusedReply('Gaji Yang Diharapkan terlalu besar.'),
-      'Gaji Yang Diharapkan terlalu besar.',
-    ],
-    ['unanswered', 'fail', 'Update CV gagal! Silahkan coba lagi!'],
-  ];
-  it.each(refused)('a %s save keeps the form and stays', async (_k, reply, toast) => {
-    const view = await open([{ match: 'updateCV', reply }]);
-    await save();
-    expect(toastTexts()).toEqual([toast]);
-    expect(view.wentBack()).toBe(0);
-    expect(screen.getByLabelText('Keterampilan').props.value).toBe('Las');
-  });
-
   it('a failed profile load loads no list and leaves every picker on "Silahkan Pilih"', async () => {
     const view = await open([], 'fail');
     expect(view.requests).toHaveLength(1);
@@ -148,5 +122,13 @@ describe('EditCv', () => {
     expect(PICKERS.map((l) => screen.getByLabelText(l).props.selectedIndex)).toEqual([
       0, 0, 0, 0, 0, 0,
     ]);
+  });
+
+  itActsAsAPresetForm(EditCv, open, {
+    opened: 4,
+    endpoint: 'updateCV',
+    failed: 'Update CV gagal! Silahkan coba lagi!',
+    refusal: 'Gaji Yang Diharapkan terlalu besar.',
+    preset: ['Keterampilan', 'Las'],
   });
 });

@@ -4,10 +4,9 @@ import { launchImageLibraryAsync } from 'expo-image-picker';
 import { palettes } from '../../components/theme';
 import type { DateDialogProps } from '../../platform/dateDialog';
 import { settings } from '../../settings';
-import { okReply, refusedReply, type FakeRoute } from '../../testing/fakeTransport';
+import { okReply, type FakeRoute } from '../../testing/fakeTransport';
 import { toastTexts, fieldName } from '../../testing/feedback';
-import { renderScreen } from '../../testing/renderScreen';
-import { profileFormOpener, save } from '../../forms/profileFormTesting';
+import { itActsAsAPresetForm, profileFormOpener, save } from '../../forms/profileFormTesting';
 import { EditProfile } from './EditProfile';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
@@ -87,17 +86,6 @@ describe('EditProfile', () => {
     ]);
   });
 
-  it('covers the form while the profile loads', async () => {
-    await renderScreen(EditProfile, {
-      store: { token: TOKEN },
-      transport: Object.assign(() => new Promise<{ text: string }>(() => undefined), {
-        requests: [],
-      }),
-    });
-    await act(async () => undefined);
-    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
-  });
-
   it('one cleared field marks every text field and the birth date red and sends nothing', async () => {
     const view = await open([]);
     await fireEvent.changeText(screen.getByLabelText(fieldName('Nama Lengkap')), '');
@@ -159,32 +147,6 @@ describe('EditProfile', () => {
     expect(view.requests.at(-1)?.fields).toContainEqual(['tanggallahir', '1990-12-31']);
   });
 
-  const refused: [string, unknown, string][] = [
-    ['refused', refusedReply('Email tidak valid.'), 'Email tidak valid.'],
-    ['unanswered', 'fail', 'Update profile gagal! Silahkan coba lagi!'],
-  ];
-  it.each(refused)('a %s save keeps the form and stays', async (_k, reply, toast) => {
-    const view = await open([{ match: 'updateProfile', reply }]);
-    await save();
-    expect(toastTexts()).toEqual([toast]);
-    expect(view.wentBack()).toBe(0);
-    expect(screen.getByLabelText(fieldName('Nama Lengkap')).props.value).toBe('Budi Santoso');
-    expect(screen.queryByTestId('loading-overlay')).toBeNull();
-  });
-
-  const failedLoads: [string, unknown, string][] = [
-    ['refused', refusedReply('Token tidak valid'), 'Token tidak valid'],
-    ['unanswered', 'fail', 'Failed Get Data Profile!'],
-    ['empty', okReply({ profile: [] }), 'Failed Get Data Profile!'],
-  ];
-  it.each(failedLoads)('a %s profile load leaves the form empty', async (_k, reply, toast) => {
-    const view = await open([], reply);
-    expect(view.requests).toHaveLength(1);
-    expect(screen.getByLabelText(fieldName('Nama Lengkap')).props.value).toBe('');
-    await save();
-    expect(toastTexts()).toEqual([toast, 'Lengkapi data terlebih dahulu!']);
-  });
-
   it('shows a picked photo, and keeps it after a cancelled or failed pick', async () => {
     const pick = jest.mocked(launchImageLibraryAsync);
     pick.mockResolvedValueOnce({ canceled: false, assets: [{ uri: 'file:///foto.jpg' }] } as never);
@@ -200,5 +162,12 @@ describe('EditProfile', () => {
     expect(toastTexts()).toEqual(['Error saat memilih gambar!']);
     await save();
     expect(view.requests.at(-1)?.fields).toHaveLength(14);
+  });
+
+  itActsAsAPresetForm(EditProfile, open, {
+    opened: 3,
+    endpoint: 'updateProfile',
+    failed: 'Update profile gagal! Silahkan coba lagi!',
+    preset: ['Nama Lengkap', 'Budi Santoso'],
   });
 });

@@ -3,13 +3,13 @@ import { PROFILE_FORM } from '@warpa/contract';
 import { useMemo, type ReactElement } from 'react';
 
 import { updateSeekerProfile } from '../../api/seeker';
-import { DateBox } from '../../components/DateBox';
 import { GalleryBox } from '../../components/GalleryBox';
 import { FormScreen } from '../../forms/FormScreen';
 import { unlessComplete, useEditForm } from '../../forms/useEditForm';
 import { useRecord } from '../../hooks/useRecord';
 import { formFields } from '../../forms/formFields';
-import { choiceItems, jk, kw, minat, pickerItems } from '../../reference/pickerEntries';
+import { choiceItems, minat } from '../../reference/pickerEntries';
+import { personalFieldBlocks } from '../../profile/personalFieldBlocks';
 import { pickPicture } from '../../forms/pickPicture';
 import { loadReferenceList } from '../../reference/referenceLists';
 import {
@@ -20,8 +20,6 @@ import {
   profileValuesOf,
 } from '../../profile/profileForms';
 import { ownProfilePrefill } from '../../profile/profilePrefill';
-
-const BIRTH_EARLIEST = new Date(1980, 0, 1);
 
 function initialState(now: Date) {
   return {
@@ -59,15 +57,13 @@ export function EditProfile(): ReactElement {
     clear: () => emptyProfileValues(new Date()),
   });
 
-  const handlePicker = (date: Date): void => setState({ tanggallahir: date });
-
   const openGalery = async (): Promise<void> => {
     const file = await pickPicture();
     setState({ loading: false });
     if (file !== null) setState({ file });
   };
 
-  const { text, area, picker } = formFields(state, setState, { form: PROFILE_FORM });
+  const fields = formFields(state, setState, { form: PROFILE_FORM });
 
   const renderFileUriGalery = (): ReactElement => (
     <GalleryBox
@@ -80,29 +76,8 @@ export function EditProfile(): ReactElement {
 
   return (
     <FormScreen title="Edit Profile" layout="profile" loading={state.loading} onSave={_NextClick}>
-      {picker('Minat', 'minat', choiceItems(minat))}
-      {text('Nama Lengkap', 'nama', { placeholder: 'Nama Lengkap', autoComplete: 'name' })}
-      {picker('Jenis Kelamin', 'jeniskelamin', choiceItems(jk))}
-      {text('Tempat Lahir', 'tempatlahir', { placeholder: 'Tempat Lahir' })}
-      <DateBox
-        label="Tanggal Lahir"
-        value={state.tanggallahir}
-        minimumDate={BIRTH_EARLIEST}
-        maximumDate={today}
-        onChange={handlePicker}
-        valid={state.tanggallahirValid}
-      />
-      {text('Email', 'email', { placeholder: 'Email', autoComplete: 'email' })}
-      {text('Nomor Telpon', 'telepon', { placeholder: 'Nomor Telpon', autoComplete: 'tel' })}
-      {area('Alamat', 'alamat', 'Alamat Tempat Tinggal', 'street-address')}
-      {text('Kodepos', 'kodepos', { placeholder: 'Kodepos', autoComplete: 'postal-code' })}
-      {picker('Kewarganegaraan', 'kewarganegaraan', choiceItems(kw))}
-      {picker('Agama', 'agama', pickerItems(state.listagama, 'getAgama'))}
-      {picker(
-        'Status Pernikahan',
-        'statuspernikahan',
-        pickerItems(state.liststatuspernikahan, 'getStatusPernikahan'),
-      )}
+      {fields.picker('minat', choiceItems(minat))}
+      {personalFieldBlocks(fields, state, today)}
       {renderFileUriGalery()}
     </FormScreen>
   );

@@ -86,12 +86,12 @@ export function PengalamanForm({ mode }: { mode: 'add' | 'edit' }): ReactElement
       loading={state.loading}
       onSave={nextclick}
     >
-      {text('Nama Perusahaan', 'perusahaan', { placeholder: 'Nama Perusahaan' })}
-      {text('Jabatan', 'jabatan', { placeholder: 'Jabatan' })}
-      {picker('Status', 'status', STATUS_ITEMS)}
+      {text('perusahaan')}
+      {text('jabatan')}
+      {picker('status', STATUS_ITEMS)}
       <View style={styles.row}>
-        <View style={styles.half}>{date('Tanggal Masuk', 'tglmasuk', FIRST_DAY, today)}</View>
-        <View style={styles.half}>{date('Tanggal Berhenti', 'tglberhenti', FIRST_DAY, today)}</View>
+        <View style={styles.half}>{date('tglmasuk', FIRST_DAY, today)}</View>
+        <View style={styles.half}>{date('tglberhenti', FIRST_DAY, today)}</View>
       </View>
     </FormScreen>
   );

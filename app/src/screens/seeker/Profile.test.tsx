@@ -8,6 +8,7 @@ import { renderScreen } from '../../testing/renderScreen';
 import { Profile } from './Profile';
 import {
   PENCAKER_JOBS,
+  PENCAKER_LOOKUP_CALLS,
   PENCAKER_RECORD,
   pencakerLookups,
   valueOf,
@@ -40,12 +41,7 @@ describe('Profile', () => {
     const base = settings.serviceUrl;
     expect(view.requests.map((r) => [r.method, r.url, r.headers.Authorization])).toEqual([
       ['GET', `${base}/api/utilities/getProfile`, TOKEN],
-      ['GET', `${base}/api/utilities/getKelurahan?id=21&kecamatan=`, undefined],
-      ['GET', `${base}/api/utilities/getAgama?id=2`, undefined],
-      ['GET', `${base}/api/utilities/getStatusPernikahan?id=1`, undefined],
-      ['GET', `${base}/api/utilities/getStatusPendidikan?id=5`, undefined],
-      ['GET', `${base}/api/utilities/getJurusan?id=7&statuspendidikan=`, undefined],
-      ['GET', `${base}/api/utilities/getPosisiJabatan?id=3`, undefined],
+      ...PENCAKER_LOOKUP_CALLS,
       ['GET', `${base}/api/pencaker/getBahasa?id=`, TOKEN],
     ]);
     expect(screen.getByText('Budi Santoso')).toBeTruthy();

@@ -1,57 +1,27 @@
-import type { PengalamanProfil } from '@warpa/contract';
 import { StatusBar } from 'expo-status-bar';
 import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import {
-  BAR_HEIGHT,
-  BrandBand,
-  ProfilePanel,
-  RowList,
-  useProfileText,
-} from '../../components/ProfilePage';
+import { BAR_HEIGHT, BrandBand, useProfileText } from '../../components/ProfilePage';
 import { useLoad } from '../../hooks/useLoad';
 import { useRecord } from '../../hooks/useRecord';
 import { useBackGoesBack } from '../../hooks/useBackGoesBack';
 import { EditBar } from '../../forms/EditBar';
 import { useTokenLoad } from '../../hooks/useTokenLoad';
 import { useNameLookups } from '../../reference/lookup';
-import { PencakerCard } from '../../profile/PencakerCard';
-import { PengalamanRows } from '../../profile/PengalamanRows';
 import { BAHASA_LOAD, ownProfile, ownProfileOf, PROFILE_LOOKUPS } from '../../profile/profileCalls';
-import {
-  dataPencakerRows,
-  pendidikanRows,
-  posisiRows,
-  type LookedUp,
-  type ProfileRecord,
-  type Row,
-} from '../../profile/profileLines';
+import { dataPencakerRows } from '../../profile/profileLines';
+import { EMPTY_SEEKER_VIEW, SeekerPanels, type SeekerView } from '../../profile/SeekerPanels';
 import { colors } from '../../components/theme';
 
-interface State extends LookedUp {
-  profile: ProfileRecord[];
-  pengalaman: Partial<PengalamanProfil>[];
+interface State extends SeekerView {
   token: string;
-  lazyProfile: boolean;
 }
 
 /** The job seeker's whole profile, every id shown by its name, with the two edit forms below. */
 export function Profile(): ReactElement {
   const profileText = useProfileText();
-  const [state, setState] = useRecord<State>({
-    profile: [],
-    pengalaman: [],
-    token: '',
-    lazyProfile: true,
-    kelurahan: '',
-    agama: '',
-    pernikahan: '',
-    pendidikan: '',
-    jurusan: '',
-    jabatan: '',
-    bahasa: '',
-  });
+  const [state, setState] = useRecord<State>({ ...EMPTY_SEEKER_VIEW, token: '' });
 
   const lookUpNames = useNameLookups(setState, PROFILE_LOOKUPS);
   const bahasa = useLoad(setState, BAHASA_LOAD);
@@ -70,34 +40,18 @@ export function Profile(): ReactElement {
 
   useBackGoesBack(state.token !== '');
 
-  const first = state.profile[0];
-  const lazy = state.lazyProfile;
-  const found = first !== undefined;
-
-  const panel = (heading: string, rows: (p: ProfileRecord) => Row[]): ReactElement => (
-    <ProfilePanel lazy={lazy} found={found} heading={heading}>
-      {first !== undefined && <RowList rows={rows(first)} />}
-    </ProfilePanel>
-  );
-
   return (
     <View style={styles.screen}>
       <StatusBar style="light" />
       <ScrollView focusable contentContainerStyle={styles.content}>
         <BrandBand title="Profile Pencari Kerja" />
 
-        <PencakerCard lazy={lazy} first={first} />
-
-        {panel('Data Pencaker', (p) => dataPencakerRows(p, state))}
-        {panel('Data Pendidikan Formal', (p) => pendidikanRows(p, state))}
-        <ProfilePanel lazy={lazy} found={found} heading="Pengalaman Kerja">
-          <PengalamanRows
-            entries={state.pengalaman}
-            jabatanStyle={profileText.label}
-            periodStyle={profileText.value}
-          />
-        </ProfilePanel>
-        {panel('Posisi Yang Diinginkan', (p) => posisiRows(p, state))}
+        <SeekerPanels
+          view={state}
+          dataRows={(p) => dataPencakerRows(p, state)}
+          jabatanStyle={profileText.label}
+          periodStyle={profileText.value}
+        />
       </ScrollView>
 
       <EditBar

@@ -7,7 +7,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 
 import type { ServiceCall } from '../../api/callService';
 import { images } from '../../assets/images';
-import { Header } from '../../components/Header';
+import { HeaderScreen } from '../../components/HeaderScreen';
 import { NotFound } from '../../components/NotFound';
 import { PlaceholderBlock } from '../../components/PlaceholderBlock';
 import { colors, fonts, themed, useColors, fontSizes, space } from '../../components/theme';
@@ -114,8 +114,7 @@ export function EntryListScreen<T>({
     body = <NotFound />;
   }
   return (
-    <View style={styles.screen} testID={testID}>
-      <Header title={title} />
+    <HeaderScreen title={title} testID={testID}>
       <View style={styles.body}>{body}</View>
       <Pressable
         accessibilityRole="button"
@@ -125,7 +124,7 @@ export function EntryListScreen<T>({
       >
         <Image source={images.add} style={styles.addIcon} resizeMode="contain" />
       </Pressable>
-    </View>
+    </HeaderScreen>
   );
 }
 
@@ -190,8 +189,6 @@ export const useEntryStyles = themed((c) =>
 const ADD_SIZE = 56;
 
 const styles = StyleSheet.create({
-  // Pinned to the card's edges: on the web the stack's card has only a minimum height.
-  screen: { ...StyleSheet.absoluteFill, backgroundColor: colors.white },
   body: { flex: 1 },
   // Room at the foot so the add button never covers the last card's actions.
   content: { padding: space.gutter, paddingBottom: ADD_SIZE + 40 },

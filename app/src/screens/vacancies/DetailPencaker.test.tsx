@@ -2,18 +2,19 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { dispatchBack } from '../../platform/back';
 import { settings } from '../../settings';
-import { LocalStore, type StoreKey } from '../../store/LocalStore';
+import type { StoreKey } from '../../store/LocalStore';
 import { fakeTransport, okReply, refusedReply, type FakeRoute } from '../../testing/fakeTransport';
 import { toastTexts } from '../../testing/feedback';
 import { heldTransport } from '../../testing/heldTransport';
 import { renderScreen } from '../../testing/renderScreen';
 import {
   PENCAKER_JOBS,
+  PENCAKER_LOOKUP_CALLS,
   PENCAKER_RECORD,
   pencakerLookups,
   valueOf,
 } from '../../profile/profileTesting';
-import { PROFILE_URL, STORE, STORES_LACKING_ONE, TOKEN } from './applicantTesting';
+import { itReadsTheApplicantFirst, PROFILE_URL, STORE, TOKEN } from './applicantTesting';
 import { DetailPencaker } from './DetailPencaker';
 
 const base = settings.serviceUrl;
@@ -51,12 +52,7 @@ describe('DetailPencaker', () => {
     ]);
     expect(view.requests.map((r) => [r.method, r.url, r.headers.Authorization])).toEqual([
       ['GET', PROFILE_URL, TOKEN],
-      ['GET', `${base}/api/utilities/getKelurahan?id=21&kecamatan=`, undefined],
-      ['GET', `${base}/api/utilities/getAgama?id=2`, undefined],
-      ['GET', `${base}/api/utilities/getStatusPernikahan?id=1`, undefined],
-      ['GET', `${base}/api/utilities/getStatusPendidikan?id=5`, undefined],
-      ['GET', `${base}/api/utilities/getJurusan?id=7&statuspendidikan=`, undefined],
-      ['GET', `${base}/api/utilities/getPosisiJabatan?id=3`, undefined],
+      ...PENCAKER_LOOKUP_CALLS,
       ['GET', `${base}/api/pencaker/getBahasa?id=&pencaker=9`, TOKEN],
     ]);
     view.getByText('Budi Santoso');
@@ -83,21 +79,10 @@ describe('DetailPencaker', () => {
     expect(toastTexts()).toEqual([]);
   });
 
-  it('reads the token, the vacancy id and the applicant id in that order', async () => {
-    const spy = jest.spyOn(LocalStore, 'getItem');
-    try {
-      await open([{ match: 'getProfilePencaker', reply: profileReply(0) }, ...LOOKUPS]);
-      expect(spy.mock.calls.map(([key]) => key)).toEqual(['token', 'IDLowongan', 'IDPencaker']);
-    } finally {
-      spy.mockRestore();
-    }
-  });
-
-  it.each(STORES_LACKING_ONE)('with %s it goes back without loading', async (_, store) => {
-    const view = await open([], store);
-    await waitFor(() => expect(view.wentBack()).toBe(1));
-    expect(view.requests).toEqual([]);
-  });
+  itReadsTheApplicantFirst(open, [
+    { match: 'getProfilePencaker', reply: profileReply(0) },
+    ...LOOKUPS,
+  ]);
 
   it('shows NotFound inside "Pengalaman Kerja" for an applicant without experience', async () => {
     await open([{ match: 'getProfilePencaker', reply: profileReply(1, []) }, ...LOOKUPS]);

@@ -1,18 +1,11 @@
-import type { Code, PengalamanProfil, ReplyOf } from '@warpa/contract';
+import type { Code, ReplyOf } from '@warpa/contract';
 import { StatusBar } from 'expo-status-bar';
 import type { ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { applicantProfile } from '../../api/applicants';
 import { useNav } from '../../app/navigation';
-import {
-  BAR_HEIGHT,
-  BottomBar,
-  BrandBand,
-  ProfilePanel,
-  RowList,
-  useProfileText,
-} from '../../components/ProfilePage';
+import { BAR_HEIGHT, BottomBar, BrandBand, useProfileText } from '../../components/ProfilePage';
 import { fonts, themed, fontSizes } from '../../components/theme';
 import { listOf } from '../../hooks/replyLists';
 import { useLoad } from '../../hooks/useLoad';
@@ -20,24 +13,15 @@ import { useRecord } from '../../hooks/useRecord';
 import { useBackGoesBack } from '../../hooks/useBackGoesBack';
 import { useSignInGate } from '../../store/SignInGate';
 import { useNameLookups } from '../../reference/lookup';
-import { PencakerCard } from '../../profile/PencakerCard';
-import { PengalamanRows } from '../../profile/PengalamanRows';
 import { BAHASA_LOAD, PROFILE_LOOKUPS } from '../../profile/profileCalls';
-import {
-  pendidikanRows,
-  posisiRows,
-  type LookedUp,
-  type ProfileRecord,
-} from '../../profile/profileLines';
+import type { ProfileRecord } from '../../profile/profileLines';
+import { EMPTY_SEEKER_VIEW, SeekerPanels, type SeekerView } from '../../profile/SeekerPanels';
 import { applicantRows } from './pencakerReview';
 
-interface State extends LookedUp {
+interface State extends SeekerView {
   IDLowongan: string;
   id: string;
-  profile: ProfileRecord[];
-  pengalaman: Partial<PengalamanProfil>[];
   statusLowongan: Code;
-  lazyProfile: boolean;
   token: string;
 }
 
@@ -58,19 +42,10 @@ export function DetailPencaker(): ReactElement {
   const profileText = useProfileText();
   const nav = useNav();
   const [state, setState] = useRecord<State>({
+    ...EMPTY_SEEKER_VIEW,
     IDLowongan: '',
     id: '',
-    profile: [],
-    pengalaman: [],
     statusLowongan: 0,
-    kelurahan: '',
-    agama: '',
-    pernikahan: '',
-    pendidikan: '',
-    jurusan: '',
-    jabatan: '',
-    bahasa: '',
-    lazyProfile: true,
     token: '',
   });
 
@@ -103,39 +78,18 @@ export function DetailPencaker(): ReactElement {
 
   useBackGoesBack(state.token !== '');
 
-  const first = state.profile[0];
-  const lazy = state.lazyProfile;
-
-  const section = (heading: string, body: (p: ProfileRecord) => ReactElement): ReactElement => (
-    <ProfilePanel lazy={lazy} found={first !== undefined} heading={heading}>
-      {first !== undefined && body(first)}
-    </ProfilePanel>
-  );
-
   return (
     <View style={styles.screen} testID="DetailPencaker">
       <StatusBar style="light" />
       <ScrollView focusable contentContainerStyle={styles.content}>
         <BrandBand title="Profile Pencari Kerja" accessibilityLabel="Profile Pencari Kerja" />
 
-        <PencakerCard lazy={lazy} first={first} />
-
-        {section('Data Pencaker', (p) => (
-          <RowList rows={applicantRows(p, state.statusLowongan, state)} />
-        ))}
-        {section('Data Pendidikan Formal', (p) => (
-          <RowList rows={pendidikanRows(p, state)} />
-        ))}
-        {section('Pengalaman Kerja', () => (
-          <PengalamanRows
-            entries={state.pengalaman}
-            jabatanStyle={styles.jabatan}
-            periodStyle={profileText.label}
-          />
-        ))}
-        {section('Posisi Yang Diinginkan', (p) => (
-          <RowList rows={posisiRows(p, state)} />
-        ))}
+        <SeekerPanels
+          view={state}
+          dataRows={(p) => applicantRows(p, state.statusLowongan, state)}
+          jabatanStyle={styles.jabatan}
+          periodStyle={profileText.label}
+        />
       </ScrollView>
 
       <BottomBar style={styles.bar}>

@@ -1,11 +1,11 @@
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
 
 import { settings } from '../../settings';
-import { LocalStore, type StoreKey } from '../../store/LocalStore';
+import type { StoreKey } from '../../store/LocalStore';
 import { fakeTransport, okReply, refusedReply, type FakeRoute } from '../../testing/fakeTransport';
 import { toastTexts } from '../../testing/feedback';
 import { renderScreen } from '../../testing/renderScreen';
-import { PROFILE_URL, STORE, STORES_LACKING_ONE, TOKEN } from './applicantTesting';
+import { itReadsTheApplicantFirst, PROFILE_URL, STORE, TOKEN } from './applicantTesting';
 import { EditStatusPencaker } from './EditStatusPencaker';
 import { heldTransport } from '../../testing/heldTransport';
 
@@ -81,21 +81,7 @@ describe('EditStatusPencaker', () => {
     expect(held.transport.requests.map((r) => r.method)).toEqual(['GET', 'PUT']);
   });
 
-  it('reads the token, the vacancy id and the applicant id in that order', async () => {
-    const spy = jest.spyOn(LocalStore, 'getItem');
-    try {
-      await open([present(0)]);
-      expect(spy.mock.calls.map(([key]) => key)).toEqual(['token', 'IDLowongan', 'IDPencaker']);
-    } finally {
-      spy.mockRestore();
-    }
-  });
-
-  it.each(STORES_LACKING_ONE)('with %s it goes back without loading', async (_, store) => {
-    const view = await open([], store);
-    await waitFor(() => expect(view.wentBack()).toBe(1));
-    expect(view.requests).toEqual([]);
-  });
+  itReadsTheApplicantFirst(open, [present(0)]);
 
   it.each<[string, unknown, string]>([
     ['refused', refusedReply('Pelamar tidak ditemukan.'), 'Pelamar tidak ditemukan.'],

@@ -33,7 +33,6 @@ import {
   lokerFromRecord,
   lokerValidity,
   type LokerDateKey,
-  type LokerTextKey,
 } from './lokerForm';
 import { flyerFile } from './lokerFormFlyer';
 
@@ -119,13 +118,11 @@ export function LokerForm({ mode }: { mode: LokerFormMode }): ReactElement {
   };
 
   const fields = formFields(state, setState, { form: LOWONGAN_FORM });
-  const text = (label: string, key: LokerTextKey): ReactElement =>
-    fields.text(label, key, { placeholder: label });
+  const { text, picker } = fields;
   // No day before today, taken at each drawing.
-  const date = (label: string, key: LokerDateKey): ReactElement => (
-    <View style={styles.half}>{fields.date(label, key, new Date())}</View>
+  const date = (key: LokerDateKey): ReactElement => (
+    <View style={styles.half}>{fields.date(key, new Date())}</View>
   );
-  const { picker } = fields;
 
   const renderFileUriGalery = (): ReactElement => (
     <View style={styles.fileWrap}>
@@ -164,56 +161,40 @@ export function LokerForm({ mode }: { mode: LokerFormMode }): ReactElement {
       >
         <View style={styles.section}>
           <Text style={styles.heading}>Info Lowongan Kerja</Text>
-          {text('Nama Lowongan', 'nama')}
-          {text('Rincian Pekerjaan', 'rincian')}
-          {text('Tugas', 'tugas')}
-          {picker('Posisi Jabatan', 'jabatan', pickerItems(state.listjabatan, 'getPosisiJabatan'))}
-          {picker('Lokasi', 'lokasi', choiceItems(lokasi))}
+          {text('nama')}
+          {text('rincian')}
+          {text('tugas')}
+          {picker('jabatan', pickerItems(state.listjabatan, 'getPosisiJabatan'))}
+          {picker('lokasi', choiceItems(lokasi))}
         </View>
         <View style={styles.section}>
           <Text style={styles.heading}>Kebutuhan Lowongan Pekerjaan</Text>
-          {text('Jumlah Laki Laki', 'laki')}
-          {text('Jumlah Perempuan', 'perempuan')}
+          {text('laki')}
+          {text('perempuan')}
         </View>
         <View style={styles.section}>
           <Text style={styles.heading}>Persyaratan Lowongan Pekerjaan</Text>
-          {picker(
-            'Minimal Pendidikan',
-            'minpendidikan',
-            pickerItems(state.listpendidikan, 'getStatusPendidikan'),
-          )}
-          {picker(
-            'Jenis Pengupah',
-            'statusupah',
-            pickerItems(state.liststatusupah, 'getJenisPengupahan'),
-          )}
-          {picker(
-            'Hubungan Kerja',
-            'hubkerja',
-            pickerItems(state.listhubkerja, 'getStatusHubunganKerja'),
-          )}
-          {picker(
-            'Jurusan',
-            'jurusan',
-            pickerItems(state.listjurusan, 'getJurusan', 'vacancyForm'),
-          )}
-          {picker('Keahlian', 'idkeahlian', pickerItems(state.listidkeahlian, 'getKeahlian'))}
-          {text('Pengalaman', 'pengalaman')}
-          {text('Batas Usia', 'batasusia')}
-          {fields.area('Syarat Lainnya', 'syarat', 'Syarat Lainnya')}
-          {text('Gaji Perbulan', 'gaji')}
-          {text('Jam Kerja', 'jamkerja')}
+          {picker('minpendidikan', pickerItems(state.listpendidikan, 'getStatusPendidikan'))}
+          {picker('statusupah', pickerItems(state.liststatusupah, 'getJenisPengupahan'))}
+          {picker('hubkerja', pickerItems(state.listhubkerja, 'getStatusHubunganKerja'))}
+          {picker('jurusan', pickerItems(state.listjurusan, 'getJurusan', 'vacancyForm'))}
+          {picker('idkeahlian', pickerItems(state.listidkeahlian, 'getKeahlian'))}
+          {text('pengalaman')}
+          {text('batasusia')}
+          {fields.area('syarat', 'Syarat Lainnya')}
+          {text('gaji')}
+          {text('jamkerja')}
           <View style={styles.row}>
-            {date('Tanggal Awal', 'tglawal')}
-            {date('Tanggal Akhir', 'tglakhir')}
+            {date('tglawal')}
+            {date('tglakhir')}
           </View>
           <View style={styles.row}>
-            {date('Seleksi Mulai', 'seleksimulai')}
-            {date('Seleksi Akhir', 'seleksiakhir')}
+            {date('seleksimulai')}
+            {date('seleksiakhir')}
           </View>
           <View style={styles.row}>
-            {date('Pengumuman Mulai', 'pengumumanawal')}
-            {date('Pengumuman Akhir', 'pengumumanakhir')}
+            {date('pengumumanawal')}
+            {date('pengumumanakhir')}
           </View>
           {renderFileUriGalery()}
           <BrandButton title="Simpan" onPress={_NextClick} style={styles.save} />

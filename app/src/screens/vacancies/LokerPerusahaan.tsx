@@ -7,12 +7,12 @@ import { useNav } from '../../app/navigation';
 import { images } from '../../assets/images';
 import { useCardStyles } from '../../components/cards/cardStyles';
 import { lokerPerusahaanLabel } from '../../components/cards/cardLabels';
+import { VacancyPeriods } from '../../components/cards/VacancyPeriods';
 import { TextGap } from '../../platform/textGap';
 import { openRecord } from '../../components/cards/openRecord';
 import { Header } from '../../components/Header';
 import { fonts, themed, fontSizes, space } from '../../components/theme';
 import { availabilityText, isAvailable } from '../../format/availability';
-import { formatDate } from '../../format/dates';
 import { listIn } from '../../hooks/replyLists';
 import { useLoad } from '../../hooks/useLoad';
 import { useRecord } from '../../hooks/useRecord';
@@ -26,8 +26,6 @@ interface State {
   loker: Lowongan[];
   lazyLowongan: boolean;
 }
-
-const day = (value: unknown): string => formatDate(value, 'DD MMM YYYY');
 
 /** The signed-in company's own vacancies: open, change, delete, see applicants, add. */
 export function LokerPerusahaan(): ReactElement {
@@ -76,23 +74,14 @@ export function LokerPerusahaan(): ReactElement {
           accessibilityLabel={lokerPerusahaanLabel(item, available)}
           onPress={() => openRecord(nav, 'IDLowongan', item.IDLowongan, 'DetailLoker')}
         >
-          <View style={styles.top}>
+          <View style={cardStyles.top}>
             <Text style={[cardStyles.title, titleWidth]}>{item.NamaLowongan}</Text>
             <TextGap />
             <Text style={[styles.badge, available ? styles.green : styles.red]}>
               {availabilityText(available)}
             </Text>
           </View>
-          <TextGap />
-          <Text style={cardStyles.detail}>{item.UraianTugas}</Text>
-          <TextGap />
-          <Text style={cardStyles.detail}>
-            {`Tanggal Mulai : ${day(item.TglBerlaku)} - ${day(item.TglBerakhir)}`}
-          </Text>
-          <TextGap />
-          <Text style={cardStyles.detail}>
-            {`Tanggal Penerimaan : ${day(item.tglberlakupenerimaan)} - ${day(item.tglberakhirpenerimaan)}`}
-          </Text>
+          <VacancyPeriods item={item} />
           <TextGap />
           <Text style={cardStyles.detail}>{`Jumlah Pria : ${String(item.JmlPria)}`}</Text>
           <TextGap />
@@ -161,12 +150,6 @@ const useStyles = themed((c) =>
     // Pinned to the card's edges so that the list scrolls inside the window on the web too.
     screen: { ...StyleSheet.absoluteFill, backgroundColor: c.white },
     page: { flex: 1 },
-    top: {
-      flexDirection: 'row',
-      justifyContent: 'space-between',
-      alignItems: 'flex-start',
-      marginBottom: space.xs,
-    },
     badge: {
       color: c.white,
       fontFamily: fonts.medium,

@@ -4,13 +4,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { allVacancies } from '../../api/vacancies';
 import { LowonganGrid } from '../../components/cards/CardLowongan';
-import { Header } from '../../components/Header';
+import { HeaderScreen } from '../../components/HeaderScreen';
 import { NotFound } from '../../components/NotFound';
 import { PlaceholderColumn } from '../../components/PlaceholderBlock';
 import { listIn } from '../../hooks/replyLists';
 import { useRecord } from '../../hooks/useRecord';
 import { useTokenLoad } from '../../hooks/useTokenLoad';
-import { colors, space } from '../../components/theme';
+import { space } from '../../components/theme';
 
 interface State {
   token: string;
@@ -46,17 +46,13 @@ export function ViewLoker(): ReactElement {
   }
 
   return (
-    <View style={styles.screen} testID="ViewLoker">
-      <Header title="Lowongan" />
+    <HeaderScreen title="Lowongan" testID="ViewLoker">
       {body}
-    </View>
+    </HeaderScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  // Pinned to the card's edges: on the web the stack's card has only a minimum height, so a
-  // flex child would grow with its content instead of scrolling inside the window.
-  screen: { ...StyleSheet.absoluteFill, backgroundColor: colors.white },
   placeholders: { padding: space.gutter },
   top: { height: 15 },
   empty: { flexGrow: 1, justifyContent: 'center', padding: space.gutter },

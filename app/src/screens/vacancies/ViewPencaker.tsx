@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { applicants } from '../../api/applicants';
 import { CardListPencaker } from '../../components/cards/CardListPencaker';
-import { Header } from '../../components/Header';
+import { HeaderScreen } from '../../components/HeaderScreen';
 import { colors, fonts, fontSizes, space } from '../../components/theme';
 import { listOf } from '../../hooks/replyLists';
 import { useLoad } from '../../hooks/useLoad';
@@ -99,8 +99,7 @@ export function ViewPencaker(): ReactElement {
   );
 
   return (
-    <View style={styles.screen} testID="ViewPencaker">
-      <Header title="Daftar Pencari Kerja" />
+    <HeaderScreen title="Daftar Pencari Kerja" testID="ViewPencaker">
       <RecordList
         lazy={state.lazyPencaker}
         data={state.loker}
@@ -109,13 +108,11 @@ export function ViewPencaker(): ReactElement {
         placeholders={{ count: 5, height: 150 }}
         renderItem={({ item }) => <CardListPencaker item={item} />}
       />
-    </View>
+    </HeaderScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  // Pinned to the card's edges so that the list scrolls inside the window on the web too.
-  screen: { ...StyleSheet.absoluteFill, backgroundColor: colors.white },
   panel: {
     backgroundColor: colors.brand,
     borderRadius: 7,

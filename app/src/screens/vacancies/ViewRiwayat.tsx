@@ -1,15 +1,13 @@
 import { idText, type LowonganRiwayat } from '@warpa/contract';
 import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { applicationHistory } from '../../api/applicants';
 import { CardLokerPencaker } from '../../components/cards/CardLokerPencaker';
-import { Header } from '../../components/Header';
+import { HeaderScreen } from '../../components/HeaderScreen';
 import { listOf } from '../../hooks/replyLists';
 import { useRecord } from '../../hooks/useRecord';
 import { RecordList } from '../../components/RecordList';
 import { useTokenLoad } from '../../hooks/useTokenLoad';
-import { colors } from '../../components/theme';
 
 interface State {
   lowongan: LowonganRiwayat[];
@@ -28,8 +26,7 @@ export function ViewRiwayat(): ReactElement {
   });
 
   return (
-    <View style={styles.screen} testID="ViewRiwayat">
-      <Header title="Riwayat Lowongan Kerja" />
+    <HeaderScreen title="Riwayat Lowongan Kerja" testID="ViewRiwayat">
       <RecordList
         lazy={state.lazyLowongan}
         data={state.lowongan}
@@ -37,11 +34,6 @@ export function ViewRiwayat(): ReactElement {
         placeholders={{ count: 7, height: 92 }}
         renderItem={({ item }) => <CardLokerPencaker item={item} />}
       />
-    </View>
+    </HeaderScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  // Pinned to the card's edges so that the list scrolls inside the window on the web too.
-  screen: { ...StyleSheet.absoluteFill, backgroundColor: colors.white },
-});
