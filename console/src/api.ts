@@ -4,6 +4,7 @@ import { setOfficeZone } from './dates';
 
 import {
   CONSOLE_ROUTES,
+  type ConsoleBodyIn,
   type ConsoleReplyOf,
   type ConsoleRouteKey,
   type SessionInfo,
@@ -97,16 +98,16 @@ export async function api<T>(
 }
 
 /** What one route takes besides its method and path: the record's id, the query, the body. */
-export interface CallParts {
+export interface CallParts<K extends ConsoleRouteKey> {
   id?: string | number;
   query?: URLSearchParams | string;
-  body?: unknown;
+  body?: ConsoleBodyIn<K>;
 }
 
 /** One route of the contract's table, its path and method from there and its reply typed. */
 export async function call<K extends ConsoleRouteKey>(
   key: K,
-  parts: CallParts = {},
+  parts: CallParts<K> = {},
 ): Promise<ApiReply<ConsoleReplyOf<K>>> {
   const def = CONSOLE_ROUTES[key];
   let path: string = def.path;

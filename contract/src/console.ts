@@ -4,7 +4,6 @@
 // registered only from this table.
 
 import type { Method } from './endpoints';
-import { defineForm } from './forms';
 import type { Statistics } from './statistics';
 
 export const STAFF_ROLES = ['admin', 'editor', 'verifier', 'viewer', 'loket'] as const;
@@ -32,11 +31,99 @@ export type ConsoleAccess =
       readonly stages?: readonly Stage[];
     };
 
+/**
+ * One field of a JSON body: how the service reads it and the words it refuses it with.
+ * Text is trimmed; a value of the wrong type reads as empty.
+ */
+export type BodyField =
+  /** `refusal` for any fault, `missing` where being empty has words of its own; `keep`: absent stays absent. */
+  | {
+      readonly name: string;
+      readonly kind: 'text';
+      readonly required?: boolean;
+      readonly min?: number;
+      readonly max?: number;
+      readonly pattern?: RegExp;
+      readonly keep?: boolean;
+      readonly refusal?: string;
+      readonly missing?: string;
+    }
+  /** The text exactly as sent (passwords, codes). */
+  | { readonly name: string; readonly kind: 'raw' }
+  /** `strict`: anything but true/false/absent is a bad body; `required`: must be true. */
+  | {
+      readonly name: string;
+      readonly kind: 'flag';
+      readonly strict?: boolean;
+      readonly required?: boolean;
+      readonly refusal?: string;
+    }
+  | {
+      readonly name: string;
+      readonly kind: 'choice';
+      readonly of: readonly string[];
+      readonly keep?: boolean;
+      readonly refusal: string;
+    }
+  /** A whole number (or its digits) from `min` to `max`; absent or empty stays absent. */
+  | {
+      readonly name: string;
+      readonly kind: 'whole';
+      readonly min: number;
+      readonly max: number;
+      readonly refusal: string;
+    }
+  /** YYYY-MM-DD; `optional`: empty reads as "". */
+  | {
+      readonly name: string;
+      readonly kind: 'date';
+      readonly label: string;
+      readonly optional?: boolean;
+    }
+  /** Rich text, cleaned by the service; `required`: some text must be left after cleaning. */
+  | {
+      readonly name: string;
+      readonly kind: 'html';
+      readonly label: string;
+      readonly max: number;
+      readonly required?: boolean;
+    }
+  /** A picture as a data: address; `missing`: it must be sent. */
+  | { readonly name: string; readonly kind: 'picture'; readonly missing?: string }
+  /** Read by the handler itself (its check needs the database). */
+  | { readonly name: string; readonly kind: 'any' };
+
+export interface BodyDescription {
+  readonly fields: readonly BodyField[];
+  /** A body that is not an object reads as an empty one (buttons that may send nothing). */
+  readonly lenient?: boolean;
+}
+
+/** A body description whose field names and kinds stay literal types. */
+export function defineBody<const F extends readonly BodyField[]>(
+  fields: F,
+  options: { lenient?: boolean } = {},
+): { readonly fields: F; readonly lenient?: boolean } {
+  return { fields, ...options };
+}
+
+export type BodyFieldName<D extends BodyDescription> = D['fields'][number]['name'];
+
+/** Most characters a text field takes; it is an error to ask of a field without one. */
+export function limitOf<D extends BodyDescription>(body: D, name: BodyFieldName<D>): number {
+  const field = body.fields.find((f) => f.name === name);
+  const max = field && 'max' in field ? field.max : undefined;
+  if (max === undefined) throw new Error(`no limit for ${name}`);
+  return max;
+}
+
 export interface ConsoleRouteDef {
   readonly method: Method;
   /** Below /console/api; `:id` is a record's id. */
   readonly path: string;
   readonly access: ConsoleAccess;
+  /** What its JSON body holds; a route without one reads no body. */
+  readonly body?: BodyDescription;
   /** The body carries pictures (base64), so it may be larger. */
   readonly upload?: boolean;
 }
@@ -51,10 +138,169 @@ const VETTING = { kind: 'staff', roles: ['admin', 'verifier'] } as const;
 // The job seeker's card: the counter (loket) and admins.
 const COUNTER = { kind: 'staff', roles: ['admin', 'loket'] } as const;
 
+const TITLE_MAX = 255;
+const REASON = defineBody(
+  [
+    {
+      name: 'alasan',
+      kind: 'text',
+      required: true,
+      min: 3,
+      max: 500,
+      refusal: 'Tuliskan alasannya (3 sampai 500 huruf).',
+    },
+  ],
+  { lenient: true },
+);
+const DOCUMENTS_REFUSAL = 'Pastikan KTP dan ijazah terakhir sudah diperiksa.';
+const DOCUMENTS = [
+  { name: 'ktp', kind: 'flag', required: true, refusal: DOCUMENTS_REFUSAL },
+  { name: 'ijazah', kind: 'flag', required: true, refusal: DOCUMENTS_REFUSAL },
+] as const;
+const CODE = defineBody([{ name: 'code', kind: 'text' }]);
+const STAFF_NAME_MAX = 100;
+const STAFF_NAME = {
+  name: 'nama',
+  kind: 'text',
+  required: true,
+  max: STAFF_NAME_MAX,
+  refusal: `Nama wajib diisi (maksimal ${STAFF_NAME_MAX} karakter).`,
+} as const;
+const STAFF_ROLE = {
+  name: 'role',
+  kind: 'choice',
+  of: STAFF_ROLES,
+  refusal: 'Peran tidak valid.',
+} as const;
+const CONTENT_HTML_MAX = 100_000;
+const INFORMASI_HTML = {
+  name: 'konten',
+  kind: 'html',
+  label: 'Isi informasi',
+  max: CONTENT_HTML_MAX,
+  required: true,
+} as const;
+const BERITA_FIELDS = [
+  {
+    name: 'judul',
+    kind: 'text',
+    required: true,
+    max: TITLE_MAX,
+    missing: 'Judul wajib diisi.',
+    refusal: `Judul maksimal ${TITLE_MAX} karakter.`,
+  },
+  { name: 'tglBerita', kind: 'date', label: 'Tanggal' },
+  { name: 'isi', kind: 'html', label: 'Isi pengumuman', max: CONTENT_HTML_MAX, required: true },
+] as const;
+const SLIDE_ORDER = {
+  name: 'urutan',
+  kind: 'whole',
+  min: 0,
+  max: 9999,
+  refusal: 'Urutan harus angka 0 sampai 9999.',
+} as const;
+const CAPTION_MAX = 300;
+const SLIDE_CAPTION = {
+  name: 'keterangan',
+  kind: 'text',
+  keep: true,
+  max: CAPTION_MAX,
+  refusal: `Keterangan gambar paling banyak ${CAPTION_MAX} karakter.`,
+} as const;
+const BROADCAST_TEXT_MAX = 2000;
+
+/** The bodies the console sends: its inputs' limits and the service's checks both read them. */
+export const CONSOLE_BODIES = {
+  login: defineBody([
+    { name: 'username', kind: 'text' },
+    { name: 'password', kind: 'raw' },
+  ]),
+  code: CODE,
+  password: defineBody([
+    { name: 'current', kind: 'raw' },
+    { name: 'next', kind: 'raw' },
+  ]),
+  preview: defineBody([{ name: 'html', kind: 'html', label: 'Isi', max: CONTENT_HTML_MAX }]),
+  informasiCreate: defineBody([
+    INFORMASI_HTML,
+    { name: 'tanggalUpload', kind: 'date', label: 'Tanggal', optional: true },
+  ]),
+  informasiUpdate: defineBody([
+    INFORMASI_HTML,
+    { name: 'tanggalUpload', kind: 'date', label: 'Tanggal' },
+  ]),
+  beritaCreate: defineBody([
+    ...BERITA_FIELDS,
+    { name: 'flyerData', kind: 'picture', missing: 'Flyer wajib diunggah.' },
+  ]),
+  beritaUpdate: defineBody([...BERITA_FIELDS, { name: 'flyerData', kind: 'picture' }]),
+  sliderCreate: defineBody([
+    { name: 'gambarData', kind: 'picture', missing: 'Gambar wajib diunggah.' },
+    SLIDE_ORDER,
+    { name: 'tampil', kind: 'flag' },
+    SLIDE_CAPTION,
+  ]),
+  sliderUpdate: defineBody([
+    SLIDE_ORDER,
+    { name: 'tampil', kind: 'flag', strict: true },
+    SLIDE_CAPTION,
+  ]),
+  stafCreate: defineBody([
+    {
+      name: 'username',
+      kind: 'text',
+      pattern: /^[a-z0-9][a-z0-9._-]{2,49}$/i,
+      refusal: 'Nama pengguna 3–50 huruf, angka, titik, garis bawah atau tanda hubung.',
+    },
+    STAFF_NAME,
+    STAFF_ROLE,
+    { name: 'password', kind: 'raw' },
+  ]),
+  stafUpdate: defineBody([
+    { ...STAFF_NAME, keep: true },
+    { ...STAFF_ROLE, keep: true },
+    { name: 'nonaktif', kind: 'flag', strict: true },
+    { name: 'resetPassword', kind: 'raw' },
+    { name: 'resetTotp', kind: 'flag' },
+  ]),
+  siaran: defineBody([
+    {
+      name: 'judul',
+      kind: 'text',
+      required: true,
+      max: TITLE_MAX,
+      refusal: `Judul wajib diisi (maksimal ${TITLE_MAX} karakter).`,
+    },
+    {
+      name: 'isi',
+      kind: 'text',
+      required: true,
+      max: BROADCAST_TEXT_MAX,
+      refusal: `Isi pesan wajib diisi (maksimal ${BROADCAST_TEXT_MAX} karakter).`,
+    },
+    { name: 'sasaran', kind: 'any' },
+    { name: 'kelompok', kind: 'any' },
+    { name: 'nilai', kind: 'any' },
+  ]),
+  reason: REASON,
+  documents: defineBody(DOCUMENTS, { lenient: true }),
+  documentsAndReason: defineBody([...DOCUMENTS, ...REASON.fields], { lenient: true }),
+} as const;
+
 export const CONSOLE_ROUTES = {
   'session.show': { method: 'GET', path: '/session', access: { ...ANY, stages: EVERY_STAGE } },
-  'session.login': { method: 'POST', path: '/session/login', access: { kind: 'public' } },
-  'session.totp': { method: 'POST', path: '/session/totp', access: { ...ANY, stages: ['totp'] } },
+  'session.login': {
+    method: 'POST',
+    path: '/session/login',
+    access: { kind: 'public' },
+    body: CONSOLE_BODIES.login,
+  },
+  'session.totp': {
+    method: 'POST',
+    path: '/session/totp',
+    access: { ...ANY, stages: ['totp'] },
+    body: CONSOLE_BODIES.code,
+  },
   'session.logout': {
     method: 'POST',
     path: '/session/logout',
@@ -64,6 +310,7 @@ export const CONSOLE_ROUTES = {
     method: 'POST',
     path: '/session/password',
     access: { ...ANY, stages: ['ok', 'password'] },
+    body: CONSOLE_BODIES.password,
   },
   'totp.setup': {
     method: 'POST',
@@ -74,33 +321,82 @@ export const CONSOLE_ROUTES = {
     method: 'POST',
     path: '/session/totp/enable',
     access: { ...ANY, stages: ['ok', 'enrol'] },
+    body: CONSOLE_BODIES.code,
   },
-  'totp.disable': { method: 'POST', path: '/session/totp/disable', access: ANY },
+  'totp.disable': {
+    method: 'POST',
+    path: '/session/totp/disable',
+    access: ANY,
+    body: CONSOLE_BODIES.code,
+  },
 
-  'preview.html': { method: 'POST', path: '/preview', access: CONTENT },
+  'preview.html': {
+    method: 'POST',
+    path: '/preview',
+    access: CONTENT,
+    body: CONSOLE_BODIES.preview,
+  },
 
   'informasi.list': { method: 'GET', path: '/informasi', access: CONTENT },
   'informasi.get': { method: 'GET', path: '/informasi/:id', access: CONTENT },
-  'informasi.create': { method: 'POST', path: '/informasi', access: CONTENT },
-  'informasi.update': { method: 'PUT', path: '/informasi/:id', access: CONTENT },
+  'informasi.create': {
+    method: 'POST',
+    path: '/informasi',
+    access: CONTENT,
+    body: CONSOLE_BODIES.informasiCreate,
+  },
+  'informasi.update': {
+    method: 'PUT',
+    path: '/informasi/:id',
+    access: CONTENT,
+    body: CONSOLE_BODIES.informasiUpdate,
+  },
   'informasi.delete': { method: 'DELETE', path: '/informasi/:id', access: CONTENT },
 
   'berita.list': { method: 'GET', path: '/berita', access: CONTENT },
   'berita.get': { method: 'GET', path: '/berita/:id', access: CONTENT },
-  'berita.create': { method: 'POST', path: '/berita', access: CONTENT, upload: true },
-  'berita.update': { method: 'PUT', path: '/berita/:id', access: CONTENT, upload: true },
+  'berita.create': {
+    method: 'POST',
+    path: '/berita',
+    access: CONTENT,
+    upload: true,
+    body: CONSOLE_BODIES.beritaCreate,
+  },
+  'berita.update': {
+    method: 'PUT',
+    path: '/berita/:id',
+    access: CONTENT,
+    upload: true,
+    body: CONSOLE_BODIES.beritaUpdate,
+  },
   'berita.delete': { method: 'DELETE', path: '/berita/:id', access: CONTENT },
 
   'slider.list': { method: 'GET', path: '/slider', access: CONTENT },
   'slider.get': { method: 'GET', path: '/slider/:id', access: CONTENT },
-  'slider.create': { method: 'POST', path: '/slider', access: CONTENT, upload: true },
-  'slider.update': { method: 'PUT', path: '/slider/:id', access: CONTENT },
+  'slider.create': {
+    method: 'POST',
+    path: '/slider',
+    access: CONTENT,
+    upload: true,
+    body: CONSOLE_BODIES.sliderCreate,
+  },
+  'slider.update': {
+    method: 'PUT',
+    path: '/slider/:id',
+    access: CONTENT,
+    body: CONSOLE_BODIES.sliderUpdate,
+  },
   'slider.delete': { method: 'DELETE', path: '/slider/:id', access: CONTENT },
 
   'staf.list': { method: 'GET', path: '/staf', access: ADMIN },
   'staf.get': { method: 'GET', path: '/staf/:id', access: ADMIN },
-  'staf.create': { method: 'POST', path: '/staf', access: ADMIN },
-  'staf.update': { method: 'PUT', path: '/staf/:id', access: ADMIN },
+  'staf.create': { method: 'POST', path: '/staf', access: ADMIN, body: CONSOLE_BODIES.stafCreate },
+  'staf.update': {
+    method: 'PUT',
+    path: '/staf/:id',
+    access: ADMIN,
+    body: CONSOLE_BODIES.stafUpdate,
+  },
 
   'audit.list': { method: 'GET', path: '/audit', access: ADMIN },
   'audit.get': { method: 'GET', path: '/audit/:id', access: ADMIN },
@@ -123,13 +419,23 @@ export const CONSOLE_ROUTES = {
   'siaran.count': { method: 'GET', path: '/siaran/jumlah', access: CONTENT },
   'siaran.options': { method: 'GET', path: '/siaran/pilihan', access: CONTENT },
   'siaran.get': { method: 'GET', path: '/siaran/:id', access: CONTENT },
-  'siaran.create': { method: 'POST', path: '/siaran', access: CONTENT },
+  'siaran.create': {
+    method: 'POST',
+    path: '/siaran',
+    access: CONTENT,
+    body: CONSOLE_BODIES.siaran,
+  },
   'siaran.cancel': { method: 'POST', path: '/siaran/:id/batal', access: CONTENT },
 
   'perusahaan.list': { method: 'GET', path: '/perusahaan', access: VETTING },
   'perusahaan.get': { method: 'GET', path: '/perusahaan/:id', access: VETTING },
   'perusahaan.verify': { method: 'POST', path: '/perusahaan/:id/verifikasi', access: VETTING },
-  'perusahaan.suspend': { method: 'POST', path: '/perusahaan/:id/tangguhkan', access: VETTING },
+  'perusahaan.suspend': {
+    method: 'POST',
+    path: '/perusahaan/:id/tangguhkan',
+    access: VETTING,
+    body: CONSOLE_BODIES.reason,
+  },
   'perusahaan.lift': {
     method: 'POST',
     path: '/perusahaan/:id/cabut-penangguhan',
@@ -139,17 +445,38 @@ export const CONSOLE_ROUTES = {
     method: 'POST',
     path: '/perusahaan/:id/sembunyikan-lowongan',
     access: VETTING,
+    body: CONSOLE_BODIES.reason,
   },
   'lowongan.list': { method: 'GET', path: '/lowongan', access: VETTING },
-  'lowongan.hide': { method: 'POST', path: '/lowongan/:id/sembunyikan', access: VETTING },
+  'lowongan.hide': {
+    method: 'POST',
+    path: '/lowongan/:id/sembunyikan',
+    access: VETTING,
+    body: CONSOLE_BODIES.reason,
+  },
   'lowongan.show': { method: 'POST', path: '/lowongan/:id/tampilkan', access: VETTING },
 
   'kartu.list': { method: 'GET', path: '/kartu', access: COUNTER },
   'kartu.get': { method: 'GET', path: '/kartu/:id', access: COUNTER },
-  'kartu.issue': { method: 'POST', path: '/kartu/:id/terbit', access: COUNTER },
-  'kartu.reissue': { method: 'POST', path: '/kartu/:id/terbit-ulang', access: COUNTER },
+  'kartu.issue': {
+    method: 'POST',
+    path: '/kartu/:id/terbit',
+    access: COUNTER,
+    body: CONSOLE_BODIES.documents,
+  },
+  'kartu.reissue': {
+    method: 'POST',
+    path: '/kartu/:id/terbit-ulang',
+    access: COUNTER,
+    body: CONSOLE_BODIES.documentsAndReason,
+  },
   'kartu.report': { method: 'POST', path: '/kartu/:id/lapor', access: COUNTER },
-  'kartu.withdraw': { method: 'POST', path: '/kartu/:id/cabut', access: COUNTER },
+  'kartu.withdraw': {
+    method: 'POST',
+    path: '/kartu/:id/cabut',
+    access: COUNTER,
+    body: CONSOLE_BODIES.reason,
+  },
   'kartu.link': { method: 'POST', path: '/kartu/:id/tautan', access: COUNTER },
   'kartu.print': { method: 'GET', path: '/kartu/:id/cetak', access: COUNTER },
 } as const satisfies Record<string, ConsoleRouteDef>;
@@ -187,17 +514,6 @@ export type SortColumn<L extends SortedList> =
 export function sortColumns<L extends SortedList>(list: L): readonly SortColumn<L>[] {
   return Object.values(CONSOLE_SORTS[list]) as SortColumn<L>[];
 }
-
-/** The console's text fields with a limit: its inputs and the service's checks read them. */
-export const CONSOLE_FORMS = {
-  berita: defineForm([{ name: 'judul', label: 'Judul', max: 255 }]),
-  slider: defineForm([{ name: 'keterangan', label: 'Keterangan', max: 300 }]),
-  staf: defineForm([{ name: 'nama', label: 'Nama', max: 100 }]),
-  siaran: defineForm([
-    { name: 'judul', label: 'Judul', max: 255 },
-    { name: 'isi', label: 'Isi pesan', max: 2000 },
-  ]),
-} as const;
 
 export interface Staff {
   id: number;
@@ -273,7 +589,7 @@ export interface BroadcastChoice {
 }
 
 export interface BroadcastOptions {
-  kelompok: Record<string, string[]>;
+  kelompok: Record<string, readonly string[]>;
   kecamatan: BroadcastChoice[];
   pendidikan: BroadcastChoice[];
   minat: BroadcastChoice[];
@@ -314,6 +630,23 @@ export interface ConsoleReplies {
   'bantuan.get': HelpDeskProfile;
   'audit.list': AuditRecord[];
 }
+
+type SentOf<F extends BodyField> = F extends { kind: 'flag' }
+  ? boolean
+  : F extends { kind: 'whole' }
+    ? number | string
+    : F extends { kind: 'choice'; of: readonly (infer C)[] }
+      ? C
+      : F extends { kind: 'any' }
+        ? unknown
+        : string;
+
+/** What the console may send a route: the fields its description names, each of its kind. */
+export type ConsoleBodyIn<K extends ConsoleRouteKey> = K extends ConsoleRouteKey
+  ? (typeof CONSOLE_ROUTES)[K] extends { body: infer D extends BodyDescription }
+    ? { readonly [F in D['fields'][number] as F['name']]?: SentOf<F> }
+    : Record<string, never>
+  : never;
 
 export type ConsoleReplyOf<K extends ConsoleRouteKey> = K extends keyof ConsoleReplies
   ? ConsoleReplies[K]

@@ -9,7 +9,6 @@ import {
   Table,
   TableBody,
   TableCell,
-  TableHead,
   TableRow,
   TextField,
   Typography,
@@ -20,7 +19,7 @@ import { Link, useParams, useSearchParams } from 'react-router-dom';
 import type { HelpDeskFound, HelpDeskProfile } from '@warpa/contract';
 import { ApiError, call } from '../api';
 import { showDay, showInstant } from '../dates';
-import { ScrollX } from './ScrollX';
+import { DataTable } from './DataTable';
 
 // The counter's help desk: read-only, and every lookup is audited, which the
 // page says before anyone searches.
@@ -28,33 +27,17 @@ import { ScrollX } from './ScrollX';
 const AUDITED =
   'Data pribadi: setiap pencarian dan setiap profil yang dibuka dicatat di jejak audit atas nama Anda.';
 
-function Rows({ head, rows, label }: { head: string[]; rows: ReactNode[][]; label: string }) {
+/** One part of the profile: its heading and its table, "Tidak ada" when empty. */
+function Section({ head, rows, label }: { head: string[]; rows: ReactNode[][]; label: string }) {
   return (
-    <ScrollX label={label}>
-      <Table size="small">
-        <TableHead>
-          <TableRow>
-            {head.map((h) => (
-              <TableCell key={h}>{h}</TableCell>
-            ))}
-          </TableRow>
-        </TableHead>
-        <TableBody>
-          {rows.map((cells, i) => (
-            <TableRow key={i}>
-              {cells.map((c, j) => (
-                <TableCell key={j}>{c}</TableCell>
-              ))}
-            </TableRow>
-          ))}
-          {rows.length === 0 ? (
-            <TableRow>
-              <TableCell colSpan={head.length}>Tidak ada</TableCell>
-            </TableRow>
-          ) : null}
-        </TableBody>
-      </Table>
-    </ScrollX>
+    <Card sx={{ mt: 2 }} component="section" aria-label={label}>
+      <CardContent>
+        <Typography variant="h6" component="h2">
+          {label}
+        </Typography>
+        <DataTable label={label} head={head} rows={rows} />
+      </CardContent>
+    </Card>
   );
 }
 
@@ -122,7 +105,7 @@ export function BantuanSearch() {
               {found.length === 0 ? 'Tidak ditemukan' : `${found.length} hasil (paling banyak 20)`}
             </Typography>
             {found.length > 0 ? (
-              <Rows
+              <DataTable
                 label="Hasil pencarian"
                 head={['NIK', 'Nama', 'Tanggal lahir', 'Terdaftar']}
                 rows={found.map((f) => [
@@ -207,50 +190,29 @@ export function BantuanProfile() {
           </Table>
         </CardContent>
       </Card>
-      <Card sx={{ mt: 2 }} component="section" aria-label="Bahasa">
-        <CardContent>
-          <Typography variant="h6" component="h2">
-            Bahasa
-          </Typography>
-          <Rows label="Bahasa" head={['Bahasa']} rows={profile.bahasa.map((b) => [b.nama])} />
-        </CardContent>
-      </Card>
-      <Card sx={{ mt: 2 }} component="section" aria-label="Pengalaman kerja">
-        <CardContent>
-          <Typography variant="h6" component="h2">
-            Pengalaman kerja
-          </Typography>
-          <Rows
-            label="Pengalaman kerja"
-            head={['Perusahaan', 'Jabatan', 'Masuk', 'Berhenti', 'Status']}
-            rows={profile.pengalaman.map((e) => [
-              e.nama_perusahaan,
-              e.jabatan,
-              showDay(e.tgl_masuk),
-              showDay(e.tgl_berhenti),
-              e.status,
-            ])}
-          />
-        </CardContent>
-      </Card>
-      <Card sx={{ mt: 2 }} component="section" aria-label="Riwayat lamaran">
-        <CardContent>
-          <Typography variant="h6" component="h2">
-            Riwayat lamaran
-          </Typography>
-          <Rows
-            label="Riwayat lamaran"
-            head={['Lowongan', 'Perusahaan', 'Melamar', 'Status', 'Diubah']}
-            rows={profile.lamaran.map((m) => [
-              m.lowongan,
-              m.perusahaan ?? '-',
-              showInstant(m.created_at),
-              m.status,
-              showInstant(m.updated_at),
-            ])}
-          />
-        </CardContent>
-      </Card>
+      <Section label="Bahasa" head={['Bahasa']} rows={profile.bahasa.map((b) => [b.nama])} />
+      <Section
+        label="Pengalaman kerja"
+        head={['Perusahaan', 'Jabatan', 'Masuk', 'Berhenti', 'Status']}
+        rows={profile.pengalaman.map((e) => [
+          e.nama_perusahaan,
+          e.jabatan,
+          showDay(e.tgl_masuk),
+          showDay(e.tgl_berhenti),
+          e.status,
+        ])}
+      />
+      <Section
+        label="Riwayat lamaran"
+        head={['Lowongan', 'Perusahaan', 'Melamar', 'Status', 'Diubah']}
+        rows={profile.lamaran.map((m) => [
+          m.lowongan,
+          m.perusahaan ?? '-',
+          showInstant(m.created_at),
+          m.status,
+          showInstant(m.updated_at),
+        ])}
+      />
     </Box>
   );
 }

@@ -24,31 +24,26 @@ export function PasswordChange({ onDone }: { onDone: (s: SessionInfo) => void })
     }
   };
 
+  const fields: [string, string, (v: string) => void, string][] = [
+    ['warpa.login.current_password', current, setCurrent, 'current-password'],
+    ['warpa.login.new_password', next, setNext, 'new-password'],
+    ['warpa.login.new_password_again', again, setAgain, 'new-password'],
+  ];
+
   return (
     <form onSubmit={(e) => void submit(e)}>
       <Stack spacing={2}>
         {error ? <Alert severity="error">{error}</Alert> : null}
-        <TextField
-          type="password"
-          label={translate('warpa.login.current_password')}
-          value={current}
-          onChange={(e) => setCurrent(e.target.value)}
-          autoComplete="current-password"
-        />
-        <TextField
-          type="password"
-          label={translate('warpa.login.new_password')}
-          value={next}
-          onChange={(e) => setNext(e.target.value)}
-          autoComplete="new-password"
-        />
-        <TextField
-          type="password"
-          label={translate('warpa.login.new_password_again')}
-          value={again}
-          onChange={(e) => setAgain(e.target.value)}
-          autoComplete="new-password"
-        />
+        {fields.map(([label, value, set, autoComplete]) => (
+          <TextField
+            key={label}
+            type="password"
+            label={translate(label)}
+            value={value}
+            onChange={(e) => set(e.target.value)}
+            autoComplete={autoComplete}
+          />
+        ))}
         <Button type="submit" variant="contained">
           {translate('warpa.login.change')}
         </Button>

@@ -1,15 +1,12 @@
-import { CONSOLE_FORMS, maxOf } from '@warpa/contract';
+import { CONSOLE_BODIES, limitOf } from '@warpa/contract';
 import { Box } from '@mui/material';
 import {
   Create,
-  Datagrid,
   DateInput,
   Edit,
   ImageField,
   ImageInput,
-  List,
   NumberField,
-  SearchInput,
   SimpleForm,
   TextField,
   TextInput,
@@ -20,33 +17,28 @@ import { PhonePreview } from './PhonePreview';
 import { ContentInput } from './RichText';
 import { DayField } from '../DateFields';
 import { officeToday } from '../dates';
-import { EmptyState } from './EmptyState';
+import { EditableList } from './EditableList';
 
-const filters = [<SearchInput key="q" source="q" alwaysOn />];
 const PICTURES = { 'image/jpeg': [], 'image/png': [], 'image/webp': [], 'image/gif': [] };
 
 export function BeritaList() {
   return (
-    <List
-      exporter={false}
-      empty={<EmptyState text="Belum ada loker luar negeri." create="Buat yang pertama" />}
-      filters={filters}
+    <EditableList
+      empty={{ text: 'Belum ada loker luar negeri.', create: 'Buat yang pertama' }}
+      search
       sort={{ field: 'tglBerita', order: 'DESC' }}
-      perPage={25}
     >
-      <Datagrid rowClick="edit" bulkActionButtons={false}>
-        <NumberField source="id" />
-        <ImageField
-          source="flyerUrl"
-          label="resources.berita.fields.flyer"
-          title="judul"
-          sortable={false}
-          sx={{ '& img': { maxWidth: 64, maxHeight: 64, objectFit: 'cover' } }}
-        />
-        <TextField source="judul" />
-        <DayField source="tglBerita" />
-      </Datagrid>
-    </List>
+      <NumberField source="id" />
+      <ImageField
+        source="flyerUrl"
+        label="resources.berita.fields.flyer"
+        title="judul"
+        sortable={false}
+        sx={{ '& img': { maxWidth: 64, maxHeight: 64, objectFit: 'cover' } }}
+      />
+      <TextField source="judul" />
+      <DayField source="tglBerita" />
+    </EditableList>
   );
 }
 
@@ -60,7 +52,7 @@ function BeritaForm({ creating }: { creating: boolean }) {
           <TextInput
             source="judul"
             fullWidth
-            validate={[required(), maxLength(maxOf(CONSOLE_FORMS.berita, 'judul'))]}
+            validate={[required(), maxLength(limitOf(CONSOLE_BODIES.beritaCreate, 'judul'))]}
           />
           <DateInput source="tglBerita" validate={required()} />
           <ImageInput

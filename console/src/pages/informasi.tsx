@@ -1,45 +1,36 @@
 import { Box } from '@mui/material';
 import {
   Create,
-  Datagrid,
   DateInput,
   Edit,
   FunctionField,
-  List,
   NumberField,
-  SearchInput,
   SimpleForm,
   required,
   useTranslate,
 } from 'react-admin';
 import { PhonePreview } from './PhonePreview';
-import { EmptyState } from './EmptyState';
+import { EditableList } from './EditableList';
 import { ContentInput } from './RichText';
 import { plainText } from './text';
 import { DayField } from '../DateFields';
 import { officeToday } from '../dates';
 
-const filters = [<SearchInput key="q" source="q" alwaysOn />];
-
 export function InformasiList() {
   return (
-    <List
-      exporter={false}
-      empty={<EmptyState text="Belum ada informasi." create="Tulis informasi pertama" />}
-      filters={filters}
+    <EditableList
+      empty={{ text: 'Belum ada informasi.', create: 'Tulis informasi pertama' }}
+      search
       sort={{ field: 'tanggalUpload', order: 'DESC' }}
-      perPage={25}
     >
-      <Datagrid rowClick="edit" bulkActionButtons={false}>
-        <NumberField source="id" />
-        <DayField source="tanggalUpload" />
-        <FunctionField
-          source="konten"
-          sortable={false}
-          render={(r: { konten?: string }) => plainText(r.konten ?? '', 120)}
-        />
-      </Datagrid>
-    </List>
+      <NumberField source="id" />
+      <DayField source="tanggalUpload" />
+      <FunctionField
+        source="konten"
+        sortable={false}
+        render={(r: { konten?: string }) => plainText(r.konten ?? '', 120)}
+      />
+    </EditableList>
   );
 }
 

@@ -18,7 +18,6 @@ import {
   TableCell,
   TableHead,
   TableRow,
-  TextField as MuiTextField,
   Typography,
 } from '@mui/material';
 import { useState } from 'react';
@@ -26,16 +25,17 @@ import {
   Datagrid,
   FunctionField,
   List,
-  SearchInput,
-  SelectInput,
   Show,
   TextField,
   TextInput,
   useNotify,
   useRecordContext,
-  useRefresh,
 } from 'react-admin';
-import { API, ApiError, call } from '../api';
+import { API } from '../api';
+import { ReasonDialog, ReasonField, reasonGiven, useRouteAction } from './actions';
+import { DataTable } from './DataTable';
+import { choiceFilter, SEARCH } from './filters';
+import { DetailCard, Lines, LinesCard } from './Lines';
 import { download } from './stats/exportTable';
 import { showDay } from '../dates';
 
@@ -75,17 +75,12 @@ interface QueueRecord {
 }
 
 const filters = [
-  <SearchInput key="q" source="q" alwaysOn />,
-  <SelectInput
-    key="hari"
-    source="hari"
-    alwaysOn
-    emptyText="Hari ini"
-    choices={[
-      { id: 'hari-ini', name: 'Hari ini' },
-      { id: 'terlambat', name: 'Terlambat (belum datang)' },
-    ]}
-  />,
+  SEARCH,
+  choiceFilter(
+    'hari',
+    { 'hari-ini': 'Hari ini', terlambat: 'Terlambat (belum datang)' },
+    'Hari ini',
+  ),
   <TextInput
     key="tanggal"
     source="tanggal"
@@ -182,27 +177,7 @@ interface SeekerPage {
   kartu?: CardInfo[];
 }
 
-type CardRoute = 'kartu.issue' | 'kartu.reissue' | 'kartu.withdraw' | 'kartu.report' | 'kartu.link';
-
-function useAction() {
-  const notify = useNotify();
-  const refresh = useRefresh();
-  const [busy, setBusy] = useState(false);
-  const run = async (route: CardRoute, id: number, body: object, done?: () => void) => {
-    setBusy(true);
-    try {
-      await call(route, { id, body });
-      notify('Tersimpan', { type: 'success' });
-      done?.();
-      refresh();
-    } catch (err) {
-      notify(err instanceof ApiError ? err.message : 'Permintaan gagal', { type: 'error' });
-    } finally {
-      setBusy(false);
-    }
-  };
-  return { busy, run };
-}
+const SAVED = 'Tersimpan';
 
 /** Issue or re-issue: both documents ticked as seen, and for a re-issue the reason. */
 function IssueDialog({
@@ -214,12 +189,16 @@ function IssueDialog({
   again: boolean;
   ready: boolean;
 }) {
-  const { busy, run } = useAction();
+  const { busy, run } = useRouteAction();
   const [open, setOpen] = useState(false);
   const [ktp, setKtp] = useState(false);
   const [ijazah, setIjazah] = useState(false);
   const [reason, setReason] = useState('');
   const label = again ? 'Terbitkan ulang' : 'Terbitkan kartu';
+  const issue = () =>
+    again
+      ? run('kartu.reissue', { id: seekerId, body: { ktp, ijazah, alasan: reason.trim() } }, SAVED)
+      : run('kartu.issue', { id: seekerId, body: { ktp, ijazah } }, SAVED);
   const close = () => {
     setOpen(false);
     setKtp(false);
@@ -248,29 +227,15 @@ function IssueDialog({
             label="Ijazah terakhir sudah diperiksa"
           />
           {again ? (
-            <MuiTextField
-              fullWidth
-              margin="dense"
-              label="Alasan terbit ulang"
-              value={reason}
-              slotProps={{ htmlInput: { maxLength: 500 } }}
-              onChange={(e) => setReason(e.target.value)}
-            />
+            <ReasonField label="Alasan terbit ulang" value={reason} onChange={setReason} />
           ) : null}
         </DialogContent>
         <DialogActions>
           <Button onClick={close}>Batal</Button>
           <Button
             variant="contained"
-            disabled={busy || !ktp || !ijazah || (again && reason.trim().length < 3)}
-            onClick={() =>
-              void run(
-                again ? 'kartu.reissue' : 'kartu.issue',
-                seekerId,
-                { ktp, ijazah, ...(again ? { alasan: reason.trim() } : {}) },
-                close,
-              )
-            }
+            disabled={busy || !ktp || !ijazah || (again && !reasonGiven(reason))}
+            onClick={() => void issue().then((done) => done && close())}
           >
             {label}
           </Button>
@@ -281,40 +246,23 @@ function IssueDialog({
 }
 
 function WithdrawDialog({ seekerId }: { seekerId: number }) {
-  const { busy, run } = useAction();
+  const { busy, run } = useRouteAction();
   const [open, setOpen] = useState(false);
-  const [reason, setReason] = useState('');
   return (
     <>
       <Button color="error" variant="outlined" onClick={() => setOpen(true)}>
         Cabut kartu
       </Button>
-      <Dialog open={open} onClose={() => setOpen(false)}>
-        <DialogTitle>Cabut kartu</DialogTitle>
-        <DialogContent>
-          <MuiTextField
-            autoFocus
-            fullWidth
-            margin="dense"
-            label="Alasan (dikirim ke pencari kerja)"
-            value={reason}
-            slotProps={{ htmlInput: { maxLength: 500 } }}
-            onChange={(e) => setReason(e.target.value)}
-          />
-        </DialogContent>
-        <DialogActions>
-          <Button onClick={() => setOpen(false)}>Batal</Button>
-          <Button
-            color="error"
-            disabled={busy || reason.trim().length < 3}
-            onClick={() =>
-              void run('kartu.withdraw', seekerId, { alasan: reason.trim() }, () => setOpen(false))
-            }
-          >
-            Cabut kartu
-          </Button>
-        </DialogActions>
-      </Dialog>
+      <ReasonDialog
+        open={open}
+        onClose={() => setOpen(false)}
+        title="Cabut kartu"
+        label="Alasan (dikirim ke pencari kerja)"
+        confirm="Cabut kartu"
+        color="error"
+        busy={busy}
+        onConfirm={(alasan) => run('kartu.withdraw', { id: seekerId, body: { alasan } }, SAVED)}
+      />
     </>
   );
 }
@@ -346,23 +294,8 @@ function PrintButton({
   );
 }
 
-function Lines({ rows }: { rows: [string, string][] }) {
-  return (
-    <Table size="small">
-      <TableBody>
-        {rows.map(([k, v]) => (
-          <TableRow key={k}>
-            <TableCell sx={{ width: 200, color: 'text.secondary' }}>{k}</TableCell>
-            <TableCell>{v || '-'}</TableCell>
-          </TableRow>
-        ))}
-      </TableBody>
-    </Table>
-  );
-}
-
 function ValidCard({ seekerId, card }: { seekerId: number; card: CardInfo }) {
-  const { busy, run } = useAction();
+  const { busy, run } = useRouteAction();
   return (
     <Card variant="outlined" data-kartu={card.nomor}>
       <CardContent sx={{ display: 'grid', gap: 2 }}>
@@ -401,14 +334,14 @@ function ValidCard({ seekerId, card }: { seekerId: number; card: CardInfo }) {
           <Button
             variant="outlined"
             disabled={busy}
-            onClick={() => void run('kartu.report', seekerId, {})}
+            onClick={() => void run('kartu.report', { id: seekerId }, SAVED)}
           >
             Catat lapor diri
           </Button>
           <Button
             variant="outlined"
             disabled={busy}
-            onClick={() => void run('kartu.link', seekerId, {})}
+            onClick={() => void run('kartu.link', { id: seekerId }, SAVED)}
           >
             Kirim tautan unduh baru
           </Button>
@@ -432,75 +365,54 @@ function SeekerDetail() {
         <Typography color="text.secondary">NIK {r.nik}</Typography>
         {valid ? null : <IssueDialog seekerId={r.id} again={false} ready={r.siap} />}
       </Box>
-      <Card variant="outlined">
-        <CardContent>
-          <Typography variant="h6">Yang diperiksa di loket</Typography>
-          <Table size="small" aria-label="Pemeriksaan">
-            <TableBody>
-              {(r.periksa ?? []).map((c) => (
-                <TableRow key={c.kode} data-periksa={c.kode} data-ok={String(c.ok)}>
-                  <TableCell sx={{ width: 40 }}>
-                    {c.ok ? (
-                      <CheckCircleIcon color="success" titleAccess="Sudah" />
-                    ) : (
-                      <ErrorIcon color={c.wajib ? 'error' : 'warning'} titleAccess="Belum" />
-                    )}
-                  </TableCell>
-                  <TableCell>{c.label}</TableCell>
-                  <TableCell>{c.wajib ? 'Tercetak di kartu' : 'Kelengkapan profil'}</TableCell>
-                </TableRow>
-              ))}
-            </TableBody>
-          </Table>
-        </CardContent>
-      </Card>
-      <Card variant="outlined">
-        <CardContent>
-          <Typography variant="h6">Data pencari kerja</Typography>
-          <Lines
-            rows={[
-              ['Tanggal kunjungan', shownDay(r.tgl_kunjungan)],
-              ['Tempat, tanggal lahir', `${r.tempat_lahir}, ${shownDay(r.tgl_lahir)}`],
-              ['Jenis kelamin', r.jenis_kelamin === 1 ? 'Perempuan' : 'Laki - Laki'],
-              ['Pendidikan terakhir', r.pendidikan],
-              ['Jurusan', r.jurusan],
-              ['Tahun lulus', r.tahun_lulus],
-              ['Telepon', r.telepon],
-              ['Email', r.email],
-              ['Alamat', [r.alamat, r.kelurahan, r.kecamatan].filter(Boolean).join(', ')],
-            ]}
-          />
-        </CardContent>
-      </Card>
+      <DetailCard title="Yang diperiksa di loket">
+        <Table size="small" aria-label="Pemeriksaan">
+          <TableBody>
+            {(r.periksa ?? []).map((c) => (
+              <TableRow key={c.kode} data-periksa={c.kode} data-ok={String(c.ok)}>
+                <TableCell sx={{ width: 40 }}>
+                  {c.ok ? (
+                    <CheckCircleIcon color="success" titleAccess="Sudah" />
+                  ) : (
+                    <ErrorIcon color={c.wajib ? 'error' : 'warning'} titleAccess="Belum" />
+                  )}
+                </TableCell>
+                <TableCell>{c.label}</TableCell>
+                <TableCell>{c.wajib ? 'Tercetak di kartu' : 'Kelengkapan profil'}</TableCell>
+              </TableRow>
+            ))}
+          </TableBody>
+        </Table>
+      </DetailCard>
+      <LinesCard
+        title="Data pencari kerja"
+        rows={[
+          ['Tanggal kunjungan', shownDay(r.tgl_kunjungan)],
+          ['Tempat, tanggal lahir', `${r.tempat_lahir}, ${shownDay(r.tgl_lahir)}`],
+          ['Jenis kelamin', r.jenis_kelamin === 1 ? 'Perempuan' : 'Laki - Laki'],
+          ['Pendidikan terakhir', r.pendidikan],
+          ['Jurusan', r.jurusan],
+          ['Tahun lulus', r.tahun_lulus],
+          ['Telepon', r.telepon],
+          ['Email', r.email],
+          ['Alamat', [r.alamat, r.kelurahan, r.kecamatan].filter(Boolean).join(', ')],
+        ]}
+      />
       {valid ? <ValidCard seekerId={r.id} card={valid} /> : null}
       {cards.length > 0 ? (
-        <Card variant="outlined">
-          <CardContent>
-            <Typography variant="h6">Riwayat kartu</Typography>
-            <Table size="small" aria-label="Riwayat kartu">
-              <TableHead>
-                <TableRow>
-                  <TableCell>Nomor</TableCell>
-                  <TableCell>Terbit</TableCell>
-                  <TableCell>Berlaku sampai</TableCell>
-                  <TableCell>Keadaan</TableCell>
-                  <TableCell>Keterangan</TableCell>
-                </TableRow>
-              </TableHead>
-              <TableBody>
-                {cards.map((c) => (
-                  <TableRow key={c.id}>
-                    <TableCell>{c.nomor}</TableCell>
-                    <TableCell>{shownDay(c.terbit)}</TableCell>
-                    <TableCell>{shownDay(c.berlakuSampai)}</TableCell>
-                    <TableCell>{c.keadaanLabel}</TableCell>
-                    <TableCell>{c.penempatan ?? c.alasan}</TableCell>
-                  </TableRow>
-                ))}
-              </TableBody>
-            </Table>
-          </CardContent>
-        </Card>
+        <DetailCard title="Riwayat kartu">
+          <DataTable
+            label="Riwayat kartu"
+            head={['Nomor', 'Terbit', 'Berlaku sampai', 'Keadaan', 'Keterangan']}
+            rows={cards.map((c) => [
+              c.nomor,
+              shownDay(c.terbit),
+              shownDay(c.berlakuSampai),
+              c.keadaanLabel,
+              c.penempatan ?? c.alasan,
+            ])}
+          />
+        </DetailCard>
       ) : null}
     </Box>
   );

@@ -35,7 +35,7 @@ import {
 } from 'react-admin';
 import { useFormContext, useWatch } from 'react-hook-form';
 import { mayUse } from '../access';
-import { CONSOLE_FORMS, maxOf, type BroadcastOptions } from '@warpa/contract';
+import { CONSOLE_BODIES, limitOf, type BroadcastOptions } from '@warpa/contract';
 import { ApiError, call, session } from '../api';
 import { InstantField } from '../DateFields';
 import { EmptyState } from './EmptyState';
@@ -315,12 +315,12 @@ export function SiaranCreate() {
         <Box sx={{ maxWidth: 640, width: '100%' }}>
           <TextInput
             source="judul"
-            validate={[required(), maxLength(maxOf(CONSOLE_FORMS.siaran, 'judul'))]}
+            validate={[required(), maxLength(limitOf(CONSOLE_BODIES.siaran, 'judul'))]}
             fullWidth
           />
           <TextInput
             source="isi"
-            validate={[required(), maxLength(maxOf(CONSOLE_FORMS.siaran, 'isi'))]}
+            validate={[required(), maxLength(limitOf(CONSOLE_BODIES.siaran, 'isi'))]}
             multiline
             minRows={3}
             fullWidth

@@ -1,4 +1,4 @@
-import { CONSOLE_FORMS, maxOf } from '@warpa/contract';
+import { CONSOLE_BODIES, limitOf } from '@warpa/contract';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import {
@@ -6,12 +6,10 @@ import {
   BooleanInput,
   Button,
   Create,
-  Datagrid,
   DeleteButton,
   Edit,
   ImageField,
   ImageInput,
-  List,
   NumberField,
   NumberInput,
   SimpleForm,
@@ -23,10 +21,10 @@ import {
   useRecordContext,
   useUpdate,
 } from 'react-admin';
-import { EmptyState } from './EmptyState';
+import { EditableList } from './EditableList';
 
 // Read out by screen readers in place of the picture, so it says what the banner says.
-const CAPTION = [required(), maxLength(maxOf(CONSOLE_FORMS.slider, 'keterangan'))];
+const CAPTION = [required(), maxLength(limitOf(CONSOLE_BODIES.sliderCreate, 'keterangan'))];
 
 const PICTURES = { 'image/jpeg': [], 'image/png': [], 'image/webp': [], 'image/gif': [] };
 
@@ -68,27 +66,23 @@ function ToggleShown() {
 
 export function SliderList() {
   return (
-    <List
-      exporter={false}
-      empty={<EmptyState text="Belum ada gambar slider." create="Unggah gambar pertama" />}
+    <EditableList
+      empty={{ text: 'Belum ada gambar slider.', create: 'Unggah gambar pertama' }}
       sort={{ field: 'urutan', order: 'ASC' }}
-      perPage={25}
     >
-      <Datagrid rowClick="edit" bulkActionButtons={false}>
-        <NumberField source="urutan" />
-        <ImageField
-          source="gambarUrl"
-          label="resources.slider.fields.gambar"
-          title="keterangan"
-          sortable={false}
-          sx={{ '& img': { maxWidth: 160, maxHeight: 70, objectFit: 'cover' } }}
-        />
-        <TextField source="keterangan" sortable={false} />
-        <BooleanField source="tampil" sortable={false} />
-        <ToggleShown />
-        <DeleteButton mutationMode="pessimistic" />
-      </Datagrid>
-    </List>
+      <NumberField source="urutan" />
+      <ImageField
+        source="gambarUrl"
+        label="resources.slider.fields.gambar"
+        title="keterangan"
+        sortable={false}
+        sx={{ '& img': { maxWidth: 160, maxHeight: 70, objectFit: 'cover' } }}
+      />
+      <TextField source="keterangan" sortable={false} />
+      <BooleanField source="tampil" sortable={false} />
+      <ToggleShown />
+      <DeleteButton mutationMode="pessimistic" />
+    </EditableList>
   );
 }
 

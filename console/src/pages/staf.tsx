@@ -1,4 +1,4 @@
-import { CONSOLE_FORMS, maxOf } from '@warpa/contract';
+import { CONSOLE_BODIES, limitOf } from '@warpa/contract';
 import { useState } from 'react';
 import { useFormContext, useWatch } from 'react-hook-form';
 import {
@@ -7,13 +7,10 @@ import {
   Confirm,
   BooleanInput,
   Create,
-  Datagrid,
   Edit,
   FunctionField,
-  List,
   PasswordInput,
   SaveButton,
-  SearchInput,
   SelectInput,
   SimpleForm,
   TextField,
@@ -27,6 +24,7 @@ import {
   useSaveContext,
   useTranslate,
 } from 'react-admin';
+import { EditableList } from './EditableList';
 
 const ROLES = ['admin', 'editor', 'verifier', 'viewer', 'loket'] as const;
 
@@ -69,29 +67,20 @@ function useRoleChoices() {
   return ROLES.map((id) => ({ id, name: translate(`warpa.roles.${id}`) }));
 }
 
-const filters = [<SearchInput key="q" source="q" alwaysOn />];
-
 export function StafList() {
   const translate = useTranslate();
   return (
-    <List
-      exporter={false}
-      filters={filters}
-      sort={{ field: 'username', order: 'ASC' }}
-      perPage={25}
-    >
-      <Datagrid rowClick="edit" bulkActionButtons={false}>
-        <TextField source="username" />
-        <TextField source="nama" />
-        <FunctionField
-          source="role"
-          render={(r: { role: string }) => translate(`warpa.roles.${r.role}`)}
-        />
-        <BooleanField source="totpAktif" sortable={false} />
-        <BooleanField source="gantiPassword" sortable={false} />
-        <BooleanField source="nonaktif" sortable={false} />
-      </Datagrid>
-    </List>
+    <EditableList search sort={{ field: 'username', order: 'ASC' }}>
+      <TextField source="username" />
+      <TextField source="nama" />
+      <FunctionField
+        source="role"
+        render={(r: { role: string }) => translate(`warpa.roles.${r.role}`)}
+      />
+      <BooleanField source="totpAktif" sortable={false} />
+      <BooleanField source="gantiPassword" sortable={false} />
+      <BooleanField source="nonaktif" sortable={false} />
+    </EditableList>
   );
 }
 
@@ -112,7 +101,7 @@ export function StafCreate() {
         />
         <TextInput
           source="nama"
-          validate={[required(), maxLength(maxOf(CONSOLE_FORMS.staf, 'nama'))]}
+          validate={[required(), maxLength(limitOf(CONSOLE_BODIES.stafCreate, 'nama'))]}
         />
         <SelectInput source="role" choices={choices} validate={required()} />
         <PasswordInput
@@ -143,7 +132,7 @@ export function StafEdit() {
         <TextField source="username" />
         <TextInput
           source="nama"
-          validate={[required(), maxLength(maxOf(CONSOLE_FORMS.staf, 'nama'))]}
+          validate={[required(), maxLength(limitOf(CONSOLE_BODIES.stafCreate, 'nama'))]}
         />
         <SelectInput source="role" choices={choices} validate={required()} />
         <BooleanInput source="nonaktif" />

@@ -1,43 +1,23 @@
-import {
-  Box,
-  Button,
-  Card,
-  CardContent,
-  Chip,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogContentText,
-  DialogTitle,
-  Table,
-  TableBody,
-  TableCell,
-  TableHead,
-  TableRow,
-  TextField as MuiTextField,
-  Typography,
-} from '@mui/material';
-import { useId, useState, type MouseEvent } from 'react';
+import { Box, Button, Card, CardContent, Chip, Typography } from '@mui/material';
+import { useState, type MouseEvent } from 'react';
 import {
   BooleanField,
   Datagrid,
   FunctionField,
   List,
   NumberField,
-  SearchInput,
-  SelectInput,
   Show,
   TextField,
   TextInput,
-  useNotify,
   useRecordContext,
-  useRefresh,
 } from 'react-admin';
-import { ApiError, call } from '../api';
 import { DayField, InstantField } from '../DateFields';
 import { showDay, showInstant } from '../dates';
+import { ReasonDialog, useRouteAction } from './actions';
+import { DataTable } from './DataTable';
 import { EmptyState } from './EmptyState';
-import { ScrollX } from './ScrollX';
+import { choiceFilter, SEARCH } from './filters';
+import { LinesCard } from './Lines';
 
 // The office's vetting: companies (verify, suspend, lift) and vacancies (hide,
 // show again). Each decision is one POST; the service tells the company.
@@ -87,30 +67,13 @@ function Decision({
   /** What else the decision does, said before it is taken. */
   detail?: string;
 }) {
-  const notify = useNotify();
-  const refresh = useRefresh();
+  const { busy, run } = useRouteAction();
   const [open, setOpen] = useState(false);
-  const [reason, setReason] = useState('');
-  const [busy, setBusy] = useState(false);
-  const titleId = useId();
-  const send = async (body: object) => {
-    setBusy(true);
-    try {
-      await call(route, { id, body });
-      notify(`${label}: berhasil`, { type: 'success' });
-      setOpen(false);
-      setReason('');
-      refresh();
-    } catch (err) {
-      notify(err instanceof ApiError ? err.message : 'Permintaan gagal', { type: 'error' });
-    } finally {
-      setBusy(false);
-    }
-  };
+  const success = `${label}: berhasil`;
   const click = (e: MouseEvent) => {
     e.stopPropagation();
     if (askReason) setOpen(true);
-    else void send({});
+    else void run(route, { id }, success);
   };
   return (
     <>
@@ -125,40 +88,18 @@ function Decision({
         {label}
       </Button>
       {askReason ? (
-        <Dialog
+        <ReasonDialog
           open={open}
           onClose={() => setOpen(false)}
-          onClick={(e) => e.stopPropagation()}
-          aria-labelledby={`${titleId}-title`}
-        >
-          <DialogTitle id={`${titleId}-title`}>
-            {label}: {target}
-          </DialogTitle>
-          <DialogContent>
-            {detail ? <DialogContentText sx={{ mb: 1 }}>{detail}</DialogContentText> : null}
-            <MuiTextField
-              autoFocus
-              fullWidth
-              multiline
-              minRows={2}
-              margin="dense"
-              label="Alasan (dikirim ke perusahaan)"
-              value={reason}
-              slotProps={{ htmlInput: { maxLength: 500 } }}
-              onChange={(e) => setReason(e.target.value)}
-            />
-          </DialogContent>
-          <DialogActions>
-            <Button onClick={() => setOpen(false)}>Batal</Button>
-            <Button
-              color={color}
-              disabled={busy || reason.trim().length < 3}
-              onClick={() => void send({ alasan: reason.trim() })}
-            >
-              {label}
-            </Button>
-          </DialogActions>
-        </Dialog>
+          title={`${label}: ${target}`}
+          detail={detail}
+          label="Alasan (dikirim ke perusahaan)"
+          confirm={label}
+          color={color}
+          busy={busy}
+          multiline
+          onConfirm={(alasan) => run(route, { id, body: { alasan } }, success)}
+        />
       ) : null}
     </>
   );
@@ -195,15 +136,7 @@ function CompanyDecisions() {
   );
 }
 
-const companyFilters = [
-  <SearchInput key="q" source="q" alwaysOn />,
-  <SelectInput
-    key="status"
-    source="status"
-    alwaysOn
-    choices={Object.entries(STATE_LABEL).map(([id, name]) => ({ id, name }))}
-  />,
-];
+const companyFilters = [SEARCH, choiceFilter('status', STATE_LABEL)];
 
 export function PerusahaanList() {
   return (
@@ -260,21 +193,6 @@ interface CompanyPage extends CompanyRecord {
   }[];
 }
 
-function Lines({ rows }: { rows: [string, string | null][] }) {
-  return (
-    <Table size="small">
-      <TableBody>
-        {rows.map(([k, v]) => (
-          <TableRow key={k}>
-            <TableCell sx={{ width: { sm: 200 }, color: 'text.secondary' }}>{k}</TableCell>
-            <TableCell sx={{ wordBreak: 'break-word' }}>{v ?? '-'}</TableCell>
-          </TableRow>
-        ))}
-      </TableBody>
-    </Table>
-  );
-}
-
 function CompanyDetail() {
   const r = useRecordContext<CompanyPage>();
   if (!r) return null;
@@ -290,38 +208,30 @@ function CompanyDetail() {
       {r.status === 'ditangguhkan' ? (
         <Typography color="error">Alasan penangguhan: {r.alasan}</Typography>
       ) : null}
-      <Card variant="outlined">
-        <CardContent>
-          <Typography variant="h6">Data perusahaan</Typography>
-          <Lines
-            rows={[
-              ['Nama pengguna', r.username],
-              ['Bidang usaha', r.bidang],
-              ['Email', r.email],
-              ['Telepon', r.telepon],
-              ['Alamat', r.alamat],
-              ['Kecamatan', r.kecamatan],
-              ['Kelurahan', r.kelurahan],
-              ['Kode pos', r.kode_pos],
-              ['Terdaftar', showInstant(r.created_at)],
-              ['Status terakhir diubah', r.status_at ? showInstant(r.status_at) : null],
-            ]}
-          />
-        </CardContent>
-      </Card>
-      <Card variant="outlined">
-        <CardContent>
-          <Typography variant="h6">Penanggung jawab</Typography>
-          <Lines
-            rows={[
-              ['Nama', r.nama_pic],
-              ['Jabatan', r.jabatan_pic],
-              ['Telepon', r.telepon_pic],
-              ['Email', r.email_pic],
-            ]}
-          />
-        </CardContent>
-      </Card>
+      <LinesCard
+        title="Data perusahaan"
+        rows={[
+          ['Nama pengguna', r.username],
+          ['Bidang usaha', r.bidang],
+          ['Email', r.email],
+          ['Telepon', r.telepon],
+          ['Alamat', r.alamat],
+          ['Kecamatan', r.kecamatan],
+          ['Kelurahan', r.kelurahan],
+          ['Kode pos', r.kode_pos],
+          ['Terdaftar', showInstant(r.created_at)],
+          ['Status terakhir diubah', r.status_at ? showInstant(r.status_at) : null],
+        ]}
+      />
+      <LinesCard
+        title="Penanggung jawab"
+        rows={[
+          ['Nama', r.nama_pic],
+          ['Jabatan', r.jabatan_pic],
+          ['Telepon', r.telepon_pic],
+          ['Email', r.email_pic],
+        ]}
+      />
       <Card variant="outlined">
         <CardContent>
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, alignItems: 'center' }}>
@@ -340,37 +250,18 @@ function CompanyDetail() {
               />
             ) : null}
           </Box>
-          {vacancies.length === 0 ? (
-            <Typography sx={{ mt: 1 }}>Perusahaan ini belum memasang lowongan.</Typography>
-          ) : null}
-          <ScrollX label="Lowongan perusahaan">
-            <Table size="small">
-              <TableHead>
-                <TableRow>
-                  <TableCell>Lowongan</TableCell>
-                  <TableCell>Berlaku sampai</TableCell>
-                  <TableCell>Pelamar</TableCell>
-                  <TableCell>Tampilan</TableCell>
-                  <TableCell>Tindakan</TableCell>
-                </TableRow>
-              </TableHead>
-              <TableBody>
-                {vacancies.map((v) => (
-                  <TableRow key={v.id}>
-                    <TableCell>{v.nama}</TableCell>
-                    <TableCell>
-                      {showDay(v.tgl_berakhir)} {v.terbuka ? '' : '(ditutup)'}
-                    </TableCell>
-                    <TableCell>{v.pelamar}</TableCell>
-                    <TableCell>{v.tersembunyi ? `Disembunyikan: ${v.alasan}` : 'Tampil'}</TableCell>
-                    <TableCell>
-                      <VacancyDecision vacancy={v} company={r.nama} />
-                    </TableCell>
-                  </TableRow>
-                ))}
-              </TableBody>
-            </Table>
-          </ScrollX>
+          <DataTable
+            label="Lowongan perusahaan"
+            head={['Lowongan', 'Berlaku sampai', 'Pelamar', 'Tampilan', 'Tindakan']}
+            empty="Perusahaan ini belum memasang lowongan."
+            rows={vacancies.map((v) => [
+              v.nama,
+              `${showDay(v.tgl_berakhir)} ${v.terbuka ? '' : '(ditutup)'}`,
+              v.pelamar,
+              v.tersembunyi ? `Disembunyikan: ${v.alasan}` : 'Tampil',
+              <VacancyDecision key={v.id} vacancy={v} company={r.nama} />,
+            ])}
+          />
         </CardContent>
       </Card>
     </Box>
@@ -416,25 +307,9 @@ function VacancyRowDecision() {
 }
 
 const vacancyFilters = [
-  <SearchInput key="q" source="q" alwaysOn />,
-  <SelectInput
-    key="masa"
-    source="masa"
-    alwaysOn
-    choices={[
-      { id: 'buka', name: 'Masih dibuka' },
-      { id: 'tutup', name: 'Sudah ditutup' },
-    ]}
-  />,
-  <SelectInput
-    key="tampil"
-    source="tampil"
-    alwaysOn
-    choices={[
-      { id: 'tampil', name: 'Tampil' },
-      { id: 'tersembunyi', name: 'Disembunyikan' },
-    ]}
-  />,
+  SEARCH,
+  choiceFilter('masa', { buka: 'Masih dibuka', tutup: 'Sudah ditutup' }),
+  choiceFilter('tampil', { tampil: 'Tampil', tersembunyi: 'Disembunyikan' }),
   <TextInput key="perusahaan_id" source="perusahaan_id" />,
 ];
 

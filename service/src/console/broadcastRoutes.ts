@@ -1,4 +1,4 @@
-import { CONSOLE_FORMS, INTEREST, maxOf } from '@warpa/contract';
+import { INTEREST } from '@warpa/contract';
 import {
   AUDIENCE_LABEL,
   AUDIENCES,
@@ -26,18 +26,13 @@ import { createRateLimiter, databaseStore, type RateLimiter } from '../http/rate
 import { enqueue } from '../outbox/outbox';
 import {
   actor,
-  BAD_BODY,
-  bodyOf,
   idParam,
   listParams,
   NOT_FOUND,
-  textOf,
   type Body,
   type ConsoleHandlerMap,
+  type RoutesOf,
 } from './types';
-
-const TITLE_MAX = maxOf(CONSOLE_FORMS.siaran, 'judul');
-const TEXT_MAX = maxOf(CONSOLE_FORMS.siaran, 'isi');
 
 // Broadcasts to job seekers or companies, whole or by group. Sending only writes the
 // broadcast and queues its first batch; the outbox delivers the rest in the background.
@@ -70,8 +65,11 @@ export function broadcastLimitText(perHour: number, waitSeconds: number): string
 
 type Named = Recipients & { keterangan: string };
 
+/** What names the recipients, from a form or a query; checked against the database here. */
+type RecipientFields = Partial<Record<'sasaran' | 'kelompok' | 'nilai', unknown>>;
+
 /** The recipients a form or query names, with their description, or why not. */
-async function recipientsOf(db: Db, input: Body): Promise<Named | Refusal> {
+async function recipientsOf(db: Db, input: RecipientFields): Promise<Named | Refusal> {
   const sasaran = typeof input.sasaran === 'string' ? input.sasaran : '';
   const kelompok = typeof input.kelompok === 'string' ? input.kelompok : 'semua';
   if (!(AUDIENCES as readonly string[]).includes(sasaran)) {
@@ -123,14 +121,7 @@ function view(row: BroadcastRow) {
   };
 }
 
-export const broadcastHandlers: ConsoleHandlerMap<
-  | 'siaran.list'
-  | 'siaran.get'
-  | 'siaran.count'
-  | 'siaran.options'
-  | 'siaran.create'
-  | 'siaran.cancel'
-> = {
+export const broadcastHandlers: ConsoleHandlerMap<RoutesOf<'siaran'>> = {
   'siaran.list': async (call) => {
     const p = listParams(call.req, BROADCAST_SORTS, 'created_at');
     const db = call.ctx.db;
@@ -170,18 +161,9 @@ export const broadcastHandlers: ConsoleHandlerMap<
   },
 
   'siaran.create': async (call) => {
-    const body = bodyOf(call.req);
-    if (!body) return BAD_BODY;
-    const judul = textOf(body, 'judul');
-    const isi = textOf(body, 'isi');
-    if (!judul || [...judul].length > TITLE_MAX) {
-      return refuse(`Judul wajib diisi (maksimal ${TITLE_MAX} karakter).`, 400);
-    }
-    if (!isi || [...isi].length > TEXT_MAX) {
-      return refuse(`Isi pesan wajib diisi (maksimal ${TEXT_MAX} karakter).`, 400);
-    }
+    const { judul, isi } = call.body;
     const db = call.ctx.db;
-    const target = await recipientsOf(db, body);
+    const target = await recipientsOf(db, call.body);
     if (isRefusal(target)) return target;
     const upTo = await lastAccountId(db);
     const total = await countRecipients(db, target, upTo);

@@ -1,4 +1,3 @@
-import { CONSOLE_FORMS, maxOf } from '@warpa/contract';
 import { appendAudit } from '../db/audit';
 import {
   BERITA_SORTS,
@@ -11,85 +10,27 @@ import {
   SLIDER_SORTS,
   updateContent,
 } from '../db/content';
-import { isRefusal, ok, refuse, type Refusal } from '../http/envelope';
-import { isDate, localDate, localDateTime } from '../time';
-import { checkFlyer, type ImageKind } from '../uploads/flyer';
+import { ok } from '../http/envelope';
+import { localDate, localDateTime } from '../time';
 import { pictureName, type PictureFolder } from './pictures';
-import { hasText, sanitizeContent } from './sanitize';
 import {
   actor,
-  BAD_BODY,
-  bodyOf,
   briefAll,
   changes,
   idParam,
   listParams,
   NOT_FOUND,
-  textOf,
-  type Body,
   type ConsoleHandlerMap,
+  type RoutesOf,
 } from './types';
-
-const TITLE_MAX = maxOf(CONSOLE_FORMS.berita, 'judul');
 
 // Posts, announcements and slider pictures: the very tables the app's
 // endpoints read, so a change shows in the app at once.
-
-const MAX_HTML = 100_000;
 
 export const PICTURE_PATH: Record<PictureFolder, string> = {
   slider: '/assets/slider/',
   berita: '/assets/file/berita/flyer/',
 };
-
-function htmlField(body: Body, name: string, label: string): { html: string } | Refusal {
-  const raw = typeof body[name] === 'string' ? (body[name] as string) : '';
-  if (raw.length > MAX_HTML) return refuse(`${label} terlalu panjang.`, 400);
-  const html = sanitizeContent(raw);
-  if (!hasText(html)) return refuse(`${label} wajib diisi.`, 400);
-  return { html };
-}
-
-function dateField(body: Body, name: string, label: string): { date: string } | Refusal {
-  const value = textOf(body, name);
-  if (!value) return refuse(`${label} wajib diisi.`, 400);
-  if (!isDate(value)) return refuse(`${label} harus tanggal yang benar (YYYY-MM-DD).`, 400);
-  return { date: value };
-}
-
-/** A picture sent as a data: address; its bytes decide what it is. */
-function pictureField(
-  body: Body,
-  name: string,
-  maxBytes: number,
-): { data: Buffer; kind: ImageKind } | Refusal | null {
-  const raw = body[name];
-  if (raw === undefined || raw === null || raw === '') return null;
-  if (typeof raw !== 'string') return BAD_BODY;
-  const match = /^data:[^;,]*;base64,([A-Za-z0-9+/=\s]*)$/.exec(raw);
-  if (!match) return BAD_BODY;
-  const data = Buffer.from(match[1] ?? '', 'base64');
-  const check = checkFlyer(data, maxBytes);
-  if (!check.ok) {
-    const text = check.response.replace(/flyer/gi, 'gambar');
-    return refuse(text.charAt(0).toUpperCase() + text.slice(1), 400);
-  }
-  return { data, kind: check.value };
-}
-
-/** An announcement's fields, checked in the order the form shows them. */
-function beritaForm(body: Body, maxBytes: number) {
-  const judul = textOf(body, 'judul');
-  if (!judul) return refuse('Judul wajib diisi.', 400);
-  if ([...judul].length > TITLE_MAX) return refuse(`Judul maksimal ${TITLE_MAX} karakter.`, 400);
-  const day = dateField(body, 'tglBerita', 'Tanggal');
-  if (isRefusal(day)) return day;
-  const html = htmlField(body, 'isi', 'Isi pengumuman');
-  if (isRefusal(html)) return html;
-  const picture = pictureField(body, 'flyerData', maxBytes);
-  if (isRefusal(picture)) return picture;
-  return { judul, day, html, picture };
-}
 
 // ---- records as the console shows them ----
 
@@ -141,30 +82,9 @@ const sliderRecord = (r: SliderRow) => ({
 });
 
 export const contentHandlers: ConsoleHandlerMap<
-  | 'preview.html'
-  | 'informasi.list'
-  | 'informasi.get'
-  | 'informasi.create'
-  | 'informasi.update'
-  | 'informasi.delete'
-  | 'berita.list'
-  | 'berita.get'
-  | 'berita.create'
-  | 'berita.update'
-  | 'berita.delete'
-  | 'slider.list'
-  | 'slider.get'
-  | 'slider.create'
-  | 'slider.update'
-  | 'slider.delete'
+  'preview.html' | RoutesOf<'informasi' | 'berita' | 'slider'>
 > = {
-  'preview.html': async (call) => {
-    const body = bodyOf(call.req);
-    if (!body) return BAD_BODY;
-    const raw = typeof body.html === 'string' ? body.html : '';
-    if (raw.length > MAX_HTML) return refuse('Isi terlalu panjang.', 400);
-    return ok({ html: sanitizeContent(raw) });
-  },
+  'preview.html': async (call) => ok({ html: call.body.html }),
 
   // ---- information posts ----
 
@@ -181,18 +101,12 @@ export const contentHandlers: ConsoleHandlerMap<
   },
 
   'informasi.create': async (call) => {
-    const body = bodyOf(call.req);
-    if (!body) return BAD_BODY;
-    const html = htmlField(body, 'konten', 'Isi informasi');
-    if (isRefusal(html)) return html;
-    const day = textOf(body, 'tanggalUpload')
-      ? dateField(body, 'tanggalUpload', 'Tanggal')
-      : { date: localDate() };
-    if (isRefusal(day)) return day;
+    const konten = call.body.konten;
+    const day = call.body.tanggalUpload || localDate();
     const row = await call.ctx.db.transaction().execute(async (trx) => {
       const inserted = await insertContent(trx, 'informasi', {
-        tanggal_upload: day.date,
-        konten: html.html,
+        tanggal_upload: day,
+        konten,
         created_at: localDateTime(),
       });
       await appendAudit(trx, {
@@ -200,7 +114,7 @@ export const contentHandlers: ConsoleHandlerMap<
         entity: 'informasi',
         entityId: inserted.id,
         action: 'buat',
-        summary: briefAll({ tanggalUpload: day.date, konten: html.html }),
+        summary: briefAll({ tanggalUpload: day, konten }),
       });
       return inserted;
     });
@@ -209,19 +123,14 @@ export const contentHandlers: ConsoleHandlerMap<
 
   'informasi.update': async (call) => {
     const id = idParam(call.req);
-    const body = bodyOf(call.req);
-    if (!body) return BAD_BODY;
-    const html = htmlField(body, 'konten', 'Isi informasi');
-    if (isRefusal(html)) return html;
-    const day = dateField(body, 'tanggalUpload', 'Tanggal');
-    if (isRefusal(day)) return day;
+    const { konten, tanggalUpload: day } = call.body;
     const db = call.ctx.db;
     const before = id === null ? undefined : await contentById(db, 'informasi', id);
     if (!before || id === null) return NOT_FOUND;
     const row = await db.transaction().execute(async (trx) => {
       const updated = await updateContent(trx, 'informasi', id, {
-        tanggal_upload: day.date,
-        konten: html.html,
+        tanggal_upload: day,
+        konten,
       });
       await appendAudit(trx, {
         ...actor(call),
@@ -230,7 +139,7 @@ export const contentHandlers: ConsoleHandlerMap<
         action: 'ubah',
         summary: changes(
           { tanggalUpload: before.tanggal_upload, konten: before.konten },
-          { tanggalUpload: day.date, konten: html.html },
+          { tanggalUpload: day, konten },
         ),
       });
       return updated;
@@ -271,19 +180,14 @@ export const contentHandlers: ConsoleHandlerMap<
   },
 
   'berita.create': async (call) => {
-    const body = bodyOf(call.req);
-    if (!body) return BAD_BODY;
-    const form = beritaForm(body, call.ctx.config.uploadMaxBytes);
-    if (isRefusal(form)) return form;
-    const { judul, day, html, picture } = form;
-    if (!picture) return refuse('Flyer wajib diunggah.', 400);
+    const { judul, tglBerita: day, isi, flyerData: picture } = call.body;
     const name = pictureName('berita', picture.kind);
     const row = await call.ctx.db.transaction().execute(async (trx) => {
       await call.ctx.pictures.put(trx, 'berita', name, picture.data, picture.kind);
       const inserted = await insertContent(trx, 'berita', {
         judul,
-        tgl_berita: day.date,
-        isi: html.html,
+        tgl_berita: day,
+        isi,
         flyer: name,
         created_at: localDateTime(),
       });
@@ -292,7 +196,7 @@ export const contentHandlers: ConsoleHandlerMap<
         entity: 'berita',
         entityId: inserted.id,
         action: 'buat',
-        summary: briefAll({ judul, tglBerita: day.date, isi: html.html, flyer: name }),
+        summary: briefAll({ judul, tglBerita: day, isi, flyer: name }),
       });
       return inserted;
     });
@@ -301,11 +205,7 @@ export const contentHandlers: ConsoleHandlerMap<
 
   'berita.update': async (call) => {
     const id = idParam(call.req);
-    const body = bodyOf(call.req);
-    if (!body) return BAD_BODY;
-    const form = beritaForm(body, call.ctx.config.uploadMaxBytes);
-    if (isRefusal(form)) return form;
-    const { judul, day, html, picture } = form;
+    const { judul, tglBerita: day, isi, flyerData: picture } = call.body;
     const db = call.ctx.db;
     const before = id === null ? undefined : await contentById(db, 'berita', id);
     if (!before || id === null) return NOT_FOUND;
@@ -314,8 +214,8 @@ export const contentHandlers: ConsoleHandlerMap<
       if (picture) await call.ctx.pictures.put(trx, 'berita', flyer, picture.data, picture.kind);
       const updated = await updateContent(trx, 'berita', id, {
         judul,
-        tgl_berita: day.date,
-        isi: html.html,
+        tgl_berita: day,
+        isi,
         flyer,
       });
       if (picture) await call.ctx.pictures.remove(trx, 'berita', before.flyer);
@@ -331,7 +231,7 @@ export const contentHandlers: ConsoleHandlerMap<
             isi: before.isi,
             flyer: before.flyer,
           },
-          { judul, tglBerita: day.date, isi: html.html, flyer },
+          { judul, tglBerita: day, isi, flyer },
         ),
       });
       return updated;
@@ -377,16 +277,8 @@ export const contentHandlers: ConsoleHandlerMap<
   },
 
   'slider.create': async (call) => {
-    const body = bodyOf(call.req);
-    if (!body) return BAD_BODY;
-    const picture = pictureField(body, 'gambarData', call.ctx.config.uploadMaxBytes);
-    if (isRefusal(picture)) return picture;
-    if (!picture) return refuse('Gambar wajib diunggah.', 400);
-    const order = sliderOrder(body.urutan);
-    if (order === null) return refuse('Urutan harus angka 0 sampai 9999.', 400);
-    const shown = body.tampil === undefined ? true : body.tampil === true;
-    const caption = sliderCaption(body.keterangan);
-    if (caption === null) return refuse(CAPTION_REFUSAL, 400);
+    const { gambarData: picture, urutan: order, keterangan: caption } = call.body;
+    const shown = call.body.tampil ?? true;
     const name = pictureName('slider', picture.kind);
     const db = call.ctx.db;
     const row = await db.transaction().execute(async (trx) => {
@@ -416,19 +308,12 @@ export const contentHandlers: ConsoleHandlerMap<
 
   'slider.update': async (call) => {
     const id = idParam(call.req);
-    const body = bodyOf(call.req);
-    if (!body) return BAD_BODY;
     const db = call.ctx.db;
     const before = id === null ? undefined : await contentById(db, 'slider', id);
     if (!before || id === null) return NOT_FOUND;
-    const parsed = sliderOrder(body.urutan);
-    const order = parsed === undefined ? Number(before.urutan) : parsed;
-    if (order === null) return refuse('Urutan harus angka 0 sampai 9999.', 400);
-    if (body.tampil !== undefined && typeof body.tampil !== 'boolean') return BAD_BODY;
-    const shown = body.tampil === undefined ? before.tampil === 1 : body.tampil;
-    const parsedCaption = sliderCaption(body.keterangan);
-    if (parsedCaption === null) return refuse(CAPTION_REFUSAL, 400);
-    const caption = parsedCaption ?? before.keterangan;
+    const order = call.body.urutan ?? Number(before.urutan);
+    const shown = call.body.tampil ?? before.tampil === 1;
+    const caption = call.body.keterangan ?? before.keterangan;
     const row = await db.transaction().execute(async (trx) => {
       const updated = await updateContent(trx, 'slider', id, {
         urutan: order,
@@ -473,21 +358,3 @@ export const contentHandlers: ConsoleHandlerMap<
     return ok(sliderRecord(before));
   },
 };
-
-/** The slider position: a whole number, or undefined for "after the last". */
-function sliderOrder(value: unknown): number | undefined | null {
-  if (value === undefined || value === null || value === '') return undefined;
-  const n = typeof value === 'number' ? value : Number(value);
-  return Number.isInteger(n) && n >= 0 && n <= 9999 ? n : null;
-}
-
-const CAPTION_MAX = maxOf(CONSOLE_FORMS.slider, 'keterangan');
-const CAPTION_REFUSAL = `Keterangan gambar paling banyak ${CAPTION_MAX} karakter.`;
-
-/** What a screen reader says for the picture: trimmed text, undefined when not sent. */
-function sliderCaption(value: unknown): string | undefined | null {
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') return null;
-  const text = value.trim();
-  return text.length <= CAPTION_MAX ? text : null;
-}

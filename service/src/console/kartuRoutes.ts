@@ -17,32 +17,18 @@ import { isDate, localDate, shownInstant } from '../time';
 import { fileBody } from './fileReply';
 import {
   actor,
-  bodyOf,
   idParam,
   listParams,
   NOT_FOUND,
-  textOf,
   type ConsoleCall,
   type ConsoleHandlerMap,
+  type RoutesOf,
 } from './types';
 
 // The counter's work on the job seeker's card: the visit queue, issuing and
 // re-issuing, report-backs, withdrawal, a new download link, printing.
 
-const DOCUMENTS = refuse('Pastikan KTP dan ijazah terakhir sudah diperiksa.', 400);
-const NO_REASON = refuse('Tuliskan alasannya (3 sampai 500 huruf).', 400);
 const NO_CARD = refuse('Pencari kerja ini belum memiliki kartu yang berlaku.', 409);
-
-function documentsSeen(call: ConsoleCall): boolean {
-  const body = bodyOf(call.req);
-  return body?.ktp === true && body.ijazah === true;
-}
-
-function reasonOf(call: ConsoleCall): string | null {
-  const body = bodyOf(call.req);
-  const reason = body ? textOf(body, 'alasan') : '';
-  return reason.length >= 3 && reason.length <= 500 ? reason : null;
-}
 
 /** The day filter: a chosen day, else 'hari-ini' (the office's today, the default) or 'terlambat'. */
 function dayOf(value: string | undefined, chosen: string | undefined, today: string) {
@@ -52,8 +38,29 @@ function dayOf(value: string | undefined, chosen: string | undefined, today: str
   return isDate(value) ? ({ kind: 'on', day: value } as const) : null;
 }
 
+interface SeekerNamed {
+  id: number;
+  nik: string;
+  nama: string;
+  tgl_kunjungan: string;
+  pendidikan: string | null;
+  jurusan: string | null;
+}
+
+/** What the visit queue and the seeker's page both show first. */
+function seekerSummary(r: SeekerNamed) {
+  return {
+    id: r.id,
+    nik: r.nik,
+    nama: r.nama,
+    tgl_kunjungan: r.tgl_kunjungan,
+    pendidikan: r.pendidikan ?? '',
+    jurusan: r.jurusan ?? '',
+  };
+}
+
 /** A seeker and the card on its way, for the counter. */
-async function seekerAndCards(call: ConsoleCall) {
+async function seekerAndCards(call: Pick<ConsoleCall, 'req' | 'ctx'>) {
   const id = idParam(call.req);
   const seeker = id === null ? undefined : await seekerForCard(call.ctx.db, id);
   if (!seeker) return null;
@@ -61,17 +68,7 @@ async function seekerAndCards(call: ConsoleCall) {
   return { seeker, cards, current: activeCard(cards) };
 }
 
-type Keys =
-  | 'kartu.list'
-  | 'kartu.get'
-  | 'kartu.issue'
-  | 'kartu.reissue'
-  | 'kartu.report'
-  | 'kartu.withdraw'
-  | 'kartu.link'
-  | 'kartu.print';
-
-export const kartuHandlers: ConsoleHandlerMap<Keys> = {
+export const kartuHandlers: ConsoleHandlerMap<RoutesOf<'kartu'>> = {
   'kartu.list': async (call) => {
     const p = listParams(call.req, QUEUE_SORTS, 'nama');
     const today = localDate();
@@ -88,12 +85,7 @@ export const kartuHandlers: ConsoleHandlerMap<Keys> = {
               today,
             );
       return {
-        id: r.id,
-        nik: r.nik,
-        nama: r.nama,
-        tgl_kunjungan: r.tgl_kunjungan,
-        pendidikan: r.pendidikan ?? '',
-        jurusan: r.jurusan ?? '',
+        ...seekerSummary(r),
         siap: readyForCard(checks),
         lengkap: complete(checks),
         kurang: checks.filter((c) => !c.ok).map((c) => c.label),
@@ -136,15 +128,10 @@ export const kartuHandlers: ConsoleHandlerMap<Keys> = {
       }),
     );
     return ok({
-      id: seeker.id,
-      nik: seeker.nik,
-      nama: seeker.nama,
-      tgl_kunjungan: seeker.tgl_kunjungan,
+      ...seekerSummary(seeker),
       tempat_lahir: seeker.tempat_lahir,
       tgl_lahir: seeker.tgl_lahir,
       jenis_kelamin: seeker.jenis_kelamin,
-      pendidikan: seeker.pendidikan ?? '',
-      jurusan: seeker.jurusan ?? '',
       tahun_lulus: seeker.tahun_lulus,
       telepon: seeker.telepon,
       email: seeker.email,
@@ -161,7 +148,6 @@ export const kartuHandlers: ConsoleHandlerMap<Keys> = {
   'kartu.issue': async (call) => {
     const found = await seekerAndCards(call);
     if (!found) return NOT_FOUND;
-    if (!documentsSeen(call)) return DOCUMENTS;
     const checks = counterChecks(found.seeker);
     if (!readyForCard(checks)) {
       const missing = checks.filter((c) => c.wajib && !c.ok).map((c) => c.label);
@@ -176,9 +162,7 @@ export const kartuHandlers: ConsoleHandlerMap<Keys> = {
   'kartu.reissue': async (call) => {
     const found = await seekerAndCards(call);
     if (!found) return NOT_FOUND;
-    if (!documentsSeen(call)) return DOCUMENTS;
-    const reason = reasonOf(call);
-    if (reason === null) return NO_REASON;
+    const reason = call.body.alasan;
     const checks = counterChecks(found.seeker);
     if (!readyForCard(checks)) return refuse('Data kartu belum lengkap.', 409);
     const { db, config } = call.ctx;
@@ -201,8 +185,7 @@ export const kartuHandlers: ConsoleHandlerMap<Keys> = {
     const found = await seekerAndCards(call);
     if (!found) return NOT_FOUND;
     if (!found.current) return NO_CARD;
-    const reason = reasonOf(call);
-    if (reason === null) return NO_REASON;
+    const reason = call.body.alasan;
     await withdrawCard(call.ctx, actor(call), found.current, reason);
     return ok({ id: found.current.id, status: 'dicabut' }, 'Kartu dicabut');
   },

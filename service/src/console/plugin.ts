@@ -1,7 +1,9 @@
 import { CONSOLE_ROUTES, type ConsoleRouteDef, type ConsoleRouteKey } from '@warpa/contract';
-import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context';
-import { isRefusal, refuse, STATUS, TEXT, type Refusal } from '../http/envelope';
+import { isRefusal, refuse, STATUS, TEXT } from '../http/envelope';
+import { refusalFor } from '../http/errors';
+import { readBody } from './body';
 import { broadcastHandlers } from './broadcastRoutes';
 import { contentHandlers } from './contentRoutes';
 import { isFileBody } from './fileReply';
@@ -14,12 +16,12 @@ import { crossSite, lookUpSession, sameToken } from './session';
 import { sessionHandlers } from './sessionRoutes';
 import { staffHandlers } from './staffRoutes';
 import { statsHandlers } from './statsRoutes';
-import type { ConsoleContext, ConsoleHandler } from './types';
+import type { ConsoleAnswer, ConsoleCall, ConsoleContext, ConsoleHandlerMap } from './types';
 
 export const CONSOLE_API = '/console/api';
 
 // Typed as the whole table: a route without a handler fails to compile.
-const handlers: Record<ConsoleRouteKey, ConsoleHandler> = {
+const handlers: ConsoleHandlerMap<ConsoleRouteKey> = {
   ...sessionHandlers,
   ...contentHandlers,
   ...staffHandlers,
@@ -39,7 +41,7 @@ const REFUSED = {
   crossSite: refuse('Permintaan dari situs lain ditolak', 403),
 };
 
-function send(reply: FastifyReply, body: object | Refusal): FastifyReply {
+function send(reply: FastifyReply, body: ConsoleAnswer<ConsoleRouteKey>): FastifyReply {
   if (isFileBody(body)) {
     return reply
       .header('cache-control', 'no-store')
@@ -62,29 +64,35 @@ export async function registerConsoleApi(
 ): Promise<void> {
   const ctx: ConsoleContext = { ...service, pictures };
   // Pictures travel as base64 inside JSON.
-  const uploadLimit = Math.ceil((service.config.uploadMaxBytes * 4) / 3) + 64 * 1024;
+  const uploadMax = service.config.uploadMaxBytes;
+  const uploadLimit = Math.ceil((uploadMax * 4) / 3) + 64 * 1024;
 
   await app.register(
     async (api) => {
       api.setErrorHandler((err: FastifyError, req, reply) => {
-        const status = typeof err.statusCode === 'number' ? err.statusCode : 500;
-        if (status >= 500) req.log.error({ err }, 'console request failed');
-        const text =
-          status === 413
-            ? TEXT.tooLarge
-            : status === 429
-              ? TEXT.tooMany
-              : status >= 500
-                ? TEXT.internal
-                : TEXT.badBody;
-        return send(reply, refuse(text, status));
+        const refusal = refusalFor(err);
+        if (refusal[STATUS] === 503) req.log.warn({ err }, 'console request refused: unavailable');
+        else if (refusal[STATUS] >= 500) req.log.error({ err }, 'console request failed');
+        return send(reply, refusal);
       });
 
       for (const key of Object.keys(CONSOLE_ROUTES) as ConsoleRouteKey[]) {
         const def: ConsoleRouteDef = CONSOLE_ROUTES[key];
         const { access } = def;
-        const handler = handlers[key];
         const writes = def.method !== 'GET';
+        // The body is read once, from the route's description, after access is settled.
+        const answer = async (
+          req: FastifyRequest,
+          reply: FastifyReply,
+          caller: ConsoleCall['caller'],
+        ) => {
+          const body = def.body ? readBody(def.body, req.body, uploadMax) : undefined;
+          if (isRefusal(body)) return body;
+          const call = { req, reply, ctx, caller, body } as ConsoleCall;
+          return (handlers[key] as (call: ConsoleCall) => Promise<ConsoleAnswer<ConsoleRouteKey>>)(
+            call,
+          );
+        };
         api.route({
           method: def.method,
           url: def.path,
@@ -92,9 +100,7 @@ export async function registerConsoleApi(
           handler: async (req, reply) => {
             // A write from another site is refused before anything else is read.
             if (writes && crossSite(req)) return send(reply, REFUSED.crossSite);
-            if (access.kind === 'public') {
-              return send(reply, await handler({ req, reply, ctx, caller: null }));
-            }
+            if (access.kind === 'public') return send(reply, await answer(req, reply, null));
             const found = await lookUpSession(req, ctx.db, ctx.config.console);
             if (found.kind !== 'ok') return send(reply, REFUSED.noSession);
             const { caller } = found;
@@ -107,7 +113,7 @@ export async function registerConsoleApi(
             if (access.roles !== 'any' && !access.roles.some((r) => r === caller.staff.role)) {
               return send(reply, REFUSED.wrongRole);
             }
-            return send(reply, await handler({ req, reply, ctx, caller }));
+            return send(reply, await answer(req, reply, caller));
           },
         });
       }

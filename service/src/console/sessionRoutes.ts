@@ -18,15 +18,7 @@ import {
 } from './session';
 import { clearFailures, lockedUntil, overRateLimit, recordFailure, slowDown } from './throttle';
 import { acceptCode, enrolment, newTotpSecret } from './totp';
-import {
-  actor,
-  BAD_BODY,
-  bodyOf,
-  signedIn,
-  textOf,
-  type ConsoleCall,
-  type ConsoleHandlerMap,
-} from './types';
+import { actor, signedIn, type ConsoleCall, type ConsoleHandlerMap, type RoutesOf } from './types';
 
 export const TEXTS = {
   wrongLogin: 'Nama pengguna atau password salah.',
@@ -136,26 +128,15 @@ async function failure(
   return refuse(why === 'kode' ? TEXTS.wrongCode : TEXTS.wrongLogin, 401);
 }
 
-export const sessionHandlers: ConsoleHandlerMap<
-  | 'session.show'
-  | 'session.login'
-  | 'session.totp'
-  | 'session.logout'
-  | 'session.password'
-  | 'totp.setup'
-  | 'totp.enable'
-  | 'totp.disable'
-> = {
+export const sessionHandlers: ConsoleHandlerMap<RoutesOf<'session' | 'totp'>> = {
   'session.show': async (call) => {
     const { staff, session } = signedIn(call);
     return sessionReply(staff, session.stage, session.csrf, call.ctx.config.console);
   },
 
   'session.login': async (call) => {
-    const body = bodyOf(call.req);
-    if (!body) return BAD_BODY;
-    const username = textOf(body, 'username').slice(0, 100);
-    const password = typeof body.password === 'string' ? body.password : '';
+    const username = call.body.username.slice(0, 100);
+    const { password } = call.body;
     if (!username || !password) return refuse(TEXTS.wrongLogin, 401);
     const { db, config } = call.ctx;
     const lower = username.toLowerCase();
@@ -206,8 +187,6 @@ export const sessionHandlers: ConsoleHandlerMap<
 
   'session.totp': async (call) => {
     const { staff, session } = signedIn(call);
-    const body = bodyOf(call.req);
-    if (!body) return BAD_BODY;
     const { db, config } = call.ctx;
     const pair = { usernameLower: staff.username_lower, address: call.req.ip };
     if (await lockedUntil(db, pair)) {
@@ -216,7 +195,7 @@ export const sessionHandlers: ConsoleHandlerMap<
       return refuse(TEXTS.locked, 423);
     }
     await slowDown(db, config.console, staff.username_lower);
-    if (!(await acceptCode(db, staff, textOf(body, 'code')))) {
+    if (!(await acceptCode(db, staff, call.body.code))) {
       const answer = await failure(call, staff.username, staff, 'kode');
       if (answer.response === TEXTS.locked) {
         await endSession(db, session.id);
@@ -253,10 +232,7 @@ export const sessionHandlers: ConsoleHandlerMap<
 
   'session.password': async (call) => {
     const { staff } = signedIn(call);
-    const body = bodyOf(call.req);
-    if (!body) return BAD_BODY;
-    const current = typeof body.current === 'string' ? body.current : '';
-    const next = typeof body.next === 'string' ? body.next : '';
+    const { current, next } = call.body;
     if (!(await verifyPassword(current.slice(0, 200), staff.password_hash))) {
       return refuse(TEXTS.wrongPassword, 400);
     }
@@ -296,11 +272,9 @@ export const sessionHandlers: ConsoleHandlerMap<
 
   'totp.enable': async (call) => {
     const { staff, session } = signedIn(call);
-    const body = bodyOf(call.req);
-    if (!body) return BAD_BODY;
     if (staff.totp_aktif === 1) return refuse('Verifikasi dua langkah sudah aktif.', 409);
     const { db, config } = call.ctx;
-    if (!(await acceptCode(db, staff, textOf(body, 'code')))) return refuse(TEXTS.wrongCode, 400);
+    if (!(await acceptCode(db, staff, call.body.code))) return refuse(TEXTS.wrongCode, 400);
     await db.transaction().execute(async (trx) => {
       await updateStaff(trx, staff.id, { totp_aktif: 1, updated_at: new Date().toISOString() });
       await appendAudit(trx, {
@@ -321,12 +295,10 @@ export const sessionHandlers: ConsoleHandlerMap<
 
   'totp.disable': async (call) => {
     const { staff, session } = signedIn(call);
-    const body = bodyOf(call.req);
-    if (!body) return BAD_BODY;
     const { db, config } = call.ctx;
     if (staff.totp_aktif !== 1) return refuse('Verifikasi dua langkah belum aktif.', 409);
     if (config.console.totpRequired && staff.role === 'admin') return refuse(TEXTS.totpNeeded, 403);
-    if (!(await acceptCode(db, staff, textOf(body, 'code')))) return refuse(TEXTS.wrongCode, 400);
+    if (!(await acceptCode(db, staff, call.body.code))) return refuse(TEXTS.wrongCode, 400);
     await db.transaction().execute(async (trx) => {
       await updateStaff(trx, staff.id, {
         totp_aktif: 0,

@@ -1,4 +1,4 @@
-import { CONSOLE_FORMS, isStaffRole, maxOf, sortColumns } from '@warpa/contract';
+import { isStaffRole, sortColumns } from '@warpa/contract';
 import { hashPassword } from '../accounts/password';
 import { appendAudit, auditById, listAudit, type AuditRow } from '../db/audit';
 import {
@@ -16,20 +16,14 @@ import { passwordProblem } from './passwordPolicy';
 import { endAllSessions } from './session';
 import {
   actor,
-  BAD_BODY,
-  bodyOf,
   changes,
   idParam,
   listParams,
   NOT_FOUND,
   signedIn,
-  textOf,
   type ConsoleHandlerMap,
+  type RoutesOf,
 } from './types';
-
-const NAME_MAX = maxOf(CONSOLE_FORMS.staf, 'nama');
-
-const USERNAME = /^[a-z0-9][a-z0-9._-]{2,49}$/i;
 
 function auditRecord(r: AuditRow) {
   let ringkasan: unknown = r.ringkasan;
@@ -51,9 +45,7 @@ function auditRecord(r: AuditRow) {
   };
 }
 
-export const staffHandlers: ConsoleHandlerMap<
-  'staf.list' | 'staf.get' | 'staf.create' | 'staf.update' | 'audit.list' | 'audit.get'
-> = {
+export const staffHandlers: ConsoleHandlerMap<RoutesOf<'staf' | 'audit'>> = {
   'staf.list': async (call) => {
     const p = listParams(call.req, STAFF_SORTS, 'username');
     const { rows, total } = await listStaff(call.ctx.db, p);
@@ -67,18 +59,7 @@ export const staffHandlers: ConsoleHandlerMap<
   },
 
   'staf.create': async (call) => {
-    const body = bodyOf(call.req);
-    if (!body) return BAD_BODY;
-    const username = textOf(body, 'username');
-    const nama = textOf(body, 'nama');
-    const role = body.role;
-    const password = typeof body.password === 'string' ? body.password : '';
-    if (!USERNAME.test(username)) {
-      return refuse('Nama pengguna 3–50 huruf, angka, titik, garis bawah atau tanda hubung.', 400);
-    }
-    if (!nama || [...nama].length > NAME_MAX)
-      return refuse(`Nama wajib diisi (maksimal ${NAME_MAX} karakter).`, 400);
-    if (!isStaffRole(role)) return refuse('Peran tidak valid.', 400);
+    const { username, nama, role, password } = call.body;
     const problem = passwordProblem(password, username, nama);
     if (problem) return refuse(problem, 400);
     const db = call.ctx.db;
@@ -108,26 +89,20 @@ export const staffHandlers: ConsoleHandlerMap<
   'staf.update': async (call) => {
     const { staff: me } = signedIn(call);
     const id = idParam(call.req);
-    const body = bodyOf(call.req);
-    if (!body) return BAD_BODY;
+    const { body } = call;
     const db = call.ctx.db;
     const before = id === null ? undefined : await findStaff(db, id);
     if (!before || id === null) return NOT_FOUND;
-    const nama = body.nama === undefined ? before.nama : textOf(body, 'nama');
-    if (!nama || [...nama].length > NAME_MAX)
-      return refuse(`Nama wajib diisi (maksimal ${NAME_MAX} karakter).`, 400);
-    const role = body.role === undefined ? before.role : body.role;
+    const nama = body.nama ?? before.nama;
+    const role = body.role ?? before.role;
+    // A stored role this build does not know is not carried over.
     if (!isStaffRole(role)) return refuse('Peran tidak valid.', 400);
-    if (body.nonaktif !== undefined && typeof body.nonaktif !== 'boolean') return BAD_BODY;
-    const disabled = body.nonaktif === undefined ? before.nonaktif === 1 : body.nonaktif;
+    const disabled = body.nonaktif ?? before.nonaktif === 1;
     // An admin never takes away their own access: another admin has to.
     if (id === me.id && (role !== 'admin' || disabled)) {
       return refuse('Anda tidak dapat mencabut akses akun Anda sendiri.', 400);
     }
-    const newPassword =
-      typeof body.resetPassword === 'string' && body.resetPassword !== ''
-        ? body.resetPassword
-        : null;
+    const newPassword = body.resetPassword || null;
     if (newPassword !== null) {
       const problem = passwordProblem(newPassword, before.username, before.nama);
       if (problem) return refuse(problem, 400);

@@ -1,8 +1,10 @@
-import type { ConsoleRouteKey } from '@warpa/contract';
+import type { ApiEnvelope, ConsoleFamily, ConsoleReplyOf, ConsoleRouteKey } from '@warpa/contract';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context';
 import type { AuditEntry } from '../db/audit';
 import { refuse, type Refusal } from '../http/envelope';
+import type { ConsoleBody } from './body';
+import type { FileBody } from './fileReply';
 import type { PictureStore } from './pictures';
 import type { ConsoleCaller } from './session';
 
@@ -10,24 +12,37 @@ export interface ConsoleContext extends ServiceContext {
   pictures: PictureStore;
 }
 
-export interface ConsoleCall {
+export interface ConsoleCall<K extends ConsoleRouteKey = ConsoleRouteKey> {
   req: FastifyRequest;
   reply: FastifyReply;
   ctx: ConsoleContext;
   /** Present on every route but signing in (the access table saw to it). */
   caller: ConsoleCaller | null;
+  /** Read and checked from the route's description before the handler runs. */
+  body: ConsoleBody<K>;
 }
 
-export type ConsoleHandler = (call: ConsoleCall) => Promise<object | Refusal>;
-export type ConsoleHandlerMap<K extends ConsoleRouteKey> = { [P in K]: ConsoleHandler };
+/** What a route answers: its reply in the envelope (lists add their total), a refusal or a file. */
+export type ConsoleAnswer<K extends ConsoleRouteKey> =
+  ApiEnvelope<ConsoleReplyOf<K>> | Refusal | FileBody;
 
-export function signedIn(call: ConsoleCall): ConsoleCaller {
+export type ConsoleHandler<K extends ConsoleRouteKey> = (
+  call: ConsoleCall<K>,
+) => Promise<ConsoleAnswer<K>>;
+export type ConsoleHandlerMap<K extends ConsoleRouteKey> = { [P in K]: ConsoleHandler<P> };
+
+/** Every route of some parts of the console (`kartu` → `kartu.list`, `kartu.get`, …). */
+export type RoutesOf<F extends ConsoleFamily> = Extract<ConsoleRouteKey, `${F}.${string}`>;
+
+export function signedIn(call: Pick<ConsoleCall, 'caller'>): ConsoleCaller {
   if (!call.caller) throw new Error('console route without a checked session');
   return call.caller;
 }
 
 /** Who did it, from where: the first fields of every audit row. */
-export function actor(call: ConsoleCall): Pick<AuditEntry, 'stafId' | 'username' | 'address'> {
+export function actor(
+  call: Pick<ConsoleCall, 'caller' | 'req'>,
+): Pick<AuditEntry, 'stafId' | 'username' | 'address'> {
   return {
     stafId: call.caller?.staff.id ?? null,
     username: call.caller?.staff.username ?? '',
@@ -37,18 +52,7 @@ export function actor(call: ConsoleCall): Pick<AuditEntry, 'stafId' | 'username'
 
 export type Body = Record<string, unknown>;
 
-export const BAD_BODY = refuse('Data yang dikirim tidak dapat dibaca', 400);
 export const NOT_FOUND = refuse('Data tidak ditemukan', 404);
-
-export function bodyOf(req: FastifyRequest): Body | null {
-  const body = req.body;
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Body) : null;
-}
-
-export function textOf(body: Body, name: string): string {
-  const value = body[name];
-  return typeof value === 'string' ? value.trim() : '';
-}
 
 export function idParam(req: FastifyRequest): number | null {
   const raw = (req.params as { id?: unknown } | undefined)?.id;

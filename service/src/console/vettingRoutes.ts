@@ -23,21 +23,18 @@ import { isOpen } from '../api/records/vacancy';
 import { localDate, instantStamp, shownInstant } from '../time';
 import {
   actor,
-  bodyOf,
   idParam,
   listParams,
   NOT_FOUND,
-  textOf,
   type ConsoleCall,
   type ConsoleHandlerMap,
+  type RoutesOf,
 } from './types';
 
 // The office's vetting of companies and vacancies. Every decision is audited and
 // told to the company in its notification list (and a push, through the outbox).
 
 type CompanyShown = 'baru' | 'terverifikasi' | 'ditangguhkan';
-
-const NO_REASON = refuse('Tuliskan alasannya (3 sampai 500 huruf).', 400);
 
 const TOLD = {
   verified: {
@@ -61,12 +58,6 @@ const TOLD = {
     text: `Lowongan "${vacancy}" kembali ditampilkan kepada pencari kerja.`,
   }),
 };
-
-function reasonOf(call: ConsoleCall): string | null {
-  const body = bodyOf(call.req);
-  const reason = body ? textOf(body, 'alasan') : '';
-  return reason.length >= 3 && reason.length <= 500 ? reason : null;
-}
 
 function stateOf(status: string | null): CompanyShown {
   return status === 'terverifikasi' || status === 'ditangguhkan' ? status : 'baru';
@@ -94,7 +85,7 @@ function count(n: unknown): number {
 /** Hides one vacancy: the row, its audit line and the company's notification, as one. */
 async function hideOne(
   trx: Db,
-  call: ConsoleCall,
+  call: Pick<ConsoleCall, 'req' | 'caller'>,
   vacancy: { id: number; nama: string; perusahaan_id: number },
   reason: string,
   summary: Record<string, unknown> = {},
@@ -116,18 +107,7 @@ async function hideOne(
   await createNotification(trx, vacancy.perusahaan_id, told.title, told.text);
 }
 
-type Keys =
-  | 'perusahaan.list'
-  | 'perusahaan.get'
-  | 'perusahaan.verify'
-  | 'perusahaan.suspend'
-  | 'perusahaan.lift'
-  | 'perusahaan.hideVacancies'
-  | 'lowongan.list'
-  | 'lowongan.hide'
-  | 'lowongan.show';
-
-export const vettingHandlers: ConsoleHandlerMap<Keys> = {
+export const vettingHandlers: ConsoleHandlerMap<RoutesOf<'perusahaan' | 'lowongan'>> = {
   'perusahaan.list': async (call) => {
     const p = listParams(call.req, COMPANY_SORTS, 'created_at');
     const state = choice(p.filter.status, ['baru', 'terverifikasi', 'ditangguhkan'] as const);
@@ -205,8 +185,7 @@ export const vettingHandlers: ConsoleHandlerMap<Keys> = {
     const db = call.ctx.db;
     const company = id === null ? undefined : await companyStatusOf(db, id);
     if (!company) return NOT_FOUND;
-    const reason = reasonOf(call);
-    if (reason === null) return NO_REASON;
+    const reason = call.body.alasan;
     const state = stateOf(company.status);
     if (state === 'ditangguhkan') return refuse('Perusahaan sudah ditangguhkan.', 409);
     const now = instantStamp();
@@ -278,8 +257,7 @@ export const vettingHandlers: ConsoleHandlerMap<Keys> = {
     const db = call.ctx.db;
     const company = id === null ? undefined : await companyForVetting(db, id);
     if (!company) return NOT_FOUND;
-    const reason = reasonOf(call);
-    if (reason === null) return NO_REASON;
+    const reason = call.body.alasan;
     // Read inside the transaction: one hidden meanwhile is not hidden twice.
     const shown = await db.transaction().execute(async (trx) => {
       const open = (await companyVacanciesForVetting(trx, company.id)).filter(
@@ -342,8 +320,7 @@ export const vettingHandlers: ConsoleHandlerMap<Keys> = {
     const db = call.ctx.db;
     const vacancy = id === null ? undefined : await vacancyStatusOf(db, id);
     if (!vacancy) return NOT_FOUND;
-    const reason = reasonOf(call);
-    if (reason === null) return NO_REASON;
+    const reason = call.body.alasan;
     if (vacancy.hidden) return refuse('Lowongan sudah disembunyikan.', 409);
     await db.transaction().execute((trx) => hideOne(trx, call, vacancy, reason));
     call.ctx.outbox.wake();

@@ -157,6 +157,15 @@ export interface LamaranTable {
   updated_at: string;
 }
 
+/** A vacancy's earliest application, kept by triggers on lamaran (see migrations/1240_first_application). */
+export interface LamaranPertamaTable {
+  lowongan_id: number;
+  /** The vacancy's created_at. */
+  dibuka: string;
+  /** Its earliest application's created_at. */
+  dilamar: string;
+}
+
 export interface BahasaTable {
   id: Generated<number>;
   pencaker_id: number;
@@ -533,6 +542,7 @@ export interface Database {
   kartu: KartuTable;
   kartu_lapor: KartuLaporTable;
   kartu_tautan: KartuTautanTable;
+  lamaran_pertama: LamaranPertamaTable;
 }
 
 export type RefTableName =

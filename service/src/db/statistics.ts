@@ -98,35 +98,24 @@ export function monthsOf(range: StatsRange): string[] {
 }
 
 async function monthly(db: Db, range: StatsRange): Promise<MonthRow[]> {
-  // One index range per month and table, the months joined in from a list.
+  // One counted index range per month and table. Written as a count per month
+  // rather than a join, so PostgreSQL too walks each month's range instead of
+  // testing every row of the table against every month.
   const months = monthBounds(range);
-  const accounts = (role: string) =>
+  const counted = (table: string, where: RawBuilder<unknown>, column: string) =>
     perMonth(
       db,
-      sql`with ${months} select m.bulan as bulan, count(*) as n from months m
-          join akun t on t.role = ${role} and t.created_at >= m.s and t.created_at < m.e
-          group by m.bulan`,
+      sql`with ${months} select m.bulan as bulan, (select count(*) from ${sql.table(table)} t
+          where ${where} and ${sql.ref(`t.${column}`)} >= m.s and ${sql.ref(`t.${column}`)} < m.e) as n
+          from months m`,
     );
   const [pencaker, perusahaan, lowongan, lamaran, penempatan] = await Promise.all([
-    accounts(ROLE_PENCAKER),
-    accounts(ROLE_PERUSAHAAN),
-    perMonth(
-      db,
-      sql`with ${months} select m.bulan as bulan, count(*) as n from months m
-          join lowongan t on t.created_at >= m.s and t.created_at < m.e group by m.bulan`,
-    ),
-    perMonth(
-      db,
-      sql`with ${months} select m.bulan as bulan, count(*) as n from months m
-          join lamaran t on t.created_at >= m.s and t.created_at < m.e group by m.bulan`,
-    ),
+    counted('akun', sql`t.role = ${ROLE_PENCAKER}`, 'created_at'),
+    counted('akun', sql`t.role = ${ROLE_PERUSAHAAN}`, 'created_at'),
+    counted('lowongan', sql`true`, 'created_at'),
+    counted('lamaran', sql`true`, 'created_at'),
     // A placement counts in the month the applicant was accepted (its last change).
-    perMonth(
-      db,
-      sql`with ${months} select m.bulan as bulan, count(*) as n from months m
-          join lamaran t on t.status = ${APPLICATION.accepted} and t.updated_at >= m.s and t.updated_at < m.e
-          group by m.bulan`,
-    ),
+    counted('lamaran', sql`t.status = ${APPLICATION.accepted}`, 'updated_at'),
   ]);
   return monthsOf(range).map((bulan) => ({
     bulan,
@@ -216,32 +205,41 @@ async function companiesByField(db: Db, range: StatsRange): Promise<GroupRow[]> 
   return groups(rows);
 }
 
-async function vacancyResponse(db: Db, range: StatsRange): Promise<VacancyResponse> {
-  // The first application of each vacancy opened in the range: one index probe
-  // per vacancy on lamaran (lowongan_id, created_at).
-  const { rows } = await sql<{ lowongan: number; dilamar: number; median: number | null }>`
-    with firsts as (
-      select l.id, l.created_at as opened,
-        (select min(m.created_at) from lamaran m where m.lowongan_id = l.id) as first_at
-      from lowongan l
-      where ${inRange('l.created_at', range)}
-    ),
-    waits as (
-      select ${daysBetween(db, 'first_at', 'opened')} as days from firsts where first_at is not null
-    ),
-    ranked as (
-      select days, row_number() over (order by days) as rn, count(*) over () as total from waits
-    )
-    select
-      (select count(*) from firsts) as lowongan,
-      (select count(*) from waits) as dilamar,
-      (select avg(days) from ranked
-        where rn in ((total + 1) / 2, (total + 2) / 2)) as median`.execute(db);
-  const row = rows[0];
+/** The middle of a distribution given as (value, count) ascending: the mean of the two middle values when even. */
+export function medianOf(counted: readonly { value: number; n: number }[]): number | null {
+  const total = counted.reduce((sum, c) => sum + c.n, 0);
+  if (total === 0) return null;
+  // 1-based positions of the middle value(s), as row_number would give them.
+  const lo = Math.floor((total + 1) / 2);
+  const hi = Math.floor((total + 2) / 2);
+  let seen = 0;
+  let low: number | null = null;
+  for (const c of counted) {
+    seen += c.n;
+    if (low === null && seen >= lo) low = c.value;
+    if (seen >= hi) return ((low ?? c.value) + c.value) / 2;
+  }
+  return null;
+}
+
+/** The vacancies opened in the range, how many had an applicant, and the median whole days to the first. */
+export async function vacancyResponse(db: Db, range: StatsRange): Promise<VacancyResponse> {
+  // Each vacancy's first application is kept beside its opening time
+  // (lamaran_pertama), so the waits are one index range, counted per whole day.
+  const [opened, waits] = await Promise.all([
+    sql<{ n: number }>`select count(*) as n from lowongan l
+      where ${inRange('l.created_at', range)}`.execute(db),
+    sql<{ days: number; n: number }>`
+      select days, count(*) as n from (
+        select ${daysBetween(db, 'f.dilamar', 'f.dibuka')} as days from lamaran_pertama f
+        where ${inRange('f.dibuka', range)}
+      ) w group by days order by days`.execute(db),
+  ]);
+  const counted = waits.rows.map((r) => ({ value: num(r.days), n: num(r.n) }));
   return {
-    lowongan: num(row?.lowongan),
-    dilamar: num(row?.dilamar),
-    medianHari: row?.median === null || row?.median === undefined ? null : Number(row.median),
+    lowongan: num(opened.rows[0]?.n),
+    dilamar: counted.reduce((sum, c) => sum + c.n, 0),
+    medianHari: medianOf(counted),
   };
 }
 

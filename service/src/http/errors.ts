@@ -35,7 +35,7 @@ export function answer(req: FastifyRequest, reply: FastifyReply, refusal: Refusa
 }
 
 /** The refusal a fault of the framework or a plugin is answered with; details stay in the log. */
-function refusalFor(err: FastifyError | Error): Refusal {
+export function refusalFor(err: FastifyError | Error): Refusal {
   if (err instanceof Refused) return refuse(err.response, err.status);
   const status = 'statusCode' in err && typeof err.statusCode === 'number' ? err.statusCode : 500;
   if (status === 413 || status === 414 || status === 431) return refuse(TEXT.tooLarge, status);

@@ -114,22 +114,22 @@ export function StatsPanel() {
               void load(from, to);
             }}
           >
-            <TextField
-              label="Dari tanggal"
-              type="date"
-              size="small"
-              value={from}
-              onChange={(e) => setFrom(e.target.value)}
-              slotProps={{ inputLabel: { shrink: true } }}
-            />
-            <TextField
-              label="Sampai tanggal"
-              type="date"
-              size="small"
-              value={to}
-              onChange={(e) => setTo(e.target.value)}
-              slotProps={{ inputLabel: { shrink: true } }}
-            />
+            {(
+              [
+                ['Dari tanggal', from, setFrom],
+                ['Sampai tanggal', to, setTo],
+              ] as const
+            ).map(([label, value, set]) => (
+              <TextField
+                key={label}
+                label={label}
+                type="date"
+                size="small"
+                value={value}
+                onChange={(e) => set(e.target.value)}
+                slotProps={{ inputLabel: { shrink: true } }}
+              />
+            ))}
             <Button type="submit" variant="contained" sx={{ flexShrink: 0, whiteSpace: 'nowrap' }}>
               Tampilkan
             </Button>

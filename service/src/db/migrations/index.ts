@@ -17,6 +17,7 @@ import { deliveryMigration } from './1150_delivery';
 import { kartuMigration } from './1200_kartu';
 import { auditTruncate } from './1210_audit_truncate';
 import { staffLockout } from './1220_staff_lockout';
+import { firstApplication } from './1240_first_application';
 
 // Each migration under the name kysely_migration records for it, which is also its
 // file name. They run in name order; a released name never changes, or every existing
@@ -38,6 +39,7 @@ export const migrations: Record<string, Migration> = {
   '1200_kartu': kartuMigration,
   '1210_audit_truncate': auditTruncate,
   '1220_staff_lockout': staffLockout,
+  '1240_first_application': firstApplication,
 };
 
 function isPostgres(db: Kysely<Database>): boolean {
