@@ -236,6 +236,23 @@ describe('job alerts', () => {
     for (const s of seekers) expect(await notesOf(s)).toHaveLength(1);
   });
 
+  it('starts a walk again past the seekers already told, not over them', async () => {
+    const id = await insertVacancy(server, companyId, { ...programmer, id_posisi_jabatan: '16' });
+    const seekers = [];
+    for (let i = 0; i < 4; i += 1) seekers.push(await addSeeker({ id_posisi_jabatan: '16' }));
+    const { push } = collectPush();
+    await alertBatch(db, id, 0, { push, size: 2 });
+    // A retried job restarts from the first seeker: its next batch must be the untold ones.
+    const target = await alertTarget(db, id);
+    if (!target) throw new Error('vacancy not found');
+    const left = (await fittingSeekers(db, target, localDate(), 0).execute()).map((r) => r.akun_id);
+    expect(left).toEqual(seekers.slice(2));
+    expect(await alertBatch(db, id, 0, { push, size: 2 })).toEqual({
+      next: seekers[3],
+      alerted: 2,
+    });
+  });
+
   // The office's day ends at 17:00 UTC (Jakarta): the last alerts of one day and the
   // first of the next are a second apart, across a new year and across a leap day.
   it.each([

@@ -40,52 +40,49 @@ describe('every fault under /api/ answers the envelope', () => {
     expect(envelopeOf(res.body).response).toBe(text);
   });
 
-  it('refuses a body that is not multipart', async () => {
+  it.each<[string, string, string, number, string]>([
+    [
+      'a body that is not multipart',
+      'application/json',
+      JSON.stringify({ username: 'x', password: 'y', type: '000002' }),
+      400,
+      'Data yang dikirim tidak dapat dibaca',
+    ],
+    [
+      'a body in an unknown content type',
+      'application/xml',
+      '<a/>',
+      415,
+      'Data yang dikirim tidak dapat dibaca',
+    ],
+    [
+      'a broken multipart body',
+      'multipart/form-data; boundary=xyz',
+      '--xyz\r\nContent-Disposition: form-data; name="username"\r\n\r\nabc',
+      400,
+      'Data yang dikirim tidak dapat dibaca',
+    ],
+    [
+      'an oversized JSON-less body',
+      'text/plain',
+      'x'.repeat(2 * 1024 * 1024),
+      413,
+      'Data yang dikirim terlalu besar',
+    ],
+  ])('refuses %s', async (_name, type, payload, status, text) => {
     const res = await server.inject({
       method: 'POST',
       url: '/api/auth/login',
-      headers: { 'content-type': 'application/json' },
-      payload: JSON.stringify({ username: 'x', password: 'y', type: '000002' }),
+      headers: { 'content-type': type },
+      payload,
     });
-    expect(envelopeOf(res.body).response).toBe('Data yang dikirim tidak dapat dibaca');
-  });
-
-  it('refuses a body in an unknown content type', async () => {
-    const res = await server.inject({
-      method: 'POST',
-      url: '/api/auth/login',
-      headers: { 'content-type': 'application/xml' },
-      payload: '<a/>',
-    });
-    expect(res.statusCode).toBe(415);
-    envelopeOf(res.body);
-  });
-
-  it('refuses a broken multipart body', async () => {
-    const res = await server.inject({
-      method: 'POST',
-      url: '/api/auth/login',
-      headers: { 'content-type': 'multipart/form-data; boundary=xyz' },
-      payload: '--xyz\r\nContent-Disposition: form-data; name="username"\r\n\r\nabc',
-    });
-    expect(res.statusCode).toBe(400);
-    expect(envelopeOf(res.body).response).toBe('Data yang dikirim tidak dapat dibaca');
+    expect(res.statusCode).toBe(status);
+    expect(envelopeOf(res.body).response).toBe(text);
   });
 
   it('refuses a text field longer than the limit instead of truncating it', async () => {
     const body = form({ username: 'a'.repeat(17 * 1024), password: 'x', type: '000002' });
     const res = await server.inject({ method: 'POST', url: '/api/auth/login', ...body });
-    expect(res.statusCode).toBe(413);
-    expect(envelopeOf(res.body).response).toBe('Data yang dikirim terlalu besar');
-  });
-
-  it('refuses an oversized JSON-less body', async () => {
-    const res = await server.inject({
-      method: 'POST',
-      url: '/api/auth/login',
-      headers: { 'content-type': 'text/plain' },
-      payload: 'x'.repeat(2 * 1024 * 1024),
-    });
     expect(res.statusCode).toBe(413);
     expect(envelopeOf(res.body).response).toBe('Data yang dikirim terlalu besar');
   });

@@ -27,6 +27,7 @@ import type { Db } from '../src/db/connection';
 import type { MailMessage } from '../src/mail/mailer';
 import { noPush, type PushMessage } from '../src/push/sender';
 import { buildServer } from '../src/server';
+import { ALUN_ALUN_ADDRESS } from '../src/seed/referenceData';
 import { instantStamp } from '../src/time';
 
 export interface TestServer extends FastifyInstance {
@@ -172,9 +173,7 @@ export function pencakerData(nik: string, overrides: Partial<PencakerData> = {})
     email: `pencaker${nik.slice(-4)}@contoh.id`,
     telepon: '081234567890',
     alamat: 'Jl. Merdeka 1',
-    id_kecamatan: '359101',
-    id_kelurahan: '3591011001',
-    kode_pos: '59111',
+    ...ALUN_ALUN_ADDRESS,
     kewarganegaraan: 0,
     id_agama: '1',
     id_status_pernikahan: '1',

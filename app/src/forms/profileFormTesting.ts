@@ -2,6 +2,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import { settings } from '../settings';
 import { fakeTransport, okReply, refusedReply, type FakeRoute } from '../testing/fakeTransport';
 import { fieldName, toastTexts } from '../testing/feedback';
 import { renderScreen } from '../testing/renderScreen';
@@ -29,7 +30,21 @@ export function profileFormOpener(
       transport: fakeTransport([{ match: 'getProfile', reply: profile }, ...routes, ...lists]),
     });
     await act(async () => undefined);
-    return view;
+    /** The one save the form sent: a PUT to `path` with the signed-in token. */
+    const theSave = (path: string) => {
+      const puts = view.requests.filter((r) => r.method === 'PUT');
+      expect(puts.map((r) => [r.url, r.headers.Authorization])).toEqual([
+        [`${settings.serviceUrl}${path}`, token],
+      ]);
+      return puts[0];
+    };
+    /** A save that went through: its toast, one step back, and the form emptied (`label` shows it). */
+    const leftSaved = (toast: string, label: string | RegExp) => {
+      expect(toastTexts()).toEqual([toast]);
+      expect(view.wentBack()).toBe(1);
+      expect(screen.getByLabelText(label).props.value).toBe('');
+    };
+    return Object.assign(view, { theSave, leftSaved });
   };
 }
 

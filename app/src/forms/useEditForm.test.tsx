@@ -18,14 +18,12 @@ import {
   unlessComplete,
   useEditForm,
   type EditFormSpec,
+  type EntryFormState,
 } from './useEditForm';
 
-interface State {
+interface State extends EntryFormState {
   bahasa: string;
   bahasaValid: boolean;
-  loading: boolean;
-  token: string;
-  id: string;
 }
 
 type Spec = EditFormSpec<State, 'updateBahasa', 'getBahasa'>;

@@ -39,6 +39,13 @@ export function describedCheck<D extends FormDescription>(
 
 type TextKey<S> = { [P in keyof S]-?: S[P] extends string ? P : never }[keyof S];
 
+/** What a form changing one stored entry holds besides its values: the overlay, token and id. */
+export interface EntryFormState {
+  loading: boolean;
+  token: string;
+  id: string;
+}
+
 /** The load that presets the form, once the gate has read what it needs. */
 export interface Prefill<S, P extends EndpointKey> {
   call: (read: GateReads) => Promise<ServiceResult<P>>;

@@ -1,3 +1,4 @@
+import { screen } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 import Toast from 'react-native-toast-message';
 
@@ -46,4 +47,17 @@ export function shownEntry(picker: { props: Record<string, unknown> }): {
   const entry = items[picker.props.selectedIndex as number];
   if (entry === undefined) throw new Error('the picker shows no entry');
   return entry;
+}
+
+/** The text inputs whose caption matches, in screen order: caption, hint, limit, keypad, multiline. */
+export function drawnInputs(captions: RegExp): [string, string, number, string, boolean][] {
+  return screen
+    .getAllByLabelText(captions)
+    .map(({ props }: { props: Record<string, unknown> }) => [
+      String(props.accessibilityLabel),
+      String(props.placeholder),
+      Number(props.maxLength),
+      String(props.keyboardType),
+      props.multiline === true,
+    ]);
 }

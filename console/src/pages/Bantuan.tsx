@@ -20,6 +20,7 @@ import type { HelpDeskFound, HelpDeskProfile } from '@warpa/contract';
 import { ApiError, call } from '../api';
 import { showDay, showInstant } from '../dates';
 import { DataTable } from './DataTable';
+import { ErrorNote } from './ErrorNote';
 
 // The counter's help desk: read-only, and every lookup is audited, which the
 // page says before anyone searches.
@@ -94,11 +95,7 @@ export function BantuanSearch() {
             Cari
           </Button>
         </Stack>
-        {error ? (
-          <Alert severity="error" sx={{ mt: 2 }}>
-            {error}
-          </Alert>
-        ) : null}
+        <ErrorNote error={error} sx={{ mt: 2 }} />
         {found ? (
           <Box sx={{ mt: 2 }}>
             <Typography variant="body2" color="text.secondary">

@@ -72,28 +72,20 @@ export function fittingSeekers(db: Db, target: AlertTarget, today: string, after
   }
   const limit = ageLimit(target.batasUmur);
   if (limit !== null) q = q.where('s.tgl_lahir', '>', tooOldFrom(today, limit));
-  return q
-    .where(({ not, exists, selectFrom }) =>
+  // Neither applied to it nor already told of it.
+  for (const done of ['lamaran', 'lowongan_alert'] as const) {
+    q = q.where(({ not, exists, selectFrom }) =>
       not(
         exists(
-          selectFrom('lamaran as la')
-            .select('la.id')
-            .where('la.lowongan_id', '=', target.id)
-            .whereRef('la.pencaker_id', '=', 's.akun_id'),
+          selectFrom(done)
+            .select('id')
+            .where('lowongan_id', '=', target.id)
+            .whereRef('pencaker_id', '=', 's.akun_id'),
         ),
       ),
-    )
-    .where(({ not, exists, selectFrom }) =>
-      not(
-        exists(
-          selectFrom('lowongan_alert as a')
-            .select('a.id')
-            .where('a.lowongan_id', '=', target.id)
-            .whereRef('a.pencaker_id', '=', 's.akun_id'),
-        ),
-      ),
-    )
-    .orderBy('s.akun_id');
+    );
+  }
+  return q.orderBy('s.akun_id');
 }
 
 export function alertTitle(target: Pick<AlertTarget, 'nama' | 'perusahaan'>): string {

@@ -4,6 +4,7 @@ import { hashPassword } from '../accounts/password';
 import type { Db } from '../db/connection';
 import { cardsOf, seekerForCard } from '../db/kartu';
 import { issueCard } from '../kartu/cards';
+import { ALUN_ALUN_ADDRESS } from './referenceData';
 import { addDays, localDate } from '../time';
 
 // The counter's demo: three job seekers who chose today (the office's day) for
@@ -57,9 +58,7 @@ function visitor(nik: string, today: string, data: Partial<PencakerData>): Penca
     email: `pencaker${n}@contoh.id`,
     telepon: `08123450${n}`,
     alamat: `Jl. Kenanga ${Number(n)}`,
-    id_kecamatan: '359101',
-    id_kelurahan: '3591011001',
-    kode_pos: '59111',
+    ...ALUN_ALUN_ADDRESS,
     kewarganegaraan: 0,
     id_agama: '1',
     id_status_pernikahan: '1',

@@ -136,6 +136,13 @@ export const KABUPATEN: Entry[] = [
   ['3595', 'Kabupaten Pesisir Timur'],
 ];
 
+/** An address in the city's first village (Alun-Alun, Norvela Tengah), for sample profiles. */
+export const ALUN_ALUN_ADDRESS = {
+  id_kecamatan: '359101',
+  id_kelurahan: '3591011001',
+  kode_pos: '59111',
+} as const;
+
 /** The city's districts, each with its villages. */
 export const KECAMATAN_KOTA: (readonly [string, string, readonly string[]])[] = [
   ['359101', 'Norvela Tengah', ['Alun-Alun', 'Pasar Baru', 'Kauman', 'Pecinan', 'Kebonsari']],

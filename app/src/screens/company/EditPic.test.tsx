@@ -4,7 +4,7 @@ import type { BuiltRequest } from '../../api/request';
 import { palettes } from '../../components/theme';
 import { settings } from '../../settings';
 import { okReply } from '../../testing/fakeTransport';
-import { toastTexts } from '../../testing/feedback';
+import { drawnInputs, toastTexts } from '../../testing/feedback';
 import { renderScreen } from '../../testing/renderScreen';
 import { itActsAsAPresetForm, profileFormOpener, save } from '../../forms/profileFormTesting';
 import { COMPANY_RECORD } from './companyTesting';
@@ -40,19 +40,11 @@ describe('EditPic', () => {
 
   it('draws its fields with their hints, limits and keypads', async () => {
     await open([]);
-    const inputs = screen.getAllByLabelText(/^(Nama Pemberi Kerja|Jabatan|No\. Telpon|Email)$/);
-    expect(
-      inputs.map((i) => [
-        i.props.accessibilityLabel,
-        i.props.placeholder,
-        i.props.maxLength,
-        i.props.keyboardType,
-      ]),
-    ).toEqual([
-      ['Nama Pemberi Kerja', 'Nama Pemberi Kerja', 50, 'default'],
-      ['Jabatan', 'Jabatan', 50, 'default'],
-      ['No. Telpon', 'No. Telpon', 50, 'number-pad'],
-      ['Email', 'Email', 50, 'default'],
+    expect(drawnInputs(/^(Nama Pemberi Kerja|Jabatan|No\. Telpon|Email)$/)).toEqual([
+      ['Nama Pemberi Kerja', 'Nama Pemberi Kerja', 50, 'default', false],
+      ['Jabatan', 'Jabatan', 50, 'default', false],
+      ['No. Telpon', 'No. Telpon', 50, 'number-pad', false],
+      ['Email', 'Email', 50, 'default', false],
     ]);
   });
 
@@ -70,21 +62,14 @@ describe('EditPic', () => {
     const view = await open([{ match: 'updatePICPerusahaan', reply: okReply([]) }]);
     await fireEvent.changeText(screen.getByLabelText('Nama Pemberi Kerja'), 'Rina Wati');
     await save();
-    const put = view.requests.at(-1);
-    expect([put?.method, put?.url, put?.headers.Authorization]).toEqual([
-      'PUT',
-      `${BASE}/api/perusahaan/updatePIC`,
-      TOKEN,
-    ]);
+    const put = view.theSave('/api/perusahaan/updatePIC');
     expect(put?.fields).toEqual([
       ['namapic', 'Rina Wati'],
       ['jabatanpic', 'Manajer HRD'],
       ['emailpic', 'hrd@majujaya.id'],
       ['teleponpic', '081298760001'],
     ]);
-    expect(toastTexts()).toEqual(['Update PIC berhasil!']);
-    expect(view.wentBack()).toBe(1);
-    expect(screen.getByLabelText('Nama Pemberi Kerja').props.value).toBe('');
+    view.leftSaved('Update PIC berhasil!', 'Nama Pemberi Kerja');
   });
 
   it('covers the form from the start of a save until its reply', async () => {

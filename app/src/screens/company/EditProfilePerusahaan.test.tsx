@@ -4,9 +4,9 @@ import { launchImageLibraryAsync } from 'expo-image-picker';
 import { palettes } from '../../components/theme';
 import { settings } from '../../settings';
 import { okReply, type FakeRoute } from '../../testing/fakeTransport';
-import { fieldName, toastTexts } from '../../testing/feedback';
+import { drawnInputs, fieldName, toastTexts } from '../../testing/feedback';
 import { itActsAsAPresetForm, profileFormOpener, save } from '../../forms/profileFormTesting';
-import { COMPANY_RECORD } from './companyTesting';
+import { COMPANY_RECORD, companySent } from './companyTesting';
 import { EditProfilePerusahaan } from './EditProfilePerusahaan';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
@@ -60,18 +60,7 @@ describe('EditProfilePerusahaan', () => {
 
   it('draws its text fields in order with their hints, limits and keypads', async () => {
     await open([]);
-    const inputs = screen.getAllByLabelText(
-      /^(Nama Perusahaan|Email|Nomor Telpon|Alamat|Kodepos)$/,
-    );
-    expect(
-      inputs.map((i) => [
-        i.props.accessibilityLabel,
-        i.props.placeholder,
-        i.props.maxLength,
-        i.props.keyboardType,
-        i.props.multiline === true,
-      ]),
-    ).toEqual([
+    expect(drawnInputs(/^(Nama Perusahaan|Email|Nomor Telpon|Alamat|Kodepos)$/)).toEqual([
       ['Nama Perusahaan', 'Nama Perusahaan', 50, 'default', false],
       ['Email', 'Email', 50, 'default', false],
       ['Nomor Telpon', 'Nomor Telpon', 50, 'number-pad', false],
@@ -102,28 +91,10 @@ describe('EditProfilePerusahaan', () => {
     await fireEvent.changeText(screen.getByLabelText('Nomor Telpon'), '0247609999');
     await fireEvent(screen.getByLabelText('Bidang'), 'valueChange', '1');
     await save();
-    const [put] = puts(view);
-    expect([put?.method, put?.url, put?.headers.Authorization]).toEqual([
-      'PUT',
-      `${BASE}/api/perusahaan/updateProfile`,
-      TOKEN,
-    ]);
-    expect(put?.fields).toEqual([
-      ['nama', 'PT Maju Jaya'],
-      ['bidang', '1'],
-      ['email', 'info@majujaya.id'],
-      ['telepon', '0247609999'],
-      ['alamat', 'Jl. Industri Raya 8'],
-      ['kodepos', '59112'],
-      ['provinsi', ''],
-      ['kabupaten', ''],
-      ['kecamatan', ''],
-      ['kelurahan', ''],
-    ]);
+    const put = view.theSave('/api/perusahaan/updateProfile');
+    expect(put?.fields).toEqual(companySent({ bidang: '1', telepon: '0247609999' }));
     expect(put?.files).toBeUndefined();
-    expect(toastTexts()).toEqual(['Update Profile berhasil!']);
-    expect(view.wentBack()).toBe(1);
-    expect(screen.getByLabelText('Nama Perusahaan').props.value).toBe('');
+    view.leftSaved('Update Profile berhasil!', 'Nama Perusahaan');
   });
 
   it('a failed business-field list shows its toast and keeps the preset values', async () => {

@@ -12,25 +12,14 @@ import {
   type CompanyRecord,
 } from './companyForms';
 import { dataPerusahaanRows, pemberiKerjaRows } from './companyLines';
-import { COMPANY_RECORD } from './companyTesting';
+import { COMPANY_RECORD, companySent } from './companyTesting';
 
 const RECORD: CompanyRecord = { ...COMPANY_RECORD, IDBidangPerusahaan: 3 };
 
 describe('company data form', () => {
   it('presets from the record and sends the endpoint order, the region fields empty', () => {
     const body = companyBody(companyValuesOf(RECORD));
-    expect(Object.entries(body)).toEqual([
-      ['nama', 'PT Maju Jaya'],
-      ['bidang', '3'],
-      ['email', 'info@majujaya.id'],
-      ['telepon', '0247601234'],
-      ['alamat', 'Jl. Industri Raya 8'],
-      ['kodepos', '59112'],
-      ['provinsi', ''],
-      ['kabupaten', ''],
-      ['kecamatan', ''],
-      ['kelurahan', ''],
-    ]);
+    expect(Object.entries(body)).toEqual(companySent({ bidang: '3' }));
   });
 
   it('a record with missing or null fields presets them empty', () => {

@@ -4,7 +4,13 @@ import type { ReactElement } from 'react';
 
 import { addLanguage, languageById, updateLanguage } from '../../api/seeker';
 import { FormScreen } from '../../forms/FormScreen';
-import { describedCheck, firstEntry, useEditForm, type Prefill } from '../../forms/useEditForm';
+import {
+  describedCheck,
+  firstEntry,
+  useEditForm,
+  type EntryFormState,
+  type Prefill,
+} from '../../forms/useEditForm';
 import { useRecord } from '../../hooks/useRecord';
 import { formFields } from '../../forms/formFields';
 
@@ -21,12 +27,9 @@ const BAHASA_FORMS = {
   },
 } as const;
 
-interface State {
+interface State extends EntryFormState {
   bahasa: string;
   bahasaValid: boolean;
-  loading: boolean;
-  token: string;
-  id: string;
 }
 
 /** The entry being changed, by the stored id; a form without one closes. */

@@ -93,12 +93,7 @@ describe('EditCv', () => {
   it('sends the ten fields in order with the token, then goes back', async () => {
     const view = await open([{ match: 'updateCV', reply: okReply([]) }]);
     await save();
-    const put = view.requests.at(-1);
-    expect([put?.method, put?.url, put?.headers.Authorization]).toEqual([
-      'PUT',
-      `${settings.serviceUrl}/api/pencaker/updateCV`,
-      TOKEN,
-    ]);
+    const put = view.theSave('/api/pencaker/updateCV');
     expect(put?.fields).toEqual([
       ['pendidikanterakhir', '5'],
       ['jurusan', '8'],

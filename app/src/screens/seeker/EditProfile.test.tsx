@@ -102,12 +102,7 @@ describe('EditProfile', () => {
     await fireEvent.changeText(screen.getByLabelText(fieldName('Nama Lengkap')), 'Budi S.');
     await fireEvent(screen.getByLabelText(fieldName('Agama')), 'valueChange', '1');
     await save();
-    const put = view.requests.at(-1);
-    expect([put?.method, put?.url, put?.headers.Authorization]).toEqual([
-      'PUT',
-      `${settings.serviceUrl}/api/pencaker/updateProfile`,
-      TOKEN,
-    ]);
+    const put = view.theSave('/api/pencaker/updateProfile');
     expect(put?.fields).toEqual([
       ['minat', '0'],
       ['nama', 'Budi S.'],
@@ -124,9 +119,7 @@ describe('EditProfile', () => {
       ['agama', '1'],
       ['statuspernikahan', '1'],
     ]);
-    expect(toastTexts()).toEqual(['Update profile berhasil!']);
-    expect(view.wentBack()).toBe(1);
-    expect(screen.getByLabelText(fieldName('Nama Lengkap')).props.value).toBe('');
+    view.leftSaved('Update profile berhasil!', fieldName('Nama Lengkap'));
   });
 
   it('the birth date dialog offers 1 January 1980 up to today; a confirmed day is sent', async () => {

@@ -6,7 +6,13 @@ import { StyleSheet, View } from 'react-native';
 import { addExperience, experienceById, updateExperience } from '../../api/seeker';
 import { space } from '../../components/theme';
 import { FormScreen } from '../../forms/FormScreen';
-import { firstEntry, unlessComplete, useEditForm, type Prefill } from '../../forms/useEditForm';
+import {
+  firstEntry,
+  unlessComplete,
+  useEditForm,
+  type EntryFormState,
+  type Prefill,
+} from '../../forms/useEditForm';
 import { useRecord } from '../../hooks/useRecord';
 import { formFields } from '../../forms/formFields';
 import {
@@ -42,12 +48,7 @@ const PENGALAMAN_ENTRY: Prefill<State, 'getPengalaman'> = {
   leaveOnFailure: true,
 };
 
-type State = PengalamanValues &
-  ReturnType<typeof pengalamanValidity> & {
-    loading: boolean;
-    token: string;
-    id: string;
-  };
+type State = PengalamanValues & ReturnType<typeof pengalamanValidity> & EntryFormState;
 
 export function PengalamanForm({ mode }: { mode: 'add' | 'edit' }): ReactElement {
   const texts = PENGALAMAN_FORMS[mode];

@@ -56,26 +56,27 @@ const LIST_CALLS = [
   '/api/utilities/getKeahlian?id=',
 ];
 
-const TEXTS: [string, string][] = [
-  ['Nama Lowongan', 'Operator CNC'],
-  ['Rincian Pekerjaan', 'Menjalankan mesin CNC'],
-  ['Tugas', 'Mengatur produksi'],
-  ['Jumlah Laki Laki', '3'],
-  ['Jumlah Perempuan', '2'],
-  ['Pengalaman', '1 Tahun'],
-  ['Batas Usia', '30'],
-  ['Syarat Lainnya', 'Bersedia shift'],
-  ['Gaji Perbulan', '4500000'],
-  ['Jam Kerja', '40'],
+// Caption, field sent, value entered.
+const TEXTS: [string, string, string][] = [
+  ['Nama Lowongan', 'nama', 'Operator CNC'],
+  ['Rincian Pekerjaan', 'rincian', 'Menjalankan mesin CNC'],
+  ['Tugas', 'tugas', 'Mengatur produksi'],
+  ['Jumlah Laki Laki', 'laki', '3'],
+  ['Jumlah Perempuan', 'perempuan', '2'],
+  ['Pengalaman', 'pengalaman', '1 Tahun'],
+  ['Batas Usia', 'batasusia', '30'],
+  ['Syarat Lainnya', 'syarat', 'Bersedia shift'],
+  ['Gaji Perbulan', 'gaji', '4500000'],
+  ['Jam Kerja', 'jamkerja', '40'],
 ];
-const PICKS: [string, string][] = [
-  ['Posisi Jabatan', '4'],
-  ['Lokasi', '2'],
-  ['Minimal Pendidikan', '3'],
-  ['Jenis Pengupah', '1'],
-  ['Hubungan Kerja', '1'],
-  ['Jurusan', 'Semua Jurusan'],
-  ['Keahlian', '2'],
+const PICKS: [string, string, string][] = [
+  ['Posisi Jabatan', 'jabatan', '4'],
+  ['Lokasi', 'lokasi', '2'],
+  ['Minimal Pendidikan', 'minpendidikan', '3'],
+  ['Jenis Pengupah', 'statusupah', '1'],
+  ['Hubungan Kerja', 'hubkerja', '1'],
+  ['Jurusan', 'jurusan', 'Semua Jurusan'],
+  ['Keahlian', 'idkeahlian', '2'],
 ];
 const DATE_LABELS = [
   'Tanggal Awal',
@@ -101,10 +102,10 @@ async function open(
 }
 
 async function fillAll(screen: Screen, skip?: string): Promise<void> {
-  for (const [label, value] of TEXTS) {
+  for (const [label, , value] of TEXTS) {
     await fireEvent.changeText(screen.getByLabelText(fieldName(label)), value);
   }
-  for (const [label, value] of PICKS.filter(([l]) => l !== skip)) {
+  for (const [label, , value] of PICKS.filter(([l]) => l !== skip)) {
     await fireEvent(screen.getByLabelText(fieldName(label)), 'valueChange', value);
   }
 }
@@ -191,23 +192,7 @@ describe('AddLoker', () => {
     expect(path(post?.url ?? '')).toBe('/api/perusahaan/getLowongan/add');
     expect(post?.fields?.map(([name]) => name)).toEqual([...LOWONGAN_FIELDS]);
     expect(Object.fromEntries(post?.fields ?? [])).toEqual({
-      nama: 'Operator CNC',
-      rincian: 'Menjalankan mesin CNC',
-      tugas: 'Mengatur produksi',
-      jabatan: '4',
-      lokasi: '2',
-      laki: '3',
-      perempuan: '2',
-      minpendidikan: '3',
-      statusupah: '1',
-      hubkerja: '1',
-      jurusan: 'Semua Jurusan',
-      idkeahlian: '2',
-      pengalaman: '1 Tahun',
-      batasusia: '30',
-      syarat: 'Bersedia shift',
-      gaji: '4500000',
-      jamkerja: '40',
+      ...Object.fromEntries([...TEXTS, ...PICKS].map(([, field, value]) => [field, value])),
       tglawal: '2030-01-05',
       tglakhir: today(),
       seleksimulai: today(),

@@ -1,7 +1,8 @@
-import { Alert, Box, Button, Card, CardContent, Stack, TextField, Typography } from '@mui/material';
+import { Box, Button, Card, CardContent, Stack, TextField, Typography } from '@mui/material';
 import { lazy, useCallback, useEffect, useRef, useState } from 'react';
 import { Loading } from 'react-admin';
 import { ApiError, call } from '../../api';
+import { ErrorNote } from '../ErrorNote';
 import { CardSections } from './CardSections';
 import { Section } from './Section';
 import {
@@ -134,11 +135,7 @@ export function StatsPanel() {
               Tampilkan
             </Button>
           </Stack>
-          {error ? (
-            <Alert severity="error" sx={{ mt: 2 }}>
-              {error}
-            </Alert>
-          ) : null}
+          <ErrorNote error={error} sx={{ mt: 2 }} />
           {stats ? (
             <Box
               sx={{
