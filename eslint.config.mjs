@@ -64,11 +64,13 @@ export default [
     },
   },
   {
-    // Only the route table reaches into the screens (and the test that swaps some of them).
+    // Only the route tables reach into the screens (and the test that swaps some of them):
+    // the whole one, and the web's, which carries the first screens and loads the rest.
     files: ['app/src/**/*.{ts,tsx}'],
     ignores: [
       'app/src/screens/**',
       'app/src/app/screenTable.ts',
+      'app/src/platform/routeScreens.web.tsx',
       'app/src/app/navigation.test.tsx',
     ],
     rules: {

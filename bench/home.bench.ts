@@ -6,6 +6,7 @@
 //   BENCH_DIST=/some/dir npx tsx bench/home.bench.ts   measures an existing export
 //   BENCH_RUNS=20 npx tsx bench/home.bench.ts          runs of each side (10)
 //   BENCH_TRACE=/tmp/home.json ...             a Chrome trace of the last home run
+//   BENCH_PROFILE=/tmp/home.cpuprofile ...     a CPU profile of the last home run (DevTools)
 //
 // Both sides run in a fresh browser context each time (cold HTTP cache, no connection
 // to the service yet), against one seeded service and one app server on 127.0.0.1.
@@ -26,6 +27,7 @@ const DIST = given ? path.resolve(given) : '/tmp/bench-home-dist';
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 10));
 const RUN_TIMEOUT_MS = 30_000;
 const TRACE = process.env.BENCH_TRACE;
+const PROFILE = process.env.BENCH_PROFILE;
 
 /** The home tab's four loads, by path. */
 const HOME_CALLS = [
@@ -115,8 +117,11 @@ const READY_PROBE = `(calls) => {
   requestAnimationFrame(tick);
 }`;
 
-/** Loads every picture and answer; resolves with the time from its start to the last byte. */
-const REPLAY = `async ({ calls, early, late }) => {
+/**
+ * Loads every answer, and with `pictures` every picture too; resolves with the time from its
+ * start to the last byte.
+ */
+const REPLAY = `async ({ calls, early, late, pictures }) => {
   const picture = (url) =>
     new Promise((resolve, reject) => {
       const img = new Image();
@@ -128,6 +133,10 @@ const REPLAY = `async ({ calls, early, late }) => {
   const answers = Promise.all(
     calls.map((c) => fetch(c.url, { method: c.method, headers: c.headers }).then((r) => r.text())),
   );
+  if (!pictures) {
+    await answers;
+    return performance.now() - started;
+  }
   const first = Promise.all(early.map(picture));
   await answers;
   await Promise.all([first, ...late.map(picture)]);
@@ -180,7 +189,7 @@ async function homeRun(
   appUrl: string,
   serviceUrl: string,
   token: string,
-  trace: boolean,
+  last: boolean,
 ): Promise<{
   ready: number;
   lcp: number | null;
@@ -209,7 +218,14 @@ async function homeRun(
     await page.addInitScript({ content: `(${READY_PROBE})(${JSON.stringify(HOME_CALLS)});` });
     const requests: Request[] = [];
     page.on('request', (r) => requests.push(r));
+    const trace = last && TRACE !== undefined;
+    const cdp = last && PROFILE !== undefined ? await context.newCDPSession(page) : null;
     if (trace) await browser.startTracing(page, { path: TRACE, screenshots: true });
+    if (cdp) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+      await cdp.send('Profiler.start');
+    }
     await page.goto(`${appUrl}/`);
     await page
       .waitForFunction(() => (window as { __homeReady?: number }).__homeReady, null, {
@@ -228,6 +244,10 @@ async function homeRun(
         throw new Error(`the home tab was not ready: ${JSON.stringify(state)}`, { cause: err });
       });
     if (trace) await browser.stopTracing();
+    if (cdp && PROFILE) {
+      const { profile } = await cdp.send('Profiler.stop');
+      fs.writeFileSync(PROFILE, JSON.stringify(profile));
+    }
     const { ready, lcp } = await page.evaluate(() => {
       const w = window as unknown as { __homeReady: number; __lcp?: number };
       return { ready: w.__homeReady, lcp: w.__lcp ?? null };
@@ -264,12 +284,19 @@ async function homeRun(
 }
 
 /** The same requests from a page of the app's origin that runs nothing else. */
-async function replayRun(browser: Browser, appUrl: string, replay: Replayed): Promise<number> {
+async function replayRun(
+  browser: Browser,
+  appUrl: string,
+  replay: Replayed,
+  pictures: boolean,
+): Promise<number> {
   const context = await browser.newContext({ serviceWorkers: 'block' });
   try {
     const page = await context.newPage();
     await page.goto(`${appUrl}/settings.js`);
-    return (await page.evaluate(`(${REPLAY})(${JSON.stringify(replay)})`)) as number;
+    return (await page.evaluate(
+      `(${REPLAY})(${JSON.stringify({ ...replay, pictures })})`,
+    )) as number;
   } finally {
     await context.close();
   }
@@ -304,19 +331,22 @@ async function main(): Promise<void> {
 
     // One of each first, not counted: the service's and the browser's first-time costs.
     const warm = await homeRun(browser, appUrl, service.url, token, false);
-    await replayRun(browser, appUrl, warm.replay);
+    await replayRun(browser, appUrl, warm.replay, true);
 
+    const loadBefore = os.loadavg()[0]!;
     const readies: number[] = [];
     const replays: number[] = [];
+    const callsOnly: number[] = [];
     const lcps: number[] = [];
     const marks: Milestones[] = [];
     let last = warm;
     for (let i = 0; i < RUNS; i += 1) {
-      last = await homeRun(browser, appUrl, service.url, token, Boolean(TRACE) && i === RUNS - 1);
+      last = await homeRun(browser, appUrl, service.url, token, i === RUNS - 1);
       readies.push(last.ready);
       marks.push(last.marks);
       if (last.lcp !== null) lcps.push(last.lcp);
-      replays.push(await replayRun(browser, appUrl, last.replay));
+      replays.push(await replayRun(browser, appUrl, last.replay, true));
+      callsOnly.push(await replayRun(browser, appUrl, last.replay, false));
     }
 
     console.log(`Home tab as the demo job seeker, ${RUNS} runs each (ms):\n`);
@@ -332,6 +362,7 @@ async function main(): Promise<void> {
       [
         ['home ready', readies],
         ['its requests replayed', replays],
+        ['its four calls replayed', callsOnly],
         ['LCP', lcps],
       ]
         .filter(([, v]) => (v as number[]).length > 0)
@@ -359,10 +390,17 @@ async function main(): Promise<void> {
         ['ready (frame after)', median(readies)],
       ].map(([name, v]) => [name as string, ms(v as number)]),
     );
-    console.log(`\nhome ready / replayed (medians): ${ratio(median(readies), median(replays))}`);
+    console.log(
+      `\nload average (1 min): ${loadBefore.toFixed(1)} before, ${os.loadavg()[0]!.toFixed(1)} after`,
+    );
+    console.log(`home ready / replayed (medians): ${ratio(median(readies), median(replays))}`);
+    console.log(
+      `home ready / four calls replayed (medians): ${ratio(median(readies), median(callsOnly))}`,
+    );
     if (lcps.length > 0)
       console.log(`LCP / replayed (medians): ${ratio(median(lcps), median(replays))}`);
     if (TRACE) console.log(`trace of the last home run: ${TRACE}`);
+    if (PROFILE) console.log(`CPU profile of the last home run: ${PROFILE}`);
   } finally {
     if (browser) await browser.close();
     if (appServer) await apps.closeAppServer(appServer);

@@ -10,6 +10,7 @@ import {
   seen,
   serviceToken,
   shot,
+  signedIn,
   signIn,
   tabShell,
   test,
@@ -191,5 +192,42 @@ test.describe('home tab and menu', () => {
       'true',
     );
     await shot(page, 'home-settings-tab');
+  });
+});
+
+test.describe('the first page load', () => {
+  test('carries the home tab only; another screen comes with its own script when first opened', async ({
+    page,
+  }) => {
+    const scripts: string[] = [];
+    page.on('request', (req) => {
+      const path = new URL(req.url()).pathname;
+      if (req.resourceType() === 'script' && path.includes('/_expo/static/js/')) {
+        scripts.push(path.split('/').pop() ?? path);
+      }
+    });
+    await signedIn(page, 'pencaker');
+    await expect(seen(page, 'Lowongan Pekerjaan')).toBeVisible();
+    await expect(shareButtons(page).first()).toBeVisible();
+    expect(scripts).toHaveLength(1);
+    const first = scripts[0]!;
+
+    await page.getByRole('button', { name: 'Lihat Semua' }).click();
+    await expect(
+      page.getByTestId('ViewLoker').last().getByText('Lowongan', { exact: true }),
+    ).toBeVisible();
+    expect(scripts.length).toBeGreaterThan(1);
+    expect(scripts.slice(1)).not.toContain(first);
+
+    // Once loaded, the other screens open from it without a further script.
+    const after = scripts.length;
+    await page
+      .getByRole('button', { name: /^Kembali, / })
+      .filter({ visible: true })
+      .click();
+    await expect(seen(page, 'Lowongan Pekerjaan')).toBeVisible();
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    await expect(seen(page, 'Lainnya')).toBeVisible();
+    expect(scripts).toHaveLength(after);
   });
 });

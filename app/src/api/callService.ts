@@ -1,5 +1,6 @@
 import type { EndpointKey, ReplyOf } from '@warpa/contract';
 
+import { arrivedEarly, takeEarly } from './early';
 import { readEnvelope } from './envelope';
 import { buildRequest, type CallOptions } from './request';
 import { send } from './transport';
@@ -14,6 +15,14 @@ export type ServiceResult<K extends EndpointKey> =
 export interface ServiceCall<A, K extends EndpointKey> {
   call: (arg: A) => Promise<ServiceResult<K>>;
   failure: string;
+  /** The same call's reply when it was sent ahead and has already arrived (see `replyInHand`). */
+  inHand?: (arg: A) => ReplyInHand<K> | null;
+}
+
+/** A reply that is already here: what it says, and taking it, so no one is handed it again. */
+export interface ReplyInHand<K extends EndpointKey> {
+  result: ServiceResult<K>;
+  take: () => void;
 }
 
 /**
@@ -30,6 +39,24 @@ export async function callService<K extends EndpointKey>(
   } catch {
     return { kind: 'failed' };
   }
+  return resultOf<K>(text);
+}
+
+/**
+ * The reply of this very call if it was sent ahead and has arrived; null otherwise, and then
+ * `callService` sends it (or awaits the early reply) as usual. Left in place until taken.
+ */
+export function replyInHand<K extends EndpointKey>(
+  key: K,
+  opts: CallOptions<K>,
+): ReplyInHand<K> | null {
+  const req = buildRequest(key, opts);
+  const text = arrivedEarly(req);
+  if (text === null) return null;
+  return { result: resultOf<K>(text), take: () => void takeEarly(req) };
+}
+
+function resultOf<K extends EndpointKey>(text: string): ServiceResult<K> {
   const envelope = readEnvelope(text);
   if (envelope === null) return { kind: 'failed' };
   if (envelope.error) {

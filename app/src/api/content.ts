@@ -1,6 +1,6 @@
 // The home tab's content calls: slider, information posts, overseas jobs, companies and
 // the account's notifications.
-import { callService, type ServiceCall } from './callService';
+import { callService, replyInHand, type ServiceCall } from './callService';
 import { sliderOptions } from './homeLoads';
 
 export interface ContentRef {
@@ -10,6 +10,7 @@ export interface ContentRef {
 
 export const sliderPictures: ServiceCall<string, 'getSlider'> = {
   call: (token) => callService('getSlider', sliderOptions(token)),
+  inHand: (token) => replyInHand('getSlider', sliderOptions(token)),
   failure: 'Failed Get Data Slider!',
 };
 

@@ -1,4 +1,4 @@
-import { dropEarly, sendEarly, takeEarly } from './early';
+import { arrivedEarly, dropEarly, sendEarly, takeEarly } from './early';
 import type { BuiltRequest } from './request';
 
 const get = (url: string, token = 'Bearer t'): BuiltRequest => ({
@@ -50,5 +50,17 @@ describe('replies sent ahead', () => {
     sendEarly(get('/f'), () => Promise.reject(new Error('no answer')));
     await new Promise((resolve) => setTimeout(resolve, 0));
     await expect(takeEarly(get('/f'))).rejects.toThrow('no answer');
+  });
+
+  it('shows a reply once it has arrived, while fresh, and leaves it to be taken', async () => {
+    let arrive: (reply: { text: string }) => void = () => undefined;
+    sendEarly(get('/a'), () => new Promise((resolve) => (arrive = resolve)), 1_000);
+    expect(arrivedEarly(get('/a'), 1_000)).toBeNull();
+    arrive({ text: 'here' });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([arrivedEarly(get('/b'), 1_000), arrivedEarly(get('/a'), 12_000)]).toEqual([null, null]);
+    expect(arrivedEarly(get('/a'), 2_000)).toBe('here');
+    await expect(takeEarly(get('/a'), 2_000)).resolves.toEqual({ text: 'here' });
+    expect(arrivedEarly(get('/a'), 2_000)).toBeNull();
   });
 });

@@ -9,6 +9,8 @@ const FRESH_MS = 10_000;
 interface Waiting {
   reply: Promise<{ text: string }>;
   at: number;
+  /** The reply's body once it has arrived. */
+  text?: string;
 }
 
 const waiting = new Map<string, Waiting>();
@@ -31,9 +33,15 @@ export function sendEarly(
   const id = identity(req);
   if (id === null || waiting.has(id)) return null;
   const reply = sendNow(req);
+  const entry: Waiting = { reply, at: now };
   // Nobody may take it; its failure is then nobody's.
-  reply.catch(() => undefined);
-  waiting.set(id, { reply, at: now });
+  reply.then(
+    ({ text }) => {
+      entry.text = text;
+    },
+    () => undefined,
+  );
+  waiting.set(id, entry);
   return reply;
 }
 
@@ -48,6 +56,17 @@ export function takeEarly(
   if (found === undefined) return null;
   waiting.delete(id);
   return now - found.at <= FRESH_MS ? found.reply : null;
+}
+
+/**
+ * The body of an identical request's early reply that has already arrived and is fresh,
+ * left in place; null when there is none yet. `takeEarly` then hands it out.
+ */
+export function arrivedEarly(req: BuiltRequest, now: number = Date.now()): string | null {
+  const id = identity(req);
+  const found = id === null ? undefined : waiting.get(id);
+  if (found?.text === undefined || now - found.at > FRESH_MS) return null;
+  return found.text;
 }
 
 /** Drops every kept reply (tests). */

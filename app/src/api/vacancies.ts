@@ -1,7 +1,7 @@
 // The vacancy calls: the published vacancies, one by id, a company's own and its changes.
 import type { FieldsOf } from '@warpa/contract';
 
-import { callService, type ServiceCall } from './callService';
+import { callService, replyInHand, type ServiceCall } from './callService';
 import { lowonganOptions, NO_CRITERIA, type HomeCriteria } from './homeLoads';
 import type { FilePart } from './request';
 
@@ -17,6 +17,8 @@ export interface VacancySearch {
 export const vacancySearch: ServiceCall<VacancySearch, 'getLowongan'> = {
   call: ({ token, limit, criteria }) =>
     callService('getLowongan', lowonganOptions(token, limit, criteria)),
+  inHand: ({ token, limit, criteria }) =>
+    replyInHand('getLowongan', lowonganOptions(token, limit, criteria)),
   failure: VACANCY_FAILED,
 };
 

@@ -11,13 +11,14 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setUnhandledBack } from '../platform/back';
+import { routeScreens } from '../platform/routeScreens';
 import { DialogHost } from '../platform/dialog';
 import { ToastHost } from '../platform/toast';
 import { BottomTabNavigator } from './BottomTabNavigator';
 import { routeNames, type RouteName } from './routes';
 import { screenLayout } from './ScreenLayout';
 import { documentTitle } from './screenTitles';
-import { featureScreens, type ShellRoute } from './screenTable';
+import type { ShellRoute } from './screenTable';
 import { Welcome } from './Welcome';
 import { colors } from '../components/theme';
 
@@ -43,20 +44,13 @@ const routeOptions: StackNavigationOptions = {
 };
 
 const shell: Record<ShellRoute, ComponentType> = { Welcome, BottomTabNavigator };
-const screens: Record<RouteName, ComponentType> = { ...featureScreens, ...shell };
+const screens: Record<RouteName, ComponentType> = { ...routeScreens, ...shell };
 
 export const navigationRef = createNavigationContainerRef<Record<RouteName, undefined>>();
 
 // No linking configuration: the stack never follows the browser's history, so the browser's
 // Back reaches only the back registry.
 export default function App(): ReactElement {
-  // Not waited for: texts take the fonts when they arrive.
-  useFonts({
-    robotoRegular: require('../../assets/Roboto/Roboto-Regular.ttf'),
-    robotoMedium: require('../../assets/Roboto/Roboto-Medium.ttf'),
-    robotoBold: require('../../assets/Roboto/Roboto-Bold.ttf'),
-  });
-
   useEffect(() => {
     // A back press that no screen takes goes back one entry (only the web asks for this).
     setUnhandledBack(() => {
@@ -86,9 +80,23 @@ export default function App(): ReactElement {
         </NavigationContainer>
         <DialogHost />
         <ToastHost />
+        <Fonts />
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
+}
+
+/**
+ * Loads the fonts, not waited for: texts take them when they arrive. Apart from the app,
+ * so that their arrival redraws nothing but this.
+ */
+function Fonts(): null {
+  useFonts({
+    robotoRegular: require('../../assets/Roboto/Roboto-Regular.ttf'),
+    robotoMedium: require('../../assets/Roboto/Roboto-Medium.ttf'),
+    robotoBold: require('../../assets/Roboto/Roboto-Bold.ttf'),
+  });
+  return null;
 }
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -7,7 +7,8 @@ import { getMenu } from './AppStore';
 import { useDoubleBackExit } from './ExitBanner';
 import { isTabName, type TabName } from './routes';
 import { screenLayout } from './ScreenLayout';
-import { featureScreens, type FeatureRoute } from './screenTable';
+import type { FeatureRoute } from './screenTable';
+import { routeScreens } from '../platform/routeScreens';
 import { colors, FIXED_BOX_SCALE, useColors, fontSizes, fonts, space } from '../components/theme';
 
 const Tab = createBottomTabNavigator<Record<TabName, undefined>>();
@@ -50,7 +51,7 @@ export function BottomTabNavigator(): ReactElement {
           <Tab.Screen
             key={tab.name}
             name={tab.name}
-            component={featureScreens[tab.route]}
+            component={routeScreens[tab.route]}
             options={{
               tabBarAccessibilityLabel: tab.caption,
               tabBarIcon: ({ focused }) => (

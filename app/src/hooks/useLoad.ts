@@ -1,7 +1,7 @@
 import type { EndpointKey, ReplyOf } from '@warpa/contract';
 import { useCallback, useLayoutEffect, useRef } from 'react';
 
-import type { ServiceResult } from '../api/callService';
+import type { ReplyInHand, ServiceResult } from '../api/callService';
 import { useFocusReload } from './useFocusReload';
 import type { RecordPatch } from './useRecord';
 import { readOrToast } from './serviceToast';
@@ -19,6 +19,8 @@ export interface LoadSpec<S extends object, A, K extends EndpointKey> {
   apply: (envelope: ReplyOf<K>, arg: A) => RecordPatch<S>;
   /** The toast for no answer or a reply that cannot be shown; a refusal shows the service's. */
   failure: string;
+  /** The call's reply if it was sent ahead and has already arrived. */
+  inHand?: (arg: A) => ReplyInHand<K> | null;
   /** The state's loading flag, lowered when the latest load settles. */
   flag?: FlagOf<S>;
   /** Raise the flag at the start of every load, not only by the state's first value. */
@@ -49,6 +51,46 @@ export function useLatest(): () => () => boolean {
     const mine = latest.current;
     return () => mine === latest.current;
   }, []);
+}
+
+/** A load whose reply was already in hand when the screen was first drawn. */
+export interface LoadInHand<S> {
+  /** The state as the load leaves it once its reply is applied. */
+  fill: <T extends S>(state: T) => T;
+  /** What the load starts after applying it; run from an effect, never while drawing. */
+  after: () => void;
+}
+
+/**
+ * The load done at once from a reply already in hand, which it takes, so the screen's first
+ * drawing shows it. Null, leaving the reply for `load`, when none has arrived or the screen
+ * cannot show it (no answer, a refusal, an unreadable reply): `load` then toasts as ever.
+ */
+export function loadInHand<S extends object, A, K extends EndpointKey>(
+  spec: LoadSpec<S, A, K>,
+  arg: A,
+): LoadInHand<S> | null {
+  // A reload on focus needs the loader to have run, to know its last argument.
+  if (spec.reloadOnFocus === true) return null;
+  const found = spec.inHand?.(arg);
+  if (found == null || found.result.kind !== 'ok') return null;
+  const { envelope } = found.result;
+  let patch: RecordPatch<S>;
+  try {
+    patch = spec.apply(envelope, arg);
+  } catch {
+    return null;
+  }
+  found.take();
+  const { flag, after } = spec;
+  return {
+    fill: (state) => ({
+      ...state,
+      ...(typeof patch === 'function' ? patch(state) : patch),
+      ...(flag === undefined ? {} : { [flag]: false }),
+    }),
+    after: () => after?.(envelope, arg),
+  };
 }
 
 /**

@@ -1,3 +1,5 @@
+import { Image } from 'react-native';
+
 import { readEnvelope } from '../api/envelope';
 import { sendAhead } from '../api/transport';
 import { lowonganFlyerUrl, sliderImageUrl } from '../format/portalImages';
@@ -18,11 +20,15 @@ function picturesOf(
   });
 }
 
-/** Asks for the pictures the tab will draw, so its images find them in the page's cache. */
+/**
+ * Asks for the pictures the tab will draw through the image component's own loader: a picture
+ * it has loaded is drawn at once when the tab mounts, without a frame waiting for it. (The
+ * loader is evaluated only here, on the reply, not before the loads are sent.)
+ */
 function warm(reply: Promise<{ text: string }> | null, pictures: (text: string) => string[]): void {
   void reply?.then(
     ({ text }) => {
-      for (const src of new Set(pictures(text))) new Image().src = src;
+      for (const src of new Set(pictures(text))) Image.prefetch(src).catch(() => undefined);
     },
     () => undefined,
   );

@@ -4,10 +4,11 @@
 // and a variant that strays from it fails the typecheck. Types the callers need (props)
 // live here too, never in one of the two files. The app is typechecked twice: as phones
 // resolve modules (tsconfig.json) and with ".web" first (tsconfig.web.json).
-import type { ReactElement, ReactNode } from 'react';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
 import type { ModalProps, TextStyle } from 'react-native';
 
 import type { FilePart } from '../api/request';
+import type { FeatureRoute } from '../app/screenTable';
 
 export interface AnimationModule {
   /** Whether Animated may hand animations to the native driver. */
@@ -99,6 +100,11 @@ export interface OpenUrlModule {
 export interface PushModule {
   /** Null: permission refused. Empty text: push is off, or no token could be had. */
   getPushToken: () => Promise<string | null>;
+}
+
+export interface RouteScreensModule {
+  /** The screen each feature route draws, as the navigators mount it. */
+  routeScreens: Record<FeatureRoute, ComponentType>;
 }
 
 export interface ScreenFrameProps {

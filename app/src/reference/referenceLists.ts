@@ -1,7 +1,7 @@
 // Loading a reference list into a screen's state.
 import type { ReferenceListKey, ReferenceRecordOf } from '@warpa/contract';
 
-import { callService } from '../api/callService';
+import { callService, replyInHand } from '../api/callService';
 import { readOrToast } from '../hooks/serviceToast';
 import { listIn } from '../hooks/replyLists';
 import type { LoadSpec } from '../hooks/useLoad';
@@ -21,12 +21,11 @@ export function referenceLoad<K extends ReferenceListKey>(
   key: K,
 ): LoadSpec<ListPatch<K>, LoadOptions, K> {
   const list = referenceList(key);
+  const callOptions = (options: LoadOptions) =>
+    referenceCallOptions(key, list.wholeList(options.parent ?? ''), options.token);
   return {
-    call: (options) =>
-      callService(
-        key,
-        referenceCallOptions(key, list.wholeList(options.parent ?? ''), options.token),
-      ),
+    call: (options) => callService(key, callOptions(options)),
+    inHand: (options) => replyInHand(key, callOptions(options)),
     apply: (reply) =>
       ({
         [list.stateKey]: listIn(reply.data as ReferenceRecordOf<K>[]),

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { sliderPictures } from '../../api/content';
-import { vacancySearch } from '../../api/vacancies';
+import { vacancySearch, type VacancySearch } from '../../api/vacancies';
 import { useNav } from '../../app/navigation';
 import { images } from '../../assets/images';
 import { LowonganGrid } from '../../components/cards/CardLowongan';
@@ -26,7 +26,7 @@ import { colors, fonts, fontSizes, paleGround, space } from '../../components/th
 import { sliderImageUrl } from '../../format/portalImages';
 import { searchAnnouncement } from '../../format/searchAnnouncement';
 import { listOf } from '../../hooks/replyLists';
-import { useLoad } from '../../hooks/useLoad';
+import { loadInHand, useLoad, type LoadInHand, type LoadSpec } from '../../hooks/useLoad';
 import { useRecord } from '../../hooks/useRecord';
 import { announce } from '../../platform/announce';
 import { openOutside } from '../../platform/openUrl';
@@ -66,49 +66,87 @@ const initial: State = {
   listjurusan: [],
 };
 
+const sliderSpec: LoadSpec<State, string, 'getSlider'> = {
+  ...sliderPictures,
+  apply: (reply) => ({
+    slider: listOf(reply.data).map((record) => sliderImageUrl(record.gambar)),
+  }),
+  flag: 'lazySlider',
+};
+
+// The criteria are passed in, so a search sends what was on screen when it was tapped.
+const lowonganSpec: LoadSpec<State, VacancySearch, 'getLowongan'> = {
+  ...vacancySearch,
+  apply: (reply) => ({ lowongan: listOf(reply.data) }),
+  // The cards change below the form without moving the focus: a search's outcome is said.
+  after: (reply, { criteria }) => {
+    if (criteria !== NO_CRITERIA) announce(searchAnnouncement(listOf(reply.data).length), false);
+  },
+  flag: 'lazyLowongan',
+  raise: true,
+};
+
+const pendidikanSpec = referenceLoad('getStatusPendidikan');
+const jurusanSpec = referenceLoad('getJurusan');
+
+type HomeLoad = 'slider' | 'lowongan' | 'pendidikan' | 'jurusan';
+
+/**
+ * The tab's state when it opens: with the splash's token, each of its four loads whose reply
+ * has already arrived (the web build sends them ahead) is applied at once; the others load.
+ */
+function firstHome(token: string | null): {
+  state: State;
+  inHand: Partial<Record<HomeLoad, LoadInHand<State>>>;
+} {
+  if (token === null) return { state: initial, inHand: {} };
+  const inHand: Record<HomeLoad, LoadInHand<State> | null> = {
+    slider: loadInHand(sliderSpec, token),
+    lowongan: loadInHand(lowonganSpec, { token, limit: HOME_FIRST_PAGE, criteria: NO_CRITERIA }),
+    pendidikan: loadInHand(pendidikanSpec, { token }),
+    jurusan: loadInHand(jurusanSpec, { token }),
+  };
+  let state: State = { ...initial, token };
+  for (const load of Object.values(inHand)) if (load !== null) state = load.fill(state);
+  return {
+    state,
+    inHand: Object.fromEntries(Object.entries(inHand).filter(([, load]) => load !== null)),
+  };
+}
+
 /** The home tab: slider, shortcuts, the vacancy search, the newest vacancies, training. */
 export function Beranda(): ReactElement {
   const nav = useNav();
   const { width: windowWidth } = useWindowDimensions();
-  const [state, setState] = useRecord<State>(initial);
+  // Opened from the splash, the token it read comes along, so the loads start at once; the
+  // replies that are already here are drawn in the tab's first frame.
+  const [handed] = useState(takeHandedToken);
+  const [first] = useState(() => firstHome(handed));
+  const [state, setState] = useRecord<State>(first.state);
 
-  const sliderLoad = useLoad(setState, {
-    ...sliderPictures,
-    apply: (reply) => ({
-      slider: listOf(reply.data).map((record) => sliderImageUrl(record.gambar)),
-    }),
-    flag: 'lazySlider',
-  });
-
-  // The criteria are passed in, so a search sends what was on screen when it was tapped.
-  const lowonganLoad = useLoad(setState, {
-    ...vacancySearch,
-    apply: (reply) => ({ lowongan: listOf(reply.data) }),
-    // The cards change below the form without moving the focus: a search's outcome is said.
-    after: (reply, { criteria }) => {
-      if (criteria !== NO_CRITERIA) announce(searchAnnouncement(listOf(reply.data).length), false);
-    },
-    flag: 'lazyLowongan',
-    raise: true,
-  });
-
-  const listpendidikan = useLoad(setState, referenceLoad('getStatusPendidikan'));
-  const listjurusan = useLoad(setState, referenceLoad('getJurusan'));
+  const sliderLoad = useLoad(setState, sliderSpec);
+  const lowonganLoad = useLoad(setState, lowonganSpec);
+  const listpendidikan = useLoad(setState, pendidikanSpec);
+  const listjurusan = useLoad(setState, jurusanSpec);
 
   const handleKarirHub = (): void => openOutside(settings.karirHubUrl);
   const handlePelatihan = (): void => openOutside(settings.trainingPortalUrl);
 
-  // Opened from the splash, the token it read comes along, so the loads start at once.
-  const [handed] = useState(takeHandedToken);
   useTokenGate(
     'clearing',
     (token) => {
-      setState({ token });
+      if (token !== first.state.token) setState({ token });
+      const { inHand } = first;
       // Started together; each reply fills only its own part.
-      void sliderLoad.load(token);
-      void lowonganLoad.load({ token, limit: HOME_FIRST_PAGE, criteria: NO_CRITERIA });
-      void listpendidikan.load({ token });
-      void listjurusan.load({ token });
+      if (inHand.slider) inHand.slider.after();
+      else void sliderLoad.load(token);
+      const lowongan = { token, limit: HOME_FIRST_PAGE, criteria: NO_CRITERIA };
+      if (inHand.lowongan) inHand.lowongan.after();
+      else void lowonganLoad.load(lowongan);
+      if (inHand.pendidikan) inHand.pendidikan.after();
+      else void listpendidikan.load({ token });
+      if (inHand.jurusan) inHand.jurusan.after();
+      else void listjurusan.load({ token });
     },
     handed,
   );
