@@ -156,7 +156,13 @@ test.describe('vacancies', () => {
     await page.getByRole('button', { name: 'Lihat Semua' }).click();
     const list = screenOf(page, 'ViewLoker');
     await expect(list.getByText('Lowongan', { exact: true })).toBeVisible();
-    await expect(cardNamed(list, all[0]?.NamaLowongan ?? '').first()).toBeVisible();
+    // Other roads run alongside and may hide the newest vacancy meanwhile: the first card
+    // looked for is the newest one the service still lists.
+    const still = new Set(
+      ((await getLowongan(serviceUrl, token, '', 100)).data ?? []).map((v) => v.IDLowongan),
+    );
+    const newest = all.find((v) => still.has(v.IDLowongan));
+    await expect(cardNamed(list, newest?.NamaLowongan ?? '').first()).toBeVisible();
     await shot(page, 'vacancies-list');
     // The last one is drawn once scrolled to.
     const last = all[all.length - 1] as Lowongan;
