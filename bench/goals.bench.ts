@@ -77,6 +77,7 @@ interface Service {
   base: string;
   auth: Record<string, string>;
   detailId: number;
+  seekerId: number;
   /** The baselines' server: /probe?id= and /bare. */
   baseline: string;
   statements: { sql: string; parameters: readonly unknown[] }[] | null;
@@ -135,6 +136,7 @@ async function startService(kind: DbKind, size: number, pgUrl: string | null): P
     base,
     auth,
     detailId,
+    seekerId: seeker,
     baseline: `http://127.0.0.1:${port}`,
     async close() {
       await stop(baseline);
@@ -150,6 +152,8 @@ async function startService(kind: DbKind, size: number, pgUrl: string | null): P
   });
   return service;
 }
+
+const AFTER_WRITES = 'first page, no filter, read after a write';
 
 const READS = {
   'search, no match': query({ posisi: NO_MATCH, limit: '20' }),
@@ -193,12 +197,36 @@ interface SizeResult {
   plans: string[];
 }
 
+/**
+ * The first page read afresh, as on a service where something is written between two
+ * requests: SQLite's cache of it (and of tokens) is dropped by any write. The write lands
+ * before each request and is not timed.
+ */
+async function firstPageAfterWrites(s: Service): Promise<number> {
+  const times: number[] = [];
+  const until = performance.now() + Math.min(SECONDS, 2) * 1000;
+  for (let i = 0; performance.now() < until; i += 1) {
+    await s.db
+      .updateTable('pencaker')
+      .set({ updated_at: `write ${i}` })
+      .where('akun_id', '=', s.seekerId)
+      .execute();
+    const start = performance.now();
+    const reply = await fetch(s.base + READS['first page, no filter'], { headers: s.auth });
+    await reply.arrayBuffer();
+    times.push(performance.now() - start);
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)] ?? Number.NaN;
+}
+
 async function measureSize(s: Service, size: number, withPlans: boolean): Promise<SizeResult> {
   const detail = `${LIST}?id=${s.detailId}`;
   const p50: Record<string, number> = {};
   for (const [name, url] of Object.entries(READS)) {
     p50[name] = (await latency(s.base + (url || detail), s.auth)).p50;
   }
+  p50[AFTER_WRITES] = await firstPageAfterWrites(s);
   const [, during] = await Promise.all([
     load({
       url: s.base + READS['search, no match'],
@@ -405,8 +433,13 @@ async function main(): Promise<void> {
       '≤ 3x',
     ],
     [
-      `unfiltered first page ${span} with statistics (SQLite)`,
+      `unfiltered first page ${span} with statistics (SQLite, kept page)`,
       grow('sqlite', 'first page, no filter'),
+      '≤ 1.5x',
+    ],
+    [
+      `unfiltered first page ${span}, read afresh after a write (SQLite, PostgreSQL)`,
+      `${grow('sqlite', AFTER_WRITES)}, ${grow('postgres', AFTER_WRITES)}`,
       '≤ 1.5x',
     ],
   ];
