@@ -17,10 +17,29 @@ export async function backfillFirstApplications(db: AnyDb): Promise<void> {
     join lamaran m on m.lowongan_id = l.id group by l.id, l.created_at`.execute(db);
 }
 
+// Trigger bodies both dialects run as they are.
+/** The vacancy's earliest application left: the next one is its first, or it has none. */
+const EARLIEST_LEFT = `delete from lamaran_pertama where lowongan_id = old.lowongan_id
+        and not exists (select 1 from lamaran where lowongan_id = old.lowongan_id);
+      update lamaran_pertama
+        set dilamar = (select min(created_at) from lamaran where lowongan_id = old.lowongan_id)
+        where lowongan_id = old.lowongan_id;`;
+/** An application moved between vacancies or in time: both vacancies are counted again. */
+const RECOUNT_MOVED = `delete from lamaran_pertama where lowongan_id in (old.lowongan_id, new.lowongan_id);
+      insert into lamaran_pertama (lowongan_id, dibuka, dilamar)
+        select l.id, l.created_at, min(m.created_at) from lowongan l
+        join lamaran m on m.lowongan_id = l.id
+        where l.id in (old.lowongan_id, new.lowongan_id) group by l.id, l.created_at;`;
+const OPENED = 'update lamaran_pertama set dibuka = new.created_at where lowongan_id = new.id;';
+
+const IS_EARLIEST =
+  'old.created_at = (select dilamar from lamaran_pertama where lowongan_id = old.lowongan_id)';
+const NOT_LATER = `not exists (select 1 from lamaran_pertama
+      where lowongan_id = new.lowongan_id and dilamar <= new.created_at)`;
+
 async function upSqlite(db: AnyDb): Promise<void> {
   await sql`create trigger lamaran_pertama_insert after insert on lamaran
-    when not exists (select 1 from lamaran_pertama
-      where lowongan_id = new.lowongan_id and dilamar <= new.created_at)
+    when ${sql.raw(NOT_LATER)}
     begin
       insert into lamaran_pertama (lowongan_id, dibuka, dilamar)
         select id, created_at, new.created_at from lowongan where id = new.lowongan_id
@@ -28,73 +47,58 @@ async function upSqlite(db: AnyDb): Promise<void> {
     end`.execute(db);
   // Only the vacancy's earliest application leaving changes anything.
   await sql`create trigger lamaran_pertama_delete after delete on lamaran
-    when old.created_at = (select dilamar from lamaran_pertama where lowongan_id = old.lowongan_id)
+    when ${sql.raw(IS_EARLIEST)}
     begin
-      delete from lamaran_pertama where lowongan_id = old.lowongan_id
-        and not exists (select 1 from lamaran where lowongan_id = old.lowongan_id);
-      update lamaran_pertama
-        set dilamar = (select min(created_at) from lamaran where lowongan_id = old.lowongan_id)
-        where lowongan_id = old.lowongan_id;
+      ${sql.raw(EARLIEST_LEFT)}
     end`.execute(db);
   await sql`create trigger lamaran_pertama_move after update of lowongan_id, created_at on lamaran
     begin
-      delete from lamaran_pertama where lowongan_id in (old.lowongan_id, new.lowongan_id);
-      insert into lamaran_pertama (lowongan_id, dibuka, dilamar)
-        select l.id, l.created_at, min(m.created_at) from lowongan l
-        join lamaran m on m.lowongan_id = l.id
-        where l.id in (old.lowongan_id, new.lowongan_id) group by l.id, l.created_at;
+      ${sql.raw(RECOUNT_MOVED)}
     end`.execute(db);
   await sql`create trigger lamaran_pertama_opened after update of created_at on lowongan
     begin
-      update lamaran_pertama set dibuka = new.created_at where lowongan_id = new.id;
+      ${sql.raw(OPENED)}
     end`.execute(db);
 }
 
-async function upPostgres(db: AnyDb): Promise<void> {
-  await sql`create function lamaran_pertama_insert() returns trigger language plpgsql as $$
+/** A PostgreSQL row trigger and its function of the same name, which runs `body`. */
+async function rowTrigger(db: AnyDb, name: string, on: string, body: string): Promise<void> {
+  await sql`create function ${sql.raw(name)}() returns trigger language plpgsql as $$
     begin
-      if not exists (select 1 from lamaran_pertama
-          where lowongan_id = new.lowongan_id and dilamar <= new.created_at) then
+      ${sql.raw(body)}
+      return null;
+    end $$`.execute(db);
+  await sql`create trigger ${sql.raw(name)} ${sql.raw(on)}
+    for each row execute function ${sql.raw(name)}()`.execute(db);
+}
+
+async function upPostgres(db: AnyDb): Promise<void> {
+  await rowTrigger(
+    db,
+    'lamaran_pertama_insert',
+    'after insert on lamaran',
+    `if ${NOT_LATER} then
         insert into lamaran_pertama (lowongan_id, dibuka, dilamar)
           select id, created_at, new.created_at from lowongan where id = new.lowongan_id
           on conflict (lowongan_id) do update set dilamar = excluded.dilamar
             where excluded.dilamar < lamaran_pertama.dilamar;
-      end if;
-      return null;
-    end $$`.execute(db);
-  await sql`create trigger lamaran_pertama_insert after insert on lamaran
-    for each row execute function lamaran_pertama_insert()`.execute(db);
-  await sql`create function lamaran_pertama_delete() returns trigger language plpgsql as $$
-    begin
-      if old.created_at = (select dilamar from lamaran_pertama where lowongan_id = old.lowongan_id) then
-        delete from lamaran_pertama where lowongan_id = old.lowongan_id
-          and not exists (select 1 from lamaran where lowongan_id = old.lowongan_id);
-        update lamaran_pertama
-          set dilamar = (select min(created_at) from lamaran where lowongan_id = old.lowongan_id)
-          where lowongan_id = old.lowongan_id;
-      end if;
-      return null;
-    end $$`.execute(db);
-  await sql`create trigger lamaran_pertama_delete after delete on lamaran
-    for each row execute function lamaran_pertama_delete()`.execute(db);
-  await sql`create function lamaran_pertama_move() returns trigger language plpgsql as $$
-    begin
-      delete from lamaran_pertama where lowongan_id in (old.lowongan_id, new.lowongan_id);
-      insert into lamaran_pertama (lowongan_id, dibuka, dilamar)
-        select l.id, l.created_at, min(m.created_at) from lowongan l
-        join lamaran m on m.lowongan_id = l.id
-        where l.id in (old.lowongan_id, new.lowongan_id) group by l.id, l.created_at;
-      return null;
-    end $$`.execute(db);
-  await sql`create trigger lamaran_pertama_move after update of lowongan_id, created_at on lamaran
-    for each row execute function lamaran_pertama_move()`.execute(db);
-  await sql`create function lamaran_pertama_opened() returns trigger language plpgsql as $$
-    begin
-      update lamaran_pertama set dibuka = new.created_at where lowongan_id = new.id;
-      return null;
-    end $$`.execute(db);
-  await sql`create trigger lamaran_pertama_opened after update of created_at on lowongan
-    for each row execute function lamaran_pertama_opened()`.execute(db);
+      end if;`,
+  );
+  await rowTrigger(
+    db,
+    'lamaran_pertama_delete',
+    'after delete on lamaran',
+    `if ${IS_EARLIEST} then
+        ${EARLIEST_LEFT}
+      end if;`,
+  );
+  await rowTrigger(
+    db,
+    'lamaran_pertama_move',
+    'after update of lowongan_id, created_at on lamaran',
+    RECOUNT_MOVED,
+  );
+  await rowTrigger(db, 'lamaran_pertama_opened', 'after update of created_at on lowongan', OPENED);
 }
 
 export const firstApplication: Migration = {
