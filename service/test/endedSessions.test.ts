@@ -55,9 +55,18 @@ describe('ended sessions on two instances of one database', () => {
       token: account.token,
       query: { id: String(vacancy) },
     });
-    expect([...seen, detail.status]).toEqual([200, 200, 200, 200, 200]);
+    expect([...seen, detail.status, ...(await lists(b, account.token))]).toEqual([
+      200, 200, 200, 200, 200, 200, 200, 200,
+    ]);
     return { account, kept };
   }
+
+  /** The lists that check the token in their own statement where tokens are not remembered. */
+  const lists = async (server: FastifyInstance, token: string) => [
+    (await call(server, 'getLowongan', { token, query: { limit: '20', offset: '0' } })).status,
+    (await call(server, 'getNotification', { token })).status,
+    (await call(server, 'riwayatLamaran', { token, query: { limit: '20', offset: '0' } })).status,
+  ];
 
   const endings: [string, (account: TestAccount, kept: string) => Promise<void>][] = [
     [
@@ -119,7 +128,9 @@ describe('ended sessions on two instances of one database', () => {
       await status(a, account.token),
       await detail(b),
       await detail(a),
-    ]).toEqual([401, 401, 401, 401]);
+      ...(await lists(b, account.token)),
+      ...(await lists(a, account.token)),
+    ]).toEqual([401, 401, 401, 401, 401, 401, 401, 401, 401, 401]);
   });
 
   it('refuses a remembered token once it has expired, with nothing written meanwhile', async () => {
@@ -136,7 +147,8 @@ describe('ended sessions on two instances of one database', () => {
         await status(b, account.token),
         await status(a, account.token),
         detail.status,
-      ]).toEqual([401, 401, 401]);
+        ...(await lists(b, account.token)),
+      ]).toEqual([401, 401, 401, 401, 401, 401]);
     } finally {
       vi.useRealTimers();
     }

@@ -226,6 +226,33 @@ async function openThenClosed(
 }
 
 /**
+ * The open part of the home list's first page without a search, as PostgreSQL
+ * reads it (no walk), for a statement that reads it beside other things.
+ */
+export function openFirstPage(db: Db, vetting: Vetting, today: string, limit: number) {
+  return newestFirst(
+    shownOnly(selectVacancies(db), vetting).where(endTest(true, today, false)),
+  ).limit(limit);
+}
+
+/** That first page from its open part read elsewhere: the newest closed ones fill what it lacks. */
+export async function firstPageFrom(
+  db: Db,
+  vetting: Vetting,
+  today: string,
+  limit: number,
+  open: VacancyRow[],
+): Promise<VacancyRow[]> {
+  if (open.length >= limit) return open;
+  const closed = await newestFirst(
+    shownOnly(selectVacancies(db), vetting).where(endTest(false, today, false)),
+  )
+    .limit(limit - open.length)
+    .execute();
+  return [...open, ...closed];
+}
+
+/**
  * One page of the app's home list: shown vacancies matching the search, open ones
  * first. Without a filter the open count is a range of the end-date index alone.
  */

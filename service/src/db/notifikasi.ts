@@ -11,6 +11,9 @@ export async function insertNotifikasi(trx: Db, rows: readonly NewNotifikasi[]):
   await trx.insertInto('notifikasi').values(rows).execute();
 }
 
+/** How many of an account's latest notifications the app is shown. */
+export const NOTIFICATIONS_SHOWN = 200;
+
 /** An account's latest notifications, newest first. */
 export async function notifikasiOf(db: Db, akunId: number, most: number) {
   return db

@@ -19,6 +19,7 @@ import { ownVacancy, vacancyClosing } from '../../db/lowongan';
 import { ok, refuse } from '../../http/envelope';
 import { instantStamp } from '../../time';
 import { BAD_PAGING, checkForm, paging, recordId } from '../checks/form';
+import { historyReadWith } from '../callerReads';
 import { pencakerWithExperience } from './seeker';
 import type { HandlerMap } from '../types';
 import { isShown } from '../../db/shown';
@@ -69,7 +70,7 @@ export const applicationHandlers: HandlerMap<
   async riwayatLamaran({ caller, query }, { db }) {
     const page = paging(query.limit, query.offset, 100, 100);
     if (!page) return refuse(BAD_PAGING);
-    const rows = await applicationHistory(db, caller.id, page);
+    const rows = historyReadWith(caller, page) ?? (await applicationHistory(db, caller.id, page));
     const list: LowonganRiwayat[] = rows.map((r) => ({
       IDLowongan: r.id,
       NamaLowongan: r.nama,

@@ -1,6 +1,6 @@
 import type { Config } from '../../config';
 import type { Db } from '../../db/connection';
-import { homeVacancies, type Page, type VacancySearch } from '../../db/lowongan';
+import { homeVacancies, type Page, type VacancyRow, type VacancySearch } from '../../db/lowongan';
 import { markedCache } from '../../db/markedCache';
 import { localDate } from '../../time';
 import { vacancyRecord, type VacancyOut } from '../records/vacancy';
@@ -13,12 +13,16 @@ import { vacancyRecord, type VacancyOut } from '../records/vacancy';
 
 const firstPages = markedCache<VacancyOut[]>(256);
 
-/** One page of the home list as records. */
+/**
+ * One page of the home list as records. `readEarlier` gives the first page
+ * without a search for this day if it was read with the token's check.
+ */
 export async function homePage(
   db: Db,
   config: Pick<Config, 'companyVerification'>,
   search: VacancySearch,
   page: Page,
+  readEarlier: (today: string) => VacancyRow[] | undefined = () => undefined,
 ): Promise<VacancyOut[]> {
   const today = localDate();
   const read = async () =>
@@ -26,6 +30,8 @@ export async function homePage(
   // Searches are many and each asked rarely: only the page everyone opens is kept.
   const searching = search.posisi !== '' || search.pendidikan !== '' || search.jurusan !== '';
   if (page.offset !== 0 || searching) return read();
+  const early = readEarlier(today);
+  if (early) return early.map(vacancyRecord);
   const key = JSON.stringify([today, config.companyVerification, page.limit]);
   const remembered = firstPages(db, key);
   if (remembered.hit) return remembered.hit;

@@ -1,14 +1,14 @@
 import type { Notifikasi } from '@warpa/contract';
-import { notifikasiOf } from '../../db/notifikasi';
+import { NOTIFICATIONS_SHOWN, notifikasiOf } from '../../db/notifikasi';
 import { ok } from '../../http/envelope';
 import { shownInstant } from '../../time';
+import { notificationsReadWith } from '../callerReads';
 import type { HandlerMap } from '../types';
-
-const MOST = 200;
 
 export const notificationHandlers: HandlerMap<'getNotification'> = {
   getNotification: async ({ caller }, ctx) => {
-    const rows = await notifikasiOf(ctx.db, caller.id, MOST);
+    const rows =
+      notificationsReadWith(caller) ?? (await notifikasiOf(ctx.db, caller.id, NOTIFICATIONS_SHOWN));
     const data: Notifikasi[] = rows.map((r) => ({
       notification: r.judul,
       description: r.deskripsi,

@@ -11,7 +11,7 @@ import {
   updateVacancy,
 } from '../../db/lowongan';
 import { vacancyDetail } from '../../db/vacancyDetail';
-import { detailReadWith } from '../callerReads';
+import { detailReadWith, homeReadWith } from '../callerReads';
 import { homePage } from './firstPages';
 import { jurusanNamed } from '../../db/reference';
 import type { NewLowongan } from '../../db/schema';
@@ -140,7 +140,10 @@ export const vacancyHandlers: HandlerMap<
     const page = paging(query.limit, query.offset, 100, 100);
     if (!page) return refuse(BAD_PAGING);
     const { posisi, pendidikan, jurusan } = query;
-    return ok(await homePage(db, config, { posisi, pendidikan, jurusan }, page));
+    const search = { posisi, pendidikan, jurusan };
+    return ok(
+      await homePage(db, config, search, page, (today) => homeReadWith(caller, today, page.limit)),
+    );
   },
 
   async getLowonganPerusahaan({ caller }, { db }) {
