@@ -6,6 +6,8 @@
 //   npx tsx bench/multi.bench.ts     (BENCH_SECONDS=20 BENCH_CONNECTIONS=100 BENCH_LEGS=2 BENCH_WORKERS=4)
 //   BENCH_PG_STATEMENTS=1 also prints, per leg, the statements PostgreSQL ran most
 //   (pg_stat_statements): calls and server time per request of the mix.
+// Per leg it also prints the CPU time PostgreSQL and the instances took per request,
+// which other work on a shared machine moves less than it moves the throughput.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -23,6 +25,33 @@ import { median, table } from './report';
 
 interface Child {
   kill(signal?: string): boolean;
+  pid?: number;
+}
+
+const TICK_MS = 10; // USER_HZ is 100 on Linux
+
+/** CPU ms (user + system) of the processes and of their children, exited ones included. */
+function cpuMs(pids: number[]): number {
+  const wanted = new Set(pids);
+  let ticks = 0;
+  for (const entry of fs.readdirSync('/proc')) {
+    if (!/^\d+$/.test(entry)) continue;
+    let stat: string;
+    try {
+      stat = fs.readFileSync(`/proc/${entry}/stat`, 'utf8');
+    } catch {
+      continue; // ended meanwhile
+    }
+    // The fields after the command's closing parenthesis: state is field 3, ppid 4, utime 14.
+    const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+    const pid = Number(entry);
+    const ppid = Number(fields[1]);
+    if (!wanted.has(pid) && !wanted.has(ppid)) continue;
+    const [utime, stime, cutime, cstime] = fields.slice(11, 15).map(Number);
+    ticks += (utime ?? 0) + (stime ?? 0);
+    if (wanted.has(pid)) ticks += (cutime ?? 0) + (cstime ?? 0);
+  }
+  return ticks * TICK_MS;
 }
 interface Started {
   url: string;
@@ -46,7 +75,7 @@ async function main(): Promise<void> {
   const { startPostgres } = (await import('../scripts/pg.mjs')) as unknown as {
     startPostgres(opts?: {
       settings?: Record<string, string>;
-    }): Promise<{ url: string; stop(): Promise<void> }>;
+    }): Promise<{ url: string; dir: string; stop(): Promise<void> }>;
   };
   const { startService } = (await import('../scripts/service.mjs')) as unknown as {
     startService: StartService;
@@ -154,6 +183,10 @@ async function main(): Promise<void> {
     await sql`analyze`.execute(db);
     if (PROFILE) await sql`create extension if not exists pg_stat_statements`.execute(db);
 
+    const postmaster = Number(
+      fs.readFileSync(path.join(pg.dir, 'data', 'postmaster.pid'), 'utf8').split('\n')[0],
+    );
+    const instancePids = instances.map((s) => s.child.pid ?? 0);
     const rows: string[][] = [];
     const throughput: Record<number, number[]> = { 1: [], 3: [] };
     for (const [leg, count] of legs.entries()) {
@@ -161,6 +194,7 @@ async function main(): Promise<void> {
       if (PROFILE) await sql`select pg_stat_statements_reset()`.execute(db);
       const seekers = seekersOf[leg] ?? [];
       const per = Math.ceil(CONNECTIONS / WORKERS);
+      const cpuBefore = { pg: cpuMs([postmaster]), service: cpuMs(instancePids) };
       const results = await Promise.all(
         Array.from({ length: WORKERS }, (_, w) => {
           const mine = seekers.slice(w * per, (w + 1) * per);
@@ -185,6 +219,8 @@ async function main(): Promise<void> {
         }),
       );
       const requests = results.reduce((n, r) => n + r.requests, 0);
+      const pgCpu = (cpuMs([postmaster]) - cpuBefore.pg) / Math.max(1, requests);
+      const serviceCpu = (cpuMs(instancePids) - cpuBefore.service) / Math.max(1, requests);
       const errors = results.reduce((n, r) => n + r.errors, 0);
       const latencies = results.flatMap((r) => r.latencies).sort((a, b) => a - b);
       const p = (q: number) =>
@@ -229,6 +265,8 @@ async function main(): Promise<void> {
         String(errors),
         String(acknowledged.length),
         String(lost),
+        pgCpu.toFixed(3),
+        serviceCpu.toFixed(3),
         os.loadavg()[0]?.toFixed(1) ?? '',
       ]);
       console.log(
@@ -241,7 +279,19 @@ async function main(): Promise<void> {
       `\n${CONNECTIONS} connections × ${SECONDS} s per leg; mix: 35 % home list, 20 % detail, 20 % notifications, 15 % history, 10 % applications\n`,
     );
     table(
-      ['leg', 'service', 'req/s', 'p50 ms', 'p99 ms', 'errors', 'applications', 'lost', 'load'],
+      [
+        'leg',
+        'service',
+        'req/s',
+        'p50 ms',
+        'p99 ms',
+        'errors',
+        'applications',
+        'lost',
+        'pg cpu ms/req',
+        'service cpu ms/req',
+        'load',
+      ],
       rows,
     );
     // Each three-instance leg against the one-instance leg just before it: what else
