@@ -25,8 +25,11 @@ import { useProjectNode } from './node-runtime.mjs';
 await useProjectNode();
 
 const port = Number(process.env.PORT ?? 8080);
-// Half the cores, 1 to 4: a detail among ten searching connections waited 2.8x its idle
-// time with four processes at 100k vacancies, 10x with two, 12x with one (bench/processes).
+// Half the cores, 1 to 4: a detail among ten searching connections waits 3.4-7.6x its idle
+// time with four processes at 100k vacancies, 35-53x with one (bench/processes). Six or
+// eight did no better for it (2.1-5.7x, 1.6-60x): a connection stays on the process that
+// took it, so the detail still shares a loop with the searches that landed there, and on a
+// busy machine the extra processes only compete for cores.
 const defaultProcesses = Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2)));
 const appPort = Number(process.env.APP_PORT ?? 8081);
 const dataDir = dataFolder();

@@ -17,11 +17,14 @@ export function nulInside(value: unknown): boolean {
 }
 
 export function registerNulGuard(app: FastifyInstance): void {
-  app.addHook('preHandler', async (req, reply) => {
+  // A callback hook, so the common case goes on without a promise.
+  app.addHook('preHandler', (req, reply, done) => {
     if (nulInside(req.query) || nulInside(req.params) || nulInside(req.body)) {
       // The console's API sends nothing that a cache may keep.
       if (isConsoleApi(req.url)) reply.header('cache-control', 'no-store');
-      return answer(req, reply, refuse(TEXT.badText, 400));
+      answer(req, reply, refuse(TEXT.badText, 400));
+      return;
     }
+    done();
   });
 }
