@@ -230,4 +230,32 @@ test.describe('the first page load', () => {
     await expect(seen(page, 'Lainnya')).toBeVisible();
     expect(scripts).toHaveLength(after);
   });
+
+  test("draws the slider's and the cards' pictures in the first frame that shows them", async ({
+    page,
+  }) => {
+    // Each animation frame notes whether the first slide and the first card are in the page,
+    // and whether their picture element is already inside them.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __firstSeen: Record<string, boolean> };
+      w.__firstSeen = {};
+      const tick = () => {
+        for (const id of ['pager-image', 'lowongan-flyer']) {
+          const box = document.querySelector(`[data-testid="${id}"]`);
+          if (box !== null && !(id in w.__firstSeen)) {
+            w.__firstSeen[id] = box.querySelector('img') !== null;
+          }
+        }
+        if (Object.keys(w.__firstSeen).length < 2) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    await signedIn(page, 'pencaker');
+    await expect(shareButtons(page).first()).toBeVisible();
+    const firstSeen = await page.waitForFunction(() => {
+      const seenSoFar = (window as unknown as { __firstSeen: Record<string, boolean> }).__firstSeen;
+      return Object.keys(seenSoFar).length === 2 ? seenSoFar : null;
+    });
+    expect(await firstSeen.jsonValue()).toEqual({ 'pager-image': true, 'lowongan-flyer': true });
+  });
 });

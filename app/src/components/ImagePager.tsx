@@ -9,6 +9,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { earlyPicture } from '../platform/earlyStart';
 import { colors } from './theme';
 
 interface Props {
@@ -59,6 +60,7 @@ export function ImagePager({ images, labels, height, initialWidth = 0 }: Props):
             <Image
               testID="pager-image"
               source={{ uri: item }}
+              {...earlyPicture(item)}
               accessibilityLabel={labels?.[index]}
               resizeMode="contain"
               style={{ width, height }}

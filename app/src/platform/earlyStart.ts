@@ -3,3 +3,5 @@
 import type { EarlyStartModule } from './pairs';
 
 export const startEarly: EarlyStartModule['startEarly'] = () => undefined;
+
+export const earlyPicture: EarlyStartModule['earlyPicture'] = () => ({});

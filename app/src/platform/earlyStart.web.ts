@@ -20,6 +20,9 @@ function picturesOf(
   });
 }
 
+/** Pictures asked for by the early start. */
+const asked = new Set<string>();
+
 /**
  * Asks for the pictures the tab will draw through the image component's own loader: a picture
  * it has loaded is drawn at once when the tab mounts, without a frame waiting for it. (The
@@ -28,7 +31,10 @@ function picturesOf(
 function warm(reply: Promise<{ text: string }> | null, pictures: (text: string) => string[]): void {
   void reply?.then(
     ({ text }) => {
-      for (const src of new Set(pictures(text))) Image.prefetch(src).catch(() => undefined);
+      for (const src of new Set(pictures(text))) {
+        asked.add(src);
+        Image.prefetch(src).catch(() => undefined);
+      }
     },
     () => undefined,
   );
@@ -53,3 +59,11 @@ export const startEarly: EarlyStartModule['startEarly'] = () => {
   warm(sendAhead(lowongan), (text) => picturesOf(text, 'flyer', lowonganFlyerUrl));
   for (const req of lists) sendAhead(req);
 };
+
+/**
+ * The loader marks a picture as known only after it has been decoded, in a task that waits
+ * behind the tab's first render. The same address as the placeholder puts the picture in that
+ * first frame anyway; the browser takes it from the request already made, not a second one.
+ */
+export const earlyPicture: EarlyStartModule['earlyPicture'] = (uri) =>
+  asked.has(uri) ? { defaultSource: { uri } } : {};

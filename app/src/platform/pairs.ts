@@ -5,7 +5,7 @@
 // live here too, never in one of the two files. The app is typechecked twice: as phones
 // resolve modules (tsconfig.json) and with ".web" first (tsconfig.web.json).
 import type { ComponentType, ReactElement, ReactNode } from 'react';
-import type { ModalProps, TextStyle } from 'react-native';
+import type { ImageURISource, ModalProps, TextStyle } from 'react-native';
 
 import type { FilePart } from '../api/request';
 import type { FeatureRoute } from '../app/screenTable';
@@ -65,6 +65,11 @@ export interface DialogNameModule {
 export interface EarlyStartModule {
   /** Work started before the first screen is drawn. */
   startEarly: () => void;
+  /**
+   * What a picture the early start has already asked for adds to its image: drawn from the
+   * first frame, not after a frame of its own waiting for the image component's loader.
+   */
+  earlyPicture: (uri: string) => { defaultSource?: ImageURISource };
 }
 
 export interface ExitAppModule {

@@ -18,6 +18,7 @@ import { formatMoney } from '../../format/money';
 import { lowonganFlyerUrl } from '../../format/portalImages';
 import { shareLowonganUrl } from '../../format/shareLink';
 import { valueText } from '../../format/valueText';
+import { earlyPicture } from '../../platform/earlyStart';
 import { openOutside } from '../../platform/openUrl';
 import { fonts, paleGround, themed, useColors, fontSizes, space } from '../theme';
 import { useCardStyles } from './cardStyles';
@@ -33,6 +34,7 @@ export function CardLowongan({ item }: { item: Lowongan }): ReactElement {
   const nav = useNav();
   const { width } = useWindowDimensions();
   const available = isAvailable(item.TglBerakhir);
+  const flyer = lowonganFlyerUrl(item.flyer);
   // The share button sits beside the card's pressable area, not inside it.
   return (
     <View testID="lowongan-card" style={[cardStyles.card, { width: width * 0.45 }]}>
@@ -44,7 +46,8 @@ export function CardLowongan({ item }: { item: Lowongan }): ReactElement {
         <View style={styles.flyerArea}>
           <Image
             testID="lowongan-flyer"
-            source={{ uri: lowonganFlyerUrl(item.flyer) }}
+            source={{ uri: flyer }}
+            {...earlyPicture(flyer)}
             accessibilityLabel={item.NamaLowongan}
             style={styles.flyer}
             resizeMode="cover"
