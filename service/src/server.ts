@@ -28,6 +28,7 @@ import { createPushSender } from './push/fcm';
 import type { PushSender } from './push/sender';
 import { registerConsoleApi } from './console/plugin';
 import { registerConsolePage } from './console/static';
+import { closeSearches } from './searching/pool';
 import { closeStatistics } from './statistics/runner';
 import { startMetrics } from './metrics/metrics';
 import { registerEndpoints } from './api/endpoints';
@@ -230,6 +231,7 @@ export async function buildServer(
     await metrics?.close();
     await outbox.stop();
     await closeStatistics(db);
+    await closeSearches(db);
     await db.destroy();
   });
   return app;

@@ -2,6 +2,7 @@ import type { Config } from '../../config';
 import type { Db } from '../../db/connection';
 import { homeVacancies, type Page, type VacancyRow, type VacancySearch } from '../../db/lowongan';
 import { markedCache } from '../../db/markedCache';
+import { searchPool, type SearchJob } from '../../searching/pool';
 import { localDate } from '../../time';
 import { vacancyRecord, type VacancyOut } from '../records/vacancy';
 
@@ -19,7 +20,7 @@ const firstPages = markedCache<VacancyOut[]>(256);
  */
 export async function homePage(
   db: Db,
-  config: Pick<Config, 'companyVerification'>,
+  config: Pick<Config, 'companyVerification' | 'databaseUrl' | 'sqliteFile'>,
   search: VacancySearch,
   page: Page,
   readEarlier: (today: string) => VacancyRow[] | undefined = () => undefined,
@@ -29,7 +30,19 @@ export async function homePage(
     (await homeVacancies(db, config, search, today, page)).map(vacancyRecord);
   // Searches are many and each asked rarely: only the page everyone opens is kept.
   const searching = search.posisi !== '' || search.pendidikan !== '' || search.jurusan !== '';
-  if (page.offset !== 0 || searching) return read();
+  if (searching) {
+    const inThread = (job: SearchJob) =>
+      homeVacancies(db, job.vetting, job.search, job.today, job.page);
+    const pool = searchPool(db, config.databaseUrl ? null : config.sqliteFile, inThread);
+    const job = {
+      vetting: { companyVerification: config.companyVerification },
+      search,
+      today,
+      page,
+    };
+    return (await (pool ? pool.run(job) : inThread(job))).map(vacancyRecord);
+  }
+  if (page.offset !== 0) return read();
   const early = readEarlier(today);
   if (early) return early.map(vacancyRecord);
   const key = JSON.stringify([today, config.companyVerification, page.limit]);
