@@ -58,6 +58,11 @@ export interface Config {
   fcmApiUrl: string;
   /** Worker threads for password hashing; 0 sizes the pool from the cores. */
   hashThreads: number;
+  /**
+   * Worker threads per process that run SQLite's vacancy searches; 0 keeps them on
+   * the event loop. Two leave the loop to everyone else while ten connections search.
+   */
+  searchThreads: number;
   /** Service processes sharing the port on this machine, each with its own event loop. */
   processes: number;
   /** Vacancies of a company the office has not verified stay hidden from job seekers. */
@@ -237,6 +242,7 @@ export function loadConfig(env: Env = process.env): Config {
     fcmServiceAccountFile: env.FCM_SERVICE_ACCOUNT_FILE || undefined,
     fcmApiUrl: (env.FCM_API_URL || 'https://fcm.googleapis.com').replace(/\/+$/, ''),
     hashThreads: int(env.HASH_THREADS, 0, 'HASH_THREADS'),
+    searchThreads: Math.min(16, int(env.SEARCH_THREADS, 2, 'SEARCH_THREADS')),
     processes: Math.min(64, Math.max(1, int(env.SERVICE_PROCESSES, 1, 'SERVICE_PROCESSES'))),
     companyVerification: bool(env.COMPANY_VERIFICATION, false),
     http: {

@@ -60,7 +60,7 @@ describe.runIf(sqliteOnly)('vacancy searches on worker threads', () => {
   }
 
   it('answers every page exactly as the service connection does', async () => {
-    const pool = new SearchPool(file, inThread);
+    const pool = new SearchPool(file, inThread, 2);
     try {
       const searches: Partial<VacancySearch>[] = [
         { posisi: 'operator' },
@@ -86,7 +86,7 @@ describe.runIf(sqliteOnly)('vacancy searches on worker threads', () => {
   it('finds a vacancy written just before, and the app search ran on a thread', async () => {
     const id = await insertVacancy(server, companyId, { nama: 'Juru Las Kapal Segera' });
     expect(await searchIds('las kapal')).toEqual([id]);
-    const pool = searchPool(server.warpa.db, file, inThread);
+    const pool = searchPool(server.warpa.db, file, server.warpa.config.searchThreads, inThread);
     expect(pool?.workers.length).toBeGreaterThan(0);
     expect(pool?.fallenBack).toBe(false);
   });
@@ -136,7 +136,7 @@ describe.runIf(sqliteOnly)('vacancy searches on worker threads', () => {
   });
 
   it('stays on the main connection when no thread can open the file', async () => {
-    const pool = new SearchPool(`${file}-absent`, inThread);
+    const pool = new SearchPool(`${file}-absent`, inThread, 2);
     try {
       const asked = [job({ posisi: 'operator' }), job({ pendidikan: '2' }, 7)];
       expect(await Promise.all(asked.map((j) => pool.run(j)))).toStrictEqual(

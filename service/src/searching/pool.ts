@@ -36,8 +36,6 @@ interface Slot {
   running: Map<number, Pending>;
 }
 
-/** Two threads: with ten connections searching, the event loop is left to everyone else. */
-export const SEARCH_THREADS = 2;
 /** Searches sent to one thread at a time; the rest wait on the main thread. */
 const IN_FLIGHT = 4;
 /** About 50 ms of searches per thread; beyond that a search is told to come back. */
@@ -58,7 +56,7 @@ export class SearchPool {
   constructor(
     private readonly file: string,
     private readonly inThread: InThread,
-    readonly threads = SEARCH_THREADS,
+    readonly threads: number,
     readonly queueMax = threads * QUEUE_PER_THREAD,
   ) {}
 
@@ -179,14 +177,20 @@ const pools = new WeakMap<Db, SearchPool>();
 
 /**
  * The pool of a SQLite database kept in `file`, or null where searches stay on the
- * service's connection: PostgreSQL (asynchronous already) and in-memory databases.
+ * service's connection: PostgreSQL (asynchronous already), in-memory databases, and
+ * SEARCH_THREADS=0.
  */
-export function searchPool(db: Db, file: string | null, inThread: InThread): SearchPool | null {
-  if (file === null || file === '' || file === ':memory:' || file.startsWith('file::memory:'))
-    return null;
+export function searchPool(
+  db: Db,
+  file: string | null,
+  threads: number,
+  inThread: InThread,
+): SearchPool | null {
+  if (threads < 1 || file === null || file === '' || file === ':memory:') return null;
+  if (file.startsWith('file::memory:')) return null;
   let pool = pools.get(db);
   if (!pool) {
-    pool = new SearchPool(file, inThread);
+    pool = new SearchPool(file, inThread, threads);
     pools.set(db, pool);
   }
   return pool;

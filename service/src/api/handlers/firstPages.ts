@@ -20,7 +20,7 @@ const firstPages = markedCache<VacancyOut[]>(256);
  */
 export async function homePage(
   db: Db,
-  config: Pick<Config, 'companyVerification' | 'databaseUrl' | 'sqliteFile'>,
+  config: Pick<Config, 'companyVerification' | 'databaseUrl' | 'sqliteFile' | 'searchThreads'>,
   search: VacancySearch,
   page: Page,
   readEarlier: (today: string) => VacancyRow[] | undefined = () => undefined,
@@ -33,7 +33,12 @@ export async function homePage(
   if (searching) {
     const inThread = (job: SearchJob) =>
       homeVacancies(db, job.vetting, job.search, job.today, job.page);
-    const pool = searchPool(db, config.databaseUrl ? null : config.sqliteFile, inThread);
+    const pool = searchPool(
+      db,
+      config.databaseUrl ? null : config.sqliteFile,
+      config.searchThreads,
+      inThread,
+    );
     const job = {
       vetting: { companyVerification: config.companyVerification },
       search,
