@@ -34,6 +34,8 @@ interface Leg {
   processes: number;
   idle: number;
   searching: number;
+  /** The searches' own p50 in that load. */
+  search: number;
   portal: number;
   detailRps: number;
   probeRps: number;
@@ -109,7 +111,7 @@ async function main(): Promise<void> {
               connections: 1,
               seconds: 2,
             });
-            const [, searching] = await Promise.all([
+            const [searches, searching] = await Promise.all([
               load({ url: base + searchPath, headers: auth, connections: 10, seconds: SECONDS }),
               load({ url: base + detailPath, headers: auth, connections: 1, seconds: SECONDS }),
             ]);
@@ -134,6 +136,7 @@ async function main(): Promise<void> {
               processes,
               idle: idle.p50,
               searching: searching.p50,
+              search: searches.p50,
               portal: portal.p50,
               detailRps: detail.rps,
               probeRps: probe.rps,
@@ -144,7 +147,8 @@ async function main(): Promise<void> {
             legs.push(leg);
             console.log(
               `round ${round + 1}, ${processes} process(es): detail idle ${leg.idle.toFixed(2)} ms, ` +
-                `while 10 search ${leg.searching.toFixed(2)} ms (${(leg.searching / leg.idle).toFixed(2)}x); ` +
+                `while 10 search ${leg.searching.toFixed(2)} ms (${(leg.searching / leg.idle).toFixed(2)}x), ` +
+                `the searches ${leg.search.toFixed(2)} ms; ` +
                 `portal /lowongan ${leg.portal.toFixed(2)} ms; ` +
                 `detail ${leg.detailRps.toFixed(0)} / probe ${leg.probeRps.toFixed(0)} req/s; ` +
                 `list 100 ${leg.listRps.toFixed(0)} / bare ${leg.bareRps.toFixed(0)} req/s; load ${leg.load}`,
@@ -168,6 +172,7 @@ async function main(): Promise<void> {
     [
       'processes',
       'detail while 10 search / idle',
+      'search p50, ms',
       'detail / probe req/s',
       'list 100 / bare req/s',
       'portal /lowongan / detail, p50',
@@ -182,6 +187,10 @@ async function main(): Promise<void> {
           mine.map((l) => l.searching / l.idle),
           2,
         )}x`,
+        range(
+          mine.map((l) => l.search),
+          2,
+        ),
         range(
           mine.map((l) => l.detailRps / l.probeRps),
           2,
