@@ -24,9 +24,11 @@ import { createPencaker } from '../service/src/accounts/create';
 import { issueToken } from '../service/src/accounts/tokens';
 import { loadConfig, type Config } from '../service/src/config';
 import { openDatabase, type Db } from '../service/src/db/connection';
+import { homeVacancies } from '../service/src/db/lowongan';
 import { ASSETS_DIR } from '../service/src/portal/index';
 import { buildServer, loggerOptions } from '../service/src/server';
 import { noPush } from '../service/src/push/sender';
+import { localDate } from '../service/src/time';
 import { freePort, pencakerData } from '../service/test/helpers';
 import { startChild, stop } from './children';
 import { fillVacancies } from './fill';
@@ -82,6 +84,7 @@ interface Service {
   baseline: string;
   statements: { sql: string; parameters: readonly unknown[] }[] | null;
   kind: DbKind;
+  config: Config;
   close: () => Promise<void>;
 }
 
@@ -94,7 +97,7 @@ async function startService(kind: DbKind, size: number, pgUrl: string | null): P
     AUTH_USER_RATE_LIMIT: '100000000',
     ...(kind === 'postgres' && pgUrl ? { DATABASE_URL: pgUrl, DATABASE_SCHEMA: schema } : {}),
   });
-  const service = { statements: null, kind } as Service;
+  const service = { statements: null, kind, config } as Service;
   const db = await openDatabase(config, (event) => {
     if (service.statements && event.level === 'query')
       service.statements.push({ sql: event.query.sql, parameters: event.query.parameters });
@@ -165,7 +168,17 @@ const READS = {
 /** The plans of the statements one read issues. */
 async function plans(s: Service, url: string): Promise<string[]> {
   s.statements = [];
-  await fetch(s.base + url, { headers: s.auth });
+  const asked = new URL(url, s.base).searchParams;
+  const posisi = asked.get('posisi');
+  if (posisi !== null && s.kind === 'sqlite') {
+    // SQLite's searches run on worker threads, whose statements this log does not
+    // see: the same read on the logged connection issues the same statements.
+    const search = { posisi, pendidikan: '', jurusan: '' };
+    const page = { limit: Number(asked.get('limit') ?? '20'), offset: 0 };
+    await homeVacancies(s.db, s.config, search, localDate(), page);
+  } else {
+    await fetch(s.base + url, { headers: s.auth });
+  }
   const captured = s.statements;
   s.statements = null;
   const out: string[] = [];
