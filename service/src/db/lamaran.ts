@@ -19,6 +19,18 @@ export async function applicationOf(db: Db, vacancyId: number, pencakerId: numbe
   return (await appliedTo(db, vacancyId, pencakerId))[0];
 }
 
+/** What a line of the application history reads, of `lamaran as a` joined to `lowongan as l`. */
+export const HISTORY_COLUMNS = [
+  'l.id',
+  'l.nama',
+  'l.uraian_tugas',
+  'l.tgl_berlaku',
+  'l.tgl_berakhir',
+  'l.tgl_pengumuman_mulai',
+  'l.tgl_pengumuman_akhir',
+  'a.status',
+] as const;
+
 /** A job seeker's applications with their vacancies, newest first. */
 export async function applicationHistory(
   db: Db,
@@ -28,16 +40,7 @@ export async function applicationHistory(
   return db
     .selectFrom('lamaran as a')
     .innerJoin('lowongan as l', 'l.id', 'a.lowongan_id')
-    .select([
-      'l.id',
-      'l.nama',
-      'l.uraian_tugas',
-      'l.tgl_berlaku',
-      'l.tgl_berakhir',
-      'l.tgl_pengumuman_mulai',
-      'l.tgl_pengumuman_akhir',
-      'a.status',
-    ])
+    .select(HISTORY_COLUMNS)
     .where('a.pencaker_id', '=', pencakerId)
     .orderBy('a.created_at', 'desc')
     .orderBy('a.id', 'desc')

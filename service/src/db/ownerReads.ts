@@ -1,5 +1,5 @@
 import type { Db } from './connection';
-import type { applicationHistory } from './lamaran';
+import { HISTORY_COLUMNS, type applicationHistory } from './lamaran';
 import type { notifikasiOf } from './notifikasi';
 import { firstPageFrom, openFirstPage, type VacancyRow } from './lowongan';
 import { precompiled } from './statements/precompiled';
@@ -134,18 +134,7 @@ const history = precompiled((db: Db, hash: string, now: string, limit: number, o
         eb
           .selectFrom('lamaran as a')
           .innerJoin('lowongan as l', 'l.id', 'a.lowongan_id')
-          .select([
-            'l.id',
-            'l.nama',
-            'l.uraian_tugas',
-            'l.tgl_berlaku',
-            'l.tgl_berakhir',
-            'l.tgl_pengumuman_mulai',
-            'l.tgl_pengumuman_akhir',
-            'a.status',
-            'a.created_at as applied_at',
-            'a.id as application_id',
-          ])
+          .select([...HISTORY_COLUMNS, 'a.created_at as applied_at', 'a.id as application_id'])
           .whereRef('a.pencaker_id', '=', 'c.id')
           .orderBy('a.created_at', 'desc')
           .orderBy('a.id', 'desc')
