@@ -95,6 +95,8 @@ async function startService(kind: DbKind, size: number, pgUrl: string | null): P
     DATA_DIR: dir,
     AUTH_RATE_LIMIT: '100000000',
     AUTH_USER_RATE_LIMIT: '100000000',
+    // SEARCH_THREADS=0 measures the searches on the event loop, for comparison.
+    ...(process.env.SEARCH_THREADS ? { SEARCH_THREADS: process.env.SEARCH_THREADS } : {}),
     ...(kind === 'postgres' && pgUrl ? { DATABASE_URL: pgUrl, DATABASE_SCHEMA: schema } : {}),
   });
   const service = { statements: null, kind, config } as Service;
