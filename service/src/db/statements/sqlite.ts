@@ -21,9 +21,13 @@ export function cachingSqlite(sqlite: SQLite.Database, max = STATEMENT_CACHE_SIZ
   const cache = new Map<string, SQLite.Statement>();
   // 0x10002: look at every table, not only those this connection used, and
   // bound the work of each ANALYZE so a start never stalls on a big table.
-  sqlite.pragma('optimize=0x10002');
-  const timer = setInterval(() => sqlite.pragma('optimize'), OPTIMIZE_EVERY_MS);
-  timer.unref();
+  // A read-only connection cannot store statistics; the service's own keeps them.
+  let timer: NodeJS.Timeout | undefined;
+  if (!sqlite.readonly) {
+    sqlite.pragma('optimize=0x10002');
+    timer = setInterval(() => sqlite.pragma('optimize'), OPTIMIZE_EVERY_MS);
+    timer.unref();
+  }
   return {
     get cachedStatements() {
       return cache.size;
