@@ -405,6 +405,7 @@ async function main(): Promise<void> {
       'db',
       'size',
       ...Object.keys(READS),
+      AFTER_WRITES,
       'detail, 10 searching',
       'detail, 10 reading details',
       'bare req/s',
