@@ -4,36 +4,13 @@ import type { notifikasiOf } from './notifikasi';
 import { firstPageFrom, openFirstPage, type VacancyRow } from './lowongan';
 import { precompiled } from './statements/precompiled';
 import type { Vetting } from './shown';
-import type { OwnerRow } from './vacancyDetail';
+import { OWNER_COLUMNS, ownedToken, ownerOf, type OwnerColumns, type OwnerRow } from './tokenOwner';
 
 // The lists the app reads most, each with the token check in its own statement:
 // where tokens are not remembered (PostgreSQL) each is then one round trip
 // instead of two. The token side is the lookup's own test (hash, not expired);
 // the list is left-joined to it, so a good token with nothing to list still
 // answers one row of nulls, and a bad token answers no row at all.
-
-function owned(db: Db, hash: string, now: string) {
-  return db
-    .selectFrom('token as t')
-    .innerJoin('akun as c', 'c.id', 't.akun_id')
-    .select([
-      'c.id as caller_id',
-      'c.role as caller_role',
-      'c.username as caller_username',
-      't.id as caller_token_id',
-    ])
-    .where('t.token_hash', '=', hash)
-    .where('t.expires_at', '>', now);
-}
-
-const OWNER_COLUMNS = ['caller_id', 'caller_role', 'caller_username', 'caller_token_id'];
-
-interface OwnerColumns {
-  caller_id: number;
-  caller_role: string;
-  caller_username: string;
-  caller_token_id: number;
-}
 
 /**
  * The owner and their rows (`key` is null only in the row of nulls), or
@@ -46,12 +23,7 @@ function split<T>(
 ): { owner: OwnerRow; rows: T[] } | undefined {
   const [first] = rows;
   if (!first) return undefined;
-  const owner = {
-    id: first.caller_id,
-    role: first.caller_role,
-    username: first.caller_username,
-    tokenId: first.caller_token_id,
-  };
+  const owner = ownerOf(first);
   const dropped = new Set([...OWNER_COLUMNS, ...extra]);
   const listed = rows
     .filter((r) => r[key] !== null)
@@ -67,7 +39,7 @@ function homeQuery(
   limit: number,
   vetting: Vetting,
 ) {
-  return owned(db, hash, now)
+  return ownedToken(db, hash, now)
     .leftJoin(openFirstPage(db, vetting, today, limit).as('r'), (join) => join.onTrue())
     .selectAll('r')
     .orderBy('r.created_at', 'desc')
@@ -100,7 +72,7 @@ export async function homeFirstPageWithOwner(
 }
 
 const notifications = precompiled((db: Db, hash: string, now: string, most: number) =>
-  owned(db, hash, now)
+  ownedToken(db, hash, now)
     .leftJoinLateral(
       (eb) =>
         eb
@@ -128,7 +100,7 @@ export async function notificationsWithOwner(db: Db, hash: string, now: string, 
 }
 
 const history = precompiled((db: Db, hash: string, now: string, limit: number, offset: number) =>
-  owned(db, hash, now)
+  ownedToken(db, hash, now)
     .leftJoinLateral(
       (eb) =>
         eb

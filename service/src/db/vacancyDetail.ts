@@ -3,6 +3,7 @@ import type { Db } from './connection';
 import { selectVacancies, type VacancyRow } from './lowongan';
 import { precompiled } from './statements/precompiled';
 import { shownRule, type Vetting } from './shown';
+import { ownedToken, ownerOf, type OwnerRow } from './tokenOwner';
 
 // A vacancy's detail as one statement: the row with its names, whether job
 // seekers may see it, and whether this job seeker applied. Three round trips
@@ -74,16 +75,8 @@ function withOwnerQuery(
   now: string,
   companyVerification: boolean,
 ) {
-  return db
-    .selectFrom('token as t')
-    .innerJoin('akun as c', 'c.id', 't.akun_id')
+  return ownedToken(db, hash, now)
     .leftJoin('lowongan as l', (join) => join.on('l.id', '=', id))
-    .select([
-      'c.id as caller_id',
-      'c.role as caller_role',
-      'c.username as caller_username',
-      't.id as caller_token_id',
-    ])
     .selectAll('l')
     .select((eb) => [
       eb
@@ -107,8 +100,6 @@ function withOwnerQuery(
         )
         .as('applied'),
     ])
-    .where('t.token_hash', '=', hash)
-    .where('t.expires_at', '>', now)
     .limit(1);
 }
 
@@ -121,12 +112,7 @@ const withOwner = {
   ),
 };
 
-export interface OwnerRow {
-  id: number;
-  role: string;
-  username: string;
-  tokenId: number;
-}
+export type { OwnerRow };
 
 /**
  * The token's owner (undefined: no such token, or expired, as the lookup in front
@@ -149,12 +135,7 @@ export async function vacancyDetailWithOwner(
   if (!found) return undefined;
   const { caller_id, caller_role, caller_username, caller_token_id, shown, applied, ...row } =
     found;
-  const owner = {
-    id: caller_id,
-    role: caller_role,
-    username: caller_username,
-    tokenId: caller_token_id,
-  };
+  const owner = ownerOf({ caller_id, caller_role, caller_username, caller_token_id });
   // A missing vacancy comes back as a row of nulls beside the token.
   if (row.id === null) return { owner, detail: undefined };
   return {

@@ -3,6 +3,7 @@ import { isRoleCode, type RoleCode } from '@warpa/contract';
 import type { FastifyRequest } from 'fastify';
 import type { Db } from '../db/connection';
 import { precompiled } from '../db/statements/precompiled';
+import { ownedToken, ownerOf } from '../db/tokenOwner';
 import { refuse, TEXT, type Refusal } from './envelope';
 import { rememberedOwner } from './tokenCache';
 
@@ -34,19 +35,7 @@ function bearerToken(req: FastifyRequest): string | null {
 
 // In front of every request, so compiled once.
 const tokenOwner = precompiled((db: Db, hash: string, now: string) =>
-  db
-    .selectFrom('token')
-    .innerJoin('akun', 'akun.id', 'token.akun_id')
-    .select([
-      'akun.id as id',
-      'akun.role as role',
-      'akun.username as username',
-      'token.id as tokenId',
-      'token.expires_at as expiresAt',
-    ])
-    .where('token.token_hash', '=', hash)
-    .where('token.expires_at', '>', now)
-    .limit(1),
+  ownedToken(db, hash, now).select('t.expires_at as expiresAt').limit(1),
 );
 
 const resolved = new WeakMap<FastifyRequest, Caller | null>();
@@ -84,7 +73,7 @@ async function lookUp(req: FastifyRequest, db: Db): Promise<Caller | null> {
   const remembered = rememberedOwner(db, hash, now);
   if (remembered.hit) return remembered.hit;
   const [row] = await tokenOwner(db, hash, now);
-  const caller = row ? callerOf(row) : null;
+  const caller = row ? callerOf(ownerOf(row)) : null;
   if (!row || !caller) return null;
   remembered.keep(Object.freeze(caller), row.expiresAt);
   return caller;
